@@ -1,0 +1,81 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { test as base, expect, type Page } from '@playwright/test';
+
+// Each worker starts its own demo backend, which also serves the built app, so
+// workers never share backend state.
+
+interface Backend {
+  url: string;
+  reset(): Promise<void>;
+  fault(fault: Record<string, unknown>): Promise<void>;
+  patch(state: Record<string, unknown>): Promise<void>;
+  requests(): Promise<{ method: string; path: string; status: number; headers: Record<string, string | undefined> }[]>;
+}
+
+async function startBackend(): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(process.execPath, ['fake-backend/server.mjs', '--port', '0', '--static', 'dist'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`demo backend did not start: ${out}`)), 15000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /listening on (http:\/\/\S+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`demo backend exited with ${code}: ${out}`)));
+  });
+  return { child, url };
+}
+
+export const test = base.extend<{ backend: Backend }, { server: { url: string } }>({
+  server: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
+    async ({}, use) => {
+      const { child, url } = await startBackend();
+      await use({ url });
+      child.kill();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+  backend: async ({ server, request }, use) => {
+    const call = async (path: string, data?: unknown) => {
+      const res = await request.post(server.url + path, { data: data ?? {} });
+      expect(res.ok()).toBeTruthy();
+    };
+    await call('/__test/reset');
+    await use({
+      url: server.url,
+      reset: () => call('/__test/reset'),
+      fault: (fault) => call('/__test/fault', fault),
+      patch: (state) => call('/__test/state', state),
+      requests: async () => (await request.get(`${server.url}/__test/requests`)).json(),
+    });
+  },
+});
+
+/** Errors the page wrote to the console so far. */
+export function watchConsole(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  return errors;
+}
+
+/** Stores preference values before the app starts (the browser's preference store). */
+export async function seedPreferences(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, values);
+}
+
+export { expect };

@@ -1,0 +1,94 @@
+// Shared state and helpers of the demo backend. Everything is in memory and
+// deterministic: the same seed data and SMS code on every start and reset.
+
+import { randomBytes } from 'node:crypto';
+
+export const SMS_CODE = process.env.DEMO_SMS_CODE ?? '246810';
+export const API_PREFIX = '/web/api/';
+
+export function createContext() {
+  const seeders = new Map();
+  const faults = [];
+  const ctx = {
+    smsCode: SMS_CODE,
+    state: {},
+    requests: [],
+
+    /** Registers a named part of the state and the function that seeds it. */
+    seed(name, make) {
+      seeders.set(name, make);
+      ctx.state[name] = make();
+    },
+
+    reset() {
+      for (const [name, make] of seeders) ctx.state[name] = make();
+      faults.length = 0;
+      ctx.requests.length = 0;
+    },
+
+    /** Merges test settings into named state parts: {part: {key: value}}. */
+    patch(changes) {
+      for (const [name, value] of Object.entries(changes)) {
+        const current = ctx.state[name];
+        ctx.state[name] = current && typeof current === 'object' && !Array.isArray(current) && value && typeof value === 'object' && !Array.isArray(value) ? { ...current, ...value } : value;
+      }
+    },
+
+    snapshot() {
+      return ctx.state;
+    },
+
+    addFault(fault) {
+      if (typeof fault.path !== 'string') return;
+      faults.push({ times: 1, ...fault });
+    },
+
+    takeFault(path) {
+      const i = faults.findIndex((f) => f.path === path);
+      if (i < 0) return undefined;
+      const fault = faults[i];
+      fault.times -= 1;
+      if (fault.times <= 0) faults.splice(i, 1);
+      return fault;
+    },
+
+    ok(data, message = '操作成功') {
+      return data === undefined ? { code: 20000, message } : { code: 20000, message, data };
+    },
+
+    fail(message, code = '50000') {
+      return { code, message, data: null };
+    },
+
+    newToken() {
+      return randomBytes(16).toString('hex');
+    },
+
+    /** The signed-in user of a request, from its "Authorization" or "X-Token" header. */
+    userOf(req) {
+      const header = req.headers.authorization;
+      const token = typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : req.headers['x-token'];
+      if (typeof token !== 'string' || token === '') return undefined;
+      const userId = ctx.state.auth?.tokens?.[token];
+      return userId === undefined ? undefined : ctx.state.users?.byId?.[userId];
+    },
+
+    /** Parameters of a request: the query, with a JSON body's keys over them. */
+    paramsOf(req) {
+      const body = req.body && typeof req.body === 'object' && !Buffer.isBuffer(req.body) ? req.body : {};
+      return { ...(req.query ?? {}), ...body };
+    },
+
+    /** Route registration under the API root. */
+    api(app) {
+      const wrap = (handler) => async (req, reply) => handler({ req, reply, params: ctx.paramsOf(req), user: ctx.userOf(req) });
+      return {
+        get: (path, handler) => app.get(API_PREFIX + path, wrap(handler)),
+        post: (path, handler) => app.post(API_PREFIX + path, wrap(handler)),
+        any: (path, handler) => app.route({ method: ['GET', 'POST'], url: API_PREFIX + path, handler: wrap(handler) }),
+        app,
+      };
+    },
+  };
+  return ctx;
+}

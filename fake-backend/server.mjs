@@ -1,0 +1,179 @@
+// The demo backend: a stand-in for the platform's backend, for running the app
+// and its browser tests here. It answers the API paths the app calls with the
+// {code, message, data} envelope, keeps its state in memory, serves the backend's
+// own web pages under the web root and, when asked, the built app itself.
+//
+//   node fake-backend/server.mjs [--port 4010] [--host 127.0.0.1] [--static dist]
+//
+// Feature files in routes/ each export `register(api, ctx)`.
+
+import { readdir, readFile, stat } from 'node:fs/promises';
+import { dirname, extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import Fastify from 'fastify';
+import { createContext } from './context.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export const WEB_PREFIX = '/web/';
+export const API_PREFIX = '/web/api/';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
+  '.woff2': 'font/woff2',
+};
+
+async function fileIfExists(path) {
+  try {
+    const s = await stat(path);
+    return s.isFile() ? path : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Builds the server; `staticDir` (optional) is the built app, served at "/". */
+export async function createServer({ staticDir, logger = false } = {}) {
+  const app = Fastify({ logger, bodyLimit: 64 * 1024 * 1024 });
+  const ctx = createContext();
+
+  // Bodies: JSON (also when empty), text, and anything else as raw bytes.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    if (body === '') return done(null, {});
+    try {
+      done(null, JSON.parse(body));
+    } catch {
+      done(null, {});
+    }
+  });
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+
+  // Faults asked for by a test: answered before the route runs.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith(API_PREFIX)) return;
+    const path = req.url.slice(API_PREFIX.length).split('?')[0];
+    const fault = ctx.takeFault(path);
+    if (!fault) return;
+    if (fault.kind === 'delay') {
+      await new Promise((r) => setTimeout(r, fault.ms ?? 16000));
+      return;
+    }
+    if (fault.kind === 'status') {
+      return reply.code(fault.status ?? 500).type('application/json').send(JSON.stringify(fault.body ?? { error_description: '服务器内部错误' }));
+    }
+    if (fault.kind === 'html') {
+      return reply
+        .code(fault.status ?? 502)
+        .type('text/html')
+        .send('<html><body><h1>502 Bad Gateway</h1></body></html>');
+    }
+    if (fault.kind === 'null') return reply.code(200).type('application/json').send('null');
+    if (fault.kind === 'envelope') return reply.code(200).type('application/json').send(JSON.stringify(fault.body));
+  });
+
+  // Test controls.
+  app.post('/__test/reset', async () => {
+    ctx.reset();
+    return { ok: true };
+  });
+  app.post('/__test/fault', async (req) => {
+    ctx.addFault(req.body ?? {});
+    return { ok: true };
+  });
+  app.post('/__test/state', async (req) => {
+    ctx.patch(req.body ?? {});
+    return { ok: true };
+  });
+  app.get('/__test/state', async () => ctx.snapshot());
+  app.get('/__test/requests', async () => ctx.requests);
+
+  app.addHook('onResponse', async (req, reply) => {
+    if (req.url.startsWith(API_PREFIX)) {
+      ctx.requests.push({
+        method: req.method,
+        path: req.url.slice(API_PREFIX.length).split('?')[0],
+        status: reply.statusCode,
+        headers: {
+          authorization: req.headers.authorization,
+          'x-token': req.headers['x-token'],
+          devicetype: req.headers.devicetype,
+          version: req.headers.version,
+          versioncode: req.headers.versioncode,
+        },
+      });
+      if (ctx.requests.length > 500) ctx.requests.splice(0, ctx.requests.length - 500);
+    }
+  });
+
+  // Feature routes, registered under the API root.
+  const routeFiles = (await readdir(join(here, 'routes'))).filter((f) => f.endsWith('.mjs')).sort();
+  for (const file of routeFiles) {
+    const mod = await import(pathToFileURL(join(here, 'routes', file)).href);
+    mod.register(ctx.api(app), ctx);
+  }
+
+  // Unknown API paths: an error envelope, never a crash.
+  app.setNotFoundHandler(async (req, reply) => {
+    if (req.url.startsWith(API_PREFIX)) return reply.code(200).send(ctx.fail('接口不存在', '4004'));
+    if (req.url.startsWith(WEB_PREFIX)) return serveWebPage(req, reply);
+    if (staticDir) return serveApp(req, reply);
+    return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+  });
+
+  app.setErrorHandler(async (error, req, reply) => {
+    if (req.url.startsWith(API_PREFIX)) return reply.code(200).send(ctx.fail(`服务器错误：${error.message}`, '5001'));
+    return reply.code(500).type('text/plain; charset=utf-8').send('server error');
+  });
+
+  const pagesDir = join(here, 'pages');
+  async function serveWebPage(req, reply) {
+    const rel = decodeURIComponent(req.url.slice(WEB_PREFIX.length).split('?')[0].split('#')[0]);
+    const target = normalize(join(pagesDir, rel === '' || rel.endsWith('/') ? `${rel}index.html` : rel));
+    if (!target.startsWith(pagesDir)) return reply.code(404).send('not found');
+    const file = await fileIfExists(target);
+    if (!file) return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><title>404</title><p>页面不存在</p>');
+    return reply.type(TYPES[extname(file)] ?? 'application/octet-stream').send(await readFile(file));
+  }
+
+  const appDir = staticDir ? resolve(staticDir) : undefined;
+  async function serveApp(req, reply) {
+    const rel = decodeURIComponent(req.url.split('?')[0]);
+    const target = normalize(join(appDir, rel));
+    let file = target.startsWith(appDir) ? await fileIfExists(target) : undefined;
+    if (!file && !extname(rel)) file = join(appDir, 'index.html');
+    if (!file) return reply.code(404).send('not found');
+    const cache = file.includes(`${join(appDir, 'assets')}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    return reply
+      .header('cache-control', cache)
+      .type(TYPES[extname(file)] ?? 'application/octet-stream')
+      .send(await readFile(file));
+  }
+
+  return { app, ctx };
+}
+
+function arg(name, fallback) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 && process.argv[i + 1] !== undefined ? process.argv[i + 1] : fallback;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const port = Number(arg('port', process.env.BACKEND_PORT ?? '4010'));
+  const host = arg('host', '127.0.0.1');
+  const staticDir = arg('static', undefined);
+  const { app, ctx } = await createServer({ staticDir });
+  const address = await app.listen({ port, host });
+  console.log(`demo backend listening on ${address}`);
+  console.log(`demo SMS code: ${ctx.smsCode}`);
+}

@@ -1,0 +1,31 @@
+// Starts the demo backend and the app's dev server, and prints the address to open.
+import { spawn } from 'node:child_process';
+
+const backendPort = process.env.BACKEND_PORT ?? '4010';
+const appPort = process.env.PORT ?? '5173';
+const env = { ...process.env, BACKEND_URL: `http://127.0.0.1:${backendPort}`, PORT: appPort };
+
+const children = [
+  spawn(process.execPath, ['fake-backend/server.mjs', '--port', backendPort], { stdio: 'inherit', env }),
+  spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--clearScreen', 'false'], { stdio: ['inherit', 'pipe', 'inherit'], env }),
+];
+
+children[1].stdout.on('data', (chunk) => {
+  const text = chunk.toString();
+  process.stdout.write(text);
+  if (text.includes('ready in')) {
+    console.log(`\n  Open http://127.0.0.1:${appPort}/ in Chromium with a phone-sized window (390×844),`);
+    console.log('  for example DevTools → device toolbar, or:');
+    console.log(`  chromium --window-size=390,844 --app=http://127.0.0.1:${appPort}/\n`);
+  }
+});
+
+function stop() {
+  for (const child of children) child.kill('SIGTERM');
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+for (const child of children) child.on('exit', (code) => {
+  stop();
+  process.exitCode = code ?? 0;
+});

@@ -1,0 +1,95 @@
+// Every deployment setting of the app. Values come from VITE_* variables at build
+// time; the defaults are those of the demo backend (fake-backend/), which serves
+// its web pages under "/web/" on the app's own origin.
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function read(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function origin(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost';
+}
+
+function withSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
+/** The backend server's own web pages. */
+export function webRoot(): string {
+  return withSlash(read('VITE_WEB_ROOT', `${origin()}/web/`));
+}
+
+/** The backend's HTTP API: the web root followed by "api/". */
+export function apiRoot(): string {
+  return `${webRoot()}api/`;
+}
+
+/** Public secure-scheme address of the object-storage bucket's host, no trailing slash. */
+export function ossPublicUrl(): string {
+  return read('VITE_OSS_PUBLIC_URL', 'https://tarvelin-oss.oss-cn-hangzhou.aliyuncs.com').replace(/\/+$/, '');
+}
+
+/** Address the object-storage form uploads are posted to. */
+export function ossUploadUrl(): string {
+  return read('VITE_OSS_UPLOAD_URL', `${origin()}/oss-upload/`);
+}
+
+/** Key and initialisation vector of the text encryption (16 ASCII characters each, equal to the backend's). */
+export function aesKey(): string {
+  return read('VITE_AES_KEY', 'Tarvelin2026Key0');
+}
+
+export function aesIv(): string {
+  return read('VITE_AES_IV', 'Tarvelin2026Iv00');
+}
+
+/** The default map point: the centre of the city the platform serves. */
+export function defaultMapPoint(): { latitude: string; longitude: string } {
+  return {
+    latitude: read('VITE_DEFAULT_LATITUDE', '30.274084'),
+    longitude: read('VITE_DEFAULT_LONGITUDE', '120.155070'),
+  };
+}
+
+export function appleMapsUrl(): string {
+  return read('VITE_APPLE_MAPS_URL', 'http://maps.apple.com/');
+}
+
+export function tencentMapKey(): string {
+  return read('VITE_TENCENT_MAP_KEY', 'DEMOK-EY000-00000-00000-00000-00000');
+}
+
+export function oneTapAppId(platform: 'ios' | 'android'): string {
+  return platform === 'ios' ? read('VITE_ONE_TAP_IOS_APP_ID', 'demoios1') : read('VITE_ONE_TAP_ANDROID_APP_ID', 'demoand1');
+}
+
+export function appStoreId(): string {
+  return read('VITE_APP_STORE_ID', '1000000000');
+}
+
+/** Names of the native close and logo images of the one-tap sign-in page. */
+export function oneTapCloseImage(): string {
+  return read('VITE_ONE_TAP_CLOSE_IMAGE', 'login_close');
+}
+
+export function oneTapLogoImage(): string {
+  return read('VITE_ONE_TAP_LOGO_IMAGE', 'login_logo');
+}
+
+/** Whether the browser's one-tap login layer reports itself initialised. */
+export function oneTapAvailable(): boolean {
+  return read('VITE_ONE_TAP_AVAILABLE', 'false') === 'true';
+}
+
+/** Map tile address for the browser map layer; empty means no tiles. */
+export function mapTileUrl(): string {
+  return read('VITE_MAP_TILE_URL', '');
+}
+
+/** The installed version name and build number reported by the browser host. */
+export function browserAppVersion(): { version: string; build: string } {
+  return { version: read('VITE_APP_VERSION', '1.0.0'), build: read('VITE_APP_BUILD', '1') };
+}

@@ -1,0 +1,35 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './app/theme.css';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/app';
+import { Global } from './common/global';
+import { isIOS, isNative } from './platform/platform_info';
+import { handleError } from './utils/handle_error_utils';
+
+async function lockPortrait(): Promise<void> {
+  if (!isNative()) return;
+  const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+  await ScreenOrientation.lock({ orientation: 'portrait' });
+}
+
+async function setStatusBar(): Promise<void> {
+  if (!isNative()) return;
+  const { StatusBar, Style } = await import('@capacitor/status-bar');
+  if (isIOS()) await StatusBar.setStyle({ style: Style.Light });
+  else await StatusBar.setBackgroundColor({ color: '#00000000' });
+}
+
+async function main(): Promise<void> {
+  void lockPortrait().catch(() => {});
+  await Global.init();
+  const container = document.getElementById('root');
+  if (!container) return;
+  createRoot(container).render(<MyApp />);
+  handleError();
+  void setStatusBar().catch(() => {});
+}
+
+void main();

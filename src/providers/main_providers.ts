@@ -1,0 +1,28 @@
+import { createContext, createElement, type ReactNode, useContext } from 'react';
+import { ChangeNotifier, useNotifier } from '../common/change_notifier';
+
+/** The selected tab of the tab shell: 0 home, 1 mall, 2 me. */
+export class MainProvider extends ChangeNotifier {
+  private _value = 0;
+
+  get value(): number {
+    return this._value;
+  }
+
+  set value(next: number) {
+    if (next === this._value) return;
+    this._value = next;
+    this.notifyListeners();
+  }
+}
+
+const MainProviderContext = createContext<MainProvider | undefined>(undefined);
+
+export function MainProviderScope({ provider, children }: { provider: MainProvider; children: ReactNode }) {
+  return createElement(MainProviderContext.Provider, { value: provider }, children);
+}
+
+/** The tab shell's provider; undefined on pages pushed outside the shell. */
+export function useMainProvider(): MainProvider | undefined {
+  return useNotifier(useContext(MainProviderContext));
+}

@@ -1,0 +1,52 @@
+import { setupServer } from 'msw/node';
+import type { ChannelMap, HostEventListener, NativeHost } from '../platform/native_host';
+import { setNativeHost } from '../platform/native_host';
+
+/** A native host that records every method call and lets a test send events. */
+export class RecordingHost implements NativeHost {
+  calls: { method: string; args?: ChannelMap }[] = [];
+  private listeners = new Set<HostEventListener>();
+  failing = false;
+
+  async invokeMethod(method: string, args?: ChannelMap): Promise<unknown> {
+    this.calls.push(args === undefined ? { method } : { method, args });
+    if (this.failing) throw new Error('no native handler');
+    return { ok: true };
+  }
+
+  listen(listener: HostEventListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  emit(event: unknown): void {
+    for (const l of [...this.listeners]) l(event);
+  }
+
+  methods(): string[] {
+    return this.calls.map((c) => c.method);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
+
+export function installRecordingHost(): RecordingHost {
+  const host = new RecordingHost();
+  setNativeHost(host);
+  return host;
+}
+
+/** An msw server for HTTP replies in unit tests. */
+export function mockServer() {
+  return setupServer();
+}
+
+/** The API root in unit tests (jsdom's location is http://localhost:5173/). */
+export const API = 'http://localhost:5173/web/api/';
+
+/** Lets pending promise callbacks run. */
+export function flush(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -1,0 +1,90 @@
+import { Preferences } from '@capacitor/preferences';
+
+// The key-value preference store. It is opened once at start-up (`SpUtil.init`),
+// after which reads are synchronous from a memory copy; every write goes to the
+// copy at once and to the platform store in the background.
+// Texts are stored as they are, numbers as decimal text, booleans as
+// "true"/"false", lists and objects as JSON.
+
+const memory = new Map<string, string>();
+let opened = false;
+
+async function persist(action: Promise<unknown>): Promise<void> {
+  try {
+    await action;
+  } catch {
+    // the memory copy stays authoritative for this run
+  }
+}
+
+export const SpUtil = {
+  async init(): Promise<void> {
+    memory.clear();
+    const { keys } = await Preferences.keys();
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key });
+      if (value !== null) memory.set(key, value);
+    }
+    opened = true;
+  },
+
+  get isOpen(): boolean {
+    return opened;
+  },
+
+  containsKey(key: string): boolean {
+    return memory.has(key);
+  },
+
+  getString(key: string): string | undefined {
+    return memory.get(key);
+  },
+
+  getInt(key: string): number | undefined {
+    const raw = memory.get(key);
+    if (raw === undefined || !/^-?\d+$/.test(raw.trim())) return undefined;
+    return Number.parseInt(raw, 10);
+  },
+
+  getBool(key: string): boolean | undefined {
+    const raw = memory.get(key);
+    return raw === 'true' ? true : raw === 'false' ? false : undefined;
+  },
+
+  getJson(key: string): unknown {
+    const raw = memory.get(key);
+    if (raw === undefined) return undefined;
+    try {
+      return JSON.parse(raw);
+    } catch {
+      return undefined;
+    }
+  },
+
+  getStringList(key: string): string[] | undefined {
+    const value = SpUtil.getJson(key);
+    return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : undefined;
+  },
+
+  putString(key: string, value: string): Promise<void> {
+    memory.set(key, value);
+    return persist(Preferences.set({ key, value }));
+  },
+
+  putInt(key: string, value: number): Promise<void> {
+    return SpUtil.putString(key, String(Math.trunc(value)));
+  },
+
+  putBool(key: string, value: boolean): Promise<void> {
+    return SpUtil.putString(key, value ? 'true' : 'false');
+  },
+
+  putJson(key: string, value: unknown): Promise<void> {
+    return SpUtil.putString(key, JSON.stringify(value));
+  },
+
+  remove(key: string): Promise<void> {
+    memory.delete(key);
+    return persist(Preferences.remove({ key }));
+  },
+};
