@@ -13,7 +13,7 @@ interface Backend {
 }
 
 async function startBackend(): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['fake-backend/server.mjs', '--port', '0', '--static', 'dist'], {
+  const child = spawn(process.execPath, ['fake-backend/server.mjs', '--port', '0', '--static', process.env.E2E_DIST ?? 'dist'], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {
