@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultMapPoint } from '../config/settings';
+import { fileAccess } from '../platform/file_access';
+import { CacheUtil } from '../utils/CacheUtil';
+import { SpUtil } from '../utils/sp_utils';
+import { Global, Profile } from './global';
+
+beforeEach(() => {
+  localStorage.clear();
+  Global.profile = new Profile();
+  Global.location = undefined;
+});
+
+describe('Global.init', () => {
+  it('restores the stored user id and token and the installed version', async () => {
+    localStorage.setItem('CapacitorStorage.userId', '57');
+    localStorage.setItem('CapacitorStorage.token', 'tok-1');
+    await Global.init();
+    expect(Global.profile.user?.toJson()).toMatchObject({ id: 57, nickname: null });
+    expect(Global.profile.token).toBe('tok-1');
+    expect(Global.profile.signInfo.signedToday).toBe(false);
+    expect(Global.profile.isLogin).toBe(true);
+    expect(Global.appInfo.version).toBe('1.0.0');
+    expect(Global.appInfo.versionCode).toBe('1');
+  });
+
+  it('without stored values: user id 0, empty token', async () => {
+    await Global.init();
+    expect(Global.profile.user?.id).toBe(0);
+    expect(Global.profile.token).toBe('');
+    expect(Global.profile.isLogin).toBe(false);
+  });
+
+  it('starts with defaults when the preference store fails to open', async () => {
+    vi.spyOn(SpUtil, 'init').mockRejectedValueOnce(new Error('store broken'));
+    await expect(Global.init()).resolves.toBeUndefined();
+    expect(Global.profile.user?.id).toBe(0);
+    expect(Global.profile.token).toBe('');
+  });
+
+  it('is not held up or stopped by a failing cache measure', async () => {
+    vi.spyOn(fileAccess, 'tempDirectory').mockRejectedValue(new Error('no temp dir'));
+    await expect(Global.init()).resolves.toBeUndefined();
+  });
+});
+
+describe('Global.initDevice', () => {
+  it('fills the device text of the running platform and the default point without a fix time', async () => {
+    expect(Global.location).toBeUndefined();
+    await Global.initDevice();
+    expect(Global.deviceInfo.androidDescription).toMatch(/^安卓品牌:.*\*{6}安卓品牌型号:.*-.*\*{6}安卓系统版本:/);
+    expect(Global.deviceInfo.iosDescription).toBe('');
+    expect(Global.location?.latitude).toBe(defaultMapPoint().latitude);
+    expect(Global.location?.longitude).toBe(defaultMapPoint().longitude);
+    expect(Global.location?.locationTime).toBeUndefined();
+  });
+});
+
+describe('CacheUtil.total', () => {
+  it('is 0 for an empty directory and counts nested folders to any depth', async () => {
+    const files = new (fileAccess.constructor as new () => typeof fileAccess)();
+    expect(await CacheUtil.total(files)).toBe(0);
+    await files.write('/tmp/a.bin', new Blob([new Uint8Array(10)]));
+    await files.write('/tmp/x/b.bin', new Blob([new Uint8Array(5)]));
+    await files.write('/tmp/x/y/z/c.bin', new Blob([new Uint8Array(7)]));
+    await files.write('/other/d.bin', new Blob([new Uint8Array(100)]));
+    expect(await CacheUtil.total(files)).toBe(22);
+  });
+});
