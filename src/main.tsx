@@ -6,6 +6,7 @@ import './app/theme.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/app';
 import { Global } from './common/global';
+import './platform/native_host';
 import { isIOS, isNative } from './platform/platform_info';
 import { handleError } from './utils/handle_error_utils';
 

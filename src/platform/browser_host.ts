@@ -44,12 +44,6 @@ export class BrowserNativeHost implements NativeHost {
   private loading: HTMLElement | undefined;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor() {
-    if (typeof window !== 'undefined') {
-      (window as unknown as { __tarvelinHost: BrowserNativeHost }).__tarvelinHost = this;
-    }
-  }
-
   async invokeMethod(method: string, args?: ChannelMap): Promise<unknown> {
     this.calls.push(args === undefined ? { method } : { method, args });
     switch (method) {

@@ -42,6 +42,11 @@ export function nativeHost(): NativeHost {
   return host;
 }
 
+// Browser tests reach the host through `window.__tarvelinHost`, made on first use.
+if (typeof window !== 'undefined' && !isNative() && !Object.hasOwn(window, '__tarvelinHost')) {
+  Object.defineProperty(window, '__tarvelinHost', { configurable: true, get: () => nativeHost() });
+}
+
 /** Lets tests put a host of their own in place. */
 export function setNativeHost(next: NativeHost | undefined): void {
   host = next;

@@ -1,0 +1,58 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { JTEncryptUtils } from '../src/utils/encrypt_utils';
+import { aesDecrypt } from './crypto.mjs';
+import { createServer } from './server.mjs';
+
+/** @vitest-environment node */
+
+let app;
+let ctx;
+beforeAll(async () => {
+  ({ app, ctx } = await createServer());
+});
+afterAll(() => app.close());
+
+const api = (path) => `/web/api/${path}`;
+
+describe('demo backend', () => {
+  it('answers an unknown API path with an error envelope', async () => {
+    const res = await app.inject({ method: 'GET', url: api('no/such/path') });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ code: '4004' });
+  });
+
+  it('signs in with the fixed SMS code and puts the token in "access-control-expose-headers"', async () => {
+    const bad = await app.inject({ method: 'POST', url: api('user/auser/addAuser1'), payload: { phone: '13800138000', mobile_code: '000000' } });
+    expect(bad.json().code).not.toBe(20000);
+    const res = await app.inject({
+      method: 'POST',
+      url: api('user/auser/addAuser1'),
+      payload: { phone: '13800138000', mobile_code: ctx.smsCode },
+    });
+    expect(res.json()).toMatchObject({ code: 20000, data: { id: 57 } });
+    const token = res.headers['access-control-expose-headers'];
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+    const me = await app.inject({ method: 'GET', url: api('user/auser/addToken'), headers: { authorization: `Bearer ${token}` } });
+    expect(me.json()).toMatchObject({ code: 20000, data: { id: 57 } });
+    const nobody = await app.inject({ method: 'GET', url: api('user/auser/addToken') });
+    expect(nobody.json().code).toBe('2251');
+  });
+
+  it.each([
+    [{ kind: 'status', status: 500 }, 500, (body) => expect(JSON.parse(body).error_description).toBeTruthy()],
+    [{ kind: 'html' }, 502, (body) => expect(body).toContain('<html>')],
+    [{ kind: 'null' }, 200, (body) => expect(body).toBe('null')],
+  ])('answers a path with the fault %j once', async (fault, status, check) => {
+    await app.inject({ method: 'POST', url: '/__test/fault', payload: { path: 'user/auser/getUserRecord', ...fault } });
+    const faulty = await app.inject({ method: 'GET', url: api('user/auser/getUserRecord?userId=57') });
+    expect(faulty.statusCode).toBe(status);
+    check(faulty.body);
+    const next = await app.inject({ method: 'GET', url: api('user/auser/getUserRecord?userId=57') });
+    expect(next.json()).toMatchObject({ code: 20000, data: [320, 3, 0] });
+  });
+
+  it('decrypts the phone the app encrypts with the default settings', () => {
+    expect(aesDecrypt(JTEncryptUtils.aesEncrypt('13800138000'))).toBe('13800138000');
+    expect(aesDecrypt('not a cipher text')).toBeUndefined();
+  });
+});
