@@ -60,6 +60,21 @@ export function createContext() {
       return { code, message, data: null };
     },
 
+    /** The absolute address of a path on this server, as the browser reaches it. */
+    absolute(req, path) {
+      if (typeof path !== 'string' || path === '' || /^https?:\/\//.test(path)) return path;
+      const proto = req.headers['x-forwarded-proto'] ?? 'http';
+      return `${proto}://${req.headers.host}${path.startsWith('/') ? '' : '/'}${path}`;
+    },
+
+    /** A copy of a record with the named keys turned into absolute addresses. */
+    withAbsolute(req, record, keys) {
+      if (!record) return record;
+      const out = { ...record };
+      for (const key of keys) if (typeof out[key] === 'string') out[key] = ctx.absolute(req, out[key]);
+      return out;
+    },
+
     newToken() {
       return randomBytes(16).toString('hex');
     },

@@ -41,7 +41,7 @@ export function register(api, ctx) {
     return ctx.ok(null, '验证码已发送');
   });
 
-  api.post('user/auser/addAuser1', ({ params, reply }) => {
+  api.post('user/auser/addAuser1', ({ req, params, reply }) => {
     const phone = String(params.phone ?? '');
     const code = String(params.mobile_code ?? '');
     if (!/^1\d{10}$/.test(phone)) return ctx.fail('手机号格式不正确');
@@ -56,12 +56,12 @@ export function register(api, ctx) {
     const token = ctx.newToken();
     ctx.state.auth.tokens[token] = id;
     if (ctx.state.settings?.omitTokenHeader !== true) reply.header('access-control-expose-headers', token);
-    return ctx.ok(users.byId[id], '登录成功');
+    return ctx.ok(ctx.withAbsolute(req, users.byId[id], ['avatar']), '登录成功');
   });
 
-  api.get('user/auser/addToken', ({ user }) => {
+  api.get('user/auser/addToken', ({ req, user }) => {
     if (!user) return ctx.fail('token错误', '2251');
-    return ctx.ok(user);
+    return ctx.ok(ctx.withAbsolute(req, user, ['avatar']));
   });
 
   api.get('user/auser/getUserRecord', ({ params }) => {
