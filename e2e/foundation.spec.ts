@@ -13,7 +13,7 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page.getByTestId('main-page')).toBeVisible();
     expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
-    expect(errors, errors.join("\n")).toEqual([]);
+    expect(errors, errors.join('\n')).toEqual([]);
   });
 
   test('a stored token and user id are in the profile at the first page', async ({ page, backend }) => {

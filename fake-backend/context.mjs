@@ -30,7 +30,10 @@ export function createContext() {
     patch(changes) {
       for (const [name, value] of Object.entries(changes)) {
         const current = ctx.state[name];
-        ctx.state[name] = current && typeof current === 'object' && !Array.isArray(current) && value && typeof value === 'object' && !Array.isArray(value) ? { ...current, ...value } : value;
+        ctx.state[name] =
+          current && typeof current === 'object' && !Array.isArray(current) && value && typeof value === 'object' && !Array.isArray(value)
+            ? { ...current, ...value }
+            : value;
       }
     },
 

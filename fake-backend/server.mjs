@@ -70,7 +70,10 @@ export async function createServer({ staticDir, logger = false } = {}) {
       return;
     }
     if (fault.kind === 'status') {
-      return reply.code(fault.status ?? 500).type('application/json').send(JSON.stringify(fault.body ?? { error_description: '服务器内部错误' }));
+      return reply
+        .code(fault.status ?? 500)
+        .type('application/json')
+        .send(JSON.stringify(fault.body ?? { error_description: '服务器内部错误' }));
     }
     if (fault.kind === 'html') {
       return reply

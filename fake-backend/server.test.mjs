@@ -22,7 +22,11 @@ describe('demo backend', () => {
   });
 
   it('signs in with the fixed SMS code and puts the token in "access-control-expose-headers"', async () => {
-    const bad = await app.inject({ method: 'POST', url: api('user/auser/addAuser1'), payload: { phone: '13800138000', mobile_code: '000000' } });
+    const bad = await app.inject({
+      method: 'POST',
+      url: api('user/auser/addAuser1'),
+      payload: { phone: '13800138000', mobile_code: '000000' },
+    });
     expect(bad.json().code).not.toBe(20000);
     const res = await app.inject({
       method: 'POST',

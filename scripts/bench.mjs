@@ -35,7 +35,10 @@ function initialBytes(dir) {
 }
 
 async function serve(dir) {
-  const child = spawn(process.execPath, ['fake-backend/server.mjs', '--port', '0', '--static', dir], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['fake-backend/server.mjs', '--port', '0', '--static', dir], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const url = await new Promise((res, rej) => {
     let out = '';
     child.stdout.on('data', (c) => {
@@ -85,7 +88,14 @@ const bare = initialBytes(join(root, 'dist-bench/bare'));
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 const appServer = await serve('dist-bench/app');
 const bareServer = await serve('dist-bench/bare');
@@ -109,4 +119,5 @@ const rows = [
 ];
 console.log('');
 console.log(`${'figure'.padEnd(44)}${'app'.padStart(12)}${'bare Ionic'.padStart(14)}${'ratio'.padStart(10)}`);
-for (const [name, a, b] of rows) console.log(`${name.padEnd(44)}${String(a).padStart(12)}${String(b).padStart(14)}${ratio(a, b).padStart(10)}`);
+for (const [name, a, b] of rows)
+  console.log(`${name.padEnd(44)}${String(a).padStart(12)}${String(b).padStart(14)}${ratio(a, b).padStart(10)}`);

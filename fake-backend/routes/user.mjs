@@ -22,7 +22,7 @@ function seedUsers() {
     birthday: '1994-05-16',
     idNumber: null,
   };
-  return { byId: { 57: demo }, byPhone: { '13800138000': 57 }, nextId: 100 };
+  return { byId: { 57: demo }, byPhone: { 13800138000: 57 }, nextId: 100 };
 }
 
 export function register(api, ctx) {
