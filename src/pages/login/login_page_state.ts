@@ -1,0 +1,184 @@
+import { Global, PrefKeys } from '../../common/global';
+import { asList } from '../../common/json_readers';
+import { PageState } from '../../common/page_state';
+import { HttpManager } from '../../net/dio_utils';
+import type { UserProvider } from '../../providers/user_providers';
+import { JTEncryptUtils } from '../../utils/encrypt_utils';
+import { SpUtil } from '../../utils/sp_utils';
+import { Toast } from '../../utils/toast_utils';
+import { SignInfo } from '../me/qiandao_model';
+import { UserInfo } from './user_model';
+
+export const CODE_BUTTON_READY = '获取验证码';
+export const COUNTDOWN_SECONDS = 90;
+/** The message of a sign-in reply that carries no token. */
+export const NO_TOKEN_MESSAGE = '登录失败，请重试';
+
+/** Eleven digits of which the first is 1. */
+export function isValidPhone(text: string | null | undefined): boolean {
+  return /^[1]\d{10}$/.test(text ?? '');
+}
+
+/** Only the digits 0 to 9 may be typed or pasted into the entries. */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+/** Today's check-in state from the record list: at least three items, the third not the number 0. */
+export function signedTodayOf(data: unknown): boolean {
+  const list = asList(data);
+  return list !== undefined && list.length >= 3 && list[2] !== 0;
+}
+
+/** The sign-in token: the first value of the reply header "access-control-expose-headers". */
+export function tokenOf(headers: Record<string, string> | undefined): string {
+  const value = headers?.['access-control-expose-headers'] ?? '';
+  return (value.split(',')[0] ?? '').trim();
+}
+
+export interface LoginPageDeps {
+  userProvider: UserProvider;
+  /** Closes the page after a successful sign-in. */
+  close: () => void;
+}
+
+/** The SMS sign-in page's state. */
+export class LoginPageState extends PageState {
+  phone = '';
+  code = '';
+  secondsLeft = COUNTDOWN_SECONDS;
+  codeButtonText = CODE_BUTTON_READY;
+  codeButtonEnabled = true;
+  agreed = false;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private requestingCode = false;
+  private signingIn = false;
+
+  constructor(private readonly deps: LoginPageDeps) {
+    super();
+  }
+
+  override initState(): void {
+    this.onDispose(() => this.stopTimer());
+  }
+
+  setPhone(text: string): void {
+    this.setState(() => {
+      this.phone = digitsOnly(text);
+    });
+  }
+
+  setCode(text: string): void {
+    this.setState(() => {
+      this.code = digitsOnly(text);
+    });
+  }
+
+  setAgreed(value: boolean): void {
+    this.setState(() => {
+      this.agreed = value;
+    });
+  }
+
+  get signingInNow(): boolean {
+    return this.signingIn;
+  }
+
+  async getCode(): Promise<void> {
+    if (!this.codeButtonEnabled || this.requestingCode) return;
+    if (!isValidPhone(this.phone)) {
+      Toast.showErrorMsg('请输入正确的手机号');
+      return;
+    }
+    this.requestingCode = true;
+    try {
+      const res = await HttpManager.instance.post('user/auser/sendcode1', {
+        params: { user_phone: JTEncryptUtils.aesEncrypt(this.phone) },
+        tips: true,
+      });
+      Toast.cancelToast();
+      if (!this.mounted) return;
+      if (res.success) this.reGetCountdown();
+      else Toast.showErrorMsg(res.message);
+    } finally {
+      this.requestingCode = false;
+    }
+  }
+
+  reGetCountdown(): void {
+    if (this.timer !== undefined) return;
+    this.setState(() => {
+      this.codeButtonText = `${this.secondsLeft}s重新获取`;
+      this.codeButtonEnabled = false;
+      this.secondsLeft--;
+    });
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    this.setState(() => {
+      if (this.secondsLeft <= 0) {
+        this.codeButtonText = CODE_BUTTON_READY;
+        this.codeButtonEnabled = true;
+        this.secondsLeft = COUNTDOWN_SECONDS;
+        this.stopTimer();
+      } else {
+        this.codeButtonText = `${this.secondsLeft}s重新获取`;
+        this.codeButtonEnabled = false;
+        this.secondsLeft--;
+      }
+    });
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  async login(): Promise<void> {
+    if (!this.agreed || this.signingIn) return;
+    if (!isValidPhone(this.phone)) {
+      Toast.showErrorMsg('请输入正确的手机号');
+      return;
+    }
+    if (this.code.trim() === '') {
+      Toast.showErrorMsg('请输入正确的验证码');
+      return;
+    }
+    this.signingIn = true;
+    this.notifyListeners();
+    try {
+      const res = await HttpManager.instance.post('user/auser/addAuser1', {
+        params: { phone: this.phone, mobile_code: this.code },
+        tips: true,
+      });
+      if (!res.success) {
+        Toast.showErrorMsg(res.message);
+        return;
+      }
+      // Without a token the user would look signed in to the page but not to the backend.
+      const token = tokenOf(res.headers);
+      if (token === '') {
+        Toast.showErrorMsg(NO_TOKEN_MESSAGE);
+        return;
+      }
+      const user = UserInfo.fromJson(res.data);
+      const provider = this.deps.userProvider;
+      provider.user = user;
+      provider.token = token;
+      void SpUtil.putInt(PrefKeys.userId, user.id ?? 0);
+      await this.loadQiandaoData();
+      if (this.mounted) this.deps.close();
+    } finally {
+      this.signingIn = false;
+      if (this.mounted) this.notifyListeners();
+    }
+  }
+
+  async loadQiandaoData(): Promise<void> {
+    const res = await HttpManager.instance.get('user/auser/getUserRecord', { params: { userId: Global.profile.user?.id ?? 0 } });
+    if (!res.success) return;
+    Global.profile.signInfo = new SignInfo(signedTodayOf(res.data));
+    this.deps.userProvider.notifyListeners();
+  }
+}
