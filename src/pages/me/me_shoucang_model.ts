@@ -1,0 +1,120 @@
+import { asInt, asText, isMap, orNull } from '../../common/json_readers';
+import { StringExtension } from '../../utils/string_extension';
+
+const INT_KEYS = new Set(['id', 'quantity', 'auditStatus', 'businessStatus', 'deleteState', 'balance', 'recommend', 'xjStatus', 'guanZhu']);
+
+/** The 33 keys of a favourite, in the order they are read and written. */
+export const SHOUCANG_KEYS = [
+  'id',
+  'adminId',
+  'name',
+  'pname',
+  'cityname',
+  'adname',
+  'address',
+  'lng',
+  'lat',
+  'classify',
+  'phone',
+  'quantity',
+  'area',
+  'img',
+  'venueImg',
+  'license',
+  'idCard',
+  'auditStatus',
+  'businessStatus',
+  'startBusinessTime',
+  'finishTime',
+  'auditTime',
+  'addTime',
+  'updateTime',
+  'deleteState',
+  'balance',
+  'recommend',
+  'minimumPrice',
+  'principalName',
+  'principalIdentity',
+  'principalPhone',
+  'xjStatus',
+  'guanZhu',
+] as const;
+
+type ShouCangKey = (typeof SHOUCANG_KEYS)[number];
+
+/** A favourite venue, training institution or course; the three lists share this record. */
+export class MeChangGuanShouCang {
+  readonly values = new Map<ShouCangKey, string | number>();
+
+  static fromJson(json: unknown): MeChangGuanShouCang {
+    const model = new MeChangGuanShouCang();
+    const map = isMap(json) ? json : {};
+    for (const key of SHOUCANG_KEYS) {
+      const raw = map[key];
+      let value: string | number | undefined;
+      if (key === 'minimumPrice') value = asText(raw) ?? textForm(raw);
+      else if (INT_KEYS.has(key)) value = asInt(raw);
+      else value = asText(raw);
+      if (value !== undefined) model.values.set(key, value);
+    }
+    return model;
+  }
+
+  toJson(): Record<string, string | number | null> {
+    const out: Record<string, string | number | null> = {};
+    for (const key of SHOUCANG_KEYS) out[key] = orNull(this.values.get(key));
+    return out;
+  }
+
+  private text(key: ShouCangKey): string | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  get id(): number | undefined {
+    const value = this.values.get('id');
+    return typeof value === 'number' ? value : undefined;
+  }
+
+  get name(): string | undefined {
+    return this.text('name');
+  }
+
+  get img(): string | undefined {
+    return this.text('img');
+  }
+
+  get principalName(): string | undefined {
+    return this.text('principalName');
+  }
+
+  get minimumPrice(): string {
+    return this.text('minimumPrice') ?? 'null';
+  }
+
+  /** The first line of the row: the name's text form, "null" when it is missing. */
+  get nameLine(): string {
+    return this.name ?? 'null';
+  }
+
+  /** "pname", "cityname", "adname" and "address" joined by single spaces; a missing part reads "null". */
+  get locationLine(): string {
+    return (['pname', 'cityname', 'adname', 'address'] as const).map((key) => this.text(key) ?? 'null').join(' ');
+  }
+
+  /** The first of the comma-separated image addresses. */
+  get firstImage(): string {
+    return StringExtension.jtSplitFirst(this.img);
+  }
+
+  /** The row's key: the text form of the id. */
+  get key(): string {
+    return String(this.id ?? null);
+  }
+}
+
+/** The text form of a value that is not a scalar: "null" for a missing value or null. */
+function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  return JSON.stringify(value);
+}

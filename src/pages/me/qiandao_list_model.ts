@@ -1,0 +1,123 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { asList, asParsedInt, asText, isMap, orNull } from '../../common/json_readers';
+import { SignInfo } from './qiandao_model';
+
+dayjs.extend(customParseFormat);
+
+/** One entry of the points history. */
+export class QianDaoListModel {
+  id?: number;
+  integralName?: string;
+  integral?: string;
+  userId?: number;
+  createTime?: string;
+
+  static fromJson(json: unknown): QianDaoListModel {
+    const model = new QianDaoListModel();
+    if (!isMap(json)) return model;
+    model.id = asParsedInt(json.id);
+    model.integralName = asText(json.integralName);
+    model.integral = asText(json.integral);
+    model.userId = asParsedInt(json.userId);
+    model.createTime = asText(json.createTime);
+    return model;
+  }
+
+  toJson(): Record<string, string | number | null> {
+    return {
+      id: orNull(this.id),
+      integralName: orNull(this.integralName),
+      integral: orNull(this.integral),
+      userId: orNull(this.userId),
+      createTime: orNull(this.createTime),
+    };
+  }
+
+  /**
+   * The entry's date written "yyyy/MM/dd"; the empty text when "createTime" is
+   * missing or not a date-time, so that a broken entry never shows a made-up date.
+   */
+  get dateText(): string {
+    return historyDate(this.createTime);
+  }
+}
+
+const DATE_TIME_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DDTHH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DDTHH:mm', 'YYYY-MM-DD'];
+
+/** "yyyy/MM/dd" of a date-time in the standard form, or the empty text when it cannot be read. */
+export function historyDate(text: string | undefined): string {
+  if (text === undefined) return '';
+  const trimmed = text.trim();
+  // the standard form, optionally with fractions of a second and a zone
+  const m = /^(\d{4}-\d{2}-\d{2})(?:[ T](\d{2}:\d{2}(?::\d{2})?)(?:\.\d+)?(Z|[+-]\d{2}:?\d{2})?)?$/.exec(trimmed);
+  if (!m) return '';
+  const base = m[2] ? `${m[1]} ${m[2]}` : m[1];
+  const parsed = dayjs(base, DATE_TIME_FORMATS, true);
+  return parsed.isValid() ? parsed.format('YYYY/MM/DD') : '';
+}
+
+/** The check-in record: the user's points, the days in a row and today's state. */
+export class QianDaoRecord {
+  constructor(readonly items: unknown[] = []) {}
+
+  static fromData(data: unknown): QianDaoRecord {
+    return new QianDaoRecord(asList(data) ?? []);
+  }
+
+  private get complete(): boolean {
+    return this.items.length >= 3;
+  }
+
+  /** The text form of the first item; "0" for a record of fewer than three items. */
+  get points(): string {
+    return this.complete ? textOf(this.items[0]) : '0';
+  }
+
+  /** The text form of the second item; "0" for a record of fewer than three items. */
+  get days(): string {
+    return this.complete ? textOf(this.items[1]) : '0';
+  }
+
+  /** Today's check-in is done unless the third item is the number 0. */
+  get signedToday(): boolean {
+    return this.complete && this.items[2] !== 0;
+  }
+
+  /** The third item is the number 0: the button is drawn blue. */
+  get notSignedMark(): boolean {
+    return this.complete && this.items[2] === 0;
+  }
+}
+
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** Today's check-in state from a check-in reply's data, by the rule all loaders share. */
+export function signInfoFromRecord(data: unknown): SignInfo {
+  return new SignInfo(QianDaoRecord.fromData(data).signedToday);
+}
+
+/** One day of the check-in calendar. */
+export class QianDaoDay {
+  constructor(
+    readonly time: string,
+    readonly type: string,
+  ) {}
+
+  static fromJson(json: unknown): QianDaoDay {
+    if (!isMap(json)) return new QianDaoDay('', '');
+    return new QianDaoDay(asText(json.time) ?? '', asText(json.type) ?? '');
+  }
+
+  /** The date from its sixth character on ("2021-06-01" shows "06-01"). */
+  get label(): string {
+    return this.time.slice(5);
+  }
+
+  get icon(): string {
+    return this.type === '0' ? 'me/me_sign' : 'me/me_signed';
+  }
+}
