@@ -1,10 +1,13 @@
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
-import { type MouseEvent, Suspense, useState } from 'react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { type MouseEvent, useState } from 'react';
 import { rootUserProvider, UserProviderScope } from '../providers/user_providers';
 import { ErrorBoundary } from './error_boundary';
+import { JTNavigatorView } from './navigator';
 import { JTRoutesManager } from './routes_manager';
 
-setupIonicReact({ mode: 'ios', swipeBackEnabled: true });
+// Android's back key reaches the pages as Ionic's "ionBackButton" event, also where
+// Ionic would not listen by itself.
+setupIonicReact({ mode: 'ios', swipeBackEnabled: true, hardwareBackButton: true });
 
 const CONTROLS =
   'input,textarea,select,button,a,label,[role="button"],[contenteditable="true"],ion-button,ion-item,ion-input,ion-textarea,ion-searchbar';
@@ -17,11 +20,6 @@ function hideKeyboard(event: MouseEvent): void {
   if (active && active !== document.body && active.matches('input,textarea,[contenteditable="true"]')) active.blur();
 }
 
-function RootPage({ routes }: { routes: JTRoutesManager }) {
-  const Main = routes.pageFor('/main');
-  return <Suspense fallback={null}>{Main ? <Main arguments={{}} /> : null}</Suspense>;
-}
-
 /** The root view: the one UserProvider, the keyboard-hiding tap area and the navigator. */
 export function MyApp() {
   const [routes] = useState(() => {
@@ -29,8 +27,6 @@ export function MyApp() {
     manager.registerRoutes();
     return manager;
   });
-  // The navigator's root must stay the same object, or the whole stack resets.
-  const [root] = useState(() => () => <RootPage routes={routes} />);
   return (
     <ErrorBoundary>
       <UserProviderScope provider={rootUserProvider()}>
@@ -38,7 +34,7 @@ export function MyApp() {
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: the tap area only hides the keyboard */}
         <div className="jt-root" onClick={hideKeyboard}>
           <IonApp>
-            <IonNav root={root} animated swipeGesture />
+            <JTNavigatorView routes={routes} />
           </IonApp>
         </div>
       </UserProviderScope>

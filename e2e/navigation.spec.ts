@@ -1,0 +1,316 @@
+import type { Page } from '@playwright/test';
+import { expect, test, watchConsole } from './fixtures';
+
+// The navigator in the browser, driven through `window.__tarvelinNav`. Route names
+// whose pages are not built yet open the empty page, which is all these tests need.
+
+interface Entry {
+  name?: string;
+  element?: HTMLElement;
+  lifecycle: { phase: string };
+  refuseBack(onRefused?: () => void): () => void;
+}
+
+interface NavHook {
+  navigator: {
+    push(name: string, options?: { params?: Record<string, unknown>; poppedResult?: (value: unknown) => void }): void;
+    pop(options?: { params?: Record<string, unknown> }): void;
+    popUntil(predicate: (route: { name?: string }) => boolean): void;
+    pushNamedAndRemoveUntil(
+      name: string,
+      predicate: (route: { name?: string }) => boolean,
+      options?: { arguments?: Record<string, unknown> },
+    ): Promise<unknown>;
+  };
+  routeObserver: { subscribe(aware: Record<string, () => void>, route: object): void };
+  stack(): Entry[];
+  idle(): Promise<void>;
+  pushUnknownRoute(name: string): Promise<void>;
+}
+
+type Win = Window & { __tarvelinNav: NavHook; __log: unknown[] };
+
+/** The names on the stack (bottom first) once the navigator has settled; null for unnamed pages. */
+async function names(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(async () => {
+    const nav = (window as unknown as Win).__tarvelinNav;
+    await nav.idle();
+    return nav.stack().map((e) => e.name ?? null);
+  });
+}
+
+/** Page elements in the nav. */
+function pages(page: Page) {
+  return page.locator('ion-nav > .ion-page');
+}
+
+async function start(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as Win).__log = [];
+  });
+  expect(await names(page)).toEqual(['/main']);
+}
+
+async function push(page: Page, ...routes: string[]): Promise<void> {
+  await page.evaluate((list) => {
+    const w = window as unknown as Win;
+    for (const name of list) w.__tarvelinNav.navigator.push(name, { poppedResult: (value) => w.__log.push({ name, value }) });
+  }, routes);
+  await names(page);
+}
+
+async function log(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => (window as unknown as Win).__log);
+}
+
+/** Android's back key, as the native host delivers it to Ionic. */
+async function hardwareBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await names(page);
+}
+
+test.describe('results handed back', () => {
+  test("a pop with a map runs the pusher's callback once with that map", async ({ page, backend }) => {
+    void backend;
+    const errors = watchConsole(page);
+    await start(page);
+    await push(page, '/changguan/list');
+    await expect(page.locator('.ion-page[data-route="/changguan/list"]').getByTestId('empty-page')).toBeVisible();
+    await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop({ params: { ok: 1 } }));
+    expect(await names(page)).toEqual(['/main']);
+    expect(await log(page)).toEqual([{ name: '/changguan/list', value: { ok: 1 } }]);
+    expect(errors).toEqual([]);
+  });
+
+  const closers: [string, (page: Page) => Promise<void>][] = [
+    ['the back button', (page) => page.locator('.ion-page[data-route="/peixun/list"]').getByTestId('empty-page-back').click()],
+    ["Android's back key", hardwareBack],
+    ['a pop without a map', (page) => page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop())],
+    ['popUntil', (page) => page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.popUntil((r) => r.name === '/main'))],
+  ];
+  for (const [how, close] of closers) {
+    test(`${how} runs no callback`, async ({ page, backend }) => {
+      void backend;
+      await start(page);
+      await push(page, '/peixun/list');
+      await close(page);
+      await expect.poll(() => names(page)).toEqual(['/main']);
+      expect(await log(page)).toEqual([]);
+    });
+  }
+});
+
+test.describe('popping and replacing several pages', () => {
+  test('popUntil "/main" from four pages deep passes the empty page and stops at the shell', async ({ page, backend }) => {
+    void backend;
+    await start(page);
+    await push(page, '/changguan/list', '/no/such/page', '/peixun/list', '/huodong/list');
+    expect(await names(page)).toEqual(['/main', '/changguan/list', null, '/peixun/list', '/huodong/list']);
+    await expect(pages(page)).toHaveCount(5);
+    await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.popUntil((r) => r.name === '/main'));
+    expect(await names(page)).toEqual(['/main']);
+    await expect(pages(page)).toHaveCount(1);
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    expect(await log(page)).toEqual([]);
+  });
+
+  test('popUntil stops at the first page from the top that matches', async ({ page, backend }) => {
+    void backend;
+    await start(page);
+    await push(page, '/me/changguan', '/me/changguan/order/detail', '/me/changguan', '/me/changguan/order/refund');
+    await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.popUntil((r) => r.name === '/me/changguan'));
+    expect(await names(page)).toEqual(['/main', '/me/changguan', '/me/changguan/order/detail', '/me/changguan']);
+  });
+
+  const cases: [string, string | null, (string | null)[]][] = [
+    ['down to a kept page', '/changguan/list', ['/main', '/changguan/list', '/login']],
+    ['down to the shell', '/main', ['/main', '/login']],
+    ['all of them when nothing matches', null, ['/login']],
+  ];
+  for (const [what, keep, expected] of cases) {
+    test(`pushNamedAndRemoveUntil removes ${what} and adds the new page`, async ({ page, backend }) => {
+      void backend;
+      await start(page);
+      await push(page, '/changguan/list', '/peixun/list', '/huodong/list');
+      await page.evaluate((kept) => {
+        const w = window as unknown as Win;
+        void w.__tarvelinNav.navigator
+          .pushNamedAndRemoveUntil('/login', (r) => kept !== null && r.name === kept, { arguments: { a: 1 } })
+          .then((value) => w.__log.push({ name: 'new page', value }));
+      }, keep);
+      expect(await names(page)).toEqual(expected);
+      await expect(pages(page)).toHaveCount(expected.length);
+      await expect(page.locator('.ion-page[data-route="/login"]:not(.ion-page-hidden)')).toBeVisible();
+      // Pages taken out from below never complete.
+      expect(await log(page)).toEqual([]);
+      if (expected.length > 1) {
+        await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop({ params: { done: true } }));
+        expect(await names(page)).toEqual(expected.slice(0, -1));
+        await expect.poll(() => log(page)).toEqual([{ name: 'new page', value: { done: true } }]);
+      }
+    });
+  }
+});
+
+test.describe('covered pages', () => {
+  test('a covered page keeps its element and its scroll position', async ({ page, backend }) => {
+    void backend;
+    await start(page);
+    await push(page, '/changguan/list');
+    const covered = page.locator('.ion-page[data-route="/changguan/list"]');
+    await covered.evaluate(async (el) => {
+      const content = el.querySelector('ion-content') as HTMLIonContentElement;
+      const tall = document.createElement('div');
+      tall.style.height = '3000px';
+      tall.textContent = 'tall';
+      content.appendChild(tall);
+      (el as unknown as { __mark: number }).__mark = 7;
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = 800;
+    });
+    await push(page, '/peixun/list');
+    await expect(covered).toHaveClass(/ion-page-hidden/);
+    await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop());
+    expect(await names(page)).toEqual(['/main', '/changguan/list']);
+    await expect(covered).toBeVisible();
+    const state = await covered.evaluate(async (el) => {
+      const content = el.querySelector('ion-content') as HTMLIonContentElement;
+      return { mark: (el as unknown as { __mark?: number }).__mark, top: (await content.getScrollElement()).scrollTop };
+    });
+    expect(state).toEqual({ mark: 7, top: 800 });
+  });
+
+  test('the covered page hears didPopNext when the page above it is popped, and only then', async ({ page, backend }) => {
+    void backend;
+    await start(page);
+    await push(page, '/changguan/list');
+    await page.evaluate(() => {
+      const w = window as unknown as Win;
+      const covered = w.__tarvelinNav.stack().at(-1) as object;
+      w.__tarvelinNav.routeObserver.subscribe(
+        {
+          didPush: () => w.__log.push('didPush'),
+          didPushNext: () => w.__log.push('didPushNext'),
+          didPopNext: () => w.__log.push('didPopNext'),
+          didPop: () => w.__log.push('didPop'),
+        },
+        covered,
+      );
+    });
+    await push(page, '/peixun/list');
+    await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop());
+    await names(page);
+    expect(await log(page)).toEqual(['didPush', 'didPushNext', 'didPopNext']);
+    await push(page, '/peixun/list', '/huodong/list');
+    await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.popUntil((r) => r.name === '/changguan/list'));
+    await names(page);
+    expect(await log(page)).toEqual(['didPush', 'didPushNext', 'didPopNext', 'didPushNext', 'didPopNext']);
+    await hardwareBack(page);
+    expect(await log(page)).toEqual(['didPush', 'didPushNext', 'didPopNext', 'didPushNext', 'didPopNext', 'didPop']);
+  });
+
+  test("Ionic's page events reach the pages", async ({ page, backend }) => {
+    void backend;
+    await start(page);
+    await push(page, '/changguan/list');
+    const phases = () =>
+      page.evaluate(async () => {
+        const nav = (window as unknown as Win).__tarvelinNav;
+        await nav.idle();
+        return nav.stack().map((e) => e.lifecycle.phase);
+      });
+    expect(await phases()).toEqual(['inactive', 'active']);
+    await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop());
+    expect(await phases()).toEqual(['active']);
+  });
+});
+
+test.describe('the system back action', () => {
+  test("a page that refuses back stays on Android's back key and the swipe, and still closes itself", async ({ page, backend }) => {
+    void backend;
+    await start(page);
+    await push(page, '/changguan/list', '/peixun/list');
+    await page.evaluate(() => {
+      const w = window as unknown as Win;
+      (w as unknown as { __release: () => void }).__release = (w.__tarvelinNav.stack().at(-1) as Entry).refuseBack(() =>
+        w.__log.push('refused'),
+      );
+    });
+    await hardwareBack(page);
+    expect(await names(page)).toEqual(['/main', '/changguan/list', '/peixun/list']);
+    expect(await log(page)).toEqual(['refused']);
+    expect(await page.locator('ion-nav').evaluate((nav) => (nav as HTMLIonNavElement).swipeGesture)).toBe(false);
+    await swipeBack(page);
+    expect(await names(page)).toEqual(['/main', '/changguan/list', '/peixun/list']);
+    await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop());
+    expect(await names(page)).toEqual(['/main', '/changguan/list']);
+    expect(await page.locator('ion-nav').evaluate((nav) => (nav as HTMLIonNavElement).swipeGesture)).toBe(true);
+  });
+
+  test('back key on the shell leaves the stack as it is', async ({ page, backend }) => {
+    void backend;
+    await start(page);
+    await hardwareBack(page);
+    expect(await names(page)).toEqual(['/main']);
+    await expect(page.getByTestId('main-page')).toBeVisible();
+  });
+
+  test('the back swipe pops the page, and the navigator follows', async ({ page, backend }) => {
+    void backend;
+    await start(page);
+    await push(page, '/changguan/list', '/peixun/list');
+    await swipeBack(page);
+    await expect.poll(() => names(page)).toEqual(['/main', '/changguan/list']);
+    await expect(pages(page)).toHaveCount(2);
+    expect(await log(page)).toEqual([]);
+    await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop({ params: { x: 'y' } }));
+    expect(await names(page)).toEqual(['/main']);
+    expect(await log(page)).toEqual([{ name: '/changguan/list', value: { x: 'y' } }]);
+  });
+});
+
+/** A drag from the left edge across most of the screen. */
+async function swipeBack(page: Page): Promise<void> {
+  await page.mouse.move(4, 400);
+  await page.mouse.down();
+  for (const x of [20, 60, 120, 200, 280, 340]) await page.mouse.move(x, 400);
+  await page.mouse.up();
+  await names(page);
+}
+
+test('50 push and pop cycles leave the pages and the DOM as they were', async ({ page, backend }) => {
+  void backend;
+  // A hundred page transitions take about a minute.
+  test.setTimeout(180_000);
+  await start(page);
+  const count = () => page.evaluate(() => document.getElementsByTagName('*').length);
+  const cycle = async (i: number) => {
+    await push(page, i % 2 ? '/changguan/list' : '/no/such/page');
+    await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop({ params: { i: 1 } }));
+    await names(page);
+  };
+  // The first cycle adds the style sheets of the controls the empty page uses, once for the app's life.
+  await cycle(0);
+  const before = await count();
+  for (let i = 1; i <= 50; i++) await cycle(i);
+  expect(await names(page)).toEqual(['/main']);
+  await expect(pages(page)).toHaveCount(1);
+  expect(await count()).toBe(before);
+  expect(await log(page)).toHaveLength(51);
+});
+
+test('screenshots of the empty page and the unknown-route page', async ({ page, backend }) => {
+  void backend;
+  await start(page);
+  await push(page, '/me/qiandao');
+  await expect(page.locator('.ion-page[data-route="/me/qiandao"]').getByTestId('empty-page')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/navigation-empty-page.png' });
+  await page.evaluate(() => (window as unknown as Win).__tarvelinNav.pushUnknownRoute('/no/such/page'));
+  await names(page);
+  await expect(page.getByText('暂未找到页面，路由错误！')).toBeVisible();
+  const text = page.getByText('暂未找到页面，路由错误！');
+  expect(await text.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontSize])).toEqual(['rgb(51, 51, 51)', '20px']);
+  await page.screenshot({ path: 'test-results/screens/navigation-unknown-route.png' });
+});

@@ -1,0 +1,690 @@
+import {
+  type AnimationBuilder,
+  createAnimation,
+  DefaultIonLifeCycleContext,
+  IonLifeCycleContext,
+  IonNav,
+  type LifeCycleCallback,
+  type LifeCycleDestructor,
+} from '@ionic/react';
+import { createContext, type ReactNode, Suspense, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Global } from '../common/global';
+import type { RouteAware } from '../common/route_observer';
+import { isIOS, isNative } from '../platform/platform_info';
+import { _reportError } from '../utils/handle_error_utils';
+import { ErrorBoundary } from './error_boundary';
+import { PageLoading } from './route_loading';
+import type { RouteArguments, RoutePredicate, RouteSettings } from './route_types';
+import type { JTPageRoute, JTRoutesManager } from './routes_manager';
+
+export type { RouteArguments, RoutePageProps, RoutePredicate, RouteSettings } from './route_types';
+
+// The app's one navigator: a stack of pages on Ionic's IonNav. Pages are pushed by
+// route name (or unnamed, for the photo browser and the circular reveal), stay alive
+// with their state while covered, slide in iOS-style and can be swiped back. Every
+// operation runs in turn; after each one, and after every change the nav makes by
+// itself (the back swipe), the stack is read back from the nav, and the pages that
+// left it hand their result to whoever pushed them.
+
+/** A name test for `popUntil` and `pushNamedAndRemoveUntil`. */
+export function withName(name: string): RoutePredicate {
+  return (route) => route.name === name;
+}
+
+export type PageAnimation = 'slide' | 'fade' | 'none';
+
+export interface PushPageOptions {
+  animation?: PageAnimation;
+  /** The pages below stay visible under this one. */
+  transparent?: boolean;
+  /** An animation of one's own (both ways); overrides `animation`. */
+  animationBuilder?: AnimationBuilder;
+}
+
+/** How long a push waits for its page's chunk before it slides in with the loading page. */
+const PRELOAD_WAIT_MS = 400;
+/** The hardware back priority of pages; overlays (100) and menus (99) come first. */
+const PAGE_BACK_PRIORITY = 0;
+const FADE_MS = 300;
+
+type LifeCyclePhase = 'new' | 'entering' | 'active' | 'leaving' | 'inactive';
+
+/**
+ * Feeds Ionic's page hooks (`useIonViewWillEnter`…) of one page from the page
+ * element's ionView* events. A page whose chunk arrived after it had entered still
+ * gets its enter callbacks once, when it registers them.
+ */
+export class PageLifeCycle extends DefaultIonLifeCycleContext {
+  phase: LifeCyclePhase = 'new';
+  private seenWillEnter = new Set<number>();
+  private seenDidEnter = new Set<number>();
+
+  override onIonViewWillEnter(callback: LifeCycleCallback): void {
+    super.onIonViewWillEnter(callback);
+    if (this.firstTime(this.seenWillEnter, callback) && (this.phase === 'entering' || this.phase === 'active')) {
+      this.replay(callback, this.ionViewWillEnterCallbacks, this.ionViewWillEnterDestructorCallbacks);
+    }
+  }
+
+  override onIonViewDidEnter(callback: LifeCycleCallback): void {
+    super.onIonViewDidEnter(callback);
+    if (this.firstTime(this.seenDidEnter, callback) && this.phase === 'active') {
+      this.replay(callback, this.ionViewDidEnterCallbacks, this.ionViewDidEnterDestructorCallbacks);
+    }
+  }
+
+  override ionViewWillEnter(): void {
+    this.phase = 'entering';
+    super.ionViewWillEnter();
+  }
+
+  override ionViewDidEnter(): void {
+    this.phase = 'active';
+    super.ionViewDidEnter();
+  }
+
+  override ionViewWillLeave(): void {
+    this.phase = 'leaving';
+    super.ionViewWillLeave();
+  }
+
+  override ionViewDidLeave(): void {
+    this.phase = 'inactive';
+    super.ionViewDidLeave();
+  }
+
+  private firstTime(seen: Set<number>, callback: LifeCycleCallback): boolean {
+    if (callback.id === undefined) return true;
+    if (seen.has(callback.id)) return false;
+    seen.add(callback.id);
+    return true;
+  }
+
+  private replay(callback: LifeCycleCallback, callbacks: LifeCycleCallback[], destructors: LifeCycleDestructor[]): void {
+    queueMicrotask(() => {
+      const current = callback.id === undefined ? callback : callbacks.find((c) => c.id === callback.id);
+      if (!current) return;
+      const destructor = current();
+      if (current.id !== undefined) destructors.push({ id: current.id, destructor });
+    });
+  }
+}
+
+interface EntryOptions {
+  animation: PageAnimation;
+  animationBuilder?: AnimationBuilder;
+  transparent: boolean;
+  /** Whether the back swipe may close the page (named pages and sliding unnamed ones). */
+  swipeBack: boolean;
+}
+
+interface BackRefusal {
+  onRefused?: () => void;
+}
+
+let nextEntryId = 1;
+
+/** One page on the navigator's stack. */
+export class NavEntry {
+  readonly id = nextEntryId++;
+  readonly lifecycle = new PageLifeCycle();
+  /** The page's element in the nav (Ionic's view element). */
+  element?: HTMLElement;
+  /** The value the page was popped with. */
+  result: unknown;
+  /** Taken out from below by `pushNamedAndRemoveUntil`: it never completes. */
+  removed = false;
+  readonly completion: Promise<unknown>;
+  private resolveCompletion!: (value: unknown) => void;
+  private completed = false;
+  private refusals: BackRefusal[] = [];
+  private content: () => ReactNode = () => null;
+
+  constructor(
+    /** Name and arguments of a named page; undefined for unnamed pages and unknown names. */
+    readonly settings: RouteSettings | undefined,
+    readonly options: EntryOptions,
+  ) {
+    this.completion = new Promise((resolve) => {
+      this.resolveCompletion = resolve;
+    });
+  }
+
+  get name(): string | undefined {
+    return this.settings?.name;
+  }
+
+  get refusesBack(): boolean {
+    return this.refusals.length > 0;
+  }
+
+  /**
+   * Refuses the system back action (back key, back swipe) until the returned
+   * function is called; `onRefused` runs when a back action was refused.
+   * `JTNavigator.pop` still closes the page.
+   */
+  refuseBack(onRefused?: () => void): () => void {
+    const refusal: BackRefusal = { onRefused };
+    this.refusals.push(refusal);
+    controller.updateGesture();
+    return () => {
+      this.refusals = this.refusals.filter((r) => r !== refusal);
+      controller.updateGesture();
+    };
+  }
+
+  /** @internal tells the latest refusal that a back action was refused. */
+  backRefused(): void {
+    this.refusals.at(-1)?.onRefused?.();
+  }
+
+  /** @internal */
+  setContent(content: () => ReactNode): void {
+    this.content = content;
+  }
+
+  /** @internal */
+  render(): ReactNode {
+    return this.content();
+  }
+
+  /** @internal */
+  complete(value: unknown): void {
+    if (this.completed) return;
+    this.completed = true;
+    this.resolveCompletion(value);
+  }
+}
+
+const RouteEntryContext = createContext<NavEntry | undefined>(undefined);
+
+function PageHost({ entry }: { entry: NavEntry }) {
+  return (
+    <RouteEntryContext.Provider value={entry}>
+      <IonLifeCycleContext.Provider value={entry.lifecycle}>
+        <ErrorBoundary>
+          <Suspense fallback={<PageLoading />}>{entry.render()}</Suspense>
+        </ErrorBoundary>
+      </IonLifeCycleContext.Provider>
+    </RouteEntryContext.Provider>
+  );
+}
+
+/**
+ * The component every nav view is made from. Ionic's React delegate appends the
+ * view's element to the nav and calls this right after, so the nav's last child is
+ * the element of this entry; it is remembered to route the ionView* events.
+ */
+function pageComponent(props: { entry: NavEntry }): ReactNode {
+  controller.claimElement(props.entry);
+  return <PageHost entry={props.entry} />;
+}
+
+const fadeAnimation: AnimationBuilder = (_baseEl, opts) => {
+  const { enteringEl, leavingEl, direction } = opts as { enteringEl: HTMLElement; leavingEl?: HTMLElement; direction?: string };
+  const root = createAnimation().duration(FADE_MS).easing('linear');
+  const entering = createAnimation().addElement(enteringEl).beforeRemoveClass('ion-page-invisible');
+  if (direction === 'back') {
+    root.addAnimation(entering);
+    if (leavingEl) root.addAnimation(createAnimation().addElement(leavingEl).fromTo('opacity', '1', '0'));
+  } else {
+    root.addAnimation(entering.fromTo('opacity', '0', '1'));
+  }
+  return root;
+};
+
+function pushOptions(entry: NavEntry) {
+  const { animation, animationBuilder } = entry.options;
+  if (animationBuilder) return { animationBuilder };
+  if (animation === 'none') return { animated: false };
+  if (animation === 'fade') return { animationBuilder: fadeAnimation };
+  return undefined;
+}
+
+function popOptions(top: NavEntry | undefined) {
+  return top?.options.animation === 'none' && !top.options.animationBuilder ? { animated: false } : undefined;
+}
+
+function namedContent(route: JTPageRoute): () => ReactNode {
+  // The page component is fixed once: a page must not change its type (and lose its state) later.
+  const Page = route.page.Component;
+  return () => <Page arguments={route.pageArguments} />;
+}
+
+async function preload(route: JTPageRoute): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const wait = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, PRELOAD_WAIT_MS);
+  });
+  await Promise.race([
+    route.page.preload().then(
+      () => undefined,
+      () => undefined,
+    ),
+    wait,
+  ]);
+  clearTimeout(timer);
+}
+
+function swallow(_error: unknown): void {
+  // failures of a push are dropped
+}
+
+const LIFECYCLE_EVENTS = [
+  ['ionViewWillEnter', 'ionViewWillEnter'],
+  ['ionViewDidEnter', 'ionViewDidEnter'],
+  ['ionViewWillLeave', 'ionViewWillLeave'],
+  ['ionViewDidLeave', 'ionViewDidLeave'],
+] as const;
+
+interface NavView {
+  params?: { entry?: NavEntry };
+  element?: HTMLElement;
+}
+
+class NavigatorController {
+  nav: HTMLIonNavElement | null = null;
+  routes: JTRoutesManager | null = null;
+  /** The stack as last read back from the nav, bottom first. */
+  stack: NavEntry[] = [];
+  private queue: Promise<unknown> = Promise.resolve();
+  private busy = 0;
+  private elements = new WeakMap<Element, NavEntry>();
+  private detach: (() => void) | undefined;
+
+  /** The root page ("/main"), made once per navigator view. */
+  makeRoot(routes: JTRoutesManager): { component: typeof pageComponent; params: { entry: NavEntry } } {
+    this.routes = routes;
+    const entry = this.namedEntry(routes.routeWithSetting({ name: '/main' }));
+    return { component: pageComponent, params: { entry } };
+  }
+
+  namedEntry(route: JTPageRoute): NavEntry {
+    const entry = new NavEntry(route.settings.name === undefined ? undefined : route.settings, {
+      animation: 'slide',
+      transparent: false,
+      swipeBack: true,
+    });
+    entry.setContent(namedContent(route));
+    return entry;
+  }
+
+  attach(nav: HTMLIonNavElement, routes: JTRoutesManager): void {
+    this.detach?.();
+    this.nav = nav;
+    this.routes = routes;
+    const listeners: [EventTarget, string, EventListener, boolean][] = [];
+    const listen = (target: EventTarget, type: string, listener: EventListener, capture = false) => {
+      target.addEventListener(type, listener, capture);
+      listeners.push([target, type, listener, capture]);
+    };
+    for (const [type, method] of LIFECYCLE_EVENTS) {
+      // The events do not bubble; the nav hears them on their way down.
+      listen(nav, type, (event) => this.elements.get(event.target as Element)?.lifecycle[method](), true);
+    }
+    listen(nav, 'ionNavDidChange', (event) => {
+      if (event.target === nav) void this.run(async () => {}).catch(report);
+    });
+    listen(document, 'ionBackButton', (event) => {
+      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(PAGE_BACK_PRIORITY, () => {
+        void this.back().catch(report);
+      });
+    });
+    this.detach = () => {
+      for (const [target, type, listener, capture] of listeners) target.removeEventListener(type, listener, capture);
+      if (this.nav === nav) this.nav = null;
+    };
+  }
+
+  release(nav: HTMLIonNavElement): void {
+    if (this.nav === nav) {
+      this.detach?.();
+      this.detach = undefined;
+    }
+  }
+
+  claimElement(entry: NavEntry): void {
+    const element = this.nav?.lastElementChild;
+    if (element instanceof HTMLElement && element.classList.contains('ion-page') && !this.elements.has(element)) {
+      this.bind(entry, element);
+    }
+  }
+
+  private bind(entry: NavEntry, element: HTMLElement): void {
+    entry.element = element;
+    this.elements.set(element, entry);
+    if (entry.name !== undefined) element.dataset.route = entry.name;
+  }
+
+  /** Runs navigation steps in turn; each ends with the stack read back from the nav. */
+  run<T>(step: (nav: HTMLIonNavElement) => Promise<T>): Promise<T> {
+    const task = this.queue.then(async () => {
+      const nav = this.nav;
+      if (!nav) throw new Error('the navigator is not mounted');
+      this.busy++;
+      this.updateGesture();
+      try {
+        await this.reconcile(nav);
+        return await step(nav);
+      } finally {
+        await this.reconcile(nav).catch(report);
+        this.busy--;
+        this.updateGesture();
+      }
+    });
+    this.queue = task.catch(() => undefined);
+    return task;
+  }
+
+  /** Resolves once every step asked for so far has run. */
+  idle(): Promise<void> {
+    return this.queue.then(() => undefined);
+  }
+
+  push(entry: NavEntry, route?: JTPageRoute): Promise<void> {
+    return this.run(async (nav) => {
+      if (route) {
+        await preload(route);
+        entry.setContent(namedContent(route));
+      }
+      await nav.push(pageComponent, { entry }, pushOptions(entry));
+    });
+  }
+
+  pop(result: unknown): Promise<void> {
+    return this.run(async (nav) => {
+      const top = this.stack.at(-1);
+      if (!top || this.stack.length < 2) return;
+      top.result = result;
+      await nav.pop(popOptions(top));
+    });
+  }
+
+  popUntil(predicate: RoutePredicate): Promise<void> {
+    return this.run(async (nav) => {
+      const stack = this.stack;
+      // Nothing matching: stop at the root rather than empty the screen.
+      const target = Math.max(
+        0,
+        stack.findLastIndex((entry) => predicate(entry.settings ?? {})),
+      );
+      if (target >= stack.length - 1) return;
+      await nav.popTo(target, popOptions(stack.at(-1)));
+    });
+  }
+
+  pushAndRemoveUntil(entry: NavEntry, route: JTPageRoute, predicate: RoutePredicate): Promise<void> {
+    return this.run(async (nav) => {
+      await preload(route);
+      entry.setContent(namedContent(route));
+      const keep = this.stack.findLastIndex((e) => predicate(e.settings ?? {})) + 1;
+      const doomed = this.stack.slice(keep);
+      for (const e of doomed) e.removed = true;
+      try {
+        await nav.push(pageComponent, { entry }, pushOptions(entry));
+        if (doomed.length === 0) return;
+        const views = await this.readStack(nav);
+        const start = views.indexOf(doomed[0]);
+        if (start < 0) return;
+        await nav.removeIndex(start, doomed.length);
+      } catch (error) {
+        for (const e of doomed) e.removed = false;
+        throw error;
+      }
+    });
+  }
+
+  /** The system back action (Android's back key). */
+  back(): Promise<void> {
+    return this.run(async (nav) => {
+      const top = this.stack.at(-1);
+      if (!top) return;
+      if (top.refusesBack) {
+        top.backRefused();
+        return;
+      }
+      if (this.stack.length > 1) {
+        top.result = undefined;
+        await nav.pop(popOptions(top));
+        return;
+      }
+      await leaveApp();
+    });
+  }
+
+  updateGesture(): void {
+    const nav = this.nav;
+    if (!nav) return;
+    const top = this.stack.at(-1);
+    const allowed = this.busy === 0 && this.stack.length > 1 && !!top && top.options.swipeBack && !top.refusesBack;
+    if (nav.swipeGesture !== allowed) nav.swipeGesture = allowed;
+  }
+
+  private async readStack(nav: HTMLIonNavElement): Promise<NavEntry[]> {
+    const length = await nav.getLength();
+    const views = (await Promise.all(Array.from({ length }, (_, i) => nav.getByIndex(i)))) as (NavView | undefined)[];
+    const entries: NavEntry[] = [];
+    for (const view of views) {
+      const entry = view?.params?.entry;
+      if (!entry) continue;
+      if (view.element && entry.element !== view.element) this.bind(entry, view.element);
+      entries.push(entry);
+    }
+    return entries;
+  }
+
+  private async reconcile(nav: HTMLIonNavElement): Promise<void> {
+    const now = await this.readStack(nav);
+    const before = this.stack;
+    this.stack = now;
+    const oldTop = before.at(-1);
+    const newTop = now.at(-1);
+    const gone = before.filter((e) => !now.includes(e));
+    const observer = Global.routeObserver;
+    if (newTop && newTop !== oldTop) {
+      if (before.includes(newTop)) {
+        for (const e of [...gone].reverse()) observer.didPop(e, e === oldTop ? newTop : undefined);
+      } else {
+        observer.didPush(newTop, oldTop);
+      }
+    }
+    for (const e of gone) {
+      observer.forget(e);
+      if (!e.removed) e.complete(e.result);
+    }
+    this.showBelowTransparent(now);
+  }
+
+  /** Ionic hides the pages below the top one; under a transparent page they stay visible. */
+  private showBelowTransparent(stack: NavEntry[]): void {
+    for (let i = stack.length - 1; i > 0 && stack[i].options.transparent; i--) {
+      const below = stack[i - 1].element;
+      if (!below) continue;
+      below.classList.remove('ion-page-hidden');
+      below.removeAttribute('aria-hidden');
+    }
+  }
+}
+
+const controller = new NavigatorController();
+
+function report(error: unknown): void {
+  void _reportError(error);
+}
+
+/** Back on the root page leaves the app (Android); it never falls through to the web view's history. */
+async function leaveApp(): Promise<void> {
+  if (!isNative() || isIOS()) return;
+  const { App } = await import('@capacitor/app');
+  await App.exitApp();
+}
+
+/** Takes the keyboard focus away from whatever holds it. */
+function unfocus(): void {
+  if (typeof document === 'undefined') return;
+  let active: Element | null = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+function requireRoutes(): JTRoutesManager {
+  if (!controller.routes) throw new Error('the route table is not installed');
+  return controller.routes;
+}
+
+/** The app's navigator; every page pushes and pops through it. */
+export const JTNavigator = {
+  /**
+   * Pushes the named route with `params` as its arguments. When the page is later
+   * popped with a value, `poppedResult` gets it; the back button, the back swipe and
+   * `popUntil` pop with none. Failures are swallowed.
+   */
+  push(name: string, options: { params?: RouteArguments; poppedResult?: (value: unknown) => void } = {}): void {
+    unfocus();
+    try {
+      const route = requireRoutes().routeWithSetting({ name, arguments: options.params });
+      const entry = controller.namedEntry(route);
+      const { poppedResult } = options;
+      if (poppedResult) {
+        void entry.completion
+          .then((value) => {
+            if (value !== undefined && value !== null) poppedResult(value);
+          })
+          .catch(swallow);
+      }
+      void controller.push(entry, route).catch(swallow);
+    } catch (error) {
+      swallow(error);
+    }
+  },
+
+  /** Pops the top page with `params` as its result. */
+  pop(options: { params?: RouteArguments } = {}): void {
+    unfocus();
+    void controller.pop(options.params).catch(report);
+  },
+
+  /** Pops pages until the predicate holds for the top one (never past the root). */
+  popUntil(predicate: RoutePredicate): void {
+    unfocus();
+    void controller.popUntil(predicate).catch(report);
+  },
+
+  /**
+   * Pushes the named route and removes the pages below it down to the first one
+   * (from the top) for which the predicate holds. Resolves with the value the new
+   * page is popped with; the removed pages never complete.
+   */
+  pushNamedAndRemoveUntil(name: string, predicate: RoutePredicate, options: { arguments?: RouteArguments } = {}): Promise<unknown> {
+    unfocus();
+    try {
+      const route = requireRoutes().routeWithSetting({ name, arguments: options.arguments });
+      const entry = controller.namedEntry(route);
+      return controller.pushAndRemoveUntil(entry, route, predicate).then(() => entry.completion);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  },
+
+  /** Removes the keyboard focus, if any control holds it. */
+  unfocus,
+
+  /** An unnamed page route (the photo browser, the circular reveal); resolves with the value it is popped with. */
+  pushPage(render: () => ReactNode, options: PushPageOptions = {}): Promise<unknown> {
+    unfocus();
+    const animation = options.animation ?? 'slide';
+    const entry = new NavEntry(undefined, {
+      animation,
+      animationBuilder: options.animationBuilder,
+      transparent: options.transparent ?? false,
+      swipeBack: animation === 'slide' && !options.animationBuilder,
+    });
+    entry.setContent(render);
+    return controller.push(entry).then(() => entry.completion);
+  },
+};
+
+/**
+ * Tells the calling page when the page right above it was popped (`didPopNext`),
+ * and of the other changes around it. Only pages are reported, never dialogs or sheets.
+ */
+export function useRouteAware(aware: RouteAware): void {
+  const entry = useContext(RouteEntryContext);
+  const latest = useRef(aware);
+  useEffect(() => {
+    latest.current = aware;
+  });
+  useEffect(() => {
+    if (!entry) return;
+    const proxy: RouteAware = {
+      didPopNext: () => latest.current.didPopNext?.(),
+      didPush: () => latest.current.didPush?.(),
+      didPushNext: () => latest.current.didPushNext?.(),
+      didPop: () => latest.current.didPop?.(),
+    };
+    Global.routeObserver.subscribe(proxy, entry);
+    return () => Global.routeObserver.unsubscribe(proxy);
+  }, [entry]);
+}
+
+/**
+ * While `refuse` is true the calling page refuses the system back action: Android's
+ * back key does nothing (but call `onRefused`) and the back swipe is off. The page
+ * can still close itself with `JTNavigator.pop`.
+ */
+export function useRefuseBack(refuse: boolean, onRefused?: () => void): void {
+  const entry = useContext(RouteEntryContext);
+  const latest = useRef(onRefused);
+  useEffect(() => {
+    latest.current = onRefused;
+  });
+  useEffect(() => {
+    if (!entry || !refuse) return;
+    return entry.refuseBack(() => latest.current?.());
+  }, [entry, refuse]);
+}
+
+/** The name and arguments the calling page was pushed with (undefined for unnamed pages). */
+export function useRouteSettings(): RouteSettings | undefined {
+  return useContext(RouteEntryContext)?.settings;
+}
+
+/** Android asks the app first on its back key; the answer goes through Ionic's back button event. */
+async function listenToHardwareBack(): Promise<void> {
+  if (!isNative() || isIOS()) return;
+  const { App } = await import('@capacitor/app');
+  await App.addListener('backButton', () => {});
+}
+
+/** The navigator's view: the IonNav with the root page "/main". */
+export function JTNavigatorView({ routes }: { routes: JTRoutesManager }) {
+  // The nav's root must stay the same object, or the whole stack resets.
+  const [root] = useState(() => controller.makeRoot(routes));
+  const attached = useRef<HTMLIonNavElement | null>(null);
+  const ref = useCallback(
+    (nav: HTMLIonNavElement | null) => {
+      if (attached.current && attached.current !== nav) controller.release(attached.current);
+      attached.current = nav;
+      if (nav) controller.attach(nav, routes);
+    },
+    [routes],
+  );
+  useEffect(() => {
+    void listenToHardwareBack().catch(report);
+  }, []);
+  return <IonNav ref={ref} root={root.component} rootParams={root.params} animated />;
+}
+
+// Browser tests drive the navigator through this handle.
+if (typeof window !== 'undefined' && !isNative()) {
+  (window as unknown as { __tarvelinNav: unknown }).__tarvelinNav = {
+    navigator: JTNavigator,
+    routeObserver: Global.routeObserver,
+    stack: () => controller.stack,
+    idle: () => controller.idle(),
+    pushUnknownRoute: (name: string) => {
+      const route = requireRoutes().unknowRouteWithSetting({ name });
+      return controller.push(controller.namedEntry(route));
+    },
+  };
+}
