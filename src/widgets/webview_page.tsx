@@ -1,0 +1,211 @@
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { JTNavigator, useRefuseBack } from '../app/navigator';
+import type { RoutePageProps, WebPageArguments } from '../app/route_types';
+import { Global } from '../common/global';
+import { asText, isMap } from '../common/json_readers';
+import { PageState, usePageState } from '../common/page_state';
+import { webRoot } from '../config/settings';
+import { runningPlatform } from '../platform/platform_info';
+import { type WebViewController, type WebViewHost, webViewHost } from '../platform/web_view_host';
+import { type UserProvider, useUserProviderRef } from '../providers/user_providers';
+import { type ChannelSubscription, JTChannel } from '../utils/channel_utils';
+import { ImageUtils } from '../utils/image_utils';
+import { type ShareMap, ShareUtils } from '../utils/share_utils';
+import { finalWebAddress, WEB_VIEW_CHANNELS, WebViewBridge } from './webview_bridge';
+import './webview_page.css';
+
+/** The route's arguments as the page reads them. */
+export function readWebPageArguments(args: unknown): WebPageArguments {
+  const map = isMap(args) ? args : {};
+  const web: WebPageArguments = { data: asText(map.data) ?? '' };
+  const title = asText(map.title);
+  const url = asText(map.url);
+  const shareUrl = asText(map.shareUrl);
+  if (title !== undefined) web.title = title;
+  if (url !== undefined) web.url = url;
+  if (shareUrl !== undefined) web.shareUrl = shareUrl;
+  return web;
+}
+
+/** The venue pages and the account deletion page offer no share. */
+export function showsOnlyClose(url: string): boolean {
+  return url.includes('app/#/cg/') || url.includes('/account/zhuxiao');
+}
+
+/** What the share sheet gets for a page. */
+export function shareMapOf(args: { title?: string; url: string; shareUrl?: string }): ShareMap {
+  return {
+    imageUrl: '',
+    title: args.title ?? '活动详情',
+    desc: args.title ?? '',
+    url: args.shareUrl ?? args.url,
+  };
+}
+
+export class WebViewPageState extends PageState {
+  readonly title: string | undefined;
+  readonly url: string;
+  readonly shareUrl: string | undefined;
+  /** Carried by the route; the page does not use it. */
+  readonly data: string;
+
+  /** Completes once the web view has been created (and its cache cleared). */
+  readonly controllerReady: Promise<WebViewController>;
+  private completeController!: (controller: WebViewController) => void;
+  controller: WebViewController | undefined;
+  private subscription: ChannelSubscription | undefined;
+  readonly bridge: WebViewBridge;
+  pageTitle: string | undefined;
+
+  constructor(
+    args: WebPageArguments,
+    userProvider: UserProvider,
+    private readonly host: () => WebViewHost = webViewHost,
+  ) {
+    super();
+    this.title = args.title;
+    this.url = args.url ?? '';
+    this.shareUrl = args.shareUrl;
+    this.data = args.data;
+    this.pageTitle = args.title;
+    this.controllerReady = new Promise((resolve) => {
+      this.completeController = resolve;
+    });
+    this.bridge = new WebViewBridge({ controllerReady: this.controllerReady, userProvider });
+  }
+
+  override initState(): void {
+    this.subscription = JTChannel.jtEventChannel((event) => void this.bridge.onEvent(event));
+    this.onDispose(() => this.subscription?.cancel());
+    this.pageTitle = this.title;
+  }
+
+  get closeOnly(): boolean {
+    return showsOnlyClose(this.url);
+  }
+
+  /** The address the web view opens with. */
+  finalAddress(now: Date = new Date()): string {
+    return finalWebAddress(this.url, Global.profile.user, now);
+  }
+
+  /** Creates the web view in `container`; it loads the final address made now. */
+  createWebView(container: HTMLElement): void {
+    if (this.controller || !this.mounted) return;
+    const controller = this.host().create(container, {
+      initialUrl: this.finalAddress(),
+      trustedRoot: webRoot(),
+      channels: WEB_VIEW_CHANNELS,
+      onMessage: (channel, message) => void this.bridge.onMessage(channel, message),
+      onPageFinished: () => void this.onPageFinished(),
+    });
+    this.onDispose(() => controller.dispose());
+    this.setState(() => {
+      this.controller = controller;
+    });
+    void controller
+      .clearCache()
+      .catch(() => {})
+      .then(() => this.completeController(controller));
+  }
+
+  /** The page's own title replaces the one it was pushed with. */
+  async onPageFinished(): Promise<void> {
+    const controller = await this.controllerReady;
+    let result: unknown;
+    try {
+      result = await controller.runJavaScriptReturningResult('document.title');
+    } catch {
+      return;
+    }
+    let title = result === undefined || result === null ? this.title : String(result);
+    if (title !== undefined && runningPlatform() === 'android') title = title.replaceAll('"', '');
+    this.setState(() => {
+      this.pageTitle = title;
+    });
+  }
+
+  /** Back: a step back in the page's history while there is one, else the page closes. */
+  async back(): Promise<void> {
+    const controller = this.controller;
+    if (controller && (await controller.canGoBack())) {
+      await controller.goBack();
+      return;
+    }
+    JTNavigator.unfocus();
+    JTNavigator.pop();
+  }
+
+  /** Closes the page whatever its history. */
+  close(): void {
+    JTNavigator.pop();
+  }
+
+  share(): void {
+    ShareUtils.share(shareMapOf({ title: this.title, url: this.url, shareUrl: this.shareUrl }));
+  }
+}
+
+function IconButton({ name, label, onTap, testId }: { name: string; label: string; onTap: () => void; testId: string }) {
+  return (
+    <button type="button" className="jt-web-view-icon" aria-label={label} data-testid={testId} onClick={onTap}>
+      <img src={ImageUtils.getImgPath(name)} alt="" width={20} height={20} />
+    </button>
+  );
+}
+
+/** The top bar: the page's title, back, and share and close at the right. */
+function WebViewTopBar({ title, onBack, right }: { title: string | undefined; onBack: () => void; right: ReactNode }) {
+  return (
+    <IonHeader className="ion-no-border jt-web-view-header">
+      <IonToolbar className="jt-web-view-toolbar">
+        <div className="jt-web-view-bar">
+          <h1 className="jt-web-view-title" data-testid="webview-title">
+            {title ?? ''}
+          </h1>
+          <button type="button" className="jt-web-view-back" title="Back" aria-label="返回" data-testid="webview-back" onClick={onBack}>
+            <img src={ImageUtils.getImgPath('appbar_back_black')} alt="" width={22} height={22} />
+          </button>
+          <div className="jt-web-view-right">{right}</div>
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** The in-app web page ("/webview"): one of the backend's web pages with its script bridge. */
+export default function WebViewPage({ arguments: args }: RoutePageProps) {
+  const [web] = useState(() => readWebPageArguments(args));
+  const userProvider = useUserProviderRef();
+  const state = usePageState(() => new WebViewPageState(web, userProvider));
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (box.current) state.createWebView(box.current);
+  }, [state]);
+  // Once the web view is there, the back key and the back swipe walk its history first.
+  useRefuseBack(state.controller !== undefined, () => void state.back());
+
+  const right = state.closeOnly ? (
+    <>
+      <IconButton name="home/home_web_close" label="关闭" testId="webview-close" onTap={() => state.close()} />
+      <span className="jt-web-view-gap-10" />
+    </>
+  ) : (
+    <>
+      <IconButton name="home/home_web_share" label="分享" testId="webview-share" onTap={() => state.share()} />
+      <span className="jt-web-view-gap-20" />
+      <IconButton name="home/home_web_close" label="关闭" testId="webview-close" onTap={() => state.close()} />
+      <span className="jt-web-view-gap-10" />
+    </>
+  );
+
+  return (
+    <IonPage className="jt-web-view-page" data-testid="webview-page">
+      <WebViewTopBar title={state.pageTitle} onBack={() => void state.back()} right={right} />
+      <IonContent scrollY={false} className="jt-web-view-content">
+        <div slot="fixed" className="jt-web-view-box" ref={box} />
+      </IonContent>
+    </IonPage>
+  );
+}
