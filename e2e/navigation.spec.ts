@@ -314,3 +314,67 @@ test('screenshots of the empty page and the unknown-route page', async ({ page, 
   expect(await text.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontSize])).toEqual(['rgb(51, 51, 51)', '20px']);
   await page.screenshot({ path: 'test-results/screens/navigation-unknown-route.png' });
 });
+
+test.describe('unnamed pages', () => {
+  test('a transparent page fading in keeps the page below visible and resolves with its result', async ({ page, backend }) => {
+    void backend;
+    await start(page);
+    await page.evaluate(() => {
+      const w = window as unknown as Win & {
+        __tarvelinNav: { navigator: { pushPage(render: () => unknown, o: object): Promise<unknown> } };
+      };
+      void w.__tarvelinNav.navigator
+        .pushPage(() => '照片浏览', { animation: 'fade', transparent: true })
+        .then((value) => w.__log.push({ name: 'photo', value }));
+    });
+    expect(await names(page)).toEqual(['/main', null]);
+    await expect(page.getByText('照片浏览')).toBeVisible();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    // Only named and sliding pages can be swiped back.
+    expect(await page.locator('ion-nav').evaluate((nav) => (nav as HTMLIonNavElement).swipeGesture)).toBe(false);
+    await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop({ params: { index: 2 } }));
+    expect(await names(page)).toEqual(['/main']);
+    await expect.poll(() => log(page)).toEqual([{ name: 'photo', value: { index: 2 } }]);
+  });
+
+  test('a page that fails to draw shows the error page, and the app goes on', async ({ page, backend }) => {
+    void backend;
+    await start(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { __tarvelinNav: { navigator: { pushPage(render: () => unknown): Promise<unknown> } } };
+      void w.__tarvelinNav.navigator.pushPage(() => {
+        throw new Error('broken page');
+      });
+    });
+    expect(await names(page)).toEqual(['/main', null]);
+    await expect(page.getByText('页面出错了')).toBeVisible();
+    await hardwareBack(page);
+    expect(await names(page)).toEqual(['/main']);
+    await expect(page.getByTestId('main-page')).toBeVisible();
+  });
+});
+
+test('every operation takes the keyboard focus away first', async ({ page, backend }) => {
+  void backend;
+  await start(page);
+  const stillFocused = (op: string) =>
+    page.evaluate(async (which) => {
+      const nav = (window as unknown as Win).__tarvelinNav;
+      await nav.idle();
+      const field = document.createElement('input');
+      nav.stack().at(-1)?.element?.querySelector('ion-content')?.appendChild(field);
+      field.focus();
+      if (document.activeElement !== field) throw new Error('the field did not take the focus');
+      const ops: Record<string, () => unknown> = {
+        push: () => nav.navigator.push('/changguan/list'),
+        pushUnknown: () => nav.navigator.push('/no/such/page'),
+        pop: () => nav.navigator.pop(),
+        popUntil: () => nav.navigator.popUntil((r) => r.name === '/main'),
+        pushNamedAndRemoveUntil: () => nav.navigator.pushNamedAndRemoveUntil('/login', () => true),
+      };
+      ops[which]();
+      // Checked at once: the focus goes before the page changes.
+      return document.activeElement === field;
+    }, op);
+  for (const op of ['push', 'pop', 'pushUnknown', 'popUntil', 'pushNamedAndRemoveUntil']) expect(await stillFocused(op), op).toBe(false);
+});

@@ -196,14 +196,22 @@ export class NavEntry {
   }
 }
 
-const RouteEntryContext = createContext<NavEntry | undefined>(undefined);
+/** @internal the page a component belongs to (exported for tests). */
+export const RouteEntryContext = createContext<NavEntry | undefined>(undefined);
+
+/** Draws the page inside the error boundary, so that a page failing to draw never blanks the screen. */
+function EntryContent({ entry }: { entry: NavEntry }) {
+  return entry.render();
+}
 
 function PageHost({ entry }: { entry: NavEntry }) {
   return (
     <RouteEntryContext.Provider value={entry}>
       <IonLifeCycleContext.Provider value={entry.lifecycle}>
         <ErrorBoundary>
-          <Suspense fallback={<PageLoading />}>{entry.render()}</Suspense>
+          <Suspense fallback={<PageLoading />}>
+            <EntryContent entry={entry} />
+          </Suspense>
         </ErrorBoundary>
       </IonLifeCycleContext.Provider>
     </RouteEntryContext.Provider>
