@@ -5,9 +5,10 @@ import { HttpManager } from '../../net/dio_utils';
 import { SecureStore } from '../../platform/secure_store';
 import { UserProvider } from '../../providers/user_providers';
 import { API, flush, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { SIGN_IN_FAILED_MESSAGE } from '../../utils/login_utils';
 import { SpUtil } from '../../utils/sp_utils';
 import { SignInfo } from '../me/qiandao_model';
-import { CODE_BUTTON_READY, digitsOnly, isValidPhone, LoginPageState, NO_TOKEN_MESSAGE, signedTodayOf, tokenOf } from './login_page_state';
+import { CODE_BUTTON_READY, digitsOnly, isValidPhone, LoginPageState } from './login_page_state';
 
 describe('phone check', () => {
   it.each([
@@ -31,32 +32,6 @@ describe('phone check', () => {
     ['+86 138', '86138'],
   ])('typing or pasting %j keeps %j', (typed, kept) => {
     expect(digitsOnly(typed)).toBe(kept);
-  });
-});
-
-describe('check-in rule', () => {
-  it.each([
-    [[320, 3, 1], true],
-    [[320, 3, 0], false],
-    [[320, 3], false],
-    [[], false],
-    [[0, 0, '0'], true],
-    [[0, 0, null], true],
-    [null, false],
-    [{ 2: 1 }, false],
-  ])('%j → %s', (data, signed) => {
-    expect(signedTodayOf(data)).toBe(signed);
-  });
-});
-
-describe('token header', () => {
-  it.each([
-    [{ 'access-control-expose-headers': 'abc' }, 'abc'],
-    [{ 'access-control-expose-headers': 'abc, def' }, 'abc'],
-    [{}, ''],
-    [undefined, ''],
-  ])('%j → %j', (headers, token) => {
-    expect(tokenOf(headers)).toBe(token);
   });
 });
 
@@ -194,15 +169,33 @@ describe('sign-in', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it('a record list of two items leaves the check-in state not signed', async () => {
-    backend({ record: [320, 3] });
-    Global.profile.signInfo = new SignInfo(false);
+  it.each([
+    ['two items leave it not signed', [320, 3], false, false],
+    ['a third item 1 marks it signed', [320, 3, 1], false, true],
+    ['a third item 0 marks it not signed', [320, 3, 0], true, false],
+    ['a third item "0" (not the number) marks it signed', [320, 3, '0'], false, true],
+  ])('check-in state after sign-in: %s', async (_name, record, before, after) => {
+    backend({ record });
+    Global.profile.signInfo = new SignInfo(before);
     const { state } = makeState();
     state.setPhone('13800138000');
     state.setCode('246810');
     state.setAgreed(true);
     await state.login();
-    expect(Global.profile.signInfo.signedToday).toBe(false);
+    expect(Global.profile.signInfo.signedToday).toBe(after);
+  });
+
+  it('a failed check-in request keeps the state and still closes the page', async () => {
+    backend();
+    server.use(http.get(`${API}user/auser/getUserRecord`, () => HttpResponse.json({ code: 50000, message: 'x', data: null })));
+    Global.profile.signInfo = new SignInfo(true);
+    const { state, close } = makeState();
+    state.setPhone('13800138000');
+    state.setCode('246810');
+    state.setAgreed(true);
+    await state.login();
+    expect(Global.profile.signInfo.signedToday).toBe(true);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -231,7 +224,7 @@ describe('sign-in', () => {
     state.setCode('246810');
     state.setAgreed(true);
     await state.login();
-    expect(errors()).toEqual([NO_TOKEN_MESSAGE]);
+    expect(errors()).toEqual([SIGN_IN_FAILED_MESSAGE]);
     expect(provider.user).toBeUndefined();
     expect(SpUtil.getInt('userId')).toBeUndefined();
     expect(sent.map((s) => s.path)).toEqual(['user/auser/addAuser1']);

@@ -1,9 +1,9 @@
 import { Global, PrefKeys } from '../../common/global';
-import { asList } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { HttpManager } from '../../net/dio_utils';
 import type { UserProvider } from '../../providers/user_providers';
 import { JTEncryptUtils } from '../../utils/encrypt_utils';
+import { SIGN_IN_FAILED_MESSAGE, signedTodayOf, tokenOfHeaders } from '../../utils/login_utils';
 import { SpUtil } from '../../utils/sp_utils';
 import { Toast } from '../../utils/toast_utils';
 import { SignInfo } from '../me/qiandao_model';
@@ -11,8 +11,6 @@ import { UserInfo } from './user_model';
 
 export const CODE_BUTTON_READY = '获取验证码';
 export const COUNTDOWN_SECONDS = 90;
-/** The message of a sign-in reply that carries no token. */
-export const NO_TOKEN_MESSAGE = '登录失败，请重试';
 
 /** Eleven digits of which the first is 1. */
 export function isValidPhone(text: string | null | undefined): boolean {
@@ -22,18 +20,6 @@ export function isValidPhone(text: string | null | undefined): boolean {
 /** Only the digits 0 to 9 may be typed or pasted into the entries. */
 export function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');
-}
-
-/** Today's check-in state from the record list: at least three items, the third not the number 0. */
-export function signedTodayOf(data: unknown): boolean {
-  const list = asList(data);
-  return list !== undefined && list.length >= 3 && list[2] !== 0;
-}
-
-/** The sign-in token: the first value of the reply header "access-control-expose-headers". */
-export function tokenOf(headers: Record<string, string> | undefined): string {
-  const value = headers?.['access-control-expose-headers'] ?? '';
-  return (value.split(',')[0] ?? '').trim();
 }
 
 export interface LoginPageDeps {
@@ -157,9 +143,9 @@ export class LoginPageState extends PageState {
         return;
       }
       // Without a token the user would look signed in to the page but not to the backend.
-      const token = tokenOf(res.headers);
+      const token = tokenOfHeaders(res.headers);
       if (token === '') {
-        Toast.showErrorMsg(NO_TOKEN_MESSAGE);
+        Toast.showErrorMsg(SIGN_IN_FAILED_MESSAGE);
         return;
       }
       const user = UserInfo.fromJson(res.data);
@@ -178,7 +164,9 @@ export class LoginPageState extends PageState {
   async loadQiandaoData(): Promise<void> {
     const res = await HttpManager.instance.get('user/auser/getUserRecord', { params: { userId: Global.profile.user?.id ?? 0 } });
     if (!res.success) return;
-    Global.profile.signInfo = new SignInfo(signedTodayOf(res.data));
+    const signed = signedTodayOf(res.data);
+    if (signed === undefined) return;
+    Global.profile.signInfo = new SignInfo(signed);
     this.deps.userProvider.notifyListeners();
   }
 }
