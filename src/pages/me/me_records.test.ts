@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ADDRESS_KEYS, AddressModel } from './address_model';
 import { meChangGuanItems, meServiceItems, meSettingItems } from './me_setting_item';
 import { MeChangGuanShouCang, SHOUCANG_KEYS } from './me_shoucang_model';
-import { historyDate, QianDaoDay, QianDaoListModel, QianDaoRecord, signInfoFromRecord } from './qiandao_list_model';
+import { historyDate, QianDaoDay, QianDaoListModel, QianDaoRecord } from './qiandao_list_model';
 
 describe('AddressModel', () => {
   it('takes texts only from JSON strings and integers only from JSON integers', () => {
@@ -108,7 +108,6 @@ describe('the check-in record', () => {
     expect(record.days).toBe(days);
     expect(record.signedToday).toBe(signed);
     expect(record.notSignedMark).toBe(blue);
-    expect(signInfoFromRecord(data).signedToday).toBe(signed);
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { asList, asParsedInt, asText, isMap, orNull } from '../../common/json_readers';
-import { SignInfo } from './qiandao_model';
 
 dayjs.extend(customParseFormat);
 
@@ -93,11 +92,6 @@ export class QianDaoRecord {
 function textOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
-/** Today's check-in state from a check-in reply's data, by the rule all loaders share. */
-export function signInfoFromRecord(data: unknown): SignInfo {
-  return new SignInfo(QianDaoRecord.fromData(data).signedToday);
 }
 
 /** One day of the check-in calendar. */

@@ -1,0 +1,164 @@
+import { HttpResponse, http } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Global, Profile } from '../../common/global';
+import { HttpManager } from '../../net/dio_utils';
+import type { ImagePicker, PickedImage, PickImageOptions } from '../../platform/image_picker';
+import { UserProvider } from '../../providers/user_providers';
+import { API, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { UserInfo } from '../login/user_model';
+import { AVATAR_UPLOAD_FAILED, birthdayText, MeInfoPageState } from './me_info_state';
+
+const server = mockServer();
+let host: RecordingHost;
+let provider: UserProvider;
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+afterEach(() => server.resetHandlers());
+beforeEach(() => {
+  HttpManager.reset();
+  host = installRecordingHost();
+  Global.profile = new Profile();
+  Global.profile.token = 't';
+  Global.profile.user = UserInfo.fromJson({
+    id: 57,
+    nickname: '运动达人',
+    avatar: 'http://img/old.png',
+    sex: '女',
+    birthday: '1994-5-16',
+    phone: '13800138000',
+  });
+  provider = new UserProvider();
+});
+
+class FakePicker implements ImagePicker {
+  asked: PickImageOptions[] = [];
+  constructor(private readonly answer: PickedImage | undefined) {}
+  async pickImage(options: PickImageOptions) {
+    this.asked.push(options);
+    return this.answer;
+  }
+}
+
+const picked = { path: '/tmp/a.jpg', blob: new Blob(['jpeg-bytes'], { type: 'image/jpeg' }) };
+const toasts = (method: string) => host.calls.filter((c) => c.method === method).map((c) => c.args?.msg);
+
+function state(picker: ImagePicker = new FakePicker(picked)) {
+  const s = new MeInfoPageState(provider, picker);
+  s.attach();
+  return s;
+}
+
+function answer(uploads: ({ code: string | number; data?: unknown } | undefined)[], update = { code: 20000, message: '成功' }) {
+  const seen = { uploads: 0, updates: [] as URLSearchParams[] };
+  server.use(
+    http.post(`${API}sports/img/img/appMultipartFile`, () => {
+      const reply = uploads[seen.uploads++] ?? { code: 20000, data: 'http://img/new.png' };
+      return HttpResponse.json(reply);
+    }),
+    http.get(`${API}user/auser/updAppUser`, ({ request }) => {
+      seen.updates.push(new URL(request.url).searchParams);
+      return HttpResponse.json(update);
+    }),
+  );
+  return seen;
+}
+
+describe('profile editing', () => {
+  it('starts from the stored record and saves it unchanged, in the order of the request', async () => {
+    const seen = answer([]);
+    const s = state();
+    await s._save();
+    expect(seen.uploads).toBe(0);
+    expect([...seen.updates[0].entries()]).toEqual([
+      ['birthday', '1994-5-16'],
+      ['avatar', 'http://img/old.png'],
+      ['nickname', '运动达人'],
+      ['userName', '运动达人'],
+      ['name', '运动达人'],
+      ['sex', '女'],
+      ['id', '57'],
+    ]);
+    expect(toasts('kInfoToastMethod')).toEqual(['更新成功']);
+  });
+
+  it('a picked avatar is uploaded once: a second save keeps the uploaded address', async () => {
+    const seen = answer([{ code: 20000, data: 'http://img/new.png' }]);
+    const picker = new FakePicker(picked);
+    const s = state(picker);
+    await s._getImage('gallery');
+    expect(picker.asked).toEqual([{ source: 'gallery', maxWidth: 100, maxHeight: 100, imageQuality: 30 }]);
+    expect(s.avatarView).toEqual({ kind: 'bytes', bytes: picked.blob });
+    await s._save();
+    await s._save();
+    expect(seen.uploads).toBe(1);
+    expect(seen.updates.map((q) => q.get('avatar'))).toEqual(['http://img/new.png', 'http://img/new.png']);
+    expect(provider.user?.avatar).toBe('http://img/new.png');
+    expect(s.avatarView).toEqual({ kind: 'network', url: 'http://img/new.png' });
+  });
+
+  it.each([
+    ['a failed reply', { code: '50000', message: '上传失败' }],
+    ['a reply without an address', { code: 20000, data: '' }],
+    ['a reply whose data is not a text', { code: 20000, data: { url: 'x' } }],
+  ])('%s stops the save with the error and keeps the stored avatar', async (_name, reply) => {
+    const seen = answer([reply as { code: string }]);
+    const s = state();
+    await s._getImage('camera');
+    await s._save();
+    expect(seen.updates).toHaveLength(0);
+    expect(toasts('kErrorToastMethod')).toEqual([AVATAR_UPLOAD_FAILED]);
+    expect(provider.user?.avatar).toBe('http://img/old.png');
+    // the pick waits for the next try
+    await s._save();
+    expect(seen.uploads).toBe(2);
+    expect(seen.updates).toHaveLength(1);
+  });
+
+  it('a failed save shows the message and leaves the record; a tap while saving is ignored', async () => {
+    const seen = answer([], { code: '50000', message: '昵称不合法' } as never);
+    const s = state();
+    s.setNickname('');
+    await Promise.all([s._save(), s._save()]);
+    expect(seen.updates).toHaveLength(1);
+    expect(seen.updates[0].get('nickname')).toBe('');
+    expect(toasts('kErrorToastMethod')).toEqual(['昵称不合法']);
+    expect(provider.user?.nickname).toBe('运动达人');
+  });
+
+  it('a successful save writes the four texts into the user record and notifies', async () => {
+    answer([]);
+    const s = state();
+    let notified = 0;
+    provider.addListener(() => notified++);
+    s.setNickname('晓晓');
+    s.setSexIndex(0);
+    s.setBirthday(new Date(2000, 0, 1));
+    await s._save();
+    expect(provider.user).toMatchObject({ nickname: '晓晓', sex: '男', birthday: '2000-1-1', phone: '13800138000' });
+    expect(notified).toBeGreaterThan(0);
+  });
+
+  it('a cancelled pick changes nothing', async () => {
+    const s = state(new FakePicker(undefined));
+    await s._getImage('camera');
+    expect(s.avatar).toBe('http://img/old.png');
+    expect(s.pickedImage).toBeUndefined();
+  });
+
+  it.each([
+    [new Date(1990, 2, 5), '1990-3-5'],
+    [new Date(2000, 0, 1), '2000-1-1'],
+    [new Date(2021, 11, 31), '2021-12-31'],
+  ])('writes the birthday %s as %s', (date, text) => {
+    expect(birthdayText(date)).toBe(text);
+  });
+
+  it('shows "未设置" for a user without a phone and the default picture without an avatar', () => {
+    Global.profile.user = UserInfo.withId(57);
+    const s = state();
+    expect(s.phoneText).toBe('未设置');
+    expect(s.avatarView).toEqual({ kind: 'default' });
+    expect([s.nickname, s.sex, s.birthday]).toEqual(['', '', '']);
+  });
+});

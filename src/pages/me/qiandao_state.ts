@@ -1,0 +1,85 @@
+import { Global } from '../../common/global';
+import { asList } from '../../common/json_readers';
+import { PageState } from '../../common/page_state';
+import { HttpManager } from '../../net/dio_utils';
+import type { UserProvider } from '../../providers/user_providers';
+import { Toast } from '../../utils/toast_utils';
+import { QianDaoDay, QianDaoListModel, QianDaoRecord } from './qiandao_list_model';
+import { SignInfo } from './qiandao_model';
+
+export const QIANDAO_RULES_TITLE = '积分规则';
+export const QIANDAO_RULES = '1.每日签到活得10积分\n2.参加线上活动，不定期发放积分奖励';
+
+/** The state of the daily check-in page. */
+export class QianDaoPageState extends PageState {
+  history: QianDaoListModel[] = [];
+  days: QianDaoDay[] = [];
+  record = new QianDaoRecord();
+  signing = false;
+
+  constructor(readonly provider: UserProvider) {
+    super();
+  }
+
+  override initState(): void {
+    void this.loadData();
+  }
+
+  private params() {
+    return { params: { userId: Global.profile.user?.id ?? 0 } };
+  }
+
+  /** The button can be pressed while the user has not checked in today (and no check-in is under way). */
+  get canSign(): boolean {
+    return Global.profile.signInfo.signedToday !== true && !this.signing;
+  }
+
+  async loadData(): Promise<void> {
+    Toast.showLoading();
+    await Promise.all([this.loadListData(), this.loadQiandaoData(), this.loadQiandaoDateData()]);
+    Toast.cancelToast();
+    this.setState();
+  }
+
+  async loadListData(): Promise<void> {
+    const res = await HttpManager.instance.get('user/auser/getUserIntegral', this.params());
+    if (!res.success) return;
+    this.history = (asList(res.data) ?? []).map((item) => QianDaoListModel.fromJson(item));
+  }
+
+  async loadQiandaoData(): Promise<void> {
+    const res = await HttpManager.instance.get('user/auser/getUserRecord', this.params());
+    if (!res.success) return;
+    this.record = QianDaoRecord.fromData(res.data);
+    Global.profile.signInfo = new SignInfo(this.record.signedToday);
+    this.provider.notifyListeners();
+  }
+
+  async loadQiandaoDateData(): Promise<void> {
+    const res = await HttpManager.instance.get('user/auser/getUserRecordRQ', this.params());
+    if (!res.success) return;
+    this.days = (asList(res.data) ?? []).map((item) => QianDaoDay.fromJson(item));
+  }
+
+  /** The check-in; a tap while one runs is ignored. */
+  async signIn(): Promise<void> {
+    if (!this.canSign) return;
+    this.setState(() => {
+      this.signing = true;
+    });
+    try {
+      const res = await HttpManager.instance.get('user/auser/addUserRecord', { ...this.params(), tips: true });
+      if (!res.success) {
+        Toast.showErrorMsg(res.message);
+        return;
+      }
+      Toast.cancelToast();
+      // the button stays off until the reload has brought today's state
+      await this.loadData();
+    } finally {
+      this.setState(() => {
+        this.signing = false;
+      });
+    }
+  }
+}
