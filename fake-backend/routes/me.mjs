@@ -293,15 +293,17 @@ export function register(api, ctx) {
     return ctx.ok(null, '更新成功');
   });
 
-  // ---- image uploads of the profile and the feedback form
-  api.post('sports/img/img/appMultipartFile', ({ req }) => {
-    const file = parseMultipart(req).find((part) => part.name === 'file' && part.filename !== undefined);
-    if (!file || file.data.length === 0) return ctx.fail('请选择图片');
-    const uploads = ctx.state.meUploads;
-    const name = `${uploads.next++}.png`;
-    uploads.files[name] = { type: file.contentType ?? 'image/png', data: file.data };
-    return ctx.ok(ctx.absolute(req, `/uploads/me/${name}`), '上传成功');
-  });
+  // ---- image uploads of the profile and the feedback form (unless another routes file answers them)
+  const uploadPath = 'sports/img/img/appMultipartFile';
+  if (!api.app.hasRoute({ method: 'POST', url: `/web/api/${uploadPath}` }))
+    api.post(uploadPath, ({ req }) => {
+      const file = parseMultipart(req).find((part) => part.name === 'file' && part.filename !== undefined);
+      if (!file || file.data.length === 0) return ctx.fail('请选择图片');
+      const uploads = ctx.state.meUploads;
+      const name = `${uploads.next++}.png`;
+      uploads.files[name] = { type: file.contentType ?? 'image/png', data: file.data };
+      return ctx.ok(ctx.absolute(req, `/uploads/me/${name}`), '上传成功');
+    });
   api.app.get('/uploads/me/:name', async (req, reply) => {
     const file = ctx.state.meUploads.files[req.params.name];
     if (!file) return reply.code(404).send('not found');
