@@ -1,3 +1,5 @@
+import { isNative } from './platform_info';
+
 // Access to the files the app itself holds (its temporary directory). On a phone
 // this is the app's sandbox; in the browser the files live in memory for the
 // length of the session, as `Blob`s under path names.
@@ -79,3 +81,56 @@ class MemoryFileAccess implements FileAccess {
 }
 
 export const fileAccess: FileAccess = new MemoryFileAccess();
+
+/** A file handed to an upload: a path among the app's files, or a picked `File`/`Blob`. */
+export type AppFile = string | Blob;
+
+/** An opened file, read piece by piece. */
+export interface OpenedFile {
+  /** The file's own name: the part of its path after the last "/". */
+  readonly name: string;
+  length(): Promise<number>;
+  /** Bytes [start, end). */
+  read(start: number, end: number): Promise<Uint8Array>;
+  blob(): Promise<Blob>;
+}
+
+function lastSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+export function openFile(file: AppFile, access: FileAccess = fileAccess): OpenedFile {
+  if (typeof file === 'string') {
+    return {
+      name: lastSegment(file),
+      length: () => access.length(file),
+      read: (start, end) => access.read(file, start, end),
+      blob: () => access.blob(file),
+    };
+  }
+  const name = typeof (file as File).name === 'string' && (file as File).name !== '' ? lastSegment((file as File).name) : 'blob';
+  return {
+    name,
+    length: async () => file.size,
+    read: async (start, end) => new Uint8Array(await file.slice(start, end).arrayBuffer()),
+    blob: async () => file,
+  };
+}
+
+// Browser tests put files among the app's files here and load the helpers that
+// use them (and the other service helpers they drive) on demand.
+if (typeof window !== 'undefined' && !isNative() && !Object.hasOwn(window, '__tarvelinFiles')) {
+  Object.defineProperty(window, '__tarvelinFiles', {
+    configurable: true,
+    value: {
+      files: fileAccess,
+      helpers: {
+        uploads: () => import('../utils/upload_utils'),
+        oss: () => import('../utils/oss_utils'),
+        login: () => import('../utils/login_utils'),
+        map: () => import('../utils/map_utils'),
+        global: () => import('../common/global'),
+      },
+    },
+  });
+}

@@ -1,0 +1,125 @@
+import { asText, isMap } from '../common/json_readers';
+import type { BaseResponse } from '../net/base_res';
+import { HttpManager } from '../net/dio_utils';
+import { type AppFile, type OpenedFile, openFile } from '../platform/file_access';
+import { JTEncryptUtils } from './encrypt_utils';
+import { OssUtil } from './oss_utils';
+import { StringExtension } from './string_extension';
+
+/** The result when a refusal carries no message of its own. */
+export const UPLOAD_FAILED_MESSAGE = '上传失败';
+
+/** The state of one chunked upload: the bytes the backend confirmed and the final address. */
+export class ChunkUploadState {
+  x = 0;
+  videoUrl: string | null = null;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message || String(error) : String(error);
+}
+
+function resultOf(type: string, url: string | null): string {
+  return JSON.stringify({ type, url });
+}
+
+function refusal(res: BaseResponse): string {
+  const message = res.message ?? '';
+  return message === '' ? UPLOAD_FAILED_MESSAGE : message;
+}
+
+/** The raw body of a status-200 reply as a JSON object; a body that is not one throws. */
+function bodyOf(res: BaseResponse): Record<string, unknown> {
+  const raw = res.response?.data;
+  const body: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw;
+  if (!isMap(body)) throw new TypeError('上传结果不是JSON对象');
+  return body;
+}
+
+function dataOf(body: Record<string, unknown>): Record<string, unknown> {
+  return isMap(body.data) ? body.data : {};
+}
+
+/** The part of a file name after its last "." (the whole name when it has none). */
+function extensionOf(name: string): string {
+  return name.substring(name.lastIndexOf('.') + 1);
+}
+
+/** Chunked uploads run one at a time; the next waits for the one before. */
+let chunkedQueue: Promise<unknown> = Promise.resolve();
+
+/** Uploads for the in-app web pages; each answers one text, never a failure. */
+export const UploadUtils = {
+  /** The size of every chunk (the last may be shorter). */
+  range: 2097152,
+
+  /** One image in one request: {"type","url"} on success, else the message or error text. */
+  async uploadToLocalServer(file: AppFile, type: string): Promise<string> {
+    try {
+      const opened = openFile(file);
+      const form = new FormData();
+      form.append('file', await opened.blob(), OssUtil.instance.getImageNameByPath(opened.name) ?? opened.name);
+      const res = await HttpManager.instance.fileUpload('sports/oss/upload/img', form);
+      if (res.response?.status !== 200) return refusal(res);
+      const body = bodyOf(res);
+      if (!res.success) return refusal(res);
+      const url = asText(dataOf(body).fileUrl);
+      if (StringExtension.jtEmpty(url)) return UPLOAD_FAILED_MESSAGE;
+      return resultOf(type, url ?? null);
+    } catch (error) {
+      return errorText(error);
+    }
+  },
+
+  /** A large file in chunks of `range` bytes; waits for a chunked upload already running. */
+  uploadFile(file: AppFile, type: string): Promise<string> {
+    const run = chunkedQueue.then(() => UploadUtils._uploadFile(file, type));
+    chunkedQueue = run.catch(() => undefined);
+    return run;
+  },
+
+  async _uploadFile(file: AppFile, type: string): Promise<string> {
+    try {
+      const state = new ChunkUploadState();
+      const opened = openFile(file);
+      const length = await opened.length();
+      const chunks = Math.ceil(length / UploadUtils.range);
+      const fileName = `${await JTEncryptUtils.getUUid()}.${extensionOf(opened.name)}`;
+      for (let i = 1; i <= chunks; i++) {
+        const answer = await UploadUtils.uploadFileChunks(fileName, opened, length, chunks, state);
+        if (answer !== 'success') return answer;
+      }
+      return resultOf(type, state.videoUrl);
+    } catch (error) {
+      return errorText(error);
+    }
+  },
+
+  /** Sends the next chunk: "success" when the backend accepted it, else the message or error text. */
+  async uploadFileChunks(fileName: string, file: OpenedFile, length: number, chunks: number, state: ChunkUploadState): Promise<string> {
+    try {
+      const size = Math.min(UploadUtils.range, length - state.x);
+      const bytes = await file.read(state.x, state.x + size);
+      const md5 = await JTEncryptUtils.generateMd5(bytes);
+      const form = new FormData();
+      form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>]), fileName);
+      form.append('size', String(UploadUtils.range));
+      form.append('chunks', String(chunks));
+      form.append('md5', md5);
+      form.append('fileName', fileName);
+      const res = await HttpManager.instance.fileUpload('sports/oss/upload/big2', form);
+      if (res.response?.status !== 200) return refusal(res);
+      const body = bodyOf(res);
+      if (!res.success) return refusal(res);
+      state.x += bytes.length;
+      const data = dataOf(body);
+      const name = asText(data.fileName);
+      if (name === undefined || name === '') {
+        state.videoUrl = asText(data.fileUrl) ?? null;
+      }
+      return 'success';
+    } catch (error) {
+      return errorText(error);
+    }
+  },
+};
