@@ -652,11 +652,6 @@ export function useRefuseBack(refuse: boolean, onRefused?: () => void): void {
   }, [entry, refuse]);
 }
 
-/** The name and arguments the calling page was pushed with (undefined for unnamed pages). */
-export function useRouteSettings(): RouteSettings | undefined {
-  return useContext(RouteEntryContext)?.settings;
-}
-
 /** Android asks the app first on its back key; the answer goes through Ionic's back button event. */
 async function listenToHardwareBack(): Promise<void> {
   if (!isNative() || isIOS()) return;
