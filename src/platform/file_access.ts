@@ -128,6 +128,7 @@ if (typeof window !== 'undefined' && !isNative() && !Object.hasOwn(window, '__ta
         uploads: () => import('../utils/upload_utils'),
         oss: () => import('../utils/oss_utils'),
         login: () => import('../utils/login_utils'),
+        oneTap: () => import('./one_tap_login'),
         map: () => import('../utils/map_utils'),
         global: () => import('../common/global'),
       },

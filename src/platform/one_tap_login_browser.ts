@@ -133,7 +133,7 @@ const ANDROID_DEFAULTS = {
   logo: { width: 72, height: 72 },
   number: { color: '#333333', size: 24, bold: true, align: 'center' as const, height: 34 },
   button: { text: '本机号码一键登录', color: '#FFFFFF', size: 16, background: '#1572F9', radius: 22, height: 44, inset: 36 },
-  agreement: { textColor: '#999999', linkColor: '#1572F9', size: 12, bottom: 40, side: 30 },
+  agreement: { textColor: '#999999', linkColor: '#1572F9', size: 11, bottom: 40, side: 30 },
 };
 
 function lookOf(config: OneTapUiConfig | undefined, ios: boolean, screenWidth: number): PageLook {
