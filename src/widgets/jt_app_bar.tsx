@@ -1,0 +1,78 @@
+import { IonHeader } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { JTNavigator } from '../app/navigator';
+import { LoadAssetImage } from './load_image';
+import { useDarkStatusBarIcons } from './status_bar_style';
+import './jt_app_bar.css';
+
+/** The height of the app's top bars, below the status bar. */
+export const JT_APP_BAR_HEIGHT = 48;
+
+/** The default back action of the top bars: the keyboard goes away and the page closes with no result. */
+export function defaultBack(): void {
+  JTNavigator.unfocus();
+  JTNavigator.pop();
+}
+
+export interface JTAppBarProps {
+  title: string;
+  /** Every caller passes "appbar_back_black"; the bar always draws it. */
+  backIconName?: string;
+  /** Not read. */
+  backText?: string;
+  /** Short asset name of an icon at the right end; empty: none. */
+  rightIconName?: string;
+  /** A ready-made control at the right end; takes the place of the right icon. */
+  rightChild?: ReactNode;
+  onRightTap?: () => void;
+  showBack?: boolean;
+  /** Default: the keyboard goes away and the page closes. */
+  onBack?: () => void;
+  /** Not read. */
+  centerTitle?: boolean;
+}
+
+/** The standard top bar of a page: centred title, back button, an optional right control and a divider. */
+export function JTAppBar({ title, rightIconName = '', rightChild, onRightTap, showBack = true, onBack }: JTAppBarProps) {
+  useDarkStatusBarIcons();
+  let right: ReactNode = null;
+  if (rightChild !== undefined && rightChild !== null) {
+    right = <div className="jt-app-bar-right">{rightChild}</div>;
+  } else if (rightIconName !== '') {
+    right = (
+      <div className="jt-app-bar-right">
+        <button type="button" className="jt-app-bar-icon-button" data-testid="app-bar-right" onClick={() => onRightTap?.()}>
+          <LoadAssetImage name={rightIconName} width={22} height={22} fit="cover" />
+        </button>
+      </div>
+    );
+  }
+  return (
+    <IonHeader className="ion-no-border jt-app-bar" data-testid="jt-app-bar">
+      <div className="jt-app-bar-safe">
+        <div className="jt-app-bar-box">
+          <h1 className="jt-app-bar-title">{title}</h1>
+          {showBack && (
+            <button
+              type="button"
+              className="jt-app-bar-back"
+              title="Back"
+              aria-label="返回"
+              data-testid="app-bar-back"
+              onClick={() => (onBack ? onBack() : defaultBack())}
+            >
+              <LoadAssetImage name="appbar_back_black" width={22} height={22} fit="cover" />
+            </button>
+          )}
+          {right}
+        </div>
+        <div className="jt-app-bar-divider" />
+      </div>
+    </IonHeader>
+  );
+}
+
+/** A top bar one unit high, for pages shown inside a page that has its own top bar. */
+export function EmptyAppBar() {
+  return <div className="jt-empty-app-bar" />;
+}

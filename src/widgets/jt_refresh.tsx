@@ -1,0 +1,373 @@
+import { IonContent, IonInfiniteScroll, IonRefresher, IonSpinner } from '@ionic/react';
+import dayjs from 'dayjs';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { useNotifier } from '../common/change_notifier';
+import type { JTRefreshController, LoadStatus, RefreshListBinding, RefreshStatus } from './jt_refresh_controller';
+import './jt_refresh.css';
+
+export type { LoadStatus, RefreshStatus } from './jt_refresh_controller';
+export { JTRefreshController, REFRESH_COMPLETE_HOLD_MS } from './jt_refresh_controller';
+
+/** The settings every list below the root view inherits. */
+export interface RefreshSettings {
+  /** How far a list may be pulled down beyond its top. */
+  maxOverScrollExtent: number;
+  /** How far it may be pulled up beyond its end. */
+  maxUnderScrollExtent: number;
+  enableScrollWhenRefreshCompleted: boolean;
+  hideFooterWhenNotFull: boolean;
+  /** Height of the header and of the footer. */
+  headerHeight: number;
+  footerHeight: number;
+}
+
+const DEFAULT_SETTINGS: RefreshSettings = {
+  maxOverScrollExtent: 100,
+  maxUnderScrollExtent: 0,
+  enableScrollWhenRefreshCompleted: true,
+  hideFooterWhenNotFull: true,
+  headerHeight: 60,
+  footerHeight: 60,
+};
+
+const RefreshSettingsContext = createContext<RefreshSettings>(DEFAULT_SETTINGS);
+
+/** The app's look and settings of every pull-to-refresh list. */
+export const JTRefreshConfiguration = {
+  settings: DEFAULT_SETTINGS,
+  /** Wraps the app's view tree; every list below inherits the settings. */
+  builder(child: ReactNode): ReactNode {
+    return <RefreshSettingsContext.Provider value={DEFAULT_SETTINGS}>{child}</RefreshSettingsContext.Provider>;
+  },
+};
+
+// ---------- header ----------
+
+function Arrow({ up }: { up: boolean }) {
+  return (
+    <svg className={`jt-refresh-arrow ${up ? 'jt-refresh-arrow-up' : ''}`} width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M12 4 V19 M6 13 L12 19 L18 13" fill="none" stroke="#666666" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+function Tick() {
+  return (
+    <svg className="jt-refresh-tick" width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M4.5 12.5 L9.5 17.5 L19.5 7" fill="none" stroke="#666666" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+function Spinner() {
+  return <IonSpinner name="crescent" className="jt-refresh-spinner" />;
+}
+
+/** The header's state text. */
+export function refreshStatusText(status: RefreshStatus): string {
+  if (status === 'refreshing') return '正在刷新...';
+  if (status === 'completed') return '刷新完成';
+  return '释放刷新';
+}
+
+/** The footer's text. */
+export function loadStatusText(status: LoadStatus): string {
+  switch (status) {
+    case 'canLoading':
+      return '释放加载';
+    case 'loading':
+      return '正在加载...';
+    case 'noMore':
+      return '没有更多数据';
+    case 'failed':
+      return '加载失败';
+    default:
+      return '上拉加载';
+  }
+}
+
+function headerIndicator(status: RefreshStatus): ReactNode {
+  if (status === 'canRefresh') return <Arrow up />;
+  if (status === 'refreshing') return <Spinner />;
+  if (status === 'completed') return <Tick />;
+  return <Arrow up={false} />;
+}
+
+/** The header of all lists: arrow, spinner or tick beside the state text and the clock time. */
+export function JTRefreshHeader({ status, now = new Date() }: { status: RefreshStatus; now?: Date }) {
+  return (
+    <div className="jt-refresh-header" data-testid="refresh-header" data-status={status}>
+      <div className="jt-refresh-row">
+        {headerIndicator(status)}
+        <span className="jt-refresh-gap" />
+        <span className="jt-refresh-texts">
+          <span className="jt-refresh-state-text">{refreshStatusText(status)}</span>
+          <span className="jt-refresh-time">{`\n更新于  ${dayjs(now).format('HH:mm')}`}</span>
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The footer of all lists: arrow or spinner beside the load text. */
+export function JTRefreshFooter({ status, onTap }: { status: LoadStatus; onTap?: () => void }) {
+  const indicator =
+    status === 'idle' || status === 'canLoading' ? (
+      <>
+        <Arrow up />
+        <span className="jt-refresh-gap" />
+      </>
+    ) : status === 'loading' ? (
+      <>
+        <Spinner />
+        <span className="jt-refresh-gap" />
+      </>
+    ) : null;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a failed page is asked again by a tap, as by a pull-up
+    // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+    <div className="jt-refresh-footer" data-testid="refresh-footer" data-status={status} onClick={onTap}>
+      <div className="jt-refresh-row">
+        {indicator}
+        <span className="jt-refresh-footer-text">{loadStatusText(status)}</span>
+      </div>
+    </div>
+  );
+}
+
+// ---------- list ----------
+
+export interface VirtualRows {
+  /** Number of rows. */
+  totalCount: number;
+  /** Draws row `index`. */
+  itemContent: (index: number) => ReactNode;
+  /** A stable key for row `index`. */
+  computeItemKey?: (index: number) => string | number;
+}
+
+interface VirtualContext {
+  top: ReactNode;
+  header: ReactNode;
+  footer: ReactNode;
+}
+
+const VIRTUAL_PARTS = {
+  Header: ({ context }: { context: VirtualContext }) => (
+    <>
+      {context.top}
+      {context.header}
+    </>
+  ),
+  Footer: ({ context }: { context: VirtualContext }) => <>{context.footer}</>,
+};
+
+export interface JTRefreshListProps {
+  controller: JTRefreshController;
+  /** The refresh action (pull-down). */
+  onRefresh?: () => void | Promise<void>;
+  /** The load action (pull-up). */
+  onLoading?: () => void | Promise<void>;
+  enablePullDown?: boolean;
+  /** Default: on when there is a load action. */
+  enablePullUp?: boolean;
+  /** The rows, drawn in the normal flow. */
+  children?: ReactNode;
+  /** For lists that can grow past a few hundred rows: only the rows in view are drawn. */
+  virtual?: VirtualRows;
+  /** Drawn above the rows (scrolls with them). */
+  header?: ReactNode;
+  className?: string;
+  /** The content's background. */
+  background?: string;
+}
+
+/** Whether the content fills the visible area (the footer is hidden when it does not). */
+function useFillsViewport(scrollHost: () => HTMLElement | null, content: HTMLElement | null): boolean {
+  const [fills, setFills] = useState(false);
+  useEffect(() => {
+    const host = scrollHost();
+    if (!host || !content || typeof ResizeObserver === 'undefined') return;
+    const measure = () => setFills(content.offsetHeight > host.clientHeight + 1);
+    const observer = new ResizeObserver(measure);
+    observer.observe(content);
+    observer.observe(host);
+    measure();
+    return () => observer.disconnect();
+  }, [scrollHost, content]);
+  return fills;
+}
+
+/**
+ * A pull-to-refresh list: Ionic's refresher with the app's header on top, its
+ * infinite scroll with the app's footer at the end, both driven by the page's
+ * `JTRefreshController`.
+ */
+export function JTRefreshList({
+  controller,
+  onRefresh,
+  onLoading,
+  enablePullDown = true,
+  enablePullUp,
+  children,
+  virtual,
+  header,
+  className,
+  background,
+}: JTRefreshListProps) {
+  const settings = useContext(RefreshSettingsContext);
+  useNotifier(controller);
+  const pullUp = enablePullUp ?? onLoading !== undefined;
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const refresherRef = useRef<HTMLIonRefresherElement>(null);
+  const infiniteRef = useRef<HTMLIonInfiniteScrollElement>(null);
+  const virtualHost = useRef<HTMLElement | null>(null);
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
+  const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
+  // A refresh asked for from code: the header is drawn above the rows until it ends.
+  const [coded, setCoded] = useState(false);
+  const [drawnAt, setDrawnAt] = useState(() => new Date());
+  const actions = useRef({ onRefresh, onLoading });
+  useLayoutEffect(() => {
+    actions.current = { onRefresh, onLoading };
+  });
+
+  useEffect(() => {
+    if (virtual) return;
+    const content = contentRef.current;
+    if (!content?.getScrollElement) return;
+    void content.getScrollElement().then(setScrollEl);
+  }, [virtual]);
+
+  const runRefresh = useCallback(() => {
+    controller.setHeader('refreshing');
+    void Promise.resolve(actions.current.onRefresh?.()).catch(() => controller.refreshFailed());
+  }, [controller]);
+
+  const runLoad = useCallback(() => {
+    if (controller.footerStatus === 'noMore' || controller.isLoading || controller.isRefresh) {
+      void infiniteRef.current?.complete();
+      return;
+    }
+    controller.setFooter('loading', false);
+    void Promise.resolve(actions.current.onLoading?.()).catch(() => controller.loadFailed());
+  }, [controller]);
+
+  useEffect(() => {
+    const binding: RefreshListBinding = {
+      startRefresh: () => {
+        if (controller.isRefresh) return;
+        setDrawnAt(new Date());
+        setCoded(true);
+        if (virtualHost.current) virtualHost.current.scrollTop = 0;
+        else void contentRef.current?.scrollToTop?.(0);
+        runRefresh();
+      },
+      endRefresh: () => {
+        setCoded(false);
+        void refresherRef.current?.complete?.();
+      },
+      endLoad: () => {
+        void infiniteRef.current?.complete?.();
+      },
+    };
+    return controller.bind(binding);
+  }, [controller, runRefresh]);
+
+  const headerStatus = controller.headerStatus;
+  const footerStatus = controller.footerStatus;
+  const fills = useFillsViewport(
+    useCallback(() => (virtual ? virtualHost.current : scrollEl), [virtual, scrollEl]),
+    virtual ? null : body,
+  );
+  const showFooter = pullUp && (!settings.hideFooterWhenNotFull || fills || virtual !== undefined);
+  const footer = showFooter ? <JTRefreshFooter status={footerStatus} onTap={footerStatus === 'failed' ? runLoad : undefined} /> : null;
+  const codedHeader = coded ? <JTRefreshHeader status={headerStatus} now={drawnAt} /> : null;
+
+  const refresher = enablePullDown ? (
+    <IonRefresher
+      ref={refresherRef}
+      slot="fixed"
+      className="jt-refresher"
+      pullMin={settings.headerHeight}
+      pullMax={settings.headerHeight + settings.maxOverScrollExtent}
+      disabled={coded}
+      onIonPullStart={() => {
+        setDrawnAt(new Date());
+        controller.setHeader('idle');
+      }}
+      onIonPull={() => {
+        void refresherRef.current?.getProgress().then((progress) => {
+          if (!controller.isRefresh && controller.headerStatus !== 'completed') controller.setHeader(progress >= 1 ? 'canRefresh' : 'idle');
+        });
+      }}
+      onIonRefresh={() => runRefresh()}
+    >
+      {!coded && <JTRefreshHeader status={headerStatus} now={drawnAt} />}
+    </IonRefresher>
+  ) : null;
+
+  if (virtual) {
+    return (
+      <IonContent
+        ref={contentRef}
+        scrollY={false}
+        className={`jt-refresh-list ${className ?? ''}`}
+        style={background ? ({ '--background': background } as CSSProperties) : undefined}
+      >
+        {refresher}
+        <Virtuoso
+          className="ion-content-scroll-host jt-refresh-virtual"
+          scrollerRef={(el) => {
+            virtualHost.current = el instanceof HTMLElement ? el : null;
+          }}
+          totalCount={virtual.totalCount}
+          itemContent={(index) => virtual.itemContent(index)}
+          computeItemKey={virtual.computeItemKey}
+          endReached={() => {
+            if (pullUp && controller.footerStatus !== 'noMore' && controller.footerStatus !== 'failed') runLoad();
+          }}
+          context={{ top: codedHeader, header, footer }}
+          components={VIRTUAL_PARTS}
+        />
+      </IonContent>
+    );
+  }
+
+  return (
+    <IonContent
+      ref={contentRef}
+      className={`jt-refresh-list ${className ?? ''}`}
+      style={background ? ({ '--background': background } as CSSProperties) : undefined}
+    >
+      {refresher}
+      <div ref={setBody} className="jt-refresh-body">
+        {codedHeader}
+        {header}
+        {children}
+        {footer}
+      </div>
+      {pullUp && (
+        <IonInfiniteScroll
+          ref={infiniteRef}
+          threshold="40px"
+          disabled={footerStatus === 'noMore' || footerStatus === 'failed' || coded}
+          onIonInfinite={() => runLoad()}
+        >
+          <div className="jt-infinite-spacer" />
+        </IonInfiniteScroll>
+      )}
+    </IonContent>
+  );
+}

@@ -1,0 +1,304 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseResponse } from '../net/base_res';
+import { JTRefreshController, REFRESH_COMPLETE_HOLD_MS, type RefreshListBinding } from './jt_refresh_controller';
+import { PagedList, type PageRequest } from './paged_list';
+
+function ok(data: unknown): BaseResponse {
+  return BaseResponse.fromJson({ code: 20000, message: 'ok', data });
+}
+
+const failed = () => BaseResponse.failure('网络错误');
+const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i }));
+
+/** A backend whose replies the test releases one by one, in any order. */
+class ManualBackend {
+  calls: { request: PageRequest<{ keyword: string }>; resolve: (res: BaseResponse) => void }[] = [];
+  fetch = (request: PageRequest<{ keyword: string }>) =>
+    new Promise<BaseResponse>((resolve) => {
+      this.calls.push({ request, resolve });
+    });
+  pages(): number[] {
+    return this.calls.map((c) => c.request.page);
+  }
+}
+
+function makeList(backend: ManualBackend, pageSize = 3) {
+  return new PagedList<{ id: number }, { keyword: string }>({ pageSize, fetch: backend.fetch, filter: { keyword: '' } });
+}
+
+function fakeBinding(): RefreshListBinding & { log: string[] } {
+  const log: string[] = [];
+  return {
+    log,
+    startRefresh: () => log.push('start'),
+    endRefresh: () => log.push('endRefresh'),
+    endLoad: () => log.push('endLoad'),
+  };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('PagedList paging rule', () => {
+  it.each([
+    { name: 'exactly the page size offers more', count: 3, footer: 'idle', more: true },
+    { name: 'fewer rows mean no more data', count: 2, footer: 'noMore', more: false },
+    { name: 'no rows mean no more data', count: 0, footer: 'noMore', more: false },
+    { name: 'more rows than the page size mean no more data', count: 4, footer: 'noMore', more: false },
+  ])('$name', async ({ count, footer, more }) => {
+    const backend = new ManualBackend();
+    const list = makeList(backend);
+    const done = list.refresh();
+    backend.calls[0].resolve(ok({ list: rows(1, count) }));
+    await done;
+    expect(list.items).toHaveLength(count);
+    expect(list.controller.footerStatus).toBe(footer);
+    expect(list.hasMore).toBe(more);
+  });
+
+  it.each([
+    { key: 'list', data: { list: rows(1, 3) } },
+    { key: 'rows', data: { rows: rows(1, 3) } },
+  ])('reads the rows of data.$key', async ({ data }) => {
+    const backend = new ManualBackend();
+    const list = makeList(backend);
+    const done = list.refresh();
+    backend.calls[0].resolve(ok(data));
+    await done;
+    expect(list.items.map((r) => r.id)).toEqual([1, 2, 3]);
+  });
+
+  it('page 1 replaces the rows, page n appends them', async () => {
+    const backend = new ManualBackend();
+    const list = makeList(backend);
+    const steps: [() => Promise<void>, unknown[], number[]][] = [
+      [() => list.refresh(), rows(1, 3), [1, 2, 3]],
+      [() => list.loadMore(), rows(4, 3), [1, 2, 3, 4, 5, 6]],
+      [() => list.refresh(), rows(10, 3), [10, 11, 12]],
+      [() => list.loadMore(), rows(13, 1), [10, 11, 12, 13]],
+    ];
+    for (const [step, reply, ids] of steps) {
+      const done = step();
+      backend.calls.at(-1)?.resolve(ok({ list: reply }));
+      await done;
+      expect(list.items.map((r) => r.id)).toEqual(ids);
+    }
+    expect(backend.pages()).toEqual([1, 2, 1, 2]);
+    expect(list.page).toBe(2);
+  });
+
+  it('after no more data a pull-up asks for nothing until a refresh', async () => {
+    const backend = new ManualBackend();
+    const list = makeList(backend);
+    const done = list.refresh();
+    backend.calls[0].resolve(ok({ list: rows(1, 1) }));
+    await done;
+    await list.loadMore();
+    expect(backend.pages()).toEqual([1]);
+    void list.refresh();
+    expect(backend.pages()).toEqual([1, 1]);
+  });
+});
+
+describe('PagedList mends', () => {
+  it('asks for a failed page again on the next pull-up, losing no rows', async () => {
+    const backend = new ManualBackend();
+    const onFailure = vi.fn();
+    const list = new PagedList<{ id: number }, { keyword: string }>({
+      pageSize: 3,
+      fetch: backend.fetch,
+      filter: { keyword: '' },
+      onFailure,
+    });
+    let done = list.refresh();
+    backend.calls[0].resolve(ok({ list: rows(1, 3) }));
+    await done;
+    done = list.loadMore();
+    backend.calls[1].resolve(failed());
+    await done;
+    expect(list.controller.footerStatus).toBe('failed');
+    expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ message: '网络错误' }), expect.objectContaining({ page: 2 }));
+    done = list.loadMore();
+    backend.calls[2].resolve(ok({ list: rows(4, 3) }));
+    await done;
+    expect(backend.pages()).toEqual([1, 2, 2]);
+    expect(list.items.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it('keeps the rows and the page number when a refresh fails', async () => {
+    const backend = new ManualBackend();
+    const list = makeList(backend);
+    let done = list.refresh();
+    backend.calls[0].resolve(ok({ list: rows(1, 3) }));
+    await done;
+    done = list.loadMore();
+    backend.calls[1].resolve(ok({ list: rows(4, 3) }));
+    await done;
+    done = list.refresh();
+    backend.calls[2].resolve(failed());
+    await done;
+    expect(list.items).toHaveLength(6);
+    void list.loadMore();
+    expect(backend.pages()).toEqual([1, 2, 1, 3]);
+  });
+
+  it('drops a reply that arrives after a newer request of the list went out', async () => {
+    const backend = new ManualBackend();
+    const list = makeList(backend);
+    const done = list.refresh();
+    backend.calls[0].resolve(ok({ list: rows(1, 3) }));
+    await done;
+    const more = list.loadMore();
+    list.setFilter({ keyword: '羽毛球' }, { reload: false });
+    const again = list.refresh();
+    // The newer refresh answers first, then the older page 2.
+    backend.calls[2].resolve(ok({ list: rows(20, 2) }));
+    await again;
+    backend.calls[1].resolve(ok({ list: rows(4, 3) }));
+    await more;
+    expect(list.items.map((r) => r.id)).toEqual([20, 21]);
+    expect(list.controller.footerStatus).toBe('noMore');
+  });
+
+  it('drops an older refresh whose reply comes after a newer one', async () => {
+    const backend = new ManualBackend();
+    const list = makeList(backend);
+    const first = list.refresh();
+    list.setFilter({ keyword: 'b' }, { reload: false });
+    const second = list.refresh();
+    backend.calls[1].resolve(ok({ list: rows(50, 3) }));
+    await second;
+    backend.calls[0].resolve(ok({ list: rows(1, 3) }));
+    await first;
+    expect(list.items.map((r) => r.id)).toEqual([50, 51, 52]);
+    expect(list.loadedFilter).toEqual({ keyword: 'b' });
+  });
+
+  it('ignores a pull-up while a refresh is on its way', async () => {
+    const backend = new ManualBackend();
+    const list = makeList(backend);
+    void list.refresh();
+    await list.loadMore();
+    expect(backend.pages()).toEqual([1]);
+  });
+
+  it('keeps the filter of the rows on screen for later pages', async () => {
+    const backend = new ManualBackend();
+    const list = makeList(backend);
+    list.setFilter({ keyword: '游泳' }, { reload: false });
+    let done = list.refresh();
+    backend.calls[0].resolve(ok({ list: rows(1, 3) }));
+    await done;
+    // Chosen but not yet searched: later pages keep the keyword the rows came with.
+    list.setFilter({ keyword: '篮球' }, { reload: false });
+    done = list.loadMore();
+    backend.calls[1].resolve(ok({ list: rows(4, 3) }));
+    await done;
+    done = list.refresh();
+    backend.calls[2].resolve(ok({ list: rows(7, 3) }));
+    await done;
+    void list.loadMore();
+    expect(backend.calls.map((c) => [c.request.page, c.request.filter.keyword])).toEqual([
+      [1, '游泳'],
+      [2, '游泳'],
+      [1, '篮球'],
+      [2, '篮球'],
+    ]);
+  });
+
+  it('setFilter reloads through the controller, as a pull-down would', () => {
+    const backend = new ManualBackend();
+    const list = makeList(backend);
+    const binding = fakeBinding();
+    list.controller.bind(binding);
+    list.setFilter({ keyword: 'x' });
+    expect(binding.log).toEqual(['start']);
+    expect(list.filter).toEqual({ keyword: 'x' });
+  });
+
+  it('takes no reply after it is disposed', async () => {
+    const backend = new ManualBackend();
+    const list = makeList(backend);
+    const done = list.refresh();
+    list.dispose();
+    backend.calls[0].resolve(ok({ list: rows(1, 3) }));
+    await done;
+    expect(list.items).toEqual([]);
+  });
+});
+
+describe('JTRefreshController', () => {
+  it('holds "completed" for 600 ms, then lets the header go', () => {
+    vi.useFakeTimers();
+    const controller = new JTRefreshController();
+    const binding = fakeBinding();
+    controller.bind(binding);
+    controller.setHeader('refreshing');
+    controller.refreshCompleted();
+    expect(controller.headerStatus).toBe('completed');
+    vi.advanceTimersByTime(REFRESH_COMPLETE_HOLD_MS - 1);
+    expect(binding.log).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(controller.headerStatus).toBe('idle');
+    expect(binding.log).toEqual(['endRefresh']);
+  });
+
+  it.each([
+    ['loadComplete', 'idle'],
+    ['loadNoData', 'noMore'],
+    ['loadFailed', 'failed'],
+  ] as const)('%s ends the load with footer %s', (method, status) => {
+    const controller = new JTRefreshController();
+    const binding = fakeBinding();
+    controller.bind(binding);
+    controller.setFooter('loading', false);
+    controller[method]();
+    expect(controller.footerStatus).toBe(status);
+    expect(binding.log).toEqual(['endLoad']);
+  });
+
+  it('resetNoData takes back only "no more data"', () => {
+    const controller = new JTRefreshController();
+    controller.loadFailed();
+    controller.resetNoData();
+    expect(controller.footerStatus).toBe('failed');
+    controller.loadNoData();
+    controller.resetNoData();
+    expect(controller.footerStatus).toBe('idle');
+  });
+
+  it('an initial refresh, or one asked for before the list is there, runs when the list binds', () => {
+    for (const controller of [
+      new JTRefreshController(true),
+      (() => {
+        const c = new JTRefreshController();
+        c.requestRefresh();
+        return c;
+      })(),
+    ]) {
+      const binding = fakeBinding();
+      controller.bind(binding);
+      expect(binding.log).toEqual(['start']);
+    }
+    const plain = new JTRefreshController(false);
+    const binding = fakeBinding();
+    plain.bind(binding);
+    expect(binding.log).toEqual([]);
+  });
+
+  it('refreshFailed ends the refresh at once; dispose stops the hold timer', () => {
+    vi.useFakeTimers();
+    const controller = new JTRefreshController();
+    const binding = fakeBinding();
+    controller.bind(binding);
+    controller.setHeader('refreshing');
+    controller.refreshFailed();
+    expect(binding.log).toEqual(['endRefresh']);
+    controller.setHeader('refreshing');
+    controller.refreshCompleted();
+    controller.dispose();
+    vi.advanceTimersByTime(REFRESH_COMPLETE_HOLD_MS);
+    expect(binding.log).toEqual(['endRefresh']);
+  });
+});
