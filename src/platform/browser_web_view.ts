@@ -199,7 +199,10 @@ export class BrowserWebViewController implements WebViewController {
     this.record(address);
     if (address === this.lastAddress) return;
     this.lastAddress = address;
-    this.options.onPageFinished?.(address);
+    // After the page's own handlers of the same event (its router sets the new title).
+    setTimeout(() => {
+      if (!this.disposed) this.options.onPageFinished?.(address);
+    }, 0);
   }
 
   /** Keeps the view's history in step with what the frame shows. */
@@ -272,7 +275,6 @@ export class BrowserWebViewController implements WebViewController {
     const target = this.history.at(-1);
     if (target === undefined) return;
     this.expected = 'back';
-    this.lastAddress = target;
     this.navigate(target);
   }
 

@@ -609,7 +609,7 @@ describe('the page as drawn', () => {
     renderPage({ url, title: '标题' });
     const shown = ['webview-share', 'webview-close'].filter((id) => screen.queryByTestId(id));
     expect(shown).toEqual(icons);
-    expect(screen.getByTestId('webview-title').textContent).toBe('标题');
+    expect(screen.getByRole('heading').textContent).toBe('标题');
   });
 
   it('refuses the system back once the web view is there, and then walks its history', async () => {

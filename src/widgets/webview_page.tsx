@@ -1,5 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { JTNavigator, useRefuseBack } from '../app/navigator';
 import type { RoutePageProps, WebPageArguments } from '../app/route_types';
 import { Global } from '../common/global';
@@ -10,8 +10,9 @@ import { runningPlatform } from '../platform/platform_info';
 import { type WebViewController, type WebViewHost, webViewHost } from '../platform/web_view_host';
 import { type UserProvider, useUserProviderRef } from '../providers/user_providers';
 import { type ChannelSubscription, JTChannel } from '../utils/channel_utils';
-import { ImageUtils } from '../utils/image_utils';
 import { type ShareMap, ShareUtils } from '../utils/share_utils';
+import { JTAppBar } from './jt_app_bar';
+import { LoadAssetImage } from './load_image';
 import { finalWebAddress, WEB_VIEW_CHANNELS, WebViewBridge } from './webview_bridge';
 import './webview_page.css';
 
@@ -150,27 +151,8 @@ export class WebViewPageState extends PageState {
 function IconButton({ name, label, onTap, testId }: { name: string; label: string; onTap: () => void; testId: string }) {
   return (
     <button type="button" className="jt-web-view-icon" aria-label={label} data-testid={testId} onClick={onTap}>
-      <img src={ImageUtils.getImgPath(name)} alt="" width={20} height={20} />
+      <LoadAssetImage name={name} width={20} height={20} fit="cover" />
     </button>
-  );
-}
-
-/** The top bar: the page's title, back, and share and close at the right. */
-function WebViewTopBar({ title, onBack, right }: { title: string | undefined; onBack: () => void; right: ReactNode }) {
-  return (
-    <IonHeader className="ion-no-border jt-web-view-header">
-      <IonToolbar className="jt-web-view-toolbar">
-        <div className="jt-web-view-bar">
-          <h1 className="jt-web-view-title" data-testid="webview-title">
-            {title ?? ''}
-          </h1>
-          <button type="button" className="jt-web-view-back" title="Back" aria-label="返回" data-testid="webview-back" onClick={onBack}>
-            <img src={ImageUtils.getImgPath('appbar_back_black')} alt="" width={22} height={22} />
-          </button>
-          <div className="jt-web-view-right">{right}</div>
-        </div>
-      </IonToolbar>
-    </IonHeader>
   );
 }
 
@@ -186,23 +168,22 @@ export default function WebViewPage({ arguments: args }: RoutePageProps) {
   // Once the web view is there, the back key and the back swipe walk its history first.
   useRefuseBack(state.controller !== undefined, () => void state.back());
 
-  const right = state.closeOnly ? (
-    <>
+  const right = (
+    <div className="jt-web-view-icons">
+      {!state.closeOnly && (
+        <>
+          <IconButton name="home/home_web_share" label="分享" testId="webview-share" onTap={() => state.share()} />
+          <span className="jt-web-view-gap-20" />
+        </>
+      )}
       <IconButton name="home/home_web_close" label="关闭" testId="webview-close" onTap={() => state.close()} />
       <span className="jt-web-view-gap-10" />
-    </>
-  ) : (
-    <>
-      <IconButton name="home/home_web_share" label="分享" testId="webview-share" onTap={() => state.share()} />
-      <span className="jt-web-view-gap-20" />
-      <IconButton name="home/home_web_close" label="关闭" testId="webview-close" onTap={() => state.close()} />
-      <span className="jt-web-view-gap-10" />
-    </>
+    </div>
   );
 
   return (
     <IonPage className="jt-web-view-page" data-testid="webview-page">
-      <WebViewTopBar title={state.pageTitle} onBack={() => void state.back()} right={right} />
+      <JTAppBar title={state.pageTitle ?? ''} onBack={() => void state.back()} rightChild={right} />
       <IonContent scrollY={false} className="jt-web-view-content">
         <div slot="fixed" className="jt-web-view-box" ref={box} />
       </IonContent>
