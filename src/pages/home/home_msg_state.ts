@@ -16,11 +16,20 @@ export class HomeMsgPageState extends PageState {
     filter: null,
     controller: this.refreshController,
     parse: MsgListModel.fromJson,
+    onReply: () => {
+      this.answered = true;
+    },
+    onFailure: () => {
+      this.answered = true;
+    },
     fetch: ({ page, pageSize }) =>
       HttpManager.instance.get('sports/notification/notificationinfo/mylist', {
         params: { page, size: pageSize, userId: Global.profile.user?.id ?? 0, classify: '1' },
       }),
   });
+
+  /** Whether any page has been answered, successfully or not (until then the empty state is not shown). */
+  answered = false;
 
   override initState(): void {
     const stop = this.list.addListener(() => this.setState());

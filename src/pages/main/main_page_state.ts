@@ -22,18 +22,13 @@ export interface OneTapStarter {
   prefetchNumber(): Promise<number>;
 }
 
-/** The location service instance the shell holds for its lifetime. */
-export interface LocationServiceInstance {
-  destroy(): void;
-}
-
 export interface MainPageDeps {
   userProvider: UserProvider;
   oneTap: () => Promise<OneTapStarter>;
   upgrade?: AppUpgrade;
   ios?: () => boolean;
   launch?: (address: string) => Promise<void>;
-  createLocationService?: () => LocationServiceInstance | undefined;
+  createLocationService?: () => { destroy(): void } | undefined;
 }
 
 export type MainDialog = { kind: 'privacy' } | ({ kind: 'update' } & UpdateDialogInfo);
@@ -49,7 +44,7 @@ export class MainPageState extends PageState {
   /** The tab page shown; only the bottom bar changes it. */
   pageIndex = 0;
   dialog: MainDialog | undefined;
-  private locationService: LocationServiceInstance | undefined;
+  private locationService: { destroy(): void } | undefined;
   private readonly ios: () => boolean;
   private readonly upgrade: AppUpgrade;
   private readonly launch: (address: string) => Promise<void>;

@@ -14,11 +14,20 @@ export class NewsListPageState extends PageState {
     filter: null,
     controller: this.refreshController,
     parse: News.fromJson,
+    onReply: () => {
+      this.answered = true;
+    },
+    onFailure: () => {
+      this.answered = true;
+    },
     fetch: ({ page, pageSize }) =>
       HttpManager.instance.get('sports/sports/appjournalism/appInformationList', {
         params: { page, size: pageSize, classifyId: 1 },
       }),
   });
+
+  /** Whether any page has been answered, successfully or not (until then the empty state is not shown). */
+  answered = false;
 
   override initState(): void {
     const stop = this.list.addListener(() => this.setState());

@@ -1,0 +1,111 @@
+import { useEffect, useMemo } from 'react';
+import { JTNavigator } from '../../app/navigator';
+import { Global } from '../../common/global';
+import { usePageState } from '../../common/page_state';
+import { useUserProviderRef } from '../../providers/user_providers';
+import { LoginUtils } from '../../utils/login_utils';
+import { JTCarouselSlider } from '../../widgets/jt_carousel_slider';
+import { JTCouponDialog, showJTDialog } from '../../widgets/jt_dialog';
+import { JTRefreshList } from '../../widgets/jt_refresh';
+import { NewsItemWidget } from '../news/news_item_widget';
+import { huodongBannerIntent, topBannerIntent, viewAllIntent } from './home_actions';
+import { runHomeIntent } from './home_intents';
+import { HomePageState } from './home_page_state';
+import { ChangGuanInfoItemWidget, HomeAppBar, HomeItemsWidget, HomeTabbar, StickyTabBarDelegate } from './home_widgets';
+import './home.css';
+
+/** Shows the coupon pop-up while the state asks for it. */
+function useCouponDialog(state: HomePageState): void {
+  const open = state.couponDialog;
+  useEffect(() => {
+    if (!open) return;
+    const handle = showJTDialog(
+      () => <JTCouponDialog onClaim={() => void state.receiveCoupon()} onClose={() => state.closeCouponDialog()} />,
+      { testId: 'coupon-dialog' },
+    );
+    return () => handle.close();
+  }, [open, state]);
+}
+
+/** The home tab: banners, menu grid, activity banners and the pinned news and venue tabs. */
+export default function HomePage() {
+  const provider = useUserProviderRef();
+  const state = usePageState(() => new HomePageState());
+  useCouponDialog(state);
+  const bannerUrls = useMemo(() => state.banners.map((b) => b.url ?? ''), [state.banners]);
+  const huodongUrls = useMemo(() => state.huodongBanners.map((b) => b.url ?? ''), [state.huodongBanners]);
+
+  const onBell = () => {
+    if (Global.profile.isLogin) JTNavigator.push('/home/msg_list');
+    else void LoginUtils.openLoginPage(provider);
+  };
+
+  return (
+    <div className="jt-home" data-testid="home-page">
+      <HomeAppBar onBell={onBell} />
+      <JTRefreshList controller={state.refreshController} onRefresh={() => state.onRefresh()} enablePullDown enablePullUp={false}>
+        <JTCarouselSlider
+          aspectRatio={2.2}
+          urls={bannerUrls}
+          insets={12}
+          backgroundColor="#F4F4F4"
+          autoPlayInterval={4000}
+          onTap={(i) => {
+            const banner = state.banners[i];
+            if (banner) runHomeIntent(topBannerIntent(banner, Global.profile.isLogin), provider);
+          }}
+        />
+        <HomeItemsWidget items={state.menuItems} />
+        <div className="jt-home-gap" />
+        {state.huodongBanners.length > 0 && (
+          <>
+            <div data-testid="huodong-carousel">
+              <JTCarouselSlider
+                aspectRatio={4.4}
+                urls={huodongUrls}
+                insets={{ left: 12, right: 12 }}
+                backgroundColor="#F4F4F4"
+                autoPlayInterval={3000}
+                onTap={(i) => {
+                  const banner = state.huodongBanners[i];
+                  if (banner) runHomeIntent(huodongBannerIntent(banner, Global.profile.isLogin, Global.profile.user), provider);
+                }}
+              />
+            </div>
+            <div className="jt-home-gap" />
+          </>
+        )}
+        <StickyTabBarDelegate
+          child={
+            <HomeTabbar
+              selected={state.selectedTab}
+              height={60}
+              onTabTap={(i) => state.onTabTap(i)}
+              onViewAll={() => runHomeIntent(viewAllIntent(state.selectedTab, state.menuItems), provider)}
+            />
+          }
+        />
+        <div className="jt-home-tab-section" style={{ height: state.tabHeight }} data-testid="home-tab-section">
+          {state.selectedTab === 0 ? (
+            <div className="jt-home-news-list" role="tabpanel">
+              {state.news.map((news, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows without an id fall back to their position
+                <div key={`${news.id ?? 'n'}-${i}`} className="jt-home-news-row">
+                  <NewsItemWidget news={news} />
+                  <div className="jt-home-news-line" />
+                </div>
+              ))}
+            </div>
+          ) : (
+            <div className="jt-home-venue-list" role="tabpanel">
+              {state.venues.map((venue, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows without an id fall back to their position
+                <ChangGuanInfoItemWidget key={`${venue.id ?? 'v'}-${i}`} venue={venue} />
+              ))}
+            </div>
+          )}
+        </div>
+      </JTRefreshList>
+    </div>
+  );
+}
