@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CAROUSEL_INTERVAL_MS, carouselAutoplay, JTCarouselSlider } from './jt_carousel_slider';
+import { GALLERY_MAX_SCALE, GALLERY_MIN_SCALE, GalleryItem, GalleryPhotoViewWrapper, galleryCounterText, JTGallery } from './jt_gallery';
+
+const nav = vi.hoisted(() => ({ pop: vi.fn(), pushPage: vi.fn(() => Promise.resolve(undefined)) }));
+vi.mock('../app/navigator', () => ({ JTNavigator: { pop: nav.pop, pushPage: nav.pushPage, unfocus: vi.fn() } }));
+
+// The pager is stood in for: it shows its settings and lets a test turn the page as a swipe would.
+const swiper = vi.hoisted(() => ({ props: [] as Record<string, unknown>[] }));
+vi.mock('swiper/react', () => ({
+  Swiper: (props: Record<string, unknown> & { children: ReactNode }) => {
+    swiper.props.push(props);
+    return <div data-testid="swiper">{props.children}</div>;
+  },
+  SwiperSlide: ({ children }: { children: ReactNode }) => <div className="slide">{children}</div>,
+}));
+vi.mock('swiper/modules', () => ({ Autoplay: 'Autoplay', Zoom: 'Zoom' }));
+
+function turnTo(realIndex: number) {
+  const props = swiper.props.at(-1) as { onRealIndexChange?: (s: unknown) => void; onSlideChange?: (s: unknown) => void };
+  act(() => {
+    props.onRealIndexChange?.({ realIndex, activeIndex: realIndex });
+    props.onSlideChange?.({ realIndex, activeIndex: realIndex });
+  });
+}
+
+function bars(): boolean[] {
+  return Array.from(screen.getByTestId('carousel-indicators').children).map((b) => b.classList.contains('jt-carousel-bar-on'));
+}
+
+beforeEach(() => {
+  swiper.props = [];
+  nav.pop.mockClear();
+  nav.pushPage.mockClear();
+});
+
+describe('JTCarouselSlider', () => {
+  it.each([
+    { count: 0, interval: 4000, autoplay: false },
+    { count: 1, interval: 4000, autoplay: false },
+    { count: 2, interval: 4000, autoplay: { delay: 4000, disableOnInteraction: false, pauseOnMouseEnter: false } },
+    { count: 5, interval: 3000, autoplay: { delay: 3000, disableOnInteraction: false, pauseOnMouseEnter: false } },
+  ])('turns by itself only with more than one image ($count images, every $interval ms)', ({ count, interval, autoplay }) => {
+    expect(carouselAutoplay(count, interval)).toEqual(autoplay);
+  });
+
+  it('turns every 4 s by default, wraps around and takes 800 ms a turn', () => {
+    render(<JTCarouselSlider aspectRatio={2.2} urls={['http://x/1.png', 'http://x/2.png']} />);
+    const props = swiper.props.at(-1);
+    expect(props).toMatchObject({ loop: true, speed: 800, slidesPerView: 1, autoplay: { delay: CAROUSEL_INTERVAL_MS } });
+  });
+
+  it('with one image does not turn and shows one white bar', () => {
+    render(<JTCarouselSlider aspectRatio={2.2} urls={['http://x/1.png']} />);
+    expect(swiper.props.at(-1)).toMatchObject({ autoplay: false, loop: false });
+    expect(bars()).toEqual([true]);
+  });
+
+  it('with no images shows only its background', () => {
+    render(<JTCarouselSlider aspectRatio={2.2} urls={null} backgroundColor="#f4f4f4" />);
+    expect(screen.queryByTestId('swiper')).toBeNull();
+    expect(screen.queryByTestId('carousel-indicators')).toBeNull();
+    expect(screen.getByTestId('jt-carousel').style.backgroundColor).toBe('rgb(244, 244, 244)');
+  });
+
+  it('reports the position of the tapped page, also for a repeated address, and lights its bar', () => {
+    const taps: number[] = [];
+    const url = 'http://x/same.png';
+    render(<JTCarouselSlider aspectRatio={2.2} urls={[url, url, 'http://x/3.png']} onTap={(i) => taps.push(i)} />);
+    turnTo(1);
+    expect(bars()).toEqual([false, true, false]);
+    fireEvent.click(document.querySelectorAll('.jt-carousel-page')[1]);
+    fireEvent.click(document.querySelectorAll('.jt-carousel-page')[2]);
+    expect(taps).toEqual([1, 2]);
+  });
+
+  it('keeps its position when the owner gives new addresses; a tap without onTap does nothing', () => {
+    const { rerender } = render(<JTCarouselSlider aspectRatio={2.2} urls={['http://x/1', 'http://x/2', 'http://x/3']} />);
+    turnTo(2);
+    rerender(<JTCarouselSlider aspectRatio={2.2} urls={['http://y/1', 'http://y/2', 'http://y/3']} />);
+    expect(bars()).toEqual([false, false, true]);
+    expect(() => fireEvent.click(document.querySelectorAll('.jt-carousel-page')[0])).not.toThrow();
+  });
+});
+
+describe('JTGallery', () => {
+  it.each([
+    [0, 3, '1 / 3'],
+    [2, 5, '3 / 5'],
+    [4, 5, '5 / 5'],
+  ])('counter of index %i of %i is "%s"', (index, count, text) => {
+    expect(galleryCounterText(index, count)).toBe(text);
+  });
+
+  it('opens at the given photo and counts along as the pages turn', () => {
+    const items = [0, 1, 2, 3, 4].map((n) => new GalleryItem(n, `http://x/${n}.png`));
+    render(<GalleryPhotoViewWrapper initialIndex={2} galleryItems={items} />);
+    expect(swiper.props.at(-1)).toMatchObject({ initialSlide: 2, zoom: { minRatio: GALLERY_MIN_SCALE, maxRatio: GALLERY_MAX_SCALE } });
+    expect(screen.getByTestId('gallery-counter').textContent).toBe('3 / 5');
+    turnTo(3);
+    expect(screen.getByTestId('gallery-counter').textContent).toBe('4 / 5');
+  });
+
+  it('shows an address from the network even when the item carries bytes; an empty item shows nothing', () => {
+    const items = [new GalleryItem(0, 'http://x/a.png', new Uint8Array([1, 2])), new GalleryItem(1, '', undefined)];
+    render(<GalleryPhotoViewWrapper initialIndex={0} galleryItems={items} />);
+    const slides = document.querySelectorAll('.slide');
+    expect(slides[0].querySelector('img')?.getAttribute('src')).toBe('http://x/a.png');
+    expect(slides[0].querySelector('.swiper-zoom-container')).not.toBeNull();
+    expect(slides[1].querySelector('img')).toBeNull();
+  });
+
+  it('the close button pops the browser; a single tap on a photo too, a double tap does not', () => {
+    vi.useFakeTimers();
+    try {
+      render(<GalleryPhotoViewWrapper initialIndex={0} galleryItems={[new GalleryItem(0, 'http://x/a.png')]} />);
+      fireEvent.click(screen.getByTestId('gallery-close'));
+      expect(nav.pop).toHaveBeenCalledTimes(1);
+      const props = swiper.props.at(-1) as { onClick: () => void; onDoubleTap: (s: unknown) => void };
+      const fake = { slides: [document.createElement('div')], activeIndex: 0, zoom: { scale: 1, in: vi.fn(), out: vi.fn() } };
+      act(() => {
+        props.onClick();
+        props.onClick();
+        props.onDoubleTap(fake);
+      });
+      vi.advanceTimersByTime(1000);
+      expect(nav.pop).toHaveBeenCalledTimes(1);
+      act(() => props.onClick());
+      vi.advanceTimersByTime(1000);
+      expect(nav.pop).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is pushed as an unnamed page that fades in', () => {
+    JTGallery.open(1, [new GalleryItem(0, 'a'), new GalleryItem(1, 'b')]);
+    expect(nav.pushPage).toHaveBeenCalledWith(expect.any(Function), { animation: 'fade' });
+  });
+
+  it.each([
+    [new GalleryItem(3, 'http://x/p.png'), 'http://x/p.png'],
+    [new GalleryItem(3, ''), ''],
+    [new GalleryItem(3), '3'],
+  ])('the id of %o is "%s"', (item, id) => {
+    expect(item.id).toBe(id);
+  });
+});
