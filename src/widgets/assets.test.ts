@@ -32,7 +32,7 @@ function assetNames(): Map<string, string[]> {
       for (const match of text.matchAll(pattern)) {
         const name = match[1];
         // Placeholders of text inputs are texts, not assets.
-        if (/[^\x00-\x7f]/.test(name) || name.includes(' ')) continue;
+        if (!/^[\w/.-]+$/.test(name)) continue;
         const where = names.get(name) ?? [];
         where.push(relative(root, file));
         names.set(name, where);

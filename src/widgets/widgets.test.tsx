@@ -84,10 +84,7 @@ describe('LoadAssetImage and LoadFileImage', () => {
 
   it('shows the bytes when given both bytes and a file, and nothing when given neither', () => {
     const made: Blob[] = [];
-    vi.stubGlobal(
-      'URL',
-      Object.assign(URL, { createObjectURL: (b: Blob) => (made.push(b), `blob:${made.length}`), revokeObjectURL: () => {} }),
-    );
+    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: (b: Blob) => `blob:${made.push(b)}`, revokeObjectURL: () => {} }));
     const bytes = new Uint8Array([1, 2, 3]);
     const file = new Blob([new Uint8Array([9, 9, 9, 9, 9])]);
     const { container, rerender } = render(<LoadFileImage bytes={bytes} file={file} />);
