@@ -93,7 +93,8 @@ test.describe('the in-app web page', () => {
     await frame.getByRole('button', { name: '微信用户信息' }).click();
     await expect.poll(() => hostCalls(page, 'kWechatUserInfoMethod')).toEqual([{}]);
     await frame.getByRole('button', { name: '拨打电话' }).click();
-    const opened = () => page.evaluate(() => (window as unknown as { __tarvelinLauncher: Launcher }).__tarvelinLauncher.opened);
+    // the launcher is made when something first opens an address
+    const opened = () => page.evaluate(() => (window as unknown as { __tarvelinLauncher?: Launcher }).__tarvelinLauncher?.opened ?? []);
     await expect.poll(opened).toContain('tel:0571-88886666');
     const popup = page.waitForEvent('popup');
     await frame.getByRole('button', { name: '打开文件' }).click();
@@ -152,6 +153,18 @@ test.describe('the in-app web page', () => {
     await expect(title(page)).toHaveText('场馆列表');
     await expect(page.getByTestId('webview-page')).toBeVisible();
     await back(page).click();
+    await expect(page.getByTestId('harness-main')).toBeVisible();
+    await expect(page.getByTestId('webview-page')).toHaveCount(0);
+
+    // the system back key (Android) walks the history the same way
+    const backKey = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    const keyed = await openWebPage(page, { url: `${backend.url}/web/app/#/cg/cglist`, title: '' });
+    await keyed.getByText('城西羽毛球俱乐部').click();
+    await expect(title(page)).toHaveText('城西羽毛球俱乐部');
+    await backKey();
+    await expect(title(page)).toHaveText('场馆列表');
+    await expect(page.getByTestId('webview-page')).toBeVisible();
+    await backKey();
     await expect(page.getByTestId('harness-main')).toBeVisible();
     await expect(page.getByTestId('webview-page')).toHaveCount(0);
 

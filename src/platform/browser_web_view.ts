@@ -14,6 +14,7 @@ import { isUnderRoot, type WebViewController, type WebViewHost, type WebViewOpti
 //   the view's first page.
 // - Opening the view fetches its first page afresh before showing it.
 // - Outside pages are sandboxed: they cannot take over the app's window.
+// - Media does not play by itself.
 
 /** The key under which a channel message names its channel. */
 export const WEB_VIEW_MESSAGE_KEY = '__tarvelinWebView';
@@ -75,6 +76,8 @@ export class BrowserWebViewController implements WebViewController {
     frame.className = 'jt-web-view-frame';
     frame.setAttribute('sandbox', SANDBOX);
     frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
+    // Media waits for a tap of the user before it plays.
+    frame.setAttribute('allow', "autoplay 'none'");
     frame.title = 'web-view';
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff';
     frame.addEventListener('load', () => this.onLoad());
