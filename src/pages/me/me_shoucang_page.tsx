@@ -106,21 +106,31 @@ export default function MeShouCangPage() {
   useEffect(() => () => controller.dispose(), [controller]);
   useNotifier(controller);
   const pager = useRef<HTMLDivElement>(null);
-  const dragging = useRef(false);
+  // the pages are being moved by a finger, or are settling after one
+  const swiping = useRef(false);
+  const moved = useRef(false);
 
-  // a tab tap moves the pages; a swipe of the pages moves the tab bar
+  // a tab tap moves the pages at once; while a finger moves them, they move the tab bar
   const index = controller.index;
   useEffect(() => {
     const el = pager.current;
-    if (!el || dragging.current) return;
+    if (!el || swiping.current) return;
     const target = index * el.clientWidth;
-    if (Math.abs(el.scrollLeft - target) > 1) el.scrollTo({ left: target, behavior: 'smooth' });
+    if (Math.abs(el.scrollLeft - target) > 1) el.scrollLeft = target;
   }, [index]);
 
-  const onScroll = () => {
+  const follow = () => {
     const el = pager.current;
-    if (!el || el.clientWidth === 0 || controller.indexIsChanging) return;
+    if (!el || el.clientWidth === 0 || !swiping.current) return;
+    moved.current = true;
     controller.setDragValue(el.scrollLeft / el.clientWidth);
+  };
+  const settle = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0 || !swiping.current) return;
+    controller.setDragValue(Math.round(el.scrollLeft / el.clientWidth));
+    swiping.current = false;
+    moved.current = false;
   };
 
   const drawn = drawnTabs(controller);
@@ -132,13 +142,16 @@ export default function MeShouCangPage() {
         <div
           className="sc-pager"
           ref={pager}
-          onScroll={onScroll}
+          onScroll={follow}
           onTouchStart={() => {
-            dragging.current = true;
+            swiping.current = true;
+            moved.current = false;
           }}
           onTouchEnd={() => {
-            dragging.current = false;
+            // a touch that did not move the pages (a tap on a row) leaves the tab bar in charge
+            if (!moved.current) swiping.current = false;
           }}
+          onScrollEnd={settle}
         >
           {SHOUCANG_TABS.map((tab, i) => (
             <div className="sc-pane" key={tab.kind}>

@@ -1,0 +1,341 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, seedPreferences, test, watchConsole } from './fixtures';
+import { hostCalls, openRoute, SHOTS, signIn } from './me_helpers';
+
+type NavWindow = Window & {
+  __tarvelinNav: { navigator: { pop(): void }; idle(): Promise<void>; stack(): { settings?: { name?: string; arguments?: unknown } }[] };
+};
+
+/** The name and arguments of the top page. */
+async function topRoute(page: Page): Promise<{ name?: string; arguments?: unknown }> {
+  return page.evaluate(async () => {
+    const nav = (window as unknown as NavWindow).__tarvelinNav;
+    await nav.idle();
+    const top = nav.stack().at(-1);
+    return { name: top?.settings?.name, arguments: top?.settings?.arguments };
+  });
+}
+
+const PICTURE = 'fake-backend/media/me/venue_swim.png';
+
+/** Opens the me tab of the tab shell. */
+async function openMeTab(page: Page): Promise<void> {
+  await page.getByTestId('main-tab-2').click();
+  await expect(page.getByTestId('me-page')).toBeVisible();
+}
+
+/** Chooses a picture through the photo sheet ("从相册选择"). */
+async function pickPicture(page: Page, open: () => Promise<void>): Promise<void> {
+  await open();
+  await expect(page.getByTestId('photo-sheet')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-sheet').getByText('从相册选择').click();
+  await (await chooser).setFiles(PICTURE);
+}
+
+/** Drags a row towards its end with a finger. */
+async function swipeRight(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  // start away from the left edge, where a drag is the page's swipe back
+  const start = box.x + 120;
+  await touch('touchStart', start);
+  for (let dx = 10; dx <= 160; dx += 10) await touch('touchMove', start + dx);
+  await touch('touchEnd', start + 160);
+  await cdp.detach();
+}
+
+async function toasts(page: Page, method: string): Promise<string[]> {
+  return (await hostCalls(page)).filter((c) => c.method === method).map((c) => String(c.args?.msg ?? ''));
+}
+
+test.describe('me tab', () => {
+  test('signed out: "点击登录", and every entry opens the sign-in page', async ({ page, backend }) => {
+    void backend;
+    const errors = watchConsole(page);
+    await seedPreferences(page, { user_private: '0' });
+    await page.goto('/');
+    await openMeTab(page);
+    await expect(page.getByTestId('me-name')).toHaveText('点击登录');
+    await page.screenshot({ path: `${SHOTS}/me-tab-signed-out.png` });
+    for (const open of [
+      () => page.getByTestId('me-header').click(),
+      () => page.getByTestId('me-setting').click(),
+      () => page.getByTestId('me-venues').getByText('场馆订单').click(),
+      () => page.getByTestId('me-orders').getByText('待付款').click(),
+      () => page.getByTestId('me-mall').getByText('收货地址').click(),
+      () => page.getByTestId('me-services').getByText('问题反馈').click(),
+    ]) {
+      await open();
+      await expect(page.getByTestId('login-page')).toBeVisible();
+      await page.getByTestId('login-back').click();
+      await expect(page.getByTestId('login-page')).toHaveCount(0);
+    }
+    expect(errors, errors.join('\n')).toEqual([]);
+  });
+
+  test('signed in: the header, the web pages and settings with sign-out', async ({ page, request, backend, baseURL }) => {
+    void backend;
+    await signIn(page, request, baseURL!);
+    await page.goto('/');
+    await openMeTab(page);
+    await expect(page.getByTestId('me-name')).toHaveText('运动达人');
+    await expect(page.getByTestId('me-header').locator('.jt-network-image-picture')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/me-tab-signed-in.png` });
+
+    await page.getByTestId('me-venues').getByText('场馆订单').click();
+    await expect
+      .poll(() => topRoute(page))
+      .toEqual({ name: '/webview', arguments: { title: '', url: `${baseURL}/web/app/#/cg/orderlist` } });
+    await page.evaluate(() => (window as unknown as NavWindow).__tarvelinNav.navigator.pop());
+    await expect.poll(async () => (await topRoute(page)).name).toBe('/main');
+
+    await page.getByTestId('me-setting').click();
+    const settings = page.getByTestId('me-setting-page');
+    await expect(settings.locator('button')).toHaveText([
+      '',
+      '隐私设置',
+      '联系客服',
+      '问题反馈',
+      '第三方SDK清单',
+      '关于Tarvelin',
+      '注销账号',
+      '退出登录',
+    ]);
+    await settings.getByText('退出登录').click();
+    await expect(page.getByTestId('me-setting-page')).toHaveCount(0);
+    await expect(page.getByTestId('me-name')).toHaveText('点击登录');
+    expect((await hostCalls(page)).map((c) => c.method)).toContain('kLoadingToastMethod');
+  });
+
+  test('privacy switches are stored and read back', async ({ page, request, backend, baseURL }) => {
+    void backend;
+    await signIn(page, request, baseURL!);
+    await page.goto('/');
+    await openRoute(page, '/privacySetting');
+    const page1 = page.getByTestId('privacy-page');
+    await page1.locator('ion-toggle').first().click();
+    await expect(page1.locator('ion-toggle').first()).toHaveJSProperty('checked', true);
+    await page.screenshot({ path: `${SHOTS}/me-privacy.png` });
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.close_tuijian'))).toBe('true');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.close_tuisong'))).toBeNull();
+    await page1.getByTestId('app-bar-back').click();
+    await openRoute(page, '/privacySetting');
+    await expect(page.getByTestId('privacy-page').locator('ion-toggle').first()).toHaveJSProperty('checked', true);
+    await expect(page.getByTestId('privacy-page').locator('ion-toggle').nth(1)).toHaveJSProperty('checked', false);
+  });
+});
+
+test.describe('profile editing', () => {
+  test('a new avatar and nickname are saved and shown on the me tab', async ({ page, request, backend, baseURL }) => {
+    await signIn(page, request, baseURL!);
+    await page.goto('/');
+    await openMeTab(page);
+    await expect(page.getByTestId('me-name')).toHaveText('运动达人');
+    await openRoute(page, '/me/info');
+    const info = page.getByTestId('me-info-page');
+    await expect(info.getByTestId('me-info-nickname')).toHaveAttribute('placeholder', '运动达人');
+    await info.getByTestId('me-info-avatar').click();
+    await expect(page.getByTestId('photo-sheet')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/me-info-photo-sheet.png` });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-sheet').getByText('从相册选择').click();
+    await (await chooser).setFiles(PICTURE);
+    await expect(info.getByTestId('me-info-avatar').locator('img.jt-file-image')).toBeVisible();
+    await info.getByTestId('me-info-nickname').fill('晓晓');
+    await info.getByTestId('me-info-sex').click();
+    await expect(page.getByTestId('jt-base-picker')).toBeVisible();
+    await page.getByTestId('jt-base-picker').getByText('确认').click();
+    await expect(info.getByTestId('me-info-sex').locator('input')).toHaveAttribute('placeholder', '男');
+    await page.screenshot({ path: `${SHOTS}/me-info.png` });
+    await info.getByTestId('me-info-save').click();
+    await expect.poll(() => toasts(page, 'kInfoToastMethod')).toEqual(['更新成功']);
+    const uploads = (await backend.requests()).filter((r) => r.path === 'sports/img/img/appMultipartFile');
+    expect(uploads).toHaveLength(1);
+    // a second save keeps the uploaded address and sends no picture again
+    await info.getByTestId('me-info-save').click();
+    await expect.poll(() => toasts(page, 'kInfoToastMethod')).toEqual(['更新成功', '更新成功']);
+    expect((await backend.requests()).filter((r) => r.path === 'sports/img/img/appMultipartFile')).toHaveLength(1);
+    await info.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('me-name')).toHaveText('晓晓');
+    await expect(page.getByTestId('me-header').locator('.jt-network-image')).toHaveAttribute('data-url', /\/uploads\/me\/\d+\.png$/);
+    await expect(page.getByTestId('me-header').locator('.jt-network-image-picture')).toBeVisible();
+  });
+
+  test('a failed avatar upload stops the save and keeps the stored avatar', async ({ page, request, backend, baseURL }) => {
+    await signIn(page, request, baseURL!);
+    await page.goto('/');
+    await openRoute(page, '/me/info');
+    await pickPicture(page, () => page.getByTestId('me-info-avatar').click());
+    await backend.fault({ path: 'sports/img/img/appMultipartFile', kind: 'status', status: 500 });
+    await page.getByTestId('me-info-save').click();
+    await expect.poll(() => toasts(page, 'kErrorToastMethod')).toEqual(['图片上传失败！']);
+    expect((await backend.requests()).filter((r) => r.path === 'user/auser/updAppUser')).toHaveLength(0);
+  });
+});
+
+test.describe('feedback', () => {
+  test('files a report with two photos and shows the result page', async ({ page, request, baseURL }) => {
+    await signIn(page, request, baseURL!);
+    await page.goto('/');
+    await openMeTab(page);
+    await expect(page.getByTestId('me-name')).toHaveText('运动达人');
+    await page.getByTestId('me-services').getByText('问题反馈').click();
+    const form = page.getByTestId('feedback-page');
+    await expect(form).toBeVisible();
+    await form.getByTestId('feedback-content').fill('游泳馆淋浴间热水不稳定');
+    await pickPicture(page, () => form.getByTestId('feedback-add').click());
+    await expect(form.getByTestId('feedback-photo')).toHaveCount(1);
+    await pickPicture(page, () => form.getByTestId('feedback-add').click());
+    await expect(form.getByTestId('feedback-photo')).toHaveCount(2);
+    await page.screenshot({ path: `${SHOTS}/me-feedback.png` });
+    await form.getByTestId('feedback-submit').click();
+    const result = page.getByTestId('feedback-result-page');
+    await expect(result.getByText('提交成功').last()).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/me-feedback-result.png` });
+    const state = await (await request.get(`${baseURL}/__test/state`)).json();
+    expect(state.meFeedback.list).toHaveLength(1);
+    expect(state.meFeedback.list[0]).toMatchObject({ content: '游泳馆淋浴间热水不稳定', realName: '林晓', userId: 57, type: 1 });
+    expect(String(state.meFeedback.list[0].img).split(',')).toHaveLength(2);
+    // the photos reach the backend with their bytes and a "<milliseconds>.png" name
+    expect(Object.keys(state.meUploads.files)).toHaveLength(2);
+    await result.getByText('确定').click();
+    await expect(page.getByTestId('feedback-result-page')).toHaveCount(0);
+    await expect(page.getByTestId('feedback-page')).toHaveCount(0);
+    await expect(page.getByTestId('me-page')).toBeVisible();
+  });
+});
+
+test.describe('shipping addresses', () => {
+  test('add, edit, set the default and delete, with the list reloading when the form closes', async ({
+    page,
+    request,
+    backend,
+    baseURL,
+  }) => {
+    void backend;
+    await signIn(page, request, baseURL!);
+    await page.goto('/');
+    await openMeTab(page);
+    await page.getByTestId('me-mall').getByText('收货地址').click();
+    const list = page.getByTestId('address-list-page');
+    const rows = list.getByTestId('address-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toContainText('默认');
+    await page.screenshot({ path: `${SHOTS}/me-address-list.png` });
+
+    // add
+    await list.getByTestId('address-new').click();
+    const form = page.getByTestId('address-add-page');
+    await expect(form.getByText('增加收货人')).toBeVisible();
+    await form.getByTestId('address-save').click();
+    await expect.poll(() => toasts(page, 'kErrorToastMethod')).toEqual(['请填写全部信息']);
+    await form.getByTestId('address-name').fill('周强');
+    await form.getByTestId('address-phone').fill('13912345678');
+    await form.getByTestId('address-detail').fill('中山路 1 号');
+    await form.getByTestId('address-region').click();
+    await expect(page.getByTestId('jt-city-picker')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/me-address-region.png` });
+    await page.getByTestId('jt-city-picker').getByText('确定').click();
+    await expect(form.getByTestId('address-region')).toContainText('浙江省 杭州市 上城区');
+    await page.screenshot({ path: `${SHOTS}/me-address-form.png` });
+    await form.getByTestId('address-save').click();
+    await expect(page.getByTestId('address-add-page')).toHaveCount(0);
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(2)).toContainText('周强');
+    await expect(rows.nth(2)).toContainText('默认');
+    await expect(rows.first()).not.toContainText('默认');
+
+    // edit the second address and make it the default
+    await rows.nth(1).click();
+    await expect(form.getByText('修改收货人')).toBeVisible();
+    await form.getByTestId('address-name').fill('林晓晓');
+    await form.locator('ion-toggle').click();
+    await expect(form.locator('ion-toggle')).toHaveJSProperty('checked', true);
+    await form.getByTestId('address-save').click();
+    await expect(page.getByTestId('address-add-page')).toHaveCount(0);
+    await expect(rows.nth(1)).toContainText('林晓晓');
+    await expect(rows.nth(1)).toContainText('默认');
+    await expect(rows.nth(2)).not.toContainText('默认');
+
+    // delete it
+    await rows.nth(1).click();
+    await form.getByTestId('address-delete').click();
+    await expect(page.getByTestId('address-add-page')).toHaveCount(0);
+    await expect(rows).toHaveCount(2);
+    await expect(list).not.toContainText('林晓晓');
+    const saves = (await backend.requests()).filter((r) => r.path === 'goods/appAddress/save');
+    expect(saves).toHaveLength(2);
+  });
+
+  test('a save that fails keeps the form open with the message', async ({ page, request, backend, baseURL }) => {
+    await signIn(page, request, baseURL!);
+    await page.goto('/');
+    await openRoute(page, '/me/address_list', { from: 1 });
+    await page.getByTestId('address-row').first().click();
+    await backend.fault({ path: 'goods/appAddress/save', kind: 'envelope', body: { code: '50000', message: '地址保存失败' } });
+    await page.getByTestId('address-save').click();
+    await expect.poll(() => toasts(page, 'kErrorToastMethod')).toEqual(['地址保存失败']);
+    await expect(page.getByTestId('address-add-page')).toBeVisible();
+  });
+});
+
+test.describe('daily check-in', () => {
+  test('checks in once and shows the new points', async ({ page, request, backend, baseURL }) => {
+    await signIn(page, request, baseURL!);
+    await page.goto('/');
+    await openRoute(page, '/me/qiandao');
+    const points = page.getByTestId('qiandao-points');
+    await expect(points).toContainText('320');
+    await expect(page.getByTestId('qiandao-days')).toContainText('3');
+    await page.getByText('积分规则').click();
+    await expect(page.getByTestId('qiandao-rules')).toContainText('1.每日签到活得10积分');
+    await page.screenshot({ path: `${SHOTS}/me-qiandao-rules.png` });
+    await page.getByTestId('qiandao-rules').getByText('确定').click();
+    await expect(page.getByTestId('qiandao-rules')).toHaveCount(0);
+    const button = page.getByTestId('qiandao-button');
+    await expect(button).toBeEnabled();
+    await button.click();
+    await expect(points).toContainText('330');
+    await expect(page.getByTestId('qiandao-days')).toContainText('4');
+    await expect(button).toBeDisabled();
+    await expect(page.getByTestId('qiandao-history').locator('.qd-history-row').first()).toContainText('每日签到');
+    await page.screenshot({ path: `${SHOTS}/me-qiandao.png` });
+    expect((await backend.requests()).filter((r) => r.path === 'user/auser/addUserRecord')).toHaveLength(1);
+  });
+});
+
+test.describe('favourites', () => {
+  test('three tabs; a row is removed by swiping it and pressing "删除"', async ({ page, request, backend, baseURL }) => {
+    await signIn(page, request, baseURL!);
+    await page.goto('/');
+    await openRoute(page, '/me/myCollectionList');
+    const venues = page.getByTestId('shoucang-tab-venues');
+    await expect(venues.getByTestId('shoucang-row')).toHaveCount(3);
+    await expect(venues.getByTestId('shoucang-row').first().locator('.jt-network-image-picture')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/me-favourites.png` });
+    const row = venues.getByTestId('shoucang-row').nth(1);
+    await swipeRight(page, row);
+    await expect(row.getByText('删除')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/me-favourites-swiped.png` });
+    await row.getByText('删除').click();
+    await expect(venues.getByTestId('shoucang-row')).toHaveCount(2);
+    await expect(venues).not.toContainText('西湖区全民健身中心羽毛球馆');
+    expect(
+      (await backend.requests()).filter((r) => r.path === 'sports/stadiumstore/stadiumstoreshopcollection/addCollection'),
+    ).toHaveLength(1);
+
+    await page.getByRole('tab', { name: '课程' }).click();
+    const courses = page.getByTestId('shoucang-tab-courses');
+    await expect(courses.getByTestId('shoucang-row')).toHaveCount(2);
+    // the underline has reached the label
+    const label = page.getByRole('tab', { name: '课程' }).locator('span');
+    await expect
+      .poll(async () => Math.abs((await page.getByTestId('tab-indicator').boundingBox())!.x - (await label.boundingBox())!.x))
+      .toBeLessThan(1);
+    await page.screenshot({ path: `${SHOTS}/me-favourites-courses.png` });
+  });
+});
