@@ -2,23 +2,51 @@ import type { FrameLocator, Page } from '@playwright/test';
 import { expect, seedPreferences, test, watchConsole } from './fixtures';
 
 // The in-app web page against the demo backend's web pages. The page is opened
-// through the navigator's test handle; the build under test is the web page's
-// test bed (harness/webview.html), or the app once "/webview" stands in its table.
+// through the navigator's test handle, over the app's root page "/main". The
+// entry is the app itself; E2E_WEBVIEW_ENTRY=/harness/webview.html runs the same
+// tests on the web page's own test bed (built with vite.harness-webview.config.ts).
 
-const HARNESS = process.env.E2E_WEBVIEW_ENTRY ?? '/harness/webview.html';
+const ENTRY = process.env.E2E_WEBVIEW_ENTRY ?? '/';
+const TOKEN = 'demo-token-57';
 const SCREENS = process.env.SCREENS_DIR ?? 'test-results/screens';
 
-type Nav = { navigator: { push(name: string, options?: { params?: Record<string, unknown> }): void }; idle(): Promise<void> };
+type Nav = {
+  navigator: { push(name: string, options?: { params?: Record<string, unknown> }): void };
+  idle(): Promise<void>;
+  stack(): { name?: string }[];
+};
+type Backend = { patch(state: Record<string, unknown>): Promise<void> };
 type Host = { calls: { method: string; args?: Record<string, unknown> }[] };
 type Launcher = { opened: string[]; openableSchemes: Set<string> };
 
 // A 1×1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
-async function start(page: Page, signedIn = true): Promise<void> {
-  if (signedIn) await seedPreferences(page, { userId: '57', token: 'demo-token-57' });
-  await page.goto(HARNESS);
-  await expect(page.getByTestId('harness-main')).toBeVisible();
+async function start(page: Page, backend: Backend, signedIn = true): Promise<void> {
+  // the privacy terms were accepted on an earlier start
+  await seedPreferences(page, signedIn ? { user_private: '0', userId: '57', token: TOKEN } : { user_private: '0' });
+  if (signedIn) await backend.patch({ auth: { tokens: { [TOKEN]: 57 }, codes: {} } });
+  await page.goto(ENTRY);
+  await expect(mainPage(page)).toBeVisible();
+  await settle(page);
+}
+
+/** The root page "/main" (the tab shell). */
+const mainPage = (page: Page) => page.locator('.ion-page[data-route="/main"]');
+
+/** Back on the root page, with the web page gone. */
+async function expectBackOnMain(page: Page): Promise<void> {
+  await expect(page.getByTestId('webview-page')).toHaveCount(0);
+  await expect(mainPage(page)).toBeVisible();
+  await settle(page);
+  expect(await page.evaluate(() => (window as unknown as { __tarvelinNav: Nav }).__tarvelinNav.stack().map((e) => e.name))).toEqual([
+    '/main',
+  ]);
+}
+
+/** The signed-in state as kept in the preference store. */
+function stored(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() => [localStorage.getItem('CapacitorStorage.userId'), localStorage.getItem('CapacitorStorage.token')]);
 }
 
 /** Waits until the navigator has finished its page changes (the slide-in included). */
@@ -47,7 +75,7 @@ const answer = (frame: FrameLocator, name: string) => frame.locator(`[data-answe
 test.describe('the in-app web page', () => {
   test('the bridge test page drives every channel and shows the answers', async ({ page, backend }) => {
     const errors = watchConsole(page);
-    await start(page);
+    await start(page, backend);
     const frame = await openWebPage(page, { url: `${backend.url}/web/bridge-test.html`, title: '通道' });
     await expect(title(page)).toHaveText('通道测试');
     const src = await page.locator('iframe.jt-web-view-frame').getAttribute('src');
@@ -126,14 +154,13 @@ test.describe('the in-app web page', () => {
 
     // close: back to the tab shell, still signed in
     await frame.getByRole('button', { name: '关闭页面' }).click();
-    await expect(page.getByTestId('harness-main')).toBeVisible();
-    await expect(page.getByTestId('webview-page')).toHaveCount(0);
-    await expect(page.getByTestId('harness-login')).toHaveText('已登录：用户 57');
+    await expectBackOnMain(page);
+    expect(await stored(page)).toEqual(['57', TOKEN]);
     expect(errors, errors.join('\n')).toEqual([]);
   });
 
   test('back walks the page’s history before it closes the page; close closes at once', async ({ page, backend }) => {
-    await start(page);
+    await start(page, backend);
     const frame = await openWebPage(page, { url: `${backend.url}/web/app/#/cg/cglist`, title: '' });
     await expect(title(page)).toHaveText('场馆列表');
     await expect(page.getByTestId('webview-share')).toHaveCount(0);
@@ -153,8 +180,7 @@ test.describe('the in-app web page', () => {
     await expect(title(page)).toHaveText('场馆列表');
     await expect(page.getByTestId('webview-page')).toBeVisible();
     await back(page).click();
-    await expect(page.getByTestId('harness-main')).toBeVisible();
-    await expect(page.getByTestId('webview-page')).toHaveCount(0);
+    await expectBackOnMain(page);
 
     // the system back key (Android) walks the history the same way
     const backKey = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -165,20 +191,19 @@ test.describe('the in-app web page', () => {
     await expect(title(page)).toHaveText('场馆列表');
     await expect(page.getByTestId('webview-page')).toBeVisible();
     await backKey();
-    await expect(page.getByTestId('harness-main')).toBeVisible();
-    await expect(page.getByTestId('webview-page')).toHaveCount(0);
+    await expectBackOnMain(page);
 
     // the close icon does not walk the history
     const again = await openWebPage(page, { url: `${backend.url}/web/app/#/cg/cglist`, title: '' });
     await again.getByText('钱江网球中心').click();
     await expect(title(page)).toHaveText('钱江网球中心');
     await page.getByTestId('webview-close').click();
-    await expect(page.getByTestId('harness-main')).toBeVisible();
+    await expectBackOnMain(page);
   });
 
   test('"closePage" from the account deletion page signs out and returns to the tab shell', async ({ page, backend }) => {
-    await start(page);
-    await expect(page.getByTestId('harness-login')).toHaveText('已登录：用户 57');
+    await start(page, backend);
+    expect(await stored(page)).toEqual(['57', TOKEN]);
     const frame = await openWebPage(page, { url: `${backend.url}/web/apppage/index.html#/account/zhuxiao`, title: '注销账号' });
     await expect(frame.getByRole('heading', { name: '注销账号' })).toBeVisible();
     await expect(page.getByTestId('webview-share')).toHaveCount(0);
@@ -188,19 +213,14 @@ test.describe('the in-app web page', () => {
     await frame.getByRole('button', { name: '申请注销' }).click();
     await frame.getByRole('button', { name: '确认注销' }).click();
     await expect(page.locator('.tv-toast-info')).toHaveText(/账号注销成功/);
-    await expect(page.getByTestId('harness-main')).toBeVisible();
-    await expect(page.getByTestId('harness-login')).toHaveText('未登录');
-    await expect(page.getByTestId('webview-page')).toHaveCount(0);
-    const stored = await page.evaluate(() => [
-      localStorage.getItem('CapacitorStorage.userId'),
-      localStorage.getItem('CapacitorStorage.token'),
-    ]);
-    expect(stored[0]).toBeNull();
-    expect(stored[1] ?? '').toBe('');
+    await expectBackOnMain(page);
+    const [userId, token] = await stored(page);
+    expect(userId).toBeNull();
+    expect(token ?? '').toBe('');
   });
 
   test('a page of another origin is shown as given and gets no answer on any channel', async ({ page, backend }) => {
-    await start(page);
+    await start(page, backend);
     // the same demo server under another host name is another origin
     const outside = `${backend.url.replace('127.0.0.1', 'localhost')}/web/bridge-test.html`;
     const frame = await openWebPage(page, { url: outside, title: '外部页面' });
@@ -244,12 +264,12 @@ test.describe('the in-app web page', () => {
     expect(opened).toEqual([]);
     await expect(page.locator('.jt-map-sheet')).toHaveCount(0);
     await expect(page.getByTestId('webview-page')).toBeVisible();
-    await expect(page.getByTestId('harness-login')).toHaveText('已登录：用户 57');
+    expect(await stored(page)).toEqual(['57', TOKEN]);
     expect((await backend.requests()).filter((r) => r.path.startsWith('sports/oss/'))).toEqual([]);
   });
 
   test('the backend pages that the app opens are there, in Chinese', async ({ page, backend }) => {
-    await start(page, false);
+    await start(page, backend, false);
     const pages: [string, string, string][] = [
       ['apppage/index.html#/doc/PrivacyPolicy', '用户协议和隐私政策', '我们如何收集和使用您的个人信息'],
       ['apppage/index.html#/doc/userprotocol', '用户服务协议', '预订与退款规则'],
@@ -272,7 +292,7 @@ test.describe('the in-app web page', () => {
       if (path.includes('PrivacyPolicy')) await page.screenshot({ path: `${SCREENS}/webview-privacy.png` });
       if (path.includes('InformationDetails')) await page.screenshot({ path: `${SCREENS}/webview-news.png` });
       await page.getByTestId('webview-close').click();
-      await expect(page.getByTestId('harness-main')).toBeVisible();
+      await expectBackOnMain(page);
     }
   });
 });
