@@ -238,6 +238,7 @@ export function JTRefreshList({
   // A refresh asked for from code: the header is drawn above the rows until it ends.
   const [coded, setCoded] = useState(false);
   const [drawnAt, setDrawnAt] = useState(() => new Date());
+  const [pulled, setPulled] = useState(0);
   const actions = useRef({ onRefresh, onLoading });
   useLayoutEffect(() => {
     actions.current = { onRefresh, onLoading };
@@ -309,12 +310,23 @@ export function JTRefreshList({
       }}
       onIonPull={() => {
         void refresherRef.current?.getProgress().then((progress) => {
+          // The header follows the content: it sits right above the first row.
+          setPulled(Math.max(0, progress * settings.headerHeight - settings.headerHeight));
           if (!controller.isRefresh && controller.headerStatus !== 'completed') controller.setHeader(progress >= 1 ? 'canRefresh' : 'idle');
         });
       }}
-      onIonRefresh={() => runRefresh()}
+      onIonPullEnd={() => setPulled(0)}
+      onIonRefresh={() => {
+        setPulled(0);
+        runRefresh();
+      }}
+      style={{ height: settings.headerHeight + settings.maxOverScrollExtent, ...(background ? { background } : {}) }}
     >
-      {!coded && <JTRefreshHeader status={headerStatus} now={drawnAt} />}
+      {!coded && (
+        <div className="jt-refresher-follow" style={{ transform: `translateY(${pulled}px)` }}>
+          <JTRefreshHeader status={headerStatus} now={drawnAt} />
+        </div>
+      )}
     </IonRefresher>
   ) : null;
 
@@ -334,7 +346,7 @@ export function JTRefreshList({
           }}
           totalCount={virtual.totalCount}
           itemContent={(index) => virtual.itemContent(index)}
-          computeItemKey={virtual.computeItemKey}
+          computeItemKey={virtual.computeItemKey ?? ((index) => index)}
           endReached={() => {
             if (pullUp && controller.footerStatus !== 'noMore' && controller.footerStatus !== 'failed') runLoad();
           }}

@@ -1,0 +1,436 @@
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { test as base, expect, type Page } from '@playwright/test';
+
+// The UI kit in the browser: each control on a page of the kit's harness
+// (harness/kit.html, built into its own folder), at phone size, against the demo
+// backend, which serves the harness and the sample pictures. The screenshots go to
+// reports/ui-kit/ for a person to look at.
+
+const SHOTS = 'reports/ui-kit';
+
+async function startBackend(dir: string): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(process.execPath, ['fake-backend/server.mjs', '--port', '0', '--static', dir], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`demo backend did not start: ${out}`)), 15000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /listening on (http:\/\/\S+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`demo backend exited with ${code}: ${out}`)));
+  });
+  return { child, url };
+}
+
+const test = base.extend<object, { kitServer: { url: string } }>({
+  kitServer: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
+    async ({}, use, workerInfo) => {
+      // The harness is built here, into a folder of the worker's own, unless a built one is named.
+      let dir = process.env.E2E_KIT_DIST;
+      if (!dir) {
+        dir = `dist-kit/w${workerInfo.workerIndex}`;
+        const built = spawnSync(
+          process.execPath,
+          ['node_modules/vite/bin/vite.js', 'build', '-c', 'vite.harness.config.ts', '--logLevel', 'error', '--bypass-lock'],
+          {
+            stdio: 'inherit',
+            env: { ...process.env, KIT_OUT_DIR: dir },
+          },
+        );
+        if (built.status !== 0) throw new Error('the kit harness did not build');
+      }
+      const { child, url } = await startBackend(dir);
+      await use({ url });
+      child.kill();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ kitServer }, use) => {
+    await use(kitServer.url);
+  },
+});
+
+type KitWindow = Window & {
+  __kit: { log: unknown[]; hold: boolean; failNext: boolean; release(): void; requests: { page: number; keyword: string }[] };
+  __tarvelinNav: { stack(): unknown[]; idle(): Promise<void> };
+};
+
+async function open(page: Page, show: string): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(`/kit.html?show=${show}`);
+  await expect(page.locator('.ion-page').first()).toBeVisible();
+  return errors;
+}
+
+/** Every picture on screen has loaded: no broken-image icon anywhere. */
+async function expectNoBrokenImages(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('img'))
+          .filter((img) => img.getClientRects().length > 0 && getComputedStyle(img).visibility !== 'hidden')
+          .filter((img) => !img.complete || img.naturalWidth === 0)
+          .map((img) => img.getAttribute('src')),
+      ),
+    )
+    .toEqual([]);
+}
+
+/** Waits for every animation that ends (transitions, sheets, fades; not spinners) to end. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let round = 0; round < 3; round++) {
+      const running = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      if (running.length === 0) return;
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+    }
+  });
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await expectNoBrokenImages(page);
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const log = (page: Page) => page.evaluate(() => (window as unknown as KitWindow).__kit.log);
+const stackSize = (page: Page) =>
+  page.evaluate(async () => {
+    const nav = (window as unknown as KitWindow).__tarvelinNav;
+    await nav.idle();
+    return nav.stack().length;
+  });
+
+/** Android's back key, as the native host delivers it to Ionic. */
+async function pressBackKey(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+test('top bars, icon buttons and the empty state', async ({ page }) => {
+  const errors = await open(page, 'appbar');
+  await expect(page.getByText('收货地址管理')).toBeVisible();
+  await expect(page.getByText('体质监测点详情')).toBeVisible();
+  const title = page.getByRole('heading', { name: /一个很长/ });
+  const overflow = await title.evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis');
+  expect(overflow).toBe(true);
+  await shot(page, 'top-bar');
+  await page.getByTestId('detail-bar-share').click();
+  await page.getByTestId('app-bar-right').click();
+  expect(await log(page)).toEqual(['share', 'right']);
+
+  await open(page, 'empty');
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  await shot(page, 'empty-state');
+  expect(errors).toEqual([]);
+});
+
+test('the refreshing list shows the header and footer texts and pages as it scrolls', async ({ page }) => {
+  const errors = await open(page, 'list');
+  await expect(page.getByText('场馆预约成功通知 第 10 条')).toBeVisible();
+
+  // A refresh from code: the header with the spinner and "正在刷新...", then "刷新完成".
+  await page.evaluate(() => {
+    (window as unknown as KitWindow).__kit.hold = true;
+  });
+  await page.getByTestId('request-refresh').click();
+  const header = page.getByTestId('refresh-header').filter({ visible: true });
+  await expect(header).toContainText('正在刷新...');
+  await expect(header).toContainText('更新于');
+  await shot(page, 'list-refreshing');
+  await page.evaluate(() => (window as unknown as KitWindow).__kit.release());
+  await expect(header).toContainText('刷新完成');
+  await shot(page, 'list-refresh-done');
+  await expect(page.getByTestId('refresh-header').filter({ visible: true })).toHaveCount(0);
+
+  // Pull-up: "正在加载..." while the page loads.
+  const footer = page.getByTestId('refresh-footer');
+  await footer.scrollIntoViewIfNeeded();
+  await expect(footer).toContainText('正在加载...');
+  await shot(page, 'list-loading');
+  await page.evaluate(() => {
+    const kit = (window as unknown as KitWindow).__kit;
+    kit.failNext = true;
+    kit.release();
+  });
+  // The failed page 2 is asked again on the next pull-up: no rows lost.
+  await expect(footer).toContainText('加载失败');
+  await page.evaluate(() => {
+    (window as unknown as KitWindow).__kit.hold = false;
+  });
+  await footer.click();
+  await expect(page.getByText('场馆预约成功通知 第 20 条')).toBeAttached();
+  await footer.scrollIntoViewIfNeeded();
+  await expect(page.getByText('场馆预约成功通知 第 26 条')).toBeAttached();
+  await footer.scrollIntoViewIfNeeded();
+  await expect(footer).toContainText('没有更多数据');
+  await shot(page, 'list-no-more');
+  const pages = await page.evaluate(() => (window as unknown as KitWindow).__kit.requests.map((r) => r.page));
+  expect(pages).toEqual([1, 1, 2, 2, 3]);
+  expect(await page.locator('.kit-notice').count()).toBe(26);
+  expect(errors).toEqual([]);
+});
+
+test('pulling the list down shows the arrow and "释放刷新", and refreshes on release', async ({ page }) => {
+  await open(page, 'list');
+  await expect(page.getByText('场馆预约成功通知 第 1 条')).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as KitWindow).__kit.hold = true;
+  });
+  const box = await page.locator('.kit-notice').first().boundingBox();
+  if (!box) throw new Error('no row');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, box.y + 10 + i * 15);
+  const header = page.locator('.jt-refresher [data-testid="refresh-header"]');
+  await expect(header).toContainText('释放刷新');
+  await expect(header).toHaveAttribute('data-status', 'canRefresh');
+  await shot(page, 'list-pulling');
+  await page.mouse.up();
+  await expect(header).toContainText('正在刷新...');
+  await page.evaluate(() => (window as unknown as KitWindow).__kit.release());
+  await expect(header).toContainText('刷新完成');
+});
+
+test('the long list draws only the rows in view and still pages', async ({ page }) => {
+  const errors = await open(page, 'virtual-list');
+  await expect(page.getByText('场馆预约成功通知 第 1 条')).toBeVisible();
+  await expect(page.locator('.ion-content-scroll-host')).toHaveCount(1);
+  await page.locator('.ion-content-scroll-host').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByText('场馆预约成功通知 第 20 条')).toBeAttached();
+  await expect
+    .poll(async () => {
+      await page.locator('.ion-content-scroll-host').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return page.getByTestId('refresh-footer').textContent();
+    })
+    .toContain('没有更多数据');
+  expect(errors).toEqual([]);
+});
+
+test('the app dialog refuses the back key and the browser back, and closes through its buttons', async ({ page }) => {
+  const errors = await open(page, 'dialog');
+  await page.getByTestId('open-dialog').click();
+  const dialog = page.getByTestId('jt-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('温馨提示');
+  await shot(page, 'dialog');
+  await pressBackKey(page);
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await page.mouse.click(20, 20);
+  await expect(dialog).toBeVisible();
+  expect(page.url()).toContain('show=dialog');
+  expect(await stackSize(page)).toBe(1);
+  await page.getByText('同意', { exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => log(page)).toEqual(['confirm', { closed: 'confirm' }]);
+
+  // Without onCancel the left button closes the dialog with no result.
+  await page.getByTestId('open-plain-dialog').click();
+  await expect(page.getByText('确认删除全部历史记录？')).toBeVisible();
+  await page.getByText('取消', { exact: true }).click();
+  await expect(page.getByTestId('jt-dialog')).toHaveCount(0);
+  await expect.poll(async () => (await log(page)).at(-1)).toEqual({ closed: null });
+  expect(errors).toEqual([]);
+});
+
+test('the coupon pop-up claims on the envelope and closes with its button', async ({ page }) => {
+  await open(page, 'coupon');
+  await page.getByTestId('open-coupon').click();
+  await expect(page.getByText('优惠券', { exact: true })).toBeVisible();
+  await expect(page.getByText('全场通用')).toBeVisible();
+  await shot(page, 'coupon');
+  await pressBackKey(page);
+  await page.getByTestId('coupon-claim').click();
+  await expect(page.getByTestId('jt-coupon-dialog')).toBeVisible();
+  await page.getByTestId('coupon-close').click();
+  await expect(page.getByTestId('jt-coupon-dialog')).toHaveCount(0);
+  await expect.poll(() => log(page)).toEqual(['claim', 'coupon closed']);
+});
+
+test('the carousel turns by itself, reports the tapped page and never shows a broken image', async ({ page }) => {
+  await open(page, 'carousel');
+  const first = page.getByTestId('jt-carousel').first();
+  await expect(first.locator('.jt-network-image-picture').first()).toBeVisible();
+  await shot(page, 'carousel');
+  const lit = () =>
+    first.locator('.jt-carousel-bar').evaluateAll((bars) => bars.findIndex((b) => b.classList.contains('jt-carousel-bar-on')));
+  expect(await lit()).toBe(0);
+  // It turns on its own after 4 s.
+  await expect.poll(lit, { timeout: 9000 }).toBe(1);
+  await first.locator('.swiper-slide-active .jt-carousel-page').click();
+  await expect.poll(async () => (await log(page)).at(-1)).toEqual({ tap: 1 });
+  // One image: one white bar, no turning; bad addresses: the placeholder.
+  const single = page.getByTestId('jt-carousel').nth(1);
+  expect(await single.locator('.jt-carousel-bar-on').count()).toBe(1);
+  const bad = page.getByTestId('jt-carousel').nth(2);
+  expect(await bad.locator('.jt-network-image-picture').count()).toBe(0);
+  await expect(bad.locator('.jt-network-image-placeholder').first()).toHaveAttribute('src', 'assets/images/none.png');
+});
+
+test('the photo browser opens at the tapped photo, counts, zooms on a double tap and closes', async ({ page }) => {
+  await open(page, 'gallery');
+  await expect(page.locator('.kit-thumb .jt-network-image-picture')).toHaveCount(5);
+  await page.getByTestId('thumb-2').click();
+  const counter = page.getByTestId('gallery-counter');
+  await expect(counter).toHaveText('3 / 5');
+  await expect(page.locator('.swiper-slide-active .jt-gallery-photo')).toBeVisible();
+  await shot(page, 'gallery');
+  await settle(page);
+  // Swipe left: the next photo.
+  await page.mouse.move(330, 420);
+  await page.mouse.down();
+  await page.mouse.move(200, 420, { steps: 5 });
+  await page.mouse.move(60, 420, { steps: 5 });
+  await page.mouse.up();
+  await expect(counter).toHaveText('4 / 5');
+  // A double tap zooms in (and the browser stays).
+  await page.locator('.swiper-slide-active .jt-gallery-photo').dblclick();
+  await expect.poll(() => page.locator('.swiper-slide-active .jt-gallery-photo').getAttribute('style')).toContain('scale(2.5)');
+  await expect(counter).toBeVisible();
+  await page.getByTestId('gallery-close').click();
+  await expect(counter).toHaveCount(0);
+  await expect(page.getByTestId('thumb-0')).toBeVisible();
+  expect(await stackSize(page)).toBe(1);
+});
+
+test('the single-column picker reports 0 untouched, the chosen row after a move, nothing on 取消', async ({ page }) => {
+  await open(page, 'picker');
+  await page.getByTestId('open-base-picker').click();
+  const sheet = page.getByTestId('jt-base-picker');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByText('男')).toBeVisible();
+  await shot(page, 'picker-single');
+  await pressBackKey(page);
+  await page.goBack();
+  await page.mouse.click(195, 100);
+  await expect(sheet).toBeVisible();
+  await sheet.getByText('确认').click();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => log(page)).toEqual([{ index: 0 }]);
+
+  await page.getByTestId('open-base-picker').click();
+  await page.getByTestId('jt-base-picker').locator('ion-picker-column-option', { hasText: '保密' }).click();
+  await expect(page.getByTestId('jt-base-picker').locator('ion-picker-column-option.option-active')).toHaveText('保密');
+  await page.getByTestId('jt-base-picker').getByText('确认').click();
+  await expect.poll(async () => (await log(page)).at(-1)).toEqual({ index: 2 });
+
+  await page.getByTestId('open-base-picker').click();
+  await page.getByTestId('jt-base-picker').locator('ion-picker-column-option', { hasText: '女' }).click();
+  await page.getByTestId('jt-base-picker').getByText('取消').click();
+  await expect(page.getByTestId('jt-base-picker')).toHaveCount(0);
+  expect(await log(page)).toHaveLength(2);
+});
+
+test('the date pickers report the opening value when untouched', async ({ page }) => {
+  await open(page, 'picker');
+  await page.getByTestId('open-date-picker').click();
+  const sheet = page.getByTestId('jt-date-picker');
+  await expect(sheet.locator('ion-datetime')).toBeVisible();
+  await expect(sheet.locator('ion-picker-column-option.option-active').first()).toBeVisible();
+  await shot(page, 'picker-date');
+  await pressBackKey(page);
+  await expect(sheet).toBeVisible();
+  await sheet.getByText('确认').click();
+  await expect.poll(() => log(page)).toEqual([{ date: '1990-05-17 00:00:00' }]);
+
+  await page.getByTestId('open-datetime-picker').click();
+  const second = page.getByTestId('jt-date-picker');
+  await expect(second.locator('ion-picker-column-option.option-active').first()).toBeVisible();
+  await shot(page, 'picker-datetime');
+  await second.getByText('取消').click();
+  await expect(second).toHaveCount(0);
+  await page.getByTestId('open-datetime-picker').click();
+  await page.getByTestId('jt-date-picker').getByText('确认').click();
+  await expect.poll(async () => (await log(page)).at(-1)).toEqual({ date: '2026-11-20 14:30:00' });
+  expect(await log(page)).toHaveLength(2);
+});
+
+test('the region picker answers names and codes of the demo backend’s tree', async ({ page }) => {
+  await open(page, 'picker');
+  await page.getByTestId('open-city-picker').click();
+  const sheet = page.getByTestId('jt-city-picker');
+  await expect(sheet.getByText('浙江省')).toBeVisible();
+  await expect(sheet.getByText('杭州市')).toBeVisible();
+  await shot(page, 'picker-region');
+  await pressBackKey(page);
+  await expect(sheet).toBeVisible();
+  await sheet.getByText('确定').click();
+  await expect(page.getByTestId('region-text')).toHaveText(/浙江省 杭州市 \S+/);
+  const first = (await log(page)).at(-1) as Record<string, string>;
+  expect(first).toMatchObject({ province: '浙江省', provinceCode: '330000', city: '杭州市', cityCode: '330100' });
+  expect(first.areaCode).toMatch(/^3301\d\d$/);
+
+  await page.getByTestId('open-city-picker').click();
+  const again = page.getByTestId('jt-city-picker');
+  await again.getByTestId('city-picker-province').locator('ion-picker-column-option', { hasText: '江苏省' }).click();
+  await expect(again.getByTestId('city-picker-city').locator('ion-picker-column-option.option-active')).toHaveText('南京市');
+  await again.getByText('确定').click();
+  await expect(page.getByTestId('region-text')).toHaveText(/江苏省 南京市 \S+/);
+  expect((await log(page)).at(-1)).toMatchObject({ province: '江苏省', provinceCode: '320000', city: '南京市', cityCode: '320100' });
+});
+
+test('the search bar reports what is typed and hands it over on 搜索', async ({ page }) => {
+  await open(page, 'search');
+  await expect(page.getByPlaceholder('搜索商品')).toBeVisible();
+  await expect(page.getByTestId('search-field').nth(1)).toHaveValue('游泳馆');
+  await page.getByPlaceholder('搜索商品').fill('羽毛球拍');
+  await expect(page.getByTestId('search-clear').first()).toBeVisible();
+  await shot(page, 'search-bar');
+  await page.getByTestId('search-button').first().click();
+  await expect.poll(async () => (await log(page)).at(-1)).toEqual({ search: '羽毛球拍' });
+  await page.getByTestId('search-clear').first().click();
+  await expect(page.getByPlaceholder('搜索商品')).toHaveValue('');
+  await expect.poll(async () => (await log(page)).at(-1)).toEqual({ changed: '' });
+});
+
+test('the tab bar moves its red underline to the tapped tab', async ({ page }) => {
+  await open(page, 'tabs');
+  const bar = page.getByTestId('no-shadow-tab-bar').first();
+  await expect(bar.getByText('商品')).toBeVisible();
+  await expect(bar.getByTestId('tab-0')).toHaveCSS('color', 'rgb(241, 47, 44)');
+  await expect(bar.getByTestId('tab-1')).toHaveCSS('color', 'rgb(51, 51, 51)');
+  await bar.getByText('详情').click();
+  await expect(bar.getByTestId('tab-2')).toHaveCSS('color', 'rgb(241, 47, 44)');
+  const tab = await bar.getByTestId('tab-2').boundingBox();
+  await expect
+    .poll(async () => {
+      const line = await bar.getByTestId('tab-underline').boundingBox();
+      return line && tab
+        ? [Math.round(line.x - tab.x), Math.round(tab.x + tab.width - (line.x + line.width)), Math.round(line.height * 10) / 10]
+        : null;
+    })
+    .toEqual([16, 16, 2.5]);
+  await expect(bar.getByTestId('tab-underline')).toHaveCSS('background-color', 'rgb(241, 47, 44)');
+  expect((await log(page)).at(-1)).toEqual({ tab: 2 });
+  await shot(page, 'tab-bar');
+});
+
+test('progress rings and the circular reveal, which shrinks back on close', async ({ page }) => {
+  await open(page, 'progress');
+  await expect(page.getByTestId('circle-progress')).toHaveCount(3);
+  await page.getByTestId('open-reveal').click();
+  const revealed = page.getByTestId('revealed-page');
+  await expect(revealed).toBeVisible();
+  await expect.poll(async () => stackSize(page)).toBe(2);
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.querySelector('[data-testid="revealed-page"]')?.closest('.ion-page')?.getAttribute('style') ?? ''),
+    )
+    .not.toContain('clip-path');
+  await shot(page, 'circle-reveal');
+  await page.getByTestId('app-bar-back').last().click();
+  await expect(revealed).toHaveCount(0);
+  await expect.poll(async () => (await log(page)).at(-1)).toBe('reveal closed');
+  await shot(page, 'progress');
+});
