@@ -7,7 +7,7 @@ import type { RouteTableEntry } from './route_types';
 //
 // The names are used exactly as written here, odd spellings included.
 export const ROUTE_TABLE: readonly RouteTableEntry[] = [
-  { name: '/webview', page: 'WebViewPage', mode: 'web', load: undefined },
+  { name: '/webview', page: 'WebViewPage', mode: 'web', load: () => import('../widgets/webview_page') },
   { name: '/main', page: 'MainPage', mode: 'none', load: () => import('../pages/main/main_page') },
   { name: '/login', page: 'LoginPage', mode: 'none', load: () => import('../pages/login/login_page') },
   { name: '/home/msg_list', page: 'HomeMsgPage', mode: 'none', load: () => import('../pages/home/home_msg_page') },
