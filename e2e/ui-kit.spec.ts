@@ -96,6 +96,13 @@ async function settle(page: Page): Promise<void> {
   });
 }
 
+/** A sheet or dialog has come fully into view and its animation has ended. */
+async function presented(page: Page, testId: string): Promise<void> {
+  await expect(page.getByTestId(testId)).toBeInViewport({ ratio: 1 });
+  await expect.poll(() => page.locator('ion-modal.show-modal').count()).toBeGreaterThan(0);
+  await settle(page);
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await expectNoBrokenImages(page);
@@ -223,6 +230,7 @@ test('the app dialog refuses the back key and the browser back, and closes throu
   const dialog = page.getByTestId('jt-dialog');
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('温馨提示');
+  await presented(page, 'jt-dialog');
   await shot(page, 'dialog');
   await pressBackKey(page);
   await page.keyboard.press('Escape');
@@ -249,6 +257,7 @@ test('the coupon pop-up claims on the envelope and closes with its button', asyn
   await page.getByTestId('open-coupon').click();
   await expect(page.getByText('优惠券', { exact: true })).toBeVisible();
   await expect(page.getByText('全场通用')).toBeVisible();
+  await presented(page, 'jt-coupon-dialog');
   await shot(page, 'coupon');
   await pressBackKey(page);
   await page.getByTestId('coupon-claim').click();
@@ -310,6 +319,7 @@ test('the single-column picker reports 0 untouched, the chosen row after a move,
   const sheet = page.getByTestId('jt-base-picker');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('男')).toBeVisible();
+  await presented(page, 'jt-base-picker');
   await shot(page, 'picker-single');
   await pressBackKey(page);
   await page.goBack();
@@ -338,6 +348,7 @@ test('the date pickers report the opening value when untouched', async ({ page }
   const sheet = page.getByTestId('jt-date-picker');
   await expect(sheet.locator('ion-datetime')).toBeVisible();
   await expect(sheet.locator('ion-picker-column-option.option-active').first()).toBeVisible();
+  await presented(page, 'jt-date-picker');
   await shot(page, 'picker-date');
   await pressBackKey(page);
   await expect(sheet).toBeVisible();
@@ -347,6 +358,7 @@ test('the date pickers report the opening value when untouched', async ({ page }
   await page.getByTestId('open-datetime-picker').click();
   const second = page.getByTestId('jt-date-picker');
   await expect(second.locator('ion-picker-column-option.option-active').first()).toBeVisible();
+  await presented(page, 'jt-date-picker');
   await shot(page, 'picker-datetime');
   await second.getByText('取消').click();
   await expect(second).toHaveCount(0);
@@ -362,6 +374,7 @@ test('the region picker answers names and codes of the demo backend’s tree', a
   const sheet = page.getByTestId('jt-city-picker');
   await expect(sheet.getByText('浙江省')).toBeVisible();
   await expect(sheet.getByText('杭州市')).toBeVisible();
+  await presented(page, 'jt-city-picker');
   await shot(page, 'picker-region');
   await pressBackKey(page);
   await expect(sheet).toBeVisible();

@@ -65,7 +65,7 @@ export function JTBaseDatePicker({ initialDateTime, mode, onConfirm, minimumDate
           className="jt-date-picker-datetime"
           presentation={mode === 'date' ? 'date' : 'date-time'}
           preferWheel
-          locale="zh-CN"
+          locale="zh-CN-u-hc-h12"
           hourCycle="h12"
           value={toLocalIso(opening)}
           min={toLocalIso(lowest)}
