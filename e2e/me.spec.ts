@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, seedPreferences, test, watchConsole } from './fixtures';
-import { hostCalls, openRoute, SHOTS, signIn } from './me_helpers';
+import { hostCalls, openRoute, sheetIn, shot, signIn } from './me_helpers';
 
 type NavWindow = Window & {
   __tarvelinNav: { navigator: { pop(): void }; idle(): Promise<void>; stack(): { settings?: { name?: string; arguments?: unknown } }[] };
@@ -60,7 +60,7 @@ test.describe('me tab', () => {
     await page.goto('/');
     await openMeTab(page);
     await expect(page.getByTestId('me-name')).toHaveText('点击登录');
-    await page.screenshot({ path: `${SHOTS}/me-tab-signed-out.png` });
+    await shot(page, 'me-tab-signed-out');
     for (const open of [
       () => page.getByTestId('me-header').click(),
       () => page.getByTestId('me-setting').click(),
@@ -84,7 +84,7 @@ test.describe('me tab', () => {
     await openMeTab(page);
     await expect(page.getByTestId('me-name')).toHaveText('运动达人');
     await expect(page.getByTestId('me-header').locator('.jt-network-image-picture')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/me-tab-signed-in.png` });
+    await shot(page, 'me-tab-signed-in');
 
     await page.getByTestId('me-venues').getByText('场馆订单').click();
     await expect
@@ -119,13 +119,32 @@ test.describe('me tab', () => {
     const page1 = page.getByTestId('privacy-page');
     await page1.locator('ion-toggle').first().click();
     await expect(page1.locator('ion-toggle').first()).toHaveJSProperty('checked', true);
-    await page.screenshot({ path: `${SHOTS}/me-privacy.png` });
+    await shot(page, 'me-privacy');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.close_tuijian'))).toBe('true');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.close_tuisong'))).toBeNull();
     await page1.getByTestId('app-bar-back').click();
     await openRoute(page, '/privacySetting');
     await expect(page.getByTestId('privacy-page').locator('ion-toggle').first()).toHaveJSProperty('checked', true);
     await expect(page.getByTestId('privacy-page').locator('ion-toggle').nth(1)).toHaveJSProperty('checked', false);
+  });
+});
+
+test.describe('about page', () => {
+  test('shows the version and opens the user agreement under its document title', async ({ page, request, backend, baseURL }) => {
+    void backend;
+    await signIn(page, request, baseURL!);
+    await page.goto('/');
+    await openRoute(page, '/me/setting');
+    await shot(page, 'me-settings');
+    await page.getByTestId('me-setting-page').getByText('关于Tarvelin').click();
+    const about = page.getByTestId('about-page');
+    await expect(about.getByTestId('about-version')).toHaveText(/^v\d/);
+    await expect(about.getByText('当前已是最新版本')).toBeVisible();
+    await shot(page, 'me-about');
+    await about.getByText('用户协议').click();
+    await expect
+      .poll(() => topRoute(page))
+      .toEqual({ name: '/webview', arguments: { title: '用户服务协议', url: `${baseURL}/web/apppage/index.html#/doc/userprotocol` } });
   });
 });
 
@@ -139,8 +158,8 @@ test.describe('profile editing', () => {
     const info = page.getByTestId('me-info-page');
     await expect(info.getByTestId('me-info-nickname')).toHaveAttribute('placeholder', '运动达人');
     await info.getByTestId('me-info-avatar').click();
-    await expect(page.getByTestId('photo-sheet')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/me-info-photo-sheet.png` });
+    await sheetIn(page, 'photo-sheet');
+    await shot(page, 'me-info-photo-sheet');
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('photo-sheet').getByText('从相册选择').click();
     await (await chooser).setFiles(PICTURE);
@@ -150,7 +169,8 @@ test.describe('profile editing', () => {
     await expect(page.getByTestId('jt-base-picker')).toBeVisible();
     await page.getByTestId('jt-base-picker').getByText('确认').click();
     await expect(info.getByTestId('me-info-sex').locator('input')).toHaveAttribute('placeholder', '男');
-    await page.screenshot({ path: `${SHOTS}/me-info.png` });
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await shot(page, 'me-info');
     await info.getByTestId('me-info-save').click();
     await expect.poll(() => toasts(page, 'kInfoToastMethod')).toEqual(['更新成功']);
     const uploads = (await backend.requests()).filter((r) => r.path === 'sports/img/img/appMultipartFile');
@@ -191,11 +211,11 @@ test.describe('feedback', () => {
     await expect(form.getByTestId('feedback-photo')).toHaveCount(1);
     await pickPicture(page, () => form.getByTestId('feedback-add').click());
     await expect(form.getByTestId('feedback-photo')).toHaveCount(2);
-    await page.screenshot({ path: `${SHOTS}/me-feedback.png` });
+    await shot(page, 'me-feedback');
     await form.getByTestId('feedback-submit').click();
     const result = page.getByTestId('feedback-result-page');
     await expect(result.getByText('提交成功').last()).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/me-feedback-result.png` });
+    await shot(page, 'me-feedback-result');
     const state = await (await request.get(`${baseURL}/__test/state`)).json();
     expect(state.meFeedback.list).toHaveLength(1);
     expect(state.meFeedback.list[0]).toMatchObject({ content: '游泳馆淋浴间热水不稳定', realName: '林晓', userId: 57, type: 1 });
@@ -225,7 +245,7 @@ test.describe('shipping addresses', () => {
     const rows = list.getByTestId('address-row');
     await expect(rows).toHaveCount(2);
     await expect(rows.first()).toContainText('默认');
-    await page.screenshot({ path: `${SHOTS}/me-address-list.png` });
+    await shot(page, 'me-address-list');
 
     // add
     await list.getByTestId('address-new').click();
@@ -236,12 +256,14 @@ test.describe('shipping addresses', () => {
     await form.getByTestId('address-name').fill('周强');
     await form.getByTestId('address-phone').fill('13912345678');
     await form.getByTestId('address-detail').fill('中山路 1 号');
+    await expect(page.locator('.tv-toast')).toHaveCount(0);
     await form.getByTestId('address-region').click();
-    await expect(page.getByTestId('jt-city-picker')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/me-address-region.png` });
+    await sheetIn(page, 'jt-city-picker');
+    await shot(page, 'me-address-region');
     await page.getByTestId('jt-city-picker').getByText('确定').click();
     await expect(form.getByTestId('address-region')).toContainText('浙江省 杭州市 上城区');
-    await page.screenshot({ path: `${SHOTS}/me-address-form.png` });
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await shot(page, 'me-address-form');
     await form.getByTestId('address-save').click();
     await expect(page.getByTestId('address-add-page')).toHaveCount(0);
     await expect(rows).toHaveCount(3);
@@ -293,7 +315,7 @@ test.describe('daily check-in', () => {
     await expect(page.getByTestId('qiandao-days')).toContainText('3');
     await page.getByText('积分规则').click();
     await expect(page.getByTestId('qiandao-rules')).toContainText('1.每日签到活得10积分');
-    await page.screenshot({ path: `${SHOTS}/me-qiandao-rules.png` });
+    await shot(page, 'me-qiandao-rules');
     await page.getByTestId('qiandao-rules').getByText('确定').click();
     await expect(page.getByTestId('qiandao-rules')).toHaveCount(0);
     const button = page.getByTestId('qiandao-button');
@@ -303,7 +325,7 @@ test.describe('daily check-in', () => {
     await expect(page.getByTestId('qiandao-days')).toContainText('4');
     await expect(button).toBeDisabled();
     await expect(page.getByTestId('qiandao-history').locator('.qd-history-row').first()).toContainText('每日签到');
-    await page.screenshot({ path: `${SHOTS}/me-qiandao.png` });
+    await shot(page, 'me-qiandao');
     expect((await backend.requests()).filter((r) => r.path === 'user/auser/addUserRecord')).toHaveLength(1);
   });
 });
@@ -316,11 +338,11 @@ test.describe('favourites', () => {
     const venues = page.getByTestId('shoucang-tab-venues');
     await expect(venues.getByTestId('shoucang-row')).toHaveCount(3);
     await expect(venues.getByTestId('shoucang-row').first().locator('.jt-network-image-picture')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/me-favourites.png` });
+    await shot(page, 'me-favourites');
     const row = venues.getByTestId('shoucang-row').nth(1);
     await swipeRight(page, row);
     await expect(row.getByText('删除')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/me-favourites-swiped.png` });
+    await shot(page, 'me-favourites-swiped');
     await row.getByText('删除').click();
     await expect(venues.getByTestId('shoucang-row')).toHaveCount(2);
     await expect(venues).not.toContainText('西湖区全民健身中心羽毛球馆');
@@ -336,6 +358,6 @@ test.describe('favourites', () => {
     await expect
       .poll(async () => Math.abs((await page.getByTestId('tab-indicator').boundingBox())!.x - (await label.boundingBox())!.x))
       .toBeLessThan(1);
-    await page.screenshot({ path: `${SHOTS}/me-favourites-courses.png` });
+    await shot(page, 'me-favourites-courses');
   });
 });

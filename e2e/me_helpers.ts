@@ -42,3 +42,19 @@ export async function hostCalls(page: Page): Promise<{ method: string; args?: Re
     () => (window as unknown as { __tarvelinHost: { calls: { method: string; args?: Record<string, unknown> }[] } }).__tarvelinHost.calls,
   );
 }
+
+/** Waits until a bottom sheet has slid fully in (its bottom at the bottom of the screen). */
+export async function sheetIn(page: Page, testId: string): Promise<void> {
+  const sheet = page.getByTestId(testId);
+  await expect(sheet).toBeVisible();
+  await expect.poll(async () => Math.round(((await sheet.boundingBox())?.y ?? 0) + ((await sheet.boundingBox())?.height ?? 0))).toBe(844);
+}
+
+/** Takes a screenshot once the navigator has settled and the top page has slid fully in. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => (window as unknown as NavWindow).__tarvelinNav.idle());
+  await expect
+    .poll(() => page.evaluate(() => Math.round(document.querySelector('ion-nav > .ion-page:last-child')?.getBoundingClientRect().x ?? -1)))
+    .toBe(0);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}

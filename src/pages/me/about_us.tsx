@@ -22,8 +22,10 @@ export default function AboutUs() {
           <div className="about-logo">
             <LoadAssetImage name="logo/launch_icon" width={200} height={200} fit="contain" />
           </div>
-          <div className="about-version" data-testid="about-version">{`v${Global.appInfo.version}`}</div>
-          <div className="about-latest">当前已是最新版本</div>
+          <div className="about-text">
+            <div className="about-version" data-testid="about-version">{`v${Global.appInfo.version}`}</div>
+            <div className="about-latest">当前已是最新版本</div>
+          </div>
           <div className="about-links">
             {LINKS.map((link) => (
               <button
