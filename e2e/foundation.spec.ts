@@ -12,21 +12,33 @@ test.describe('start-up', () => {
     const errors = watchConsole(page);
     await page.goto('/');
     await expect(page.getByTestId('main-page')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    await expect(page.getByTestId('home-page').getByTestId('news-item').first()).toBeVisible();
     expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
     expect(errors, errors.join('\n')).toEqual([]);
   });
 
   test('a stored token and user id are in the profile at the first page', async ({ page, backend }) => {
-    void backend;
-    await seedPreferences(page, { userId: '57', token: 'stored-token' });
+    await seedPreferences(page, { userId: '57', token: 'stored-token', user_private: '0' });
     await page.goto('/');
-    await expect(page.getByTestId('main-page')).toContainText('用户 57');
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    // the shell's user reload is the first request that carries the sign-in token
+    await expect.poll(async () => (await backend.requests()).some((r) => r.path === 'user/auser/addToken')).toBe(true);
+    const reload = (await backend.requests()).find((r) => r.path === 'user/auser/addToken');
+    expect(reload?.headers.authorization).toBe('Bearer stored-token');
   });
 
   test('without stored values nobody is signed in', async ({ page, backend }) => {
-    void backend;
+    await seedPreferences(page, { user_private: '0' });
     await page.goto('/');
-    await expect(page.getByTestId('main-page')).toContainText('未登录');
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await expect.poll(async () => (await backend.requests()).some((r) => r.path === 'sports/versions/AppVersions/appVersions')).toBe(true);
+    const requests = await backend.requests();
+    expect(requests.some((r) => r.path === 'user/auser/addToken')).toBe(false);
+    expect(requests.every((r) => r.headers.authorization === undefined)).toBe(true);
+    await page.getByTestId('main-tab-2').click();
+    await expect(page.getByTestId('me-name').or(page.getByTestId('me-placeholder'))).toBeVisible();
+    await expect(page.getByTestId('me-name').or(page.getByTestId('me-placeholder'))).toContainText(/点击登录|我的/);
   });
 });
 

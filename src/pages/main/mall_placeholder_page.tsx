@@ -11,7 +11,7 @@ export default function MallPlaceholderPage() {
         <path d="M40 56 h16" stroke="#fff" strokeWidth="4" strokeLinecap="round" />
       </svg>
       <h2>商城即将上线</h2>
-      <p>体育用品、积分好礼和优惠券都会在这里，敬请期待</p>
+      <p>体育用品、积分好礼、优惠券，敬请期待</p>
     </div>
   );
 }
