@@ -100,6 +100,17 @@ async function settle(page: Page): Promise<void> {
 async function presented(page: Page, testId: string): Promise<void> {
   await expect(page.getByTestId(testId)).toBeInViewport({ ratio: 1 });
   await expect.poll(() => page.locator('ion-modal.show-modal').count()).toBeGreaterThan(0);
+  // The enter animation has ended: the wrapper is opaque and in its place.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const wrapper = Array.from(document.querySelectorAll('ion-modal')).at(-1)?.shadowRoot?.querySelector('.modal-wrapper');
+        if (!wrapper) return 'none';
+        const cs = getComputedStyle(wrapper);
+        return `${cs.opacity} ${cs.transform}`;
+      }),
+    )
+    .toMatch(/^1 (none|matrix\(1, 0, 0, 1, 0, 0\))$/);
   await settle(page);
 }
 
