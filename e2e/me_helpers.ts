@@ -56,5 +56,20 @@ export async function shot(page: Page, name: string): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => Math.round(document.querySelector('ion-nav > .ion-page:last-child')?.getBoundingClientRect().x ?? -1)))
     .toBe(0);
+  // sheets and dialogs have finished sliding and fading in (their animations run inside the modals' shadow roots)
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const running = (list: Animation[]) =>
+          list.filter((a) => a.playState !== 'finished' && a.effect?.getComputedTiming().endTime !== Infinity).length;
+        let count = running(document.getAnimations());
+        for (const modal of document.querySelectorAll('ion-modal')) {
+          if (!modal.classList.contains('show-modal')) count++;
+          for (const el of modal.shadowRoot?.querySelectorAll('*') ?? []) count += running(el.getAnimations());
+        }
+        return count;
+      }),
+    )
+    .toBe(0);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
