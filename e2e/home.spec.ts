@@ -163,6 +163,15 @@ test.describe('home page', () => {
     expect(errors, errors.join('\n')).toEqual([]);
   });
 
+  test('without activity banners the activity carousel and its gap are left out', async ({ page, backend }) => {
+    await backend.patch({ banners: { 100: [] } });
+    await startWithConsent(page);
+    await page.goto('/');
+    await expect(page.getByTestId('home-page').getByTestId('news-item')).toHaveCount(10);
+    await expect(page.getByTestId('huodong-carousel')).toHaveCount(0);
+    await expect(page.getByTestId('home-page').locator('.jt-home-gap')).toHaveCount(1);
+  });
+
   test('pull-down reloads the five sources', async ({ page, backend }) => {
     await startWithConsent(page);
     await page.goto('/');

@@ -1,0 +1,92 @@
+// Benchmark of the home page: from navigation (a cold start, nothing cached) to
+// the home page with its data drawn, that is the first banner picture and the
+// first news row on screen. Median of 5 runs in headless Chromium at 4× CPU
+// slowdown, phone size, with the privacy terms already accepted.
+//
+//   node scripts/bench-home.mjs [built app folder, default dist-bench/app]
+//
+// `homeDrawnMs(browser, url)` is exported for scripts/bench.mjs.
+
+import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const root = resolve(import.meta.dirname, '..');
+
+function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+/** Milliseconds from navigation until the first banner picture and the first news row are drawn (median of 5). */
+export async function homeDrawnMs(browser, url) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.user_private', '0'));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      () => {
+        const shown = (el) => {
+          if (!el) return false;
+          const r = el.getBoundingClientRect();
+          return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0;
+        };
+        const banner = document.querySelector('[data-testid="home-page"] .jt-carousel img.jt-network-image-picture');
+        const news = document.querySelector('[data-testid="home-page"] [data-testid="news-item"]');
+        return banner?.complete && banner.naturalWidth > 0 && shown(banner) && shown(news) ? performance.now() : false;
+      },
+      undefined,
+      { polling: 'raf', timeout: 60000 },
+    );
+    times.push(await handle.jsonValue());
+    await context.close();
+  }
+  return median(times);
+}
+
+async function serve(dir) {
+  const child = spawn(process.execPath, ['fake-backend/server.mjs', '--port', '0', '--static', dir], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise((res, rej) => {
+    let out = '';
+    child.stdout.on('data', (c) => {
+      out += c;
+      const m = /listening on (http:\/\/\S+)/.exec(out);
+      if (m) res(m[1]);
+    });
+    child.on('exit', (code) => rej(new Error(`server exited ${code}`)));
+  });
+  return { url, stop: () => child.kill() };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const dir = process.argv[2] ?? 'dist-bench/app';
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const server = await serve(dir);
+  try {
+    const ms = await homeDrawnMs(browser, `${server.url}/`);
+    console.log(`home page with its data drawn (ms, median of ${RUNS}, ${CPU_SLOWDOWN}× CPU): ${Math.round(ms)}`);
+  } finally {
+    server.stop();
+    await browser.close();
+  }
+}
