@@ -37,8 +37,7 @@ test.describe('start-up', () => {
     expect(requests.some((r) => r.path === 'user/auser/addToken')).toBe(false);
     expect(requests.every((r) => r.headers.authorization === undefined)).toBe(true);
     await page.getByTestId('main-tab-2').click();
-    await expect(page.getByTestId('me-name').or(page.getByTestId('me-placeholder'))).toBeVisible();
-    await expect(page.getByTestId('me-name').or(page.getByTestId('me-placeholder'))).toContainText(/点击登录|我的/);
+    await expect(page.getByTestId('me-name')).toHaveText('点击登录');
   });
 });
 

@@ -291,7 +291,7 @@ test.describe('tab shell', () => {
     await expect(page.getByText('商城即将上线')).toBeVisible();
     await page.screenshot({ path: `${SCREENS}/main-mall.png` });
     await page.getByTestId('main-tab-2').click();
-    await expect(page.getByTestId('me-page').or(page.getByTestId('me-placeholder'))).toBeVisible();
+    await expect(page.getByTestId('me-page')).toBeVisible();
     await page.screenshot({ path: `${SCREENS}/main-me.png` });
     await page.getByTestId('main-tab-0').click();
     await expect(page.getByTestId('home-page').getByTestId('news-item')).toHaveCount(10);

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { JTNavigator, useRefuseBack } from '../../app/navigator';
 import { useNotifier } from '../../common/change_notifier';
 import { usePageState } from '../../common/page_state';
@@ -21,11 +21,7 @@ const TAB_ICONS = ['main/home', 'main/mall', 'main/me'] as const;
 
 const MallPage = lazy(() => import('./mall_placeholder_page'));
 
-// The me tab is built in its own folder; until its file is there the tab shows a
-// plain page instead of failing the build.
-const meModules = import.meta.glob<{ default: ComponentType }>('../me/me_page.tsx');
-const meLoader = Object.values(meModules)[0];
-const MePage = meLoader ? lazy(meLoader) : lazy(() => import('./me_placeholder_page'));
+const MePage = lazy(() => import('../me/me_page'));
 
 async function oneTapStarter(): Promise<OneTapStarter> {
   const sdk = oneTapLogin();
