@@ -69,23 +69,6 @@ function seedAddresses() {
   };
 }
 
-const node = (id, name, sons) => (sons ? { id, name, sons } : { id, name });
-
-function regionTree() {
-  return [
-    node(330000, '浙江省', [
-      node(330100, '杭州市', [node(330102, '上城区'), node(330105, '拱墅区'), node(330106, '西湖区'), node(330108, '滨江区')]),
-      node(330200, '宁波市', [node(330203, '海曙区'), node(330205, '江北区'), node(330212, '鄞州区')]),
-      node(330300, '温州市', [node(330302, '鹿城区'), node(330303, '龙湾区')]),
-    ]),
-    node(320000, '江苏省', [
-      node(320100, '南京市', [node(320102, '玄武区'), node(320104, '秦淮区'), node(320105, '建邺区')]),
-      node(320500, '苏州市', [node(320505, '虎丘区'), node(320506, '吴中区'), node(320508, '姑苏区')]),
-    ]),
-    node(310000, '上海市', [node(310100, '上海市', [node(310101, '黄浦区'), node(310104, '徐汇区'), node(310115, '浦东新区')])]),
-  ];
-}
-
 function seedCheckIn() {
   return {
     history: {
@@ -378,8 +361,6 @@ export function register(api, ctx) {
     list.splice(i, 1);
     return ctx.ok(null, '删除成功');
   });
-
-  api.get('goods/webProvince/getAllTree', () => ctx.ok(regionTree()));
 
   // ---- daily check-in
   const recordOf = (user) => {

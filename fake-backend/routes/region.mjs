@@ -54,8 +54,5 @@ export function regionTree() {
 }
 
 export function register(api, ctx) {
-  // Another feature's file may already answer the path with its own sample tree.
-  const url = '/web/api/goods/webProvince/getAllTree';
-  if (api.app.hasRoute({ method: 'GET', url })) return;
   api.get('goods/webProvince/getAllTree', () => ctx.ok(regionTree()));
 }
