@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 
 // The demo backend (fake-backend/) answers the API root and the backend's web
 // pages under "/web/", the object-storage form endpoint under "/oss-upload/" and
-// its pictures under "/media/"; the dev server proxies them so that all are
+// its pictures under "/media/" and "/uploads/"; the dev server proxies them so that all are
 // same-origin with the app.
 const backend = process.env.BACKEND_URL ?? 'http://127.0.0.1:4010';
 
@@ -17,6 +17,7 @@ export default defineConfig({
       '/web': { target: backend, changeOrigin: false },
       '/oss-upload': { target: backend, changeOrigin: false },
       '/media': { target: backend, changeOrigin: false },
+      '/uploads': { target: backend, changeOrigin: false },
     },
   },
   build: {
