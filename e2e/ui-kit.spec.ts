@@ -220,18 +220,32 @@ test('pulling the list down shows the arrow and "释放刷新", and refreshes on
   await expect(header).toContainText('刷新完成');
 });
 
-test('the long list draws only the rows in view and still pages', async ({ page }) => {
+test('the long list draws only the rows in view, pulls to refresh and still pages', async ({ page }) => {
   const errors = await open(page, 'virtual-list');
   await expect(page.getByText('场馆预约成功通知 第 1 条')).toBeVisible();
+  const box = await page.locator('.kit-notice').first().boundingBox();
+  if (!box) throw new Error('no row');
+  await page.mouse.move(box.x + 20, box.y + 10);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 20, box.y + 10 + i * 15);
+  await expect(page.locator('.jt-refresher [data-testid="refresh-header"]')).toHaveAttribute('data-status', 'canRefresh');
+  await page.mouse.up();
+  // The release asked for page 1 again.
+  await expect.poll(() => page.evaluate(() => (window as unknown as KitWindow).__kit.requests.at(-1)?.page)).toBe(1);
+  await expect.poll(() => page.evaluate(() => (window as unknown as KitWindow).__kit.requests.length)).toBeGreaterThan(1);
   await expect(page.locator('.ion-content-scroll-host')).toHaveCount(1);
-  await page.locator('.ion-content-scroll-host').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(page.getByText('场馆预约成功通知 第 20 条')).toBeAttached();
+  // Scrolled to its end, the list loads page after page until there is no more.
   await expect
     .poll(async () => {
       await page.locator('.ion-content-scroll-host').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       return page.getByTestId('refresh-footer').textContent();
     })
     .toContain('没有更多数据');
+  await expect(page.getByText('场馆预约成功通知 第 26 条')).toBeAttached();
+  // Only the rows in view are in the page.
+  expect(await page.locator('.kit-notice').count()).toBeLessThan(26);
+  const pages = await page.evaluate(() => (window as unknown as KitWindow).__kit.requests.map((r) => r.page));
+  expect(pages.slice(-3)).toEqual([1, 2, 3]);
   expect(errors).toEqual([]);
 });
 
@@ -260,6 +274,13 @@ test('the app dialog refuses the back key and the browser back, and closes throu
   await page.getByText('取消', { exact: true }).click();
   await expect(page.getByTestId('jt-dialog')).toHaveCount(0);
   await expect.poll(async () => (await log(page)).at(-1)).toEqual({ closed: null });
+
+  // A very long content scrolls between the title and the buttons, which stay on screen.
+  await page.getByTestId('open-long-dialog').click();
+  await expect(page.getByTestId('dialog-confirm')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByText('提示', { exact: true })).toBeInViewport({ ratio: 1 });
+  await page.getByTestId('dialog-confirm').click();
+  await expect(page.getByTestId('jt-dialog')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

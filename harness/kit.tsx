@@ -259,8 +259,20 @@ function DialogDemo() {
     ));
     void handle.closed.then((value) => record({ closed: value ?? null }));
   };
+  const openLong = () => {
+    const handle = showJTDialog(() => (
+      <JTBaseDialog
+        title="提示"
+        content={<p className="kit-dialog-text">{'退款将在 1-3 个工作日内原路退回。'.repeat(40)}</p>}
+        onConfirm={() => handle.close('long')}
+      />
+    ));
+  };
   return (
     <Page bar={<JTAppBar title="对话框" />}>
+      <Button id="open-long-dialog" onClick={openLong}>
+        打开长内容
+      </Button>
       <Button id="open-dialog" onClick={open}>
         打开隐私提示
       </Button>

@@ -330,6 +330,11 @@ export function JTRefreshList({
     </IonRefresher>
   ) : null;
 
+  // The long list loads its next page when its end comes into view.
+  const loadAtEnd = () => {
+    if (pullUp && controller.footerStatus !== 'noMore' && controller.footerStatus !== 'failed') runLoad();
+  };
+
   if (virtual) {
     return (
       <IonContent
@@ -347,8 +352,9 @@ export function JTRefreshList({
           totalCount={virtual.totalCount}
           itemContent={(index) => virtual.itemContent(index)}
           computeItemKey={virtual.computeItemKey ?? ((index) => index)}
-          endReached={() => {
-            if (pullUp && controller.footerStatus !== 'noMore' && controller.footerStatus !== 'failed') runLoad();
+          endReached={() => loadAtEnd()}
+          atBottomStateChange={(atBottom) => {
+            if (atBottom) loadAtEnd();
           }}
           context={{ top: codedHeader, header, footer }}
           components={VIRTUAL_PARTS}
