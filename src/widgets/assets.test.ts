@@ -42,6 +42,21 @@ function assetNames(): Map<string, string[]> {
   return names;
 }
 
+function svgSources(dir: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) out.push(...svgSources(path));
+    else if (name.endsWith('.svg')) out.push(path);
+  }
+  return out;
+}
+
+/** Width and height of a PNG, from its header. */
+function pngSize(bytes: Buffer): [number, number] {
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
 describe('asset pictures', () => {
   const names = assetNames();
 
@@ -65,5 +80,23 @@ describe('asset pictures', () => {
       expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
       expect(existsSync(join(root, 'assets-src', `${name}.svg`)), `${name}.svg`).toBe(true);
     }
+  });
+
+  it('every SVG source is rendered to its PNG at three pixels per unit', () => {
+    const wrong: string[] = [];
+    for (const svg of svgSources(join(root, 'assets-src'))) {
+      const rel = relative(join(root, 'assets-src'), svg).replace(/\.svg$/, '');
+      const png = join(images, `${rel}.png`);
+      if (!existsSync(png)) {
+        wrong.push(`${rel}: no PNG (npm run assets)`);
+        continue;
+      }
+      const text = readFileSync(svg, 'utf8');
+      const width = Number(/<svg[^>]*\swidth="([\d.]+)"/.exec(text)?.[1]);
+      const height = Number(/<svg[^>]*\sheight="([\d.]+)"/.exec(text)?.[1]);
+      const [w, h] = pngSize(readFileSync(png));
+      if (Math.abs(w - width * 3) > 1 || Math.abs(h - height * 3) > 1) wrong.push(`${rel}: ${w}x${h}, not 3 × ${width}x${height}`);
+    }
+    expect(wrong).toEqual([]);
   });
 });

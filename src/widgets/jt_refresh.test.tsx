@@ -1,0 +1,42 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { JTRefreshFooter, JTRefreshHeader, type LoadStatus, type RefreshStatus } from './jt_refresh';
+
+function indicatorOf(container: HTMLElement): string {
+  if (container.querySelector('ion-spinner')) return 'spinner';
+  if (container.querySelector('.jt-refresh-tick')) return 'tick';
+  const arrow = container.querySelector('.jt-refresh-arrow');
+  if (arrow) return arrow.classList.contains('jt-refresh-arrow-up') ? 'up' : 'down';
+  return 'none';
+}
+
+describe('JTRefreshHeader', () => {
+  it.each<[RefreshStatus, string, string]>([
+    ['idle', 'down', '释放刷新'],
+    ['canRefresh', 'up', '释放刷新'],
+    ['refreshing', 'spinner', '正在刷新...'],
+    ['completed', 'tick', '刷新完成'],
+    ['failed', 'down', '释放刷新'],
+    ['twoLeveling', 'down', '释放刷新'],
+  ])('%s: %s arrow or indicator with "%s"', (status, indicator, text) => {
+    const { container } = render(<JTRefreshHeader status={status} now={new Date(2026, 10, 20, 7, 5)} />);
+    expect(indicatorOf(container)).toBe(indicator);
+    expect(container.querySelector('.jt-refresh-state-text')?.textContent).toBe(text);
+    expect(container.querySelector('.jt-refresh-time')?.textContent).toBe('\n更新于  07:05');
+  });
+});
+
+describe('JTRefreshFooter', () => {
+  it.each<[LoadStatus, string, string]>([
+    ['idle', 'up', '上拉加载'],
+    ['canLoading', 'up', '释放加载'],
+    ['loading', 'spinner', '正在加载...'],
+    ['noMore', 'none', '没有更多数据'],
+    ['failed', 'none', '加载失败'],
+  ])('%s: %s indicator with "%s"', (status, indicator, text) => {
+    const { container } = render(<JTRefreshFooter status={status} />);
+    expect(indicatorOf(container)).toBe(indicator);
+    expect(container.querySelector('.jt-refresh-footer-text')?.textContent).toBe(text);
+    expect(container.querySelectorAll('.jt-refresh-gap')).toHaveLength(indicator === 'none' ? 0 : 1);
+  });
+});
