@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { homeDrawnMs } from './bench-home.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -101,8 +102,10 @@ const appServer = await serve('dist-bench/app');
 const bareServer = await serve('dist-bench/bare');
 let appMs;
 let bareMs;
+let homeMs;
 try {
   appMs = await firstPageMs(browser, `${appServer.url}/`);
+  homeMs = await homeDrawnMs(browser, `${appServer.url}/`);
   bareMs = await firstPageMs(browser, `${bareServer.url}/`);
 } finally {
   appServer.stop();
@@ -121,3 +124,5 @@ console.log('');
 console.log(`${'figure'.padEnd(44)}${'app'.padStart(12)}${'bare Ionic'.padStart(14)}${'ratio'.padStart(10)}`);
 for (const [name, a, b] of rows)
   console.log(`${name.padEnd(44)}${String(a).padStart(12)}${String(b).padStart(14)}${ratio(a, b).padStart(10)}`);
+console.log('');
+console.log(`home page with banner and news drawn (ms, median of ${RUNS}, ${CPU_SLOWDOWN}× CPU, cold cache): ${Math.round(homeMs)}`);
