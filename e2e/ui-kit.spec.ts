@@ -408,8 +408,6 @@ test('the region picker answers names and codes of the demo backend’s tree', a
   await expect(sheet.getByText('杭州市')).toBeVisible();
   await presented(page, 'jt-city-picker');
   await shot(page, 'picker-region');
-  await pressBackKey(page);
-  await expect(sheet).toBeVisible();
   await sheet.getByText('确定').click();
   await expect(page.getByTestId('region-text')).toHaveText(/浙江省 杭州市 \S+/);
   const first = (await log(page)).at(-1) as Record<string, string>;
@@ -423,6 +421,20 @@ test('the region picker answers names and codes of the demo backend’s tree', a
   await again.getByText('确定').click();
   await expect(page.getByTestId('region-text')).toHaveText(/江苏省 南京市 \S+/);
   expect((await log(page)).at(-1)).toMatchObject({ province: '江苏省', provinceCode: '320000', city: '南京市', cityCode: '320100' });
+
+  // The back key and a tap beside the sheet close it without a report.
+  await expect(page.getByTestId('jt-city-picker')).toHaveCount(0);
+  const count = (await log(page)).length;
+  await page.getByTestId('open-city-picker').click();
+  await presented(page, 'jt-city-picker');
+  await pressBackKey(page);
+  await expect(page.getByTestId('jt-city-picker')).toHaveCount(0);
+  await page.getByTestId('open-city-picker').click();
+  await presented(page, 'jt-city-picker');
+  await page.mouse.click(195, 100);
+  await expect(page.getByTestId('jt-city-picker')).toHaveCount(0);
+  expect(await log(page)).toHaveLength(count);
+  expect(await stackSize(page)).toBe(1);
 });
 
 test('the search bar reports what is typed and hands it over on 搜索', async ({ page }) => {

@@ -223,7 +223,14 @@ export function JTCityPicker({ tree, onConfirm }: JTCityPickerProps) {
   );
 }
 
-/** Opens `JTCityPicker` in a bottom sheet; the back key does not close it. */
+/**
+ * Opens `JTCityPicker` in a bottom sheet. Besides its buttons, the back key and a
+ * tap beside the sheet close it too, without a report.
+ */
 export function showJTCityPicker(tree: unknown, onConfirm?: (result: CityResult) => void): OverlayHandle {
-  return showModalBottomSheet(() => <JTCityPicker tree={tree} onConfirm={onConfirm} />, { refuseBack: true, testId: 'city-picker-sheet' });
+  return showModalBottomSheet(() => <JTCityPicker tree={tree} onConfirm={onConfirm} />, {
+    refuseBack: false,
+    barrierDismissible: true,
+    testId: 'city-picker-sheet',
+  });
 }

@@ -330,9 +330,9 @@ export function JTRefreshList({
     </IonRefresher>
   ) : null;
 
-  // The long list loads its next page when its end comes into view.
+  // The long list loads its next page when its end comes into view (again, after a failed page).
   const loadAtEnd = () => {
-    if (pullUp && controller.footerStatus !== 'noMore' && controller.footerStatus !== 'failed') runLoad();
+    if (pullUp && controller.footerStatus !== 'noMore') runLoad();
   };
 
   if (virtual) {
@@ -377,12 +377,7 @@ export function JTRefreshList({
         {footer}
       </div>
       {pullUp && (
-        <IonInfiniteScroll
-          ref={infiniteRef}
-          threshold="40px"
-          disabled={footerStatus === 'noMore' || footerStatus === 'failed' || coded}
-          onIonInfinite={() => runLoad()}
-        >
+        <IonInfiniteScroll ref={infiniteRef} threshold="40px" disabled={footerStatus === 'noMore' || coded} onIonInfinite={() => runLoad()}>
           <div className="jt-infinite-spacer" />
         </IonInfiniteScroll>
       )}
