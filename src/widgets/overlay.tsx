@@ -22,10 +22,11 @@ export interface OverlayHandle<T = unknown> {
 export interface OverlayOptions {
   /**
    * The back key, the back gesture and the browser's back leave the layer open;
-   * only its own buttons (or the caller's code) close it. Default true.
+   * only its own buttons (or the caller's code) close it. Default false: the back
+   * key closes the layer.
    */
   refuseBack?: boolean;
-  /** Whether a tap on the dimmed area closes the layer. Default false. */
+  /** Whether a tap on the dimmed area closes the layer. Default: when the back key may close it. */
   barrierDismissible?: boolean;
   /** Extra class of the modal element. */
   className?: string;
@@ -164,7 +165,7 @@ interface LayerProps {
 function Layer({ kind, render, options, control, onGone }: LayerProps) {
   const [isOpen, setIsOpen] = useState(true);
   const allowed = useRef(false);
-  const refuse = options.refuseBack ?? true;
+  const refuse = options.refuseBack ?? false;
   useEffect(() => {
     control.bind(() => {
       allowed.current = true;
@@ -181,8 +182,10 @@ function Layer({ kind, render, options, control, onGone }: LayerProps) {
       isOpen={isOpen}
       className={`jt-overlay jt-overlay-${kind} ${options.className ?? ''}`}
       data-testid={options.testId}
-      backdropDismiss={options.barrierDismissible ?? false}
-      canDismiss={async () => allowed.current || !refuse}
+      backdropDismiss={options.barrierDismissible ?? !refuse}
+      // A refusing layer closes through its own buttons, or by a tap beside it where the caller allows
+      // that (the back key never gets here: the refusal takes it first).
+      canDismiss={async (_data, role) => allowed.current || !refuse || (role === 'backdrop' && options.barrierDismissible === true)}
       enterAnimation={kind === 'dialog' ? dialogEnter : undefined}
       leaveAnimation={kind === 'dialog' ? dialogLeave : undefined}
       onDidDismiss={() => onGone()}
