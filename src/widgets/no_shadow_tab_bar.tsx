@@ -186,7 +186,8 @@ export function NoShadowTabBar({
                 role="tab"
                 tabIndex={-1}
                 aria-selected={i === index}
-                aria-label={`${i + 1} / ${tabs.length}`}
+                aria-posinset={i + 1}
+                aria-setsize={tabs.length}
                 className="jt-tab"
                 data-testid={`tab-${i}`}
                 data-selection={selection.toFixed(2)}
