@@ -45,20 +45,24 @@ export const test = base.extend<{ backend: Backend }, { server: { url: string } 
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
-  backend: async ({ server, request }, use) => {
-    const call = async (path: string, data?: unknown) => {
-      const res = await request.post(server.url + path, { data: data ?? {} });
-      expect(res.ok()).toBeTruthy();
-    };
-    await call('/__test/reset');
-    await use({
-      url: server.url,
-      reset: () => call('/__test/reset'),
-      fault: (fault) => call('/__test/fault', fault),
-      patch: (state) => call('/__test/state', state),
-      requests: async () => (await request.get(`${server.url}/__test/requests`)).json(),
-    });
-  },
+  // Every test starts from the seeded backend state, also when it does not name the fixture.
+  backend: [
+    async ({ server, request }, use) => {
+      const call = async (path: string, data?: unknown) => {
+        const res = await request.post(server.url + path, { data: data ?? {} });
+        expect(res.ok()).toBeTruthy();
+      };
+      await call('/__test/reset');
+      await use({
+        url: server.url,
+        reset: () => call('/__test/reset'),
+        fault: (fault) => call('/__test/fault', fault),
+        patch: (state) => call('/__test/state', state),
+        requests: async () => (await request.get(`${server.url}/__test/requests`)).json(),
+      });
+    },
+    { auto: true },
+  ],
 });
 
 /** Errors the page wrote to the console so far. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, watchConsole } from './fixtures';
+import { expect, seedPreferences, test, watchConsole } from './fixtures';
 
 // The navigator in the browser, driven through `window.__tarvelinNav`. Route names
 // whose pages are not built yet open the empty page, which is all these tests need.
@@ -45,6 +45,8 @@ function pages(page: Page) {
 }
 
 async function start(page: Page): Promise<void> {
+  // Privacy terms already accepted, so the consent dialog does not come up over the shell mid-test.
+  await seedPreferences(page, { user_private: '0' });
   await page.goto('/');
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.evaluate(() => {
