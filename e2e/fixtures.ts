@@ -12,8 +12,9 @@ interface Backend {
   requests(): Promise<{ method: string; path: string; status: number; headers: Record<string, string | undefined> }[]>;
 }
 
-async function startBackend(): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['fake-backend/server.mjs', '--port', '0', '--static', process.env.E2E_DIST ?? 'dist'], {
+/** Starts a demo backend that serves the built app in `dir`. */
+export async function startBackend(dir: string = process.env.E2E_DIST ?? 'dist'): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(process.execPath, ['fake-backend/server.mjs', '--port', '0', '--static', dir], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {

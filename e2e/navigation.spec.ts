@@ -306,8 +306,9 @@ test('50 push and pop cycles leave the pages and the DOM as they were', async ({
 test('screenshots of the empty page and the unknown-route page', async ({ page, backend }) => {
   void backend;
   await start(page);
-  await push(page, '/me/qiandao');
-  await expect(page.locator('.ion-page[data-route="/me/qiandao"]').getByTestId('empty-page')).toBeVisible();
+  // A route whose page is not built yet.
+  await push(page, '/video/work/detail');
+  await expect(page.locator('.ion-page[data-route="/video/work/detail"]').getByTestId('empty-page')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/navigation-empty-page.png' });
   await page.evaluate(() => (window as unknown as Win).__tarvelinNav.pushUnknownRoute('/no/such/page'));
   await names(page);

@@ -1,6 +1,7 @@
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
+import { startBackend } from './fixtures';
 
 // The UI kit in the browser: each control on a page of the kit's harness
 // (harness/kit.html, built into its own folder), at phone size, against the demo
@@ -8,26 +9,6 @@ import { test as base, expect, type Page } from '@playwright/test';
 // reports/ui-kit/ for a person to look at.
 
 const SHOTS = 'reports/ui-kit';
-
-async function startBackend(dir: string): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['fake-backend/server.mjs', '--port', '0', '--static', dir], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`demo backend did not start: ${out}`)), 15000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listening on (http:\/\/\S+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve(m[1]);
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`demo backend exited with ${code}: ${out}`)));
-  });
-  return { child, url };
-}
 
 const test = base.extend<object, { kitServer: { url: string } }>({
   kitServer: [

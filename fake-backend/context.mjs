@@ -21,6 +21,8 @@ export function createContext() {
     },
 
     reset() {
+      // Parts that a test patched in without a seeder (such as "settings") go too.
+      ctx.state = {};
       for (const [name, make] of seeders) ctx.state[name] = make();
       faults.length = 0;
       ctx.requests.length = 0;

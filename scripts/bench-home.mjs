@@ -15,7 +15,7 @@ const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const root = resolve(import.meta.dirname, '..');
 
-function median(values) {
+export function median(values) {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
 }
@@ -51,7 +51,8 @@ export async function homeDrawnMs(browser, url) {
   return median(times);
 }
 
-async function serve(dir) {
+/** Starts a demo backend serving the built app in `dir`. */
+export async function serve(dir) {
   const child = spawn(process.execPath, ['fake-backend/server.mjs', '--port', '0', '--static', dir], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],

@@ -2,12 +2,12 @@
 // initial JavaScript and CSS (raw and gzip) and the time from navigation to the
 // first page drawn (median of 5 runs in headless Chromium, 4× CPU slowdown), and
 // our figures as a ratio to the bare page's.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { homeDrawnMs } from './bench-home.mjs';
+import { homeDrawnMs, median, serve } from './bench-home.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -33,28 +33,6 @@ function initialBytes(dir) {
     out[kind].gzip += gzipSync(bytes, { level: 9 }).length;
   }
   return out;
-}
-
-async function serve(dir) {
-  const child = spawn(process.execPath, ['fake-backend/server.mjs', '--port', '0', '--static', dir], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise((res, rej) => {
-    let out = '';
-    child.stdout.on('data', (c) => {
-      out += c;
-      const m = /listening on (http:\/\/\S+)/.exec(out);
-      if (m) res(m[1]);
-    });
-    child.on('exit', (code) => rej(new Error(`server exited ${code}`)));
-  });
-  return { url, stop: () => child.kill() };
-}
-
-function median(values) {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
 }
 
 async function firstPageMs(browser, url) {
