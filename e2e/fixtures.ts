@@ -76,11 +76,19 @@ export function watchConsole(page: Page): string[] {
   return errors;
 }
 
-/** Stores preference values before the app starts (the browser's preference store). */
+let seedCount = 0;
+
+/** Stores preference values before the app first starts in this page (not again on a reload). */
 export async function seedPreferences(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, values);
+  const marker = `tarvelin.seeded.${++seedCount}`;
+  await page.addInitScript(
+    ({ entries, marker }) => {
+      if (sessionStorage.getItem(marker)) return;
+      sessionStorage.setItem(marker, '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    },
+    { entries: values, marker },
+  );
 }
 
 export { expect };

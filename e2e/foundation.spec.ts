@@ -90,3 +90,55 @@ test.describe('native host in the browser', () => {
     await expect(page.getByText('应用已退出')).toBeVisible();
   });
 });
+
+test.describe('faults of the backend, as the app shows them', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedPreferences(page, { user_private: '0' });
+  });
+
+  for (const [name, fault, message] of [
+    ['an HTTP 500 shows its error_description', { kind: 'status', status: 500, body: { error_description: '服务器繁忙' } }, '服务器繁忙'],
+    ['an HTML reply shows "未知错误！"', { kind: 'html', status: 502 }, '未知错误！'],
+    [
+      'a server error code shows the server’s message',
+      { kind: 'envelope', body: { code: 40000, message: '资讯暂不可用' } },
+      '资讯暂不可用',
+    ],
+  ] as const) {
+    test(`${name}, and the home page stays drawn`, async ({ page, backend }) => {
+      await backend.fault({ path: 'sports/sports/appjournalism/appInformationList', ...fault });
+      await page.goto('/');
+      await expect(page.locator('.tv-toast-error .tv-toast-text')).toHaveText(message);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await expect(page.getByTestId('home-page').locator('.jt-carousel img').first()).toBeVisible();
+    });
+  }
+
+  test('a JSON null reply shows no toast and the rest of the home page still loads', async ({ page, backend }) => {
+    await backend.fault({ path: 'sports/sports/appjournalism/appInformationList', kind: 'null' });
+    await page.goto('/');
+    await expect(page.getByTestId('home-page').locator('.jt-carousel img').first()).toBeVisible();
+    await expect(page.locator('.tv-toast-error')).toHaveCount(0);
+  });
+
+  test('a reply later than the time-out shows "连接服务器超时" and the loading toast goes', async ({ page, backend }) => {
+    test.setTimeout(60_000);
+    await backend.fault({ path: 'sports/sports/appjournalism/appInformationList', kind: 'delay', ms: 17_000 });
+    await page.goto('/');
+    await expect(page.locator('.tv-toast-error .tv-toast-text')).toHaveText('连接服务器超时', { timeout: 25_000 });
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+
+  test('an HTTP 401 empties the stored token: the next start sends none', async ({ page, backend }) => {
+    await seedPreferences(page, { token: 'expired-token', userId: '57', user_private: '0' });
+    await backend.fault({ path: 'user/auser/addToken', kind: 'status', status: 401, body: { error_description: 'invalid_token' } });
+    await page.goto('/');
+    await expect.poll(async () => (await backend.requests()).some((r) => r.path === 'user/auser/addToken')).toBe(true);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+    const before = (await backend.requests()).length;
+    await page.reload();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    const after = (await backend.requests()).slice(before);
+    expect(after.filter((r) => r.headers.authorization)).toEqual([]);
+  });
+});
