@@ -451,6 +451,17 @@ test('the tab bar moves its red underline to the tapped tab', async ({ page }) =
     .toEqual([16, 16, 2.5]);
   await expect(bar.getByTestId('tab-underline')).toHaveCSS('background-color', 'rgb(241, 47, 44)');
   expect((await log(page)).at(-1)).toEqual({ tab: 2 });
+  // The last tab: the row's width changes with the bold label, and the underline still spans that tab.
+  await bar.getByText('推荐').click();
+  await expect(bar.getByTestId('tab-3')).toHaveCSS('color', 'rgb(241, 47, 44)');
+  await expect
+    .poll(async () => {
+      const last = await bar.getByTestId('tab-3').boundingBox();
+      const line = await bar.getByTestId('tab-underline').boundingBox();
+      return line && last ? [Math.round(line.x - last.x), Math.round(last.x + last.width - (line.x + line.width))] : null;
+    })
+    .toEqual([16, 16]);
+  await bar.getByText('详情').click();
   await shot(page, 'tab-bar');
 });
 

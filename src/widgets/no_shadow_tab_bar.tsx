@@ -127,7 +127,8 @@ export function NoShadowTabBar({
     const el = row.current;
     if (!el) return;
     const measure = () => {
-      const children = Array.from(el.children) as HTMLElement[];
+      // Only the tabs: the underline drawn in the same row is not one of them.
+      const children = Array.from(el.children).filter((c): c is HTMLElement => c instanceof HTMLElement && c.classList.contains('jt-tab'));
       const next = children.map((c) => c.offsetLeft);
       next.push(el.scrollWidth);
       setEdges((old) => (old.length === next.length && old.every((v, i) => v === next[i]) ? old : next));
