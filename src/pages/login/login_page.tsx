@@ -1,7 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
 import { JTNavigator } from '../../app/navigator';
 import { usePageState } from '../../common/page_state';
 import { webRoot } from '../../config/settings';
+import { isNative } from '../../platform/platform_info';
 import { useUserProviderRef } from '../../providers/user_providers';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { LoginPageState } from './login_page_state';
@@ -13,9 +15,23 @@ function openPolicy(title: string): void {
   JTNavigator.push('/webview', { params: { url: webRoot() + PRIVACY_PAGE, title } });
 }
 
+/** White status-bar icons over the blue header while the page is open; the white pages below get dark ones back. */
+function useLightStatusBarIcons(): void {
+  useEffect(() => {
+    if (!isNative()) return;
+    const setStyle = (dark: boolean) =>
+      import('@capacitor/status-bar')
+        .then(({ StatusBar, Style }) => StatusBar.setStyle({ style: dark ? Style.Dark : Style.Light }))
+        .catch(() => {});
+    void setStyle(true);
+    return () => void setStyle(false);
+  }, []);
+}
+
 /** Sign-in with the phone number and an SMS code. */
 export default function LoginPage() {
   const provider = useUserProviderRef();
+  useLightStatusBarIcons();
   const state = usePageState(() => new LoginPageState({ userProvider: provider, close: () => JTNavigator.pop() }));
   const canLogin = state.agreed;
   return (

@@ -269,6 +269,17 @@ describe('start-up checks', () => {
     expect(Global.profile.user?.id).toBe(57);
   });
 
+  it.each([null, 'ok', [1, 2]])('a successful user reload whose data is %j keeps the record', async (data) => {
+    backend();
+    server.use(http.get(`${API}user/auser/addToken`, () => HttpResponse.json({ code: 20000, message: 'ok', data })));
+    Global.profile.token = 't';
+    Global.profile.user = UserInfo.withId(57);
+    const { state } = makeState();
+    await state.loadUserInfo();
+    expect(Global.profile.user?.id).toBe(57);
+    expect(host.calls.map((c) => c.method)).not.toContain('kErrorToastMethod');
+  });
+
   it('no token, no user reload', async () => {
     const seen = backend();
     const { state } = makeState();

@@ -1,4 +1,5 @@
 import { Global } from '../../common/global';
+import { isMap } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { appStoreId, oneTapAppId } from '../../config/settings';
 import { HttpManager } from '../../net/dio_utils';
@@ -122,8 +123,12 @@ export class MainPageState extends PageState {
 
   async loadUserInfo(): Promise<void> {
     const res = await HttpManager.instance.get('user/auser/addToken', { params: { userId: Global.profile.user?.id ?? 0 } });
-    if (res.success) this.deps.userProvider.user = UserInfo.fromJson(res.data);
-    else Toast.showErrorMsg(res.message);
+    if (!res.success) {
+      Toast.showErrorMsg(res.message);
+      return;
+    }
+    // A reply without a user record leaves the signed-in user as it was.
+    if (isMap(res.data)) this.deps.userProvider.user = UserInfo.fromJson(res.data);
   }
 
   /** The version check: the upgrade information on iOS; elsewhere it opens the update dialog itself. */
