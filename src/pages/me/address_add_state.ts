@@ -3,6 +3,7 @@ import { Global } from '../../common/global';
 import { asList, isMap } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { HttpManager } from '../../net/dio_utils';
+import { StringExtension } from '../../utils/string_extension';
 import { Toast } from '../../utils/toast_utils';
 import { AddressModel } from './address_model';
 
@@ -156,11 +157,13 @@ export class AddressAddPageState extends PageState {
     this.busy = true;
     try {
       const res = await HttpManager.instance.post('goods/appAddress/save', { params: this.saveParams(), tips: true });
+      // the server's text is shown as it comes; an empty one shows nothing
+      const message = StringExtension.jtNotEmpty(res.message) ? res.message : undefined;
       if (!res.success) {
-        Toast.showErrorMsg(res.message);
+        if (message !== undefined) Toast.showErrorMsg(message);
         return;
       }
-      Toast.showSuccessMsg(res.message);
+      if (message !== undefined) Toast.showSuccessMsg(message);
       JTNavigator.pop();
     } finally {
       this.busy = false;

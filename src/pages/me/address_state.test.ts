@@ -184,6 +184,20 @@ describe('address form requests', () => {
     expect(bodies).toHaveLength(2);
   });
 
+  it.each([
+    ['a success', { code: 20000, message: '' }, true],
+    ['a success without a message', { code: 20000 }, true],
+    ['a failure', { code: '50000', message: '' }, false],
+    ['a failure whose message is "null"', { code: '50000', message: 'null' }, false],
+  ])('%s with an empty message shows no toast', async (_name, reply, closes) => {
+    const pop = vi.spyOn(JTNavigator, 'pop').mockImplementation(() => {});
+    server.use(http.post(`${API}goods/appAddress/save`, () => HttpResponse.json(reply)));
+    const state = mounted(new AddressAddPageState(stored));
+    await state._save();
+    expect([...errors(), ...successes()]).toEqual([]);
+    expect(pop).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+
   it('a tap while the save runs is ignored', async () => {
     vi.spyOn(JTNavigator, 'pop').mockImplementation(() => {});
     let calls = 0;
