@@ -256,6 +256,36 @@ test('the app dialog refuses the back key and the browser back, and closes throu
   await expect(page.getByTestId('jt-dialog')).toHaveCount(0);
   await expect.poll(async () => (await log(page)).at(-1)).toEqual({ closed: null });
 
+  // With the keyboard open the dialog moves up and keeps 24 units from the keyboard and the top.
+  const keyboard = (height: number) =>
+    page.evaluate((h) => {
+      const w = window as unknown as { realViewport?: VisualViewport | null };
+      w.realViewport ??= window.visualViewport;
+      const real = w.realViewport;
+      const fake = { height: window.innerHeight - h, offsetTop: 0, scale: 1, width: window.innerWidth };
+      Object.defineProperty(window, 'visualViewport', {
+        configurable: true,
+        get: () => ({ ...fake, addEventListener() {}, removeEventListener() {} }),
+      });
+      real?.dispatchEvent(new Event('resize'));
+    }, height);
+  const box = () => page.getByTestId('jt-dialog').boundingBox();
+  await page.getByTestId('open-dialog').click();
+  await presented(page, 'jt-dialog');
+  const closedBox = await box();
+  await keyboard(300);
+  await expect.poll(async () => Math.round((await box())?.y ?? 0)).toBeLessThan(Math.round(closedBox?.y ?? 0) - 100);
+  await expect
+    .poll(async () => {
+      const b = await box();
+      return b ? [Math.round(b.y + b.height / 2), b.y >= 24, b.y + b.height <= 844 - 300 - 24] : null;
+    })
+    .toEqual([Math.round((844 - 300) / 2), true, true]);
+  await keyboard(0);
+  await expect.poll(async () => Math.round((await box())?.y ?? 0)).toBe(Math.round(closedBox?.y ?? 0));
+  await page.getByText('同意', { exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+
   // A very long content scrolls between the title and the buttons, which stay on screen.
   await page.getByTestId('open-long-dialog').click();
   await expect(page.getByTestId('dialog-confirm')).toBeInViewport({ ratio: 1 });

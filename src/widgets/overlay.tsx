@@ -1,6 +1,7 @@
 import { type AnimationBuilder, createAnimation, IonModal } from '@ionic/react';
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { useKeyboardInset } from './keyboard_inset';
 import './overlay.css';
 
 // The kit's modal layers: bottom sheets (pickers) and centred dialogs, shown over
@@ -166,6 +167,8 @@ function Layer({ kind, render, options, control, onGone }: LayerProps) {
   const [isOpen, setIsOpen] = useState(true);
   const allowed = useRef(false);
   const refuse = options.refuseBack ?? false;
+  // A dialog keeps its distance from the keyboard: it moves up while the keyboard is open.
+  const keyboard = useKeyboardInset();
   useEffect(() => {
     control.bind(() => {
       allowed.current = true;
@@ -191,7 +194,12 @@ function Layer({ kind, render, options, control, onGone }: LayerProps) {
       onDidDismiss={() => onGone()}
     >
       <OverlayContext.Provider value={control}>
-        <div className={`jt-overlay-body jt-overlay-body-${kind}`}>{render()}</div>
+        <div
+          className={`jt-overlay-body jt-overlay-body-${kind}`}
+          style={kind === 'dialog' ? ({ '--jt-keyboard-inset': `${keyboard}px` } as CSSProperties) : undefined}
+        >
+          {render()}
+        </div>
       </OverlayContext.Provider>
     </IonModal>
   );
