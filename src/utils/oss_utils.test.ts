@@ -9,7 +9,7 @@ import { HttpManager } from '../net/dio_utils';
 import { UserInfo } from '../pages/login/user_model';
 import { fileAccess } from '../platform/file_access';
 import { installRecordingHost, mockServer } from '../test/fakes';
-import { OssUtil, OssUtils } from './oss_utils';
+import { OSS_UPLOAD_FAILED_MESSAGE, OssUtil, OssUtils } from './oss_utils';
 
 const API = apiRoot();
 const server = mockServer();
@@ -156,9 +156,12 @@ describe('getOSS', () => {
     }
   });
 
-  it('a refused credentials request gives its message and sends nothing to the bucket', async () => {
-    backend({ token: { code: 50000, message: '获取上传凭证失败', data: null } });
-    expect(await OssUtils.getOSS(new File(['x'], 'a.mp4'))).toBe('获取上传凭证失败');
+  it.each([
+    { name: 'with its message', token: { code: 50000, message: '获取上传凭证失败', data: null }, result: '获取上传凭证失败' },
+    { name: 'without a message', token: { code: 50000, data: null }, result: OSS_UPLOAD_FAILED_MESSAGE },
+  ])('a refused credentials request $name gives a message and sends nothing to the bucket', async ({ token, result }) => {
+    backend({ token });
+    expect(await OssUtils.getOSS(new File(['x'], 'a.mp4'))).toBe(result);
     expect(posts).toEqual([]);
   });
 

@@ -104,13 +104,20 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message || String(error) : String(error);
 }
 
+/** The result when a refusal carries no message of its own. */
+export const OSS_UPLOAD_FAILED_MESSAGE = '上传失败';
+
+function refusal(message: string | undefined): string {
+  return message === undefined || message === '' ? OSS_UPLOAD_FAILED_MESSAGE : message;
+}
+
 /** Direct uploads of videos to the object-storage bucket. */
 export const OssUtils = {
   /** The object key (ending in ".mp4") when the file was stored, else a message; never fails. */
   async getOSS(file: AppFile): Promise<string> {
     try {
       const res = await HttpManager.instance.post('sports/oss/upload/appToken');
-      if (!res.success) return res.message ?? '';
+      if (!res.success) return refusal(res.message);
       return await OssUtils.uploadToOss(file, res.data);
     } catch (error) {
       return errorText(error);
@@ -136,7 +143,7 @@ export const OssUtils = {
       form.append('file', await opened.blob(), util.getImageNameByPath(opened.name) ?? opened.name);
       const res = await HttpManager.instance.fileUpload(ossUploadUrl(), form);
       if (res.response?.status === 200) return key;
-      return res.message ?? '';
+      return refusal(res.message);
     } catch (error) {
       return errorText(error);
     }
