@@ -58,6 +58,7 @@ test.describe('one-tap sign-in', () => {
     await openOneTap(page);
     await expect(page.getByTestId('one-tap-page')).toHaveCount(0);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    await expect(page.locator('ion-nav > .ion-page[data-route="/login"]')).toBeVisible();
   });
 
   test('draws the authorisation page from the configuration and signs in with its token', async ({ page, backend }) => {
@@ -106,6 +107,7 @@ test.describe('one-tap sign-in', () => {
     await sheet.getByRole('button', { name: '其他方式登录' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    await expect(page.locator('ion-nav > .ion-page[data-route="/login"]')).toBeVisible();
     expect(await signedIn(page)).toMatchObject({ isLogin: false });
   });
 });
