@@ -328,6 +328,12 @@ test('the carousel turns by itself, reports the tapped page and never shows a br
   const bad = page.getByTestId('jt-carousel').nth(2);
   expect(await bad.locator('.jt-network-image-picture').count()).toBe(0);
   await expect(bad.locator('.jt-network-image-placeholder').first()).toHaveAttribute('src', 'assets/images/none.png');
+  // Given more images later, the one-image carousel starts turning by itself.
+  await page.getByTestId('more-activity').click();
+  await expect(single.locator('.jt-carousel-bar')).toHaveCount(3);
+  const singleLit = () =>
+    single.locator('.jt-carousel-bar').evaluateAll((bars) => bars.findIndex((b) => b.classList.contains('jt-carousel-bar-on')));
+  await expect.poll(singleLit, { timeout: 9000 }).toBe(1);
 });
 
 test('the photo browser opens at the tapped photo, counts, zooms on a double tap and closes', async ({ page }) => {

@@ -299,17 +299,22 @@ function CouponDemo() {
 
 function CarouselDemo() {
   const urls = [media('banner/1.png'), media('banner/2.png'), media('banner/3.png')];
+  // The owner may hand the one-image carousel a longer list later (a refresh of its page).
+  const [activity, setActivity] = useState([media('banner/4.png')]);
   return (
     <Page bar={<JTAppBar title="轮播图" />}>
       <JTCarouselSlider aspectRatio={2.2} urls={urls} insets={12} onTap={(i) => record({ tap: i })} />
       <JTCarouselSlider
         aspectRatio={4.4}
-        urls={[media('banner/4.png')]}
+        urls={activity}
         insets={{ left: 12, right: 12 }}
         backgroundColor="#ffffff"
         autoPlayInterval={3000}
       />
       <JTCarouselSlider aspectRatio={2.2} urls={['', 'not-an-address']} insets={12} />
+      <Button id="more-activity" onClick={() => setActivity([media('banner/4.png'), media('banner/1.png'), media('banner/2.png')])}>
+        换成三张
+      </Button>
     </Page>
   );
 }

@@ -70,13 +70,16 @@ export function JTCarouselSlider({
     <div className="jt-carousel" style={box} data-testid="jt-carousel">
       {list.length > 0 && (
         <Swiper
+          // The carousel's turning and wrapping are set up when it is made: a list that comes to hold
+          // more than one image (or only one) makes it anew, at the stored position.
+          key={list.length > 1 ? 'turning' : 'still'}
           className="jt-carousel-swiper"
           modules={[Autoplay]}
           slidesPerView={1}
           loop={list.length > 1}
           speed={CAROUSEL_TURN_MS}
           autoplay={autoplay}
-          initialSlide={0}
+          initialSlide={current < list.length ? current : 0}
           onRealIndexChange={(swiper) => setCurrent(swiper.realIndex)}
         >
           {list.map((url, index) => (
