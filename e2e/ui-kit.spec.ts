@@ -487,6 +487,7 @@ test('the tab bar moves its red underline to the tapped tab', async ({ page }) =
     .toEqual([16, 16, 2.5]);
   await expect(bar.getByTestId('tab-underline')).toHaveCSS('background-color', 'rgb(241, 47, 44)');
   expect((await log(page)).at(-1)).toEqual({ tab: 2 });
+  await shot(page, 'tab-bar');
   // The last tab: the row's width changes with the bold label, and the underline still spans that tab.
   await bar.getByText('推荐').click();
   await expect(bar.getByTestId('tab-3')).toHaveCSS('color', 'rgb(241, 47, 44)');
@@ -497,8 +498,6 @@ test('the tab bar moves its red underline to the tapped tab', async ({ page }) =
       return line && last ? [Math.round(line.x - last.x), Math.round(last.x + last.width - (line.x + line.width))] : null;
     })
     .toEqual([16, 16]);
-  await bar.getByText('详情').click();
-  await shot(page, 'tab-bar');
 });
 
 test('progress rings and the circular reveal, which shrinks back on close', async ({ page }) => {
