@@ -199,6 +199,20 @@ test.describe('the in-app web page', () => {
     await expect(title(page)).toHaveText('钱江网球中心');
     await page.getByTestId('webview-close').click();
     await expectBackOnMain(page);
+
+    // a quick double tap closes the web page only, never the page below it
+    const names = () =>
+      page.evaluate(async () => {
+        const nav = (window as unknown as { __tarvelinNav: Nav }).__tarvelinNav;
+        await nav.idle();
+        return nav.stack().map((e) => e.name);
+      });
+    await page.evaluate(() => (window as unknown as { __tarvelinNav: Nav }).__tarvelinNav.navigator.push('/me/setting', {}));
+    await expect.poll(names).toEqual(['/main', '/me/setting']);
+    await openWebPage(page, { url: `${backend.url}/web/app/#/cg/cglist`, title: '' });
+    await page.getByTestId('webview-close').dblclick();
+    await expect(page.getByTestId('webview-page')).toHaveCount(0);
+    await expect.poll(names).toEqual(['/main', '/me/setting']);
   });
 
   test('"closePage" from the account deletion page signs out and returns to the tab shell', async ({ page, backend }) => {

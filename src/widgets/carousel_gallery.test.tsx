@@ -115,9 +115,18 @@ describe('JTGallery', () => {
   it('the close button pops the browser; a single tap on a photo too, a double tap does not', () => {
     vi.useFakeTimers();
     try {
-      render(<GalleryPhotoViewWrapper initialIndex={0} galleryItems={[new GalleryItem(0, 'http://x/a.png')]} />);
+      const items = [new GalleryItem(0, 'http://x/a.png')];
+      const first = render(<GalleryPhotoViewWrapper initialIndex={0} galleryItems={items} />);
       fireEvent.click(screen.getByTestId('gallery-close'));
       expect(nav.pop).toHaveBeenCalledTimes(1);
+      // Taps while it closes do not close the page below it too.
+      fireEvent.click(screen.getByTestId('gallery-close'));
+      act(() => (swiper.props.at(-1) as { onClick: () => void }).onClick());
+      vi.advanceTimersByTime(1000);
+      expect(nav.pop).toHaveBeenCalledTimes(1);
+      first.unmount();
+
+      render(<GalleryPhotoViewWrapper initialIndex={0} galleryItems={items} />);
       const props = swiper.props.at(-1) as { onClick: () => void; onDoubleTap: (s: unknown) => void };
       const fake = { slides: [document.createElement('div')], activeIndex: 0, zoom: { scale: 1, in: vi.fn(), out: vi.fn() } };
       act(() => {

@@ -1,5 +1,5 @@
 import { IonHeader } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { JTNavigator } from '../app/navigator';
 import { LoadAssetImage } from './load_image';
 import { useDarkStatusBarIcons } from './status_bar_style';
@@ -12,6 +12,20 @@ export const JT_APP_BAR_HEIGHT = 48;
 export function defaultBack(): void {
   JTNavigator.unfocus();
   JTNavigator.pop();
+}
+
+/**
+ * The default back action for one bar: its page closes on the first tap; further
+ * taps while it is closing are ignored, so a quick double tap never closes the
+ * page below it too.
+ */
+export function useDefaultBackOnce(): () => void {
+  const done = useRef(false);
+  return () => {
+    if (done.current) return;
+    done.current = true;
+    defaultBack();
+  };
 }
 
 export interface JTAppBarProps {
@@ -35,6 +49,7 @@ export interface JTAppBarProps {
 /** The standard top bar of a page: centred title, back button, an optional right control and a divider. */
 export function JTAppBar({ title, rightIconName = '', rightChild, onRightTap, showBack = true, onBack }: JTAppBarProps) {
   useDarkStatusBarIcons();
+  const backOnce = useDefaultBackOnce();
   let right: ReactNode = null;
   if (rightChild !== undefined && rightChild !== null) {
     right = <div className="jt-app-bar-right">{rightChild}</div>;
@@ -59,7 +74,7 @@ export function JTAppBar({ title, rightIconName = '', rightChild, onRightTap, sh
               title="Back"
               aria-label="返回"
               data-testid="app-bar-back"
-              onClick={() => (onBack ? onBack() : defaultBack())}
+              onClick={() => (onBack ? onBack() : backOnce())}
             >
               <LoadAssetImage name="appbar_back_black" width={22} height={22} fit="cover" />
             </button>

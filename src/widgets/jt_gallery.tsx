@@ -43,13 +43,16 @@ export interface GalleryPhotoViewWrapperProps {
   galleryItems: readonly GalleryItem[];
 }
 
-function close(): void {
-  JTNavigator.pop();
-}
-
 /** The browser page: the photos full screen on black, a counter and a close button. */
 export function GalleryPhotoViewWrapper({ initialIndex, galleryItems }: GalleryPhotoViewWrapperProps) {
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  // The browser closes once: taps while it fades out must not close the page below.
+  const closed = useRef(false);
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    JTNavigator.pop();
+  };
   const pendingTap = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(pendingTap.current), []);
 

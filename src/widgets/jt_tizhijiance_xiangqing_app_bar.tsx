@@ -1,5 +1,5 @@
 import { IonHeader } from '@ionic/react';
-import { defaultBack } from './jt_app_bar';
+import { useDefaultBackOnce } from './jt_app_bar';
 import { LoadAssetImage } from './load_image';
 import { useDarkStatusBarIcons } from './status_bar_style';
 import './search_bars.css';
@@ -15,6 +15,7 @@ export interface JTTiZhiJianCeXiangQingAppBarProps {
 /** The top bar of detail pages that can be shared: back at the left, share at the right, the title centred. */
 export function JTTiZhiJianCeXiangQingAppBar({ title, onShare }: JTTiZhiJianCeXiangQingAppBarProps) {
   useDarkStatusBarIcons();
+  const backOnce = useDefaultBackOnce();
   return (
     <IonHeader className="ion-no-border jt-detail-bar" data-testid="detail-bar">
       <div className="jt-detail-bar-safe">
@@ -25,7 +26,7 @@ export function JTTiZhiJianCeXiangQingAppBar({ title, onShare }: JTTiZhiJianCeXi
             title="Back"
             aria-label="返回"
             data-testid="detail-bar-back"
-            onClick={() => defaultBack()}
+            onClick={() => backOnce()}
           >
             <LoadAssetImage name="appbar_back_black" width={22} height={22} fit="cover" />
           </button>

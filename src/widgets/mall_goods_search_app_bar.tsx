@@ -1,6 +1,6 @@
 import { IonHeader } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { defaultBack } from './jt_app_bar';
+import { useDefaultBackOnce } from './jt_app_bar';
 import { LoadAssetImage } from './load_image';
 import { useDarkStatusBarIcons } from './status_bar_style';
 import './search_bars.css';
@@ -72,6 +72,7 @@ export interface MallGoodsSearchAppBarProps {
 /** The search bar of list pages: back, the search field and "搜索". */
 export function MallGoodsSearchAppBar({ onSearch, onChanged, hintText, initialText = '' }: MallGoodsSearchAppBarProps) {
   useDarkStatusBarIcons();
+  const backOnce = useDefaultBackOnce();
   const currentText = useRef<string | undefined>(undefined);
   const onValue = (text: string) => {
     currentText.current = text;
@@ -89,7 +90,7 @@ export function MallGoodsSearchAppBar({ onSearch, onChanged, hintText, initialTe
           title="Back"
           aria-label="返回"
           data-testid="search-bar-back"
-          onClick={() => defaultBack()}
+          onClick={() => backOnce()}
         >
           <LoadAssetImage name="appbar_back_black" width={22} height={22} fit="cover" />
         </button>

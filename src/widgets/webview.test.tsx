@@ -570,6 +570,15 @@ describe('the web page', () => {
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 
+  it('a second close or back while the page closes does not close the page below', async () => {
+    const { state } = makeState({ url: `${ROOT}x.html` });
+    state.createWebView(document.createElement('div'));
+    state.close();
+    state.close();
+    await state.back();
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
   it('payment results reach the page only while it is open', async () => {
     const { state, webHost } = makeState({ url: `${ROOT}x.html` });
     state.createWebView(document.createElement('div'));

@@ -127,19 +127,26 @@ export class WebViewPageState extends PageState {
     });
   }
 
+  /** Set once the page has asked to close: later taps must not close the page below. */
+  private closing = false;
+
   /** Back: a step back in the page's history while there is one, else the page closes. */
   async back(): Promise<void> {
+    if (this.closing) return;
     const controller = this.controller;
     if (controller && (await controller.canGoBack())) {
       await controller.goBack();
       return;
     }
+    if (this.closing) return;
     JTNavigator.unfocus();
-    JTNavigator.pop();
+    this.close();
   }
 
   /** Closes the page whatever its history. */
   close(): void {
+    if (this.closing) return;
+    this.closing = true;
     JTNavigator.pop();
   }
 

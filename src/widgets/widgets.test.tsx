@@ -183,6 +183,19 @@ describe('MallGoodsSearchAppBar', () => {
   });
 });
 
+describe('the default back of the top bars', () => {
+  it.each([
+    ['JTAppBar', () => <JTAppBar title="设置" />, 'app-bar-back'],
+    ['MallGoodsSearchAppBar', () => <MallGoodsSearchAppBar hintText="搜索商品" />, 'search-bar-back'],
+    ['JTTiZhiJianCeXiangQingAppBar', () => <JTTiZhiJianCeXiangQingAppBar title="体质监测点详情" />, 'detail-bar-back'],
+  ])('%s closes its page once on a quick double tap, never the page below', (_bar, draw, testId) => {
+    render(draw());
+    fireEvent.click(screen.getByTestId(testId));
+    fireEvent.click(screen.getByTestId(testId));
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('JTBaseDialog', () => {
   it('without onCancel its left button closes the dialog with no result', () => {
     const closes: unknown[] = [];
