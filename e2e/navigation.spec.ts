@@ -282,6 +282,22 @@ async function swipeBack(page: Page): Promise<void> {
   await names(page);
 }
 
+test('a double tap on a close button closes only the page on top', async ({ page }) => {
+  await start(page);
+  await push(page, '/changguan/list', '/peixun/list');
+  expect(await names(page)).toEqual(['/main', '/changguan/list', '/peixun/list']);
+  await page.evaluate(() => {
+    const nav = (window as unknown as Win).__tarvelinNav.navigator;
+    nav.pop({ params: { tap: 1 } });
+    nav.pop({ params: { tap: 2 } });
+  });
+  expect(await names(page)).toEqual(['/main', '/changguan/list']);
+  expect(await log(page)).toEqual([{ name: '/peixun/list', value: { tap: 1 } }]);
+  // the next pop, once the first has landed, closes the next page as usual
+  await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop());
+  expect(await names(page)).toEqual(['/main']);
+});
+
 test('50 push and pop cycles leave the pages and the DOM as they were', async ({ page, backend }) => {
   void backend;
   // A hundred page transitions take about a minute.

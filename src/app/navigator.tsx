@@ -399,12 +399,22 @@ class NavigatorController {
     });
   }
 
+  /** Pages with a pop on its way; a second pop asked for the same page is dropped. */
+  private leaving = new WeakSet<NavEntry>();
+
   pop(result: unknown): Promise<void> {
+    // A quick double tap on a close button asks twice for the page on top: only
+    // the first pop counts, so the page below is not closed too.
+    const asked = this.stack.at(-1);
+    if (asked && this.leaving.has(asked)) return Promise.resolve();
+    if (asked) this.leaving.add(asked);
     return this.run(async (nav) => {
       const top = this.stack.at(-1);
       if (!top || this.stack.length < 2) return;
       top.result = result;
       await nav.pop(popOptions(top));
+    }).finally(() => {
+      if (asked && this.stack.includes(asked)) this.leaving.delete(asked);
     });
   }
 
