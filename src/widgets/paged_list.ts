@@ -58,6 +58,8 @@ export class PagedList<T, F = Record<string, unknown>> extends ChangeNotifier {
   page = 0;
   /** Whether any page has been answered (successfully) yet. */
   loaded = false;
+  /** Whether any request has been answered at all, successfully or not (until then a list shows no empty state). */
+  answered = false;
   /** Whether a request is on its way. */
   busy = false;
   /** The filter chosen for the list; taken up by the next refresh. */
@@ -133,6 +135,7 @@ export class PagedList<T, F = Record<string, unknown>> extends ChangeNotifier {
     if (id !== this.generation || this.isDisposed) return;
     this.requestKind = undefined;
     this.busy = false;
+    this.answered = true;
     const controller = this.controller;
     if (!res.success) {
       if (controller.isRefresh) controller.refreshFailed();

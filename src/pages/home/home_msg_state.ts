@@ -16,12 +16,6 @@ export class HomeMsgPageState extends PageState {
     filter: null,
     controller: this.refreshController,
     parse: MsgListModel.fromJson,
-    onReply: () => {
-      this.answered = true;
-    },
-    onFailure: () => {
-      this.answered = true;
-    },
     fetch: ({ page, pageSize }) =>
       HttpManager.instance.get('sports/notification/notificationinfo/mylist', {
         params: { page, size: pageSize, userId: Global.profile.user?.id ?? 0, classify: '1' },
@@ -29,7 +23,9 @@ export class HomeMsgPageState extends PageState {
   });
 
   /** Whether any page has been answered, successfully or not (until then the empty state is not shown). */
-  answered = false;
+  get answered(): boolean {
+    return this.list.answered;
+  }
 
   override initState(): void {
     const stop = this.list.addListener(() => this.setState());

@@ -14,12 +14,6 @@ export class NewsListPageState extends PageState {
     filter: null,
     controller: this.refreshController,
     parse: News.fromJson,
-    onReply: () => {
-      this.answered = true;
-    },
-    onFailure: () => {
-      this.answered = true;
-    },
     fetch: ({ page, pageSize }) =>
       HttpManager.instance.get('sports/sports/appjournalism/appInformationList', {
         params: { page, size: pageSize, classifyId: 1 },
@@ -27,7 +21,9 @@ export class NewsListPageState extends PageState {
   });
 
   /** Whether any page has been answered, successfully or not (until then the empty state is not shown). */
-  answered = false;
+  get answered(): boolean {
+    return this.list.answered;
+  }
 
   override initState(): void {
     const stop = this.list.addListener(() => this.setState());
