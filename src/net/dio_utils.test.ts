@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 import { delay, HttpResponse, http } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Global, Profile } from '../common/global';
 import { SecureStore } from '../platform/secure_store';
 import { API, installRecordingHost, mockServer, type RecordingHost } from '../test/fakes';
@@ -10,10 +10,6 @@ import { ResponseInterceptor } from './intercept';
 
 const server = mockServer();
 let host: RecordingHost;
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 
 beforeEach(async () => {
   localStorage.clear();

@@ -1,4 +1,5 @@
 import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { ChannelMap, HostEventListener, NativeHost } from '../platform/native_host';
 import { setNativeHost } from '../platform/native_host';
 
@@ -38,9 +39,16 @@ export function installRecordingHost(): RecordingHost {
   return host;
 }
 
-/** An msw server for HTTP replies in unit tests. */
+/**
+ * An msw server for HTTP replies in unit tests: listening for the whole file (an
+ * unhandled request fails the test), its handlers reset after every test.
+ */
 export function mockServer() {
-  return setupServer();
+  const server = setupServer();
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => server.close());
+  afterEach(() => server.resetHandlers());
+  return server;
 }
 
 /** The API root in unit tests (jsdom's location is http://localhost:5173/). */

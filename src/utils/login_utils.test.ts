@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../app/navigator';
 import { Global, OneTapLoginState, Profile } from '../common/global';
 import { HttpManager } from '../net/dio_utils';
@@ -67,10 +67,6 @@ let provider: UserProvider;
 let notified: number;
 const requests: { path: string; query: URLSearchParams }[] = [];
 const push = vi.mocked(JTNavigator.push);
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 
 const DEMO_USER = { id: 57, nickname: '运动达人', phone: '13800138000', integral: 320 };
 

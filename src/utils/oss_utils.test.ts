@@ -2,7 +2,7 @@
 /** @vitest-environment node */
 import { createHmac } from 'node:crypto';
 import { HttpResponse, http } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Global, Profile } from '../common/global';
 import { apiRoot, ossUploadUrl } from '../config/settings';
 import { HttpManager } from '../net/dio_utils';
@@ -13,9 +13,6 @@ import { OSS_UPLOAD_FAILED_MESSAGE, OssUtil, OssUtils } from './oss_utils';
 
 const API = apiRoot();
 const server = mockServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 
 const ALPHABET = /^[0-9a-zA-Z]{6}$/;
 const POLICY_TEXT = '{"expiration": "2069-05-22T03:15:00.000Z","conditions": [["content-length-range", 0, 1048576000]]}';

@@ -2,7 +2,7 @@
 /** @vitest-environment node */
 import { createHash } from 'node:crypto';
 import { HttpResponse, http } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Global, Profile } from '../common/global';
 import { apiRoot } from '../config/settings';
 import { HttpManager } from '../net/dio_utils';
@@ -12,9 +12,6 @@ import { UPLOAD_FAILED_MESSAGE, UploadUtils } from './upload_utils';
 
 const API = apiRoot();
 const server = mockServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 
 const MiB2 = 2097152;
 

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Global, Profile } from '../../common/global';
 import { HttpManager } from '../../net/dio_utils';
 import { API, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
@@ -9,9 +9,6 @@ import { HomePageState } from './home_page_state';
 
 const server = mockServer();
 let host: RecordingHost;
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 
 beforeEach(() => {
   Global.profile = new Profile();

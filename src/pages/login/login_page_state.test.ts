@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global, Profile } from '../../common/global';
 import { HttpManager } from '../../net/dio_utils';
 import { SecureStore } from '../../platform/secure_store';
@@ -37,10 +37,7 @@ describe('phone check', () => {
 
 const server = mockServer();
 let host: RecordingHost;
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
 

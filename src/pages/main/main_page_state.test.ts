@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global, OneTapLoginState, Profile } from '../../common/global';
 import { HttpManager } from '../../net/dio_utils';
 import type { AppUpgrade, AppUpgradeInfo } from '../../platform/app_upgrade';
@@ -97,10 +97,7 @@ describe('version decision', () => {
 const server = mockServer();
 let host: RecordingHost;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
 

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
 import { HttpManager } from '../../net/dio_utils';
@@ -12,9 +12,6 @@ import { AddressModel } from './address_model';
 const server = mockServer();
 let host: RecordingHost;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(() => {
   HttpManager.reset();
   host = installRecordingHost();

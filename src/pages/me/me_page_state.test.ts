@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
 import { HttpManager } from '../../net/dio_utils';
@@ -18,9 +18,6 @@ let provider: UserProvider;
 let push: ReturnType<typeof vi.spyOn>;
 let login: ReturnType<typeof vi.spyOn>;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   HttpManager.reset();
   host = installRecordingHost();

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Global, Profile } from '../../common/global';
 import { HttpManager } from '../../net/dio_utils';
 import { UserProvider } from '../../providers/user_providers';
@@ -11,9 +11,6 @@ const server = mockServer();
 let host: RecordingHost;
 let provider: UserProvider;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(() => {
   HttpManager.reset();
   host = installRecordingHost();

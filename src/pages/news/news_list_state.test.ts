@@ -1,13 +1,10 @@
 import { HttpResponse, http } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpManager } from '../../net/dio_utils';
 import { API, flush, installRecordingHost, mockServer } from '../../test/fakes';
 import { NewsListPageState } from './news_list_state';
 
 const server = mockServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(() => {
   HttpManager.reset();
   installRecordingHost();
