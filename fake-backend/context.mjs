@@ -99,13 +99,26 @@ export function createContext() {
       return { ...(req.query ?? {}), ...body };
     },
 
-    /** Route registration under the API root. */
+    /** What a path that needs a user answers when nobody is signed in. */
+    signInRefusal() {
+      return ctx.fail('请先登录');
+    },
+
+    /**
+     * Route registration under the API root. `userGet`, `userPost` and `userAny`
+     * register paths that need a signed-in user: without one they answer
+     * `signInRefusal()` and the handler does not run.
+     */
     api(app) {
       const wrap = (handler) => async (req, reply) => handler({ req, reply, params: ctx.paramsOf(req), user: ctx.userOf(req) });
+      const signedIn = (handler) => wrap((call) => (call.user ? handler(call) : ctx.signInRefusal()));
       return {
         get: (path, handler) => app.get(API_PREFIX + path, wrap(handler)),
         post: (path, handler) => app.post(API_PREFIX + path, wrap(handler)),
         any: (path, handler) => app.route({ method: ['GET', 'POST'], url: API_PREFIX + path, handler: wrap(handler) }),
+        userGet: (path, handler) => app.get(API_PREFIX + path, signedIn(handler)),
+        userPost: (path, handler) => app.post(API_PREFIX + path, signedIn(handler)),
+        userAny: (path, handler) => app.route({ method: ['GET', 'POST'], url: API_PREFIX + path, handler: signedIn(handler) }),
         app,
       };
     },

@@ -3,6 +3,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app/theme.css';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/app';
 import { Global } from './common/global';
@@ -28,7 +29,17 @@ async function main(): Promise<void> {
   await Global.init();
   const container = document.getElementById('root');
   if (!container) return;
-  createRoot(container).render(<MyApp />);
+  // In development every page runs under strict mode, which runs effects twice, so
+  // that a page whose state cannot survive it shows up at once.
+  createRoot(container).render(
+    import.meta.env.DEV ? (
+      <StrictMode>
+        <MyApp />
+      </StrictMode>
+    ) : (
+      <MyApp />
+    ),
+  );
   handleError();
   void setStatusBar().catch(() => {});
 }

@@ -169,7 +169,7 @@ describe('JTNavigator without a mounted navigator', () => {
     document.body.appendChild(field);
     field.focus();
     expect(document.activeElement).toBe(field);
-    expect(() => JTNavigator.push('/login', { params: { a: 1 }, poppedResult: () => {} })).not.toThrow();
+    expect(() => JTNavigator.pushNamed('/login', { params: { a: 1 }, poppedResult: () => {} })).not.toThrow();
     expect(document.activeElement).not.toBe(field);
     field.remove();
   });

@@ -14,6 +14,7 @@ import { isIOS, isNative } from '../platform/platform_info';
 import { _reportError } from '../utils/handle_error_utils';
 import { ErrorBoundary } from './error_boundary';
 import { PageLoading } from './route_loading';
+import type { RouteName, RouteParams } from './route_params';
 import type { RouteArguments, RoutePredicate, RouteSettings } from './route_types';
 import type { JTPageRoute, JTRoutesManager } from './routes_manager';
 
@@ -550,30 +551,49 @@ function requireRoutes(): JTRoutesManager {
   return controller.routes;
 }
 
+/** What a push may carry besides the route name. */
+export interface PushOptions<P> {
+  params?: P;
+  poppedResult?: (value: unknown) => void;
+}
+
+function pushByName(name: string, options: PushOptions<unknown>): void {
+  unfocus();
+  try {
+    const route = requireRoutes().routeWithSetting({ name, arguments: options.params });
+    const entry = controller.namedEntry(route);
+    const { poppedResult } = options;
+    if (poppedResult) {
+      void entry.completion
+        .then((value) => {
+          if (value !== undefined && value !== null) poppedResult(value);
+        })
+        .catch(swallow);
+    }
+    void controller.push(entry, route).catch(swallow);
+  } catch (error) {
+    swallow(error);
+  }
+}
+
 /** The app's navigator; every page pushes and pops through it. */
 export const JTNavigator = {
   /**
-   * Pushes the named route with `params` as its arguments. When the page is later
-   * popped with a value, `poppedResult` gets it; the back button, the back swipe and
-   * `popUntil` pop with none. Failures are swallowed.
+   * Pushes the named route with `params` as its arguments (the shape the route's
+   * page reads, see route_params.ts). When the page is later popped with a value,
+   * `poppedResult` gets it; the back button, the back swipe and `popUntil` pop with
+   * none. Failures are swallowed.
    */
-  push(name: string, options: { params?: RouteArguments; poppedResult?: (value: unknown) => void } = {}): void {
-    unfocus();
-    try {
-      const route = requireRoutes().routeWithSetting({ name, arguments: options.params });
-      const entry = controller.namedEntry(route);
-      const { poppedResult } = options;
-      if (poppedResult) {
-        void entry.completion
-          .then((value) => {
-            if (value !== undefined && value !== null) poppedResult(value);
-          })
-          .catch(swallow);
-      }
-      void controller.push(entry, route).catch(swallow);
-    } catch (error) {
-      swallow(error);
-    }
+  push<N extends RouteName>(name: N, options: PushOptions<RouteParams[N]> = {}): void {
+    pushByName(name, options);
+  },
+
+  /**
+   * Pushes a route whose name is not known when the code is compiled: one that a
+   * backend menu sends. A name that the table lacks opens the unknown-route page.
+   */
+  pushNamed(name: string, options: PushOptions<RouteArguments> = {}): void {
+    pushByName(name, options);
   },
 
   /** Pops the top page with `params` as its result. */
@@ -593,7 +613,11 @@ export const JTNavigator = {
    * (from the top) for which the predicate holds. Resolves with the value the new
    * page is popped with; the removed pages never complete.
    */
-  pushNamedAndRemoveUntil(name: string, predicate: RoutePredicate, options: { arguments?: RouteArguments } = {}): Promise<unknown> {
+  pushNamedAndRemoveUntil<N extends RouteName>(
+    name: N,
+    predicate: RoutePredicate,
+    options: { arguments?: RouteParams[N] } = {},
+  ): Promise<unknown> {
     unfocus();
     try {
       const route = requireRoutes().routeWithSetting({ name, arguments: options.arguments });

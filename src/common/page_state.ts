@@ -1,14 +1,29 @@
 import { useEffect, useState } from 'react';
+import type { ApiReply, ApiSuccess } from '../net/api';
+import { Toast } from '../utils/toast_utils';
+import { PagedList, type PagedListOptions } from '../widgets/paged_list';
 import { ChangeNotifier, useNotifier } from './change_notifier';
+
+/** The name of the action that `exclusive` runs when none is given. */
+export const SUBMIT = 'submit';
 
 /**
  * The state of a page: holds the page's fields, loads its data in `initState`,
  * changes fields through `setState` and releases timers and subscriptions in
  * `dispose`. `mounted` guards replies that arrive after the page has closed.
+ *
+ * Two helpers carry what nearly every page repeats:
+ *  - `exclusive(task)` runs a submit at most once at a time (`running` tells the
+ *    button), so two quick taps never send two requests;
+ *  - `load(call)` awaits a request and shows its message when it fails, giving the
+ *    successful reply, or undefined (failed, or the page has closed meanwhile).
  */
 export abstract class PageState extends ChangeNotifier {
   private _mounted = false;
+  private _started = false;
+  private _pendingDispose: (() => void) | undefined;
   private cleanups: (() => void)[] = [];
+  private readonly actions = new Set<string>();
 
   get mounted(): boolean {
     return this._mounted;
@@ -29,9 +44,91 @@ export abstract class PageState extends ChangeNotifier {
     this.cleanups.push(cleanup);
   }
 
-  /** @internal called by usePageState */
+  /** Whether any action run through `exclusive` is on its way. */
+  get running(): boolean {
+    return this.actions.size > 0;
+  }
+
+  /** Whether the action of this name is on its way. */
+  isRunning(name: string = SUBMIT): boolean {
+    return this.actions.has(name);
+  }
+
+  /**
+   * Runs `task` unless the action of the same name is already on its way; a call
+   * meanwhile does nothing and gives undefined. The page redraws when the action
+   * starts and when it ends, so a button can show `running`.
+   */
+  protected async exclusive<T>(task: () => Promise<T>, name: string = SUBMIT): Promise<T | undefined> {
+    if (this.actions.has(name)) return undefined;
+    this.actions.add(name);
+    this.setState();
+    try {
+      return await task();
+    } finally {
+      this.actions.delete(name);
+      this.setState();
+    }
+  }
+
+  /**
+   * Awaits a request. A failed reply's message is shown as an error toast (unless
+   * `quiet`) and gives undefined; so does any reply that arrives after the page has
+   * closed. Otherwise the successful reply, its `data` read as the request reads it.
+   */
+  protected async load<T>(call: Promise<ApiReply<T>>, options: { quiet?: boolean } = {}): Promise<ApiSuccess<T> | undefined> {
+    const res = await call;
+    if (!this._mounted) return undefined;
+    if (!res.success) {
+      if (!options.quiet) Toast.showErrorMsg(res.message);
+      return undefined;
+    }
+    return res;
+  }
+
+  /**
+   * A paged list that belongs to this page: the page redraws when it changes and it
+   * is released with the page. Its first page is asked for by `list.refresh()`,
+   * usually in `initState`.
+   */
+  protected pagedList<T, F>(options: PagedListOptions<T, F>): PagedList<T, F> {
+    const list = new PagedList(options);
+    this.onDispose(list.addListener(() => this.setState()));
+    this.onDispose(() => list.dispose());
+    return list;
+  }
+
+  /** @internal the page is (again) on screen; tests call it to skip `initState`. */
   attach(): void {
+    this._pendingDispose?.();
+    this._pendingDispose = undefined;
     this._mounted = true;
+  }
+
+  /** @internal called by usePageState: attaches, and runs `initState` the first time only. */
+  mount(): void {
+    this.attach();
+    if (this._started) return;
+    this._started = true;
+    this.initState();
+  }
+
+  /**
+   * @internal called by usePageState when its effect is cleaned up. The state is
+   * disposed a moment later unless the effect runs again first, as React's strict
+   * mode does right away: a state survives that, its `initState` having run once.
+   */
+  detach(): void {
+    this._mounted = false;
+    let cancelled = false;
+    this._pendingDispose = () => {
+      cancelled = true;
+    };
+    queueMicrotask(() => {
+      if (cancelled || this.isDisposed) return;
+      this._pendingDispose = undefined;
+      this.dispose();
+    });
   }
 
   override dispose(): void {
@@ -50,16 +147,33 @@ export abstract class PageState extends ChangeNotifier {
 }
 
 /**
- * Creates the page's state once, calls `initState` on mount and `dispose` on
- * unmount, and redraws the component when the state notifies.
+ * Creates the page's state once, calls `initState` when the page is first shown and
+ * `dispose` when it is gone, and redraws the component when the state notifies.
  */
 export function usePageState<S extends PageState>(create: () => S): S {
   const [state] = useState(create);
   useEffect(() => {
-    state.attach();
-    state.initState();
-    return () => state.dispose();
+    state.mount();
+    return () => state.detach();
   }, [state]);
   useNotifier(state);
   return state;
+}
+
+/**
+ * The state of a page that is one paged list: its fetch and row reader are the
+ * list's options; the first page loads when the page is shown. The page draws it
+ * with `JTPagedList`, which owns the empty state.
+ */
+export abstract class ListPageState<T, F = null> extends PageState {
+  readonly list: PagedList<T, F>;
+
+  protected constructor(options: PagedListOptions<T, F>) {
+    super();
+    this.list = this.pagedList(options);
+  }
+
+  override initState(): void {
+    void this.list.refresh();
+  }
 }

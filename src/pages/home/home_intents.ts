@@ -9,5 +9,5 @@ export function runHomeIntent(intent: HomeIntent, provider?: UserProvider): void
     void LoginUtils.openLoginPage(provider);
     return;
   }
-  JTNavigator.push(intent.name, intent.args ? { params: intent.args } : {});
+  JTNavigator.pushNamed(intent.name, intent.args ? { params: intent.args } : {});
 }

@@ -4,6 +4,7 @@ import { PageState } from '../../common/page_state';
 import { HttpManager } from '../../net/dio_utils';
 import { Toast } from '../../utils/toast_utils';
 import { JTRefreshController } from '../../widgets/jt_refresh_controller';
+import { NewsApi } from '../news/news_api';
 import { News } from '../news/news_model';
 import { tabSectionHeight } from './home_actions';
 import { BannerItem, ChangGuanInfo, type HomeMenuItem, homeMenuItems } from './home_models';
@@ -98,9 +99,7 @@ export class HomePageState extends PageState {
   }
 
   async loadNews(): Promise<void> {
-    const res = await HttpManager.instance.get('sports/sports/appjournalism/appInformationList', {
-      params: { page: 1, size: 10, classifyId: 1 },
-    });
+    const res = await NewsApi.list(1, 10);
     if (!res.success) {
       Toast.showErrorMsg(res.message);
       return;

@@ -88,6 +88,8 @@ export class MePageState extends PageState {
   }
 
   openService(item: MeSettingItem): void {
-    this.signedIn(() => JTNavigator.push(item.route, { params: {} }));
+    this.signedIn(() => {
+      if (item.route !== '') JTNavigator.push(item.route, { params: {} });
+    });
   }
 }

@@ -1,3 +1,4 @@
+import type { RouteName } from '../../app/route_params';
 import { webRoot } from '../../config/settings';
 
 /** One menu entry of the me tab and of the settings page. */
@@ -11,7 +12,7 @@ export class MeSettingItem {
     /** Always the empty text; never shown. */
     readonly subtitle: string,
     /** The route the entry opens; the empty text for none. */
-    readonly route: string,
+    readonly route: RouteName | '',
   ) {}
 }
 
@@ -20,7 +21,7 @@ export class MeChangGuanItem {
   constructor(
     readonly icon: string,
     readonly title: string,
-    readonly route: string,
+    readonly route: '/webview',
     readonly url: string,
   ) {}
 }

@@ -17,7 +17,7 @@ interface KindRules {
   listWithToast: boolean;
   paged: boolean;
   /** The detail page a row opens. */
-  detailRoute: string;
+  detailRoute: '/changguan/detail' | '/peixun/detail' | '/peixun/kecheng/list';
 }
 
 export const SHOUCANG_KINDS: Record<ShouCangKind, KindRules> = {

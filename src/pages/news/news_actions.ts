@@ -1,6 +1,6 @@
 import { webRoot } from '../../config/settings';
-import { HttpManager } from '../../net/dio_utils';
 import { StringExtension } from '../../utils/string_extension';
+import { NewsApi } from './news_api';
 import type { News } from './news_model';
 
 /** Where a tap on a news row goes: its own link when it has one (then the view is counted), else the backend's article page. */
@@ -12,5 +12,5 @@ export function newsTapTarget(news: News): { title: string; url: string; countVi
 
 /** Reports one view of the article; the reply is ignored. */
 export async function plusone(news: News): Promise<void> {
-  await HttpManager.instance.get('sports/sports/appjournalism/getInformationById', { params: { id: news.id } });
+  await NewsApi.countView(news);
 }

@@ -1,0 +1,189 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { APIRequestContext, Page } from '@playwright/test';
+import type { HostCall, TestWindow } from '../src/app/test_handles';
+import { expect, seedPreferences } from './fixtures';
+
+// The one set of steps every feature's browser tests are written with: sign-in,
+// routes, the native host's calls and toasts, scrolling, screenshots and the
+// accessibility check. The navigator and host handles are typed in
+// src/app/test_handles.ts.
+
+export type { HostCall, TestWindow };
+
+/** Where every browser test puts its screenshots. */
+export const SHOTS = process.env.SCREENS_DIR ?? 'test-results/screens';
+
+export const DEMO_PHONE = '13800138000';
+export const DEMO_CODE = '246810';
+export const DEMO_USER_ID = 57;
+
+/** Signs the demo user in against the demo backend and stores the token (consent given), as a sign-in leaves it. */
+export async function signIn(page: Page, request: APIRequestContext, baseURL: string): Promise<string> {
+  const res = await request.post(`${baseURL}/web/api/user/auser/addAuser1`, { data: { phone: DEMO_PHONE, mobile_code: DEMO_CODE } });
+  const token = res.headers()['access-control-expose-headers'];
+  expect(token).toBeTruthy();
+  await seedPreferences(page, { token, userId: String(DEMO_USER_ID), user_private: '0' });
+  return token;
+}
+
+/** Starts with the privacy terms already accepted and nobody signed in. */
+export async function startWithConsent(page: Page): Promise<void> {
+  await seedPreferences(page, { user_private: '0' });
+}
+
+/** The methods the app sent to the browser's native host so far. */
+export async function hostMethods(page: Page): Promise<string[]> {
+  return (await hostCalls(page)).map((c) => c.method);
+}
+
+/** The texts of the toasts of one kind sent so far (error by default). */
+export async function toasts(page: Page, kind: 'error' | 'success' | 'info' = 'error'): Promise<string[]> {
+  const method = { error: 'kErrorToastMethod', success: 'kSuccessToastMethod', info: 'kInfoToastMethod' }[kind];
+  return (await hostCalls(page)).filter((c) => c.method === method).map((c) => String(c.args?.msg ?? ''));
+}
+
+/** The texts of the error toasts sent so far. */
+export function errorToasts(page: Page): Promise<string[]> {
+  return toasts(page, 'error');
+}
+
+/**
+ * Fails on anything axe-core's default rules report on the page as it stands,
+ * apart from colour contrast and the viewport's zoom (both fixed by the design).
+ */
+export async function expectAccessible(page: Page, options: { include?: string; exclude?: string[] } = {}): Promise<void> {
+  let builder = new AxeBuilder({ page }).disableRules(['color-contrast', 'meta-viewport']);
+  if (options.include) builder = builder.include(options.include);
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
+  const found = violations.map((v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(found, 'accessibility violations').toEqual([]);
+}
+
+/** Opens the app and pushes a route by name through the navigator's test handle. */
+export async function openRoute(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
+  if (!page.url().startsWith('http')) await page.goto('/');
+  await page.waitForFunction(() => (window as unknown as TestWindow).__tarvelinNav !== undefined);
+  await page.evaluate(
+    async ([route, args]) => {
+      const nav = (window as unknown as TestWindow).__tarvelinNav;
+      await nav.idle();
+      nav.navigator.push(route as string, args === null ? undefined : { params: args as Record<string, unknown> });
+      await nav.idle();
+    },
+    [name, params ?? null] as const,
+  );
+}
+
+/** The native host's recorded method calls. */
+export async function hostCalls(page: Page): Promise<HostCall[]> {
+  return page.evaluate(() => (window as unknown as TestWindow).__tarvelinHost.calls);
+}
+
+/** Waits until a bottom sheet has slid fully in (its bottom at the bottom of the screen). */
+export async function sheetIn(page: Page, testId: string): Promise<void> {
+  const sheet = page.getByTestId(testId);
+  await expect(sheet).toBeVisible();
+  await expect.poll(async () => Math.round(((await sheet.boundingBox())?.y ?? 0) + ((await sheet.boundingBox())?.height ?? 0))).toBe(844);
+}
+
+/** Takes a screenshot once the navigator has settled and the top page has slid fully in. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => (window as unknown as TestWindow).__tarvelinNav.idle());
+  await expect
+    .poll(() => page.evaluate(() => Math.round(document.querySelector('ion-nav > .ion-page:last-child')?.getBoundingClientRect().x ?? -1)))
+    .toBe(0);
+  // sheets and dialogs have finished sliding and fading in (their animations run inside the modals' shadow roots)
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const running = (list: Animation[]) =>
+          list.filter((a) => a.playState !== 'finished' && a.effect?.getComputedTiming().endTime !== Infinity).length;
+        let count = running(document.getAnimations());
+        for (const modal of document.querySelectorAll('ion-modal')) {
+          if (!modal.classList.contains('show-modal')) count++;
+          for (const el of modal.shadowRoot?.querySelectorAll('*') ?? []) count += running(el.getAnimations());
+        }
+        return count;
+      }),
+    )
+    .toBe(0);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** The scroll element of the pull-to-refresh list inside `scope`. */
+async function scroller(page: Page, scope: string) {
+  return page.locator(`${scope} .jt-refresh-list`).first();
+}
+
+/** Scrolls the list inside `scope` to its end (a pull-up). */
+export async function scrollToEnd(page: Page, scope: string): Promise<void> {
+  const list = await scroller(page, scope);
+  await list.evaluate(async (el) => {
+    const scroll = await (el as HTMLIonContentElement).getScrollElement();
+    scroll.scrollTop = scroll.scrollHeight;
+  });
+}
+
+/** Scrolls the list inside `scope` by `y`. */
+export async function scrollBy(page: Page, scope: string, y: number): Promise<void> {
+  const list = await scroller(page, scope);
+  await list.evaluate(async (el, dy) => {
+    const scroll = await (el as HTMLIonContentElement).getScrollElement();
+    scroll.scrollTop += dy;
+  }, y);
+}
+
+/** Pulls the list inside `scope` down from its top and lets go (a pull-down). */
+export async function pullDown(page: Page, scope: string): Promise<void> {
+  const list = await scroller(page, scope);
+  await list.evaluate(async (el) => {
+    const scroll = await (el as HTMLIonContentElement).getScrollElement();
+    scroll.scrollTop = 0;
+  });
+  // the refresher takes a pull once the last refresh has slid away
+  await expect
+    .poll(() =>
+      list.evaluate((el) => {
+        const refresher = el.querySelector('ion-refresher') as (HTMLElement & { disabled: boolean; state: number }) | null;
+        return refresher !== null && !refresher.disabled && refresher.state === 1;
+      }),
+    )
+    .toBe(true);
+  // and once its page has slid in
+  await expect.poll(async () => (await list.boundingBox())?.x).toBe(0);
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy, id: 1 }] });
+  await touch('touchStart', 0);
+  for (let dy = 10; dy <= 220; dy += 10) await touch('touchMove', dy);
+  await touch('touchEnd', 220);
+  await cdp.detach();
+}
+
+/** The name and arguments of the page on top of the navigator. */
+export function topRoute(page: Page): Promise<{ name?: string; arguments?: unknown } | undefined> {
+  return page.evaluate(async () => {
+    const nav = (window as unknown as TestWindow).__tarvelinNav;
+    await nav.idle();
+    return nav.stack().at(-1)?.settings;
+  });
+}
+
+/** Closes the page on top, as its back button would. */
+export async function popPage(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const nav = (window as unknown as TestWindow).__tarvelinNav;
+    nav.navigator.pop();
+    await nav.idle();
+  });
+}
+
+/** Waits until the page with this test id has slid fully into view. */
+export async function slidIn(page: Page, testId: string): Promise<void> {
+  await expect.poll(async () => (await page.getByTestId(testId).boundingBox())?.x).toBe(0);
+}

@@ -1,0 +1,156 @@
+import { type Fields, readFields, type Schema } from '../common/json_record';
+import type { RouteArguments } from './route_types';
+
+/** What "/webview" is pushed with. */
+export interface WebPageParams {
+  title?: string;
+  url?: string;
+  shareUrl?: string;
+  data?: string;
+}
+
+/** What "/webview/video" is pushed with. */
+export interface VideoWebPageParams {
+  title?: string;
+  url?: string;
+  data?: string;
+}
+
+/**
+ * The arguments each route is pushed with, checked when the code is compiled:
+ * `JTNavigator.push(name, { params })` takes only the shape listed for `name`.
+ * `undefined` marks a route that reads no arguments. A page that is built states
+ * the keys its page reads; at run time the arguments travel as they always have
+ * (see route_arguments.ts).
+ */
+export interface RouteParams {
+  '/webview': WebPageParams;
+  '/main': undefined;
+  '/login': undefined;
+  '/home/msg_list': undefined;
+  '/me/setting': undefined;
+  '/privacySetting': undefined;
+  '/me/info': undefined;
+  '/aboutUs': undefined;
+  '/me/mefeedbackPublishPage': undefined;
+  'me/feedbackResult': undefined;
+  '/me/address_list': { from?: number };
+  '/me/address_add': RouteArguments;
+  '/news/list': undefined;
+  '/me/qiandao': undefined;
+  '/me/myCollectionList': undefined;
+  '/changguan/pay_result': RouteArguments;
+  '/me/changguan/order/cancel/reuslt': RouteArguments;
+  '/me/changguan': undefined;
+  '/changguan/list/category': RouteArguments;
+  '/me/changguan/order/detail': RouteArguments;
+  '/me/changguan/order/refund': RouteArguments;
+  '/changguan/list': undefined;
+  '/changguan/detail/shiduan/changci/pay': RouteArguments;
+  '/changguan/detail/taocan': RouteArguments;
+  '/changguan/detail/yingye': RouteArguments;
+  '/changguan/detail': { id?: number };
+  '/changguan/detail/shiduan/changci': RouteArguments;
+  '/changguan/map': RouteArguments;
+  '/me/kecheng': undefined;
+  '/peixun/detail/yingye': RouteArguments;
+  '/me/peixun/refund': RouteArguments;
+  '/me/kecheng/order/detail': RouteArguments;
+  '/peixun/detail': { id?: number };
+  '/peixun/kecheng/list': { id?: number };
+  '/peixun/pay': RouteArguments;
+  '/peixun/list': undefined;
+  '/peixun/kecheng/hot/list': undefined;
+  '/peixun/kecheng/jingxuan/list': undefined;
+  '/me/huodong': undefined;
+  '/huodong/rukou': undefined;
+  '/huodong/rukou2': undefined;
+  '/huodong/list': undefined;
+  '/huodong/detail': RouteArguments;
+  '/toupiao/list': undefined;
+  '/toupiao/detail': RouteArguments;
+  '/huodong/baoming': RouteArguments;
+  '/huodong/baomingPay': RouteArguments;
+  '/huodong/baomingXiangqing': RouteArguments;
+  '/huodong/baomingPayResult': RouteArguments;
+  '/mall/jifenduihuan': undefined;
+  '/mall/jifenxiangqing': RouteArguments;
+  '/mall/goods_search_history': undefined;
+  '/mall/goods_search': RouteArguments;
+  '/mall/shop_goods_search': RouteArguments;
+  '/mall/dianpu': RouteArguments;
+  '/mall/goods_xiangqing': RouteArguments;
+  '/mall/goods_pingjia_list': RouteArguments;
+  '/mall/pinpai_lianming': undefined;
+  '/mall/goods_xinpin': undefined;
+  '/mall/dianpu_info': RouteArguments;
+  '/mall/dianpu_fenlei_list': RouteArguments;
+  '/mall/dianpu_zhengzhao': RouteArguments;
+  '/me/guanzhu': undefined;
+  '/mall/gouwuche': undefined;
+  '/mall/pay_order': RouteArguments;
+  '/mall/pay_type': RouteArguments;
+  '/mall/pay_result': RouteArguments;
+  '/order/logotics': RouteArguments;
+  '/order/myorderdetail': RouteArguments;
+  '/order/myorderlist': { initalIndex?: number };
+  '/order/tuikuan_xiangiqng': RouteArguments;
+  '/order/shenqing_shouhou': RouteArguments;
+  '/pingjia/shangpin': RouteArguments;
+  '/quanzi': undefined;
+  '/quanzi/fabu': undefined;
+  '/quanzi/xiangqing': RouteArguments;
+  '/quanzi/huifu_list': RouteArguments;
+  '/quanzi_zan_list': RouteArguments;
+  '/quanzi/weizhi': undefined;
+  '/quanzi/msg_list': undefined;
+  '/quanzi/msg_xiangqing': RouteArguments;
+  '/me/shetuan': undefined;
+  '/shetuan/list': undefined;
+  '/shetuan/detail': RouteArguments;
+  '/shetuan/xiangqing': RouteArguments;
+  '/shetuan/changdi_xiangqing': RouteArguments;
+  '/shetuan/jiaru': RouteArguments;
+  '/shetuan/zixun_list': RouteArguments;
+  '/shebei/baoxiu_tips': undefined;
+  '/shebei/baoxiu': undefined;
+  '/shebei/baoxiu2': RouteArguments;
+  '/shebei/wode_baoxiu': undefined;
+  '/shebei/wode_baoxiu_xiangqing': RouteArguments;
+  '/code/scan': undefined;
+  '/run': undefined;
+  '/run/run_kongzhi': undefined;
+  '/run/run_jilu': undefined;
+  '/run/run_jieguo': RouteArguments;
+  '/tizhijiance': undefined;
+  '/tizhijiance/wode': undefined;
+  '/tizhijiance/xiangqing': RouteArguments;
+  '/tizhijiance/xiangmuxiangqing': RouteArguments;
+  '/tizhijiance/yuyue': RouteArguments;
+  '/tizhijiance/yuyuexiangqing': RouteArguments;
+  '/tizhijiance/quxiaoyuyue/result': undefined;
+  '/jianshen/all': undefined;
+  '/webview/video': VideoWebPageParams;
+  '/rencai/xuanba': undefined;
+  '/rencai/zhanshi': undefined;
+  '/rencai/zhanshidetail': RouteArguments;
+  '/video/activity/list': undefined;
+  '/video/activity/detail': RouteArguments;
+  '/video/activity/upload': RouteArguments;
+  '/video/work/list': RouteArguments;
+  '/video/work/detail': undefined;
+}
+
+/** A name of the route table. */
+export type RouteName = keyof RouteParams;
+
+/**
+ * Reads a page's arguments by a table of keys and their readers (from
+ * json_readers.ts), as a record reads its JSON: the one way a page takes its
+ * arguments apart.
+ *
+ *     const args = readArgs(props.arguments, { id: asInt, title: asText });
+ */
+export function readArgs<S extends Schema>(args: unknown, schema: S): Fields<S> {
+  return readFields(schema, args);
+}

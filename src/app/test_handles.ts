@@ -1,0 +1,40 @@
+// The handles that browser tests reach through `window` (outside a device only).
+// Their types are written here once; e2e/app.ts imports them.
+import type { RoutePredicate, RouteSettings } from './route_types';
+
+/** `window.__tarvelinNav`: the navigator, for tests. */
+export interface NavTestHandle {
+  navigator: {
+    push(name: string, options?: { params?: unknown; poppedResult?: (value: unknown) => void }): void;
+    pushNamed(name: string, options?: { params?: unknown; poppedResult?: (value: unknown) => void }): void;
+    pop(options?: { params?: Record<string, unknown> }): void;
+    popUntil(predicate: RoutePredicate): void;
+    pushNamedAndRemoveUntil(name: string, predicate: RoutePredicate, options?: { arguments?: unknown }): Promise<unknown>;
+  };
+  routeObserver: {
+    subscribe(aware: Record<string, () => void>, entry: object): void;
+    unsubscribe(aware: Record<string, () => void>): void;
+  };
+  /** The pages on the stack, bottom first. */
+  stack(): { settings?: RouteSettings; refuseBack?: (onRefused: () => void) => () => void }[];
+  /** Resolves once every queued navigator operation has finished. */
+  idle(): Promise<void>;
+  pushUnknownRoute(name: string): Promise<void>;
+}
+
+/** One method call the app sent to the browser's native host. */
+export interface HostCall {
+  method: string;
+  args?: Record<string, unknown>;
+}
+
+/** `window.__tarvelinHost`: the browser's native host, for tests. */
+export interface HostTestHandle {
+  calls: HostCall[];
+  events: unknown[];
+  invokeMethod(method: string, args?: Record<string, unknown>): Promise<unknown>;
+  emit(event: unknown): void;
+  readonly listenerCount: number;
+}
+
+export type TestWindow = Window & { __tarvelinNav: NavTestHandle; __tarvelinHost: HostTestHandle };

@@ -1,0 +1,38 @@
+import type { BaseResponse } from './base_res';
+import { HttpManager, type Params } from './dio_utils';
+
+/** A successful reply whose `data` has been read into `T`. */
+export type ApiSuccess<T> = BaseResponse<T> & { success: true; data: T };
+/** A failed reply: `message` says why; `data` is whatever the backend sent. */
+export type ApiFailure = BaseResponse<unknown> & { success: false };
+/** What a backend request gives: test `success` before reading `data`. */
+export type ApiReply<T> = ApiSuccess<T> | ApiFailure;
+
+export interface ApiCall<T> {
+  params?: Params;
+  /** Shows the loading toast for the length of the call. */
+  tips?: boolean;
+  /** Reads a successful reply's `data` (a record's `fromJson`, a list reader…); by default it is kept as sent. */
+  read?: (data: unknown) => T;
+}
+
+function readReply<T>(res: BaseResponse, read: ((data: unknown) => T) | undefined): ApiReply<T> {
+  if (res.success && read) res.data = read(res.data);
+  return res as ApiReply<T>;
+}
+
+/**
+ * The typed front of `HttpManager`. Each backend path has one function in its
+ * feature's `*_api.ts` module that calls `Api.get` or `Api.post` with the path,
+ * the parameters, the loading toast and how its `data` is read; page states call
+ * those functions, never a path.
+ */
+export const Api = {
+  async get<T = unknown>(path: string, call: ApiCall<T> = {}): Promise<ApiReply<T>> {
+    return readReply(await HttpManager.instance.get(path, { params: call.params, tips: call.tips }), call.read);
+  },
+
+  async post<T = unknown>(path: string, call: ApiCall<T> = {}): Promise<ApiReply<T>> {
+    return readReply(await HttpManager.instance.post(path, { params: call.params, tips: call.tips }), call.read);
+  },
+};
