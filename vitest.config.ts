@@ -9,5 +9,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     environmentOptions: { jsdom: { url: 'http://localhost:5173/' } },
     restoreMocks: true,
+    // The unit tests' backend answers on jsdom's own origin.
+    env: { VITE_WEB_ROOT: 'http://localhost:5173/web/' },
   },
 });

@@ -12,9 +12,10 @@ import { Global } from '../common/global';
 import type { RouteAware } from '../common/route_observer';
 import { isIOS, isNative } from '../platform/platform_info';
 import { _reportError } from '../utils/handle_error_utils';
+import { isWebAddress } from '../utils/web_address';
 import { ErrorBoundary } from './error_boundary';
 import { PageLoading } from './route_loading';
-import type { RouteArguments, RoutePredicate, RouteSettings } from './route_types';
+import type { RouteArguments, RouteMode, RoutePredicate, RouteSettings } from './route_types';
 import type { JTPageRoute, JTRoutesManager } from './routes_manager';
 
 export type { RouteArguments, RoutePageProps, RoutePredicate, RouteSettings } from './route_types';
@@ -551,6 +552,12 @@ function requireRoutes(): JTRoutesManager {
 }
 
 /** The app's navigator; every page pushes and pops through it. */
+/** A web page route pushed with an address that is not a web page's opens nothing. */
+function refusesWebAddress(mode: RouteMode | undefined, pageArguments: unknown): boolean {
+  if (mode !== 'web' && mode !== 'videoWeb') return false;
+  return !isWebAddress((pageArguments as { url?: string } | undefined)?.url);
+}
+
 export const JTNavigator = {
   /**
    * Pushes the named route with `params` as its arguments. When the page is later
@@ -560,7 +567,9 @@ export const JTNavigator = {
   push(name: string, options: { params?: RouteArguments; poppedResult?: (value: unknown) => void } = {}): void {
     unfocus();
     try {
-      const route = requireRoutes().routeWithSetting({ name, arguments: options.params });
+      const routes = requireRoutes();
+      const route = routes.routeWithSetting({ name, arguments: options.params });
+      if (refusesWebAddress(routes.modeOf(name), route.pageArguments)) return;
       const entry = controller.namedEntry(route);
       const { poppedResult } = options;
       if (poppedResult) {
@@ -596,7 +605,9 @@ export const JTNavigator = {
   pushNamedAndRemoveUntil(name: string, predicate: RoutePredicate, options: { arguments?: RouteArguments } = {}): Promise<unknown> {
     unfocus();
     try {
-      const route = requireRoutes().routeWithSetting({ name, arguments: options.arguments });
+      const routes = requireRoutes();
+      const route = routes.routeWithSetting({ name, arguments: options.arguments });
+      if (refusesWebAddress(routes.modeOf(name), route.pageArguments)) return Promise.resolve(undefined);
       const entry = controller.namedEntry(route);
       return controller.pushAndRemoveUntil(entry, route, predicate).then(() => entry.completion);
     } catch (error) {
