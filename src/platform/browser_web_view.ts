@@ -59,6 +59,8 @@ export class BrowserWebViewController implements WebViewController {
   /** The address the trusted page shown reported; undefined while an outside page is shown. */
   private reported: string | undefined;
   private reportedSinceLoad = false;
+  /** The last load came with no report so far: taken for an outside page until its report arrives. */
+  private unreportedLoad = false;
   private opening: Promise<void>;
   private loadedOnce = false;
   private disposed = false;
@@ -80,7 +82,9 @@ export class BrowserWebViewController implements WebViewController {
     // Media waits for a tap of the user before it plays.
     frame.setAttribute('allow', "autoplay 'none'");
     frame.title = 'web-view';
-    frame.name = JSON.stringify({ [WEB_VIEW_NAME_KEY]: { channels: [...options.channels], origin: window.location.origin } });
+    frame.name = JSON.stringify({
+      [WEB_VIEW_NAME_KEY]: { channels: [...options.channels], origin: window.location.origin, trusted: this.trustedOrigin },
+    });
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff';
     frame.addEventListener('load', () => this.onLoad());
     this.frame = frame;
@@ -125,8 +129,9 @@ export class BrowserWebViewController implements WebViewController {
     this.loadedOnce = true;
     const trusted = this.reportedSinceLoad;
     this.reportedSinceLoad = false;
+    this.unreportedLoad = !trusted;
     if (!trusted) {
-      // An outside page: the view cannot read it.
+      // An outside page, unless its report is still on its way: the view cannot read it.
       this.reported = undefined;
       this.record(undefined);
     }
@@ -180,8 +185,17 @@ export class BrowserWebViewController implements WebViewController {
   /** A trusted page reports the address it shows: on start, and after each same-document navigation. */
   private onShown(href: string, sameDocument: boolean): void {
     this.reported = href;
-    this.record(href);
     this.lastAddress = href;
+    if (!sameDocument && this.unreportedLoad) {
+      // The report came after the frame's load: the page taken for an outside one is this one.
+      this.unreportedLoad = false;
+      const below = this.history.at(-2);
+      if (below === href) this.history.pop();
+      else this.history[this.history.length - 1] = href;
+      this.options.onPageFinished?.(href);
+      return;
+    }
+    this.record(href);
     if (!sameDocument) {
       this.reportedSinceLoad = true;
       return;
@@ -200,9 +214,13 @@ export class BrowserWebViewController implements WebViewController {
 
   private navigate(url: string): void {
     if (!mayLoad(url)) return;
+    const win = this.frame.contentWindow;
+    const trusted = isUnderRoot(this.reported, this.options.trustedRoot);
     this.reported = undefined;
-    // In place: the browser's history does not grow; the view keeps its own.
-    this.frame.contentWindow?.location.replace(url);
+    // In place: the browser's history does not grow; the view keeps its own. A
+    // trusted page moves itself, so that a change of its hash stays within the page.
+    if (win && trusted) win.postMessage({ [WEB_VIEW_MESSAGE_KEY]: 'go', url }, this.trustedOrigin);
+    else win?.location.replace(url);
   }
 
   async loadUrl(url: string): Promise<void> {

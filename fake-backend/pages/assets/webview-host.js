@@ -1,7 +1,7 @@
 // Stands in for what a device's web view gives the backend's pages: the app's
 // script channels on the window, and the running of the app's scripts. In the
 // browser the app shows these pages in a frame on an origin of their own; the
-// frame's name tells the channel names and the app's origin.
+// frame's name tells the channel names, the app's origin and the origin it trusts.
 (() => {
   const KEY = '__tarvelinWebView';
   let config;
@@ -11,6 +11,8 @@
     return;
   }
   if (!config || window.parent === window || typeof config.origin !== 'string' || !Array.isArray(config.channels)) return;
+  // The app trusts its backend's pages only; others get no channels.
+  if (config.trusted !== location.origin) return;
   const app = window.parent;
   const appOrigin = config.origin;
   function send(message) {
@@ -30,6 +32,10 @@
   window.addEventListener('message', (event) => {
     if (event.source !== app || event.origin !== appOrigin) return;
     const data = event.data;
+    if (data && data[KEY] === 'go' && typeof data.url === 'string' && /^https?:\/\//i.test(data.url)) {
+      location.replace(data.url);
+      return;
+    }
     if (!data || data[KEY] !== 'run' || typeof data.script !== 'string') return;
     let reply;
     try {
