@@ -174,8 +174,14 @@ export class BrowserWebViewController implements WebViewController {
     const href = typeof data.href === 'string' ? data.href : undefined;
     if (!isUnderRoot(href, this.options.trustedRoot) || originOf(href ?? '') !== event.origin) return;
     const kind = data[WEB_VIEW_MESSAGE_KEY];
-    if (kind === 'shown') return this.onShown(href as string, data.sameDocument === true);
-    if (kind === 'result') return this.onResult(data);
+    if (kind === 'shown') {
+      this.onShown(href as string, data.sameDocument === true);
+      return;
+    }
+    if (kind === 'result') {
+      this.onResult(data);
+      return;
+    }
     if (typeof kind !== 'string' || !this.options.channels.includes(kind)) return;
     this.reported = href;
     const message = typeof data.message === 'string' ? data.message : String(data.message ?? '');

@@ -28,6 +28,9 @@
     });
     Object.defineProperty(window, name, { value: channel, configurable: true, enumerable: false, writable: false });
   }
+  // Global (indirect) evaluation, as a web view runs the app's scripts.
+  // biome-ignore lint/security/noGlobalEval: running the app's scripts is what this stand-in is for
+  const run = window.eval;
   // The app's scripts, from the app's window only.
   window.addEventListener('message', (event) => {
     if (event.source !== app || event.origin !== appOrigin) return;
@@ -36,10 +39,10 @@
       location.replace(data.url);
       return;
     }
-    if (!data || data[KEY] !== 'run' || typeof data.script !== 'string') return;
+    if (data?.[KEY] !== 'run' || typeof data.script !== 'string') return;
     let reply;
     try {
-      const value = (0, eval)(data.script);
+      const value = run(data.script);
       reply = { [KEY]: 'result', id: data.id, value: value === undefined || typeof value === 'function' ? null : value };
     } catch (error) {
       reply = { [KEY]: 'result', id: data.id, error: String(error) };
