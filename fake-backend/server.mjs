@@ -132,7 +132,8 @@ export async function createServer({ staticDir, logger = false } = {}) {
   app.get('/__test/requests', async () => ctx.requests);
 
   app.addHook('onResponse', async (req, reply) => {
-    if (req.url.startsWith(API_PREFIX)) {
+    // Preflights are the browser's own, not calls of the app.
+    if (req.url.startsWith(API_PREFIX) && req.method !== 'OPTIONS') {
       ctx.requests.push({
         method: req.method,
         path: req.url.slice(API_PREFIX.length).split('?')[0],

@@ -144,7 +144,7 @@ export function register(api, ctx) {
   api.app.get('/media/uploads/:name', async (req, reply) => {
     const bytes = ctx.state.uploads.files.get(req.params.name);
     if (!bytes) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-    return ctx.sendUpload(reply, bytes);
+    return ctx.sendUpload(reply, bytes, 'download');
   });
 
   // The object-storage service's browser-form upload.
