@@ -230,11 +230,7 @@ test.describe('feedback', () => {
 });
 
 test.describe('shipping addresses', () => {
-  test('add, edit, set the default and delete, with the list reloading when the form closes', async ({
-    page,
-    request,
-    backend,
-  }) => {
+  test('add, edit, set the default and delete, with the list reloading when the form closes', async ({ page, request, backend }) => {
     await signIn(page, request, backend.url);
     await page.goto('/');
     await openMeTab(page);
