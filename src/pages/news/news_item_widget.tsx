@@ -1,5 +1,6 @@
 import { JTNavigator } from '../../app/navigator';
 import { StringExtension } from '../../utils/string_extension';
+import { isWebAddress } from '../../utils/web_address';
 import { LoadNetworkImage } from '../../widgets/load_image';
 import { newsTapTarget, plusone } from './news_actions';
 import type { News } from './news_model';
@@ -8,6 +9,7 @@ import './news.css';
 /** Opens the article of a news row: its own link (and counts the view), or the backend's article page. */
 export function openNews(news: News): void {
   const target = newsTapTarget(news);
+  if (!isWebAddress(target.url)) return;
   if (target.countView) void plusone(news).catch(() => {});
   JTNavigator.push('/webview', { params: { title: target.title, url: target.url } });
 }
