@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { ionicTreeShaking } from './vite.build-rules';
 
 // The demo backend (fake-backend/) answers the API root and the backend's web
 // pages under "/web/", the object-storage form endpoint under "/oss-upload/" and
@@ -8,7 +9,7 @@ import { defineConfig } from 'vite';
 const backend = process.env.BACKEND_URL ?? 'http://127.0.0.1:4010';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicTreeShaking()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),

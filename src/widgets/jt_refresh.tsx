@@ -1,4 +1,4 @@
-import { IonContent, IonInfiniteScroll, IonRefresher, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import dayjs from 'dayjs';
 import {
   type CSSProperties,
@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useNotifier } from '../common/change_notifier';
+import { IonInfiniteScroll, IonRefresher } from './ionic/refresher';
 import type { JTRefreshController, LoadStatus, RefreshListBinding, RefreshStatus } from './jt_refresh_controller';
 import './jt_refresh.css';
 
