@@ -7,7 +7,7 @@ import { CityPickerModel, JTCityPicker } from './jt_city_picker';
 import { OverlayScope } from './overlay';
 
 // Ionic's wheels are stood in for by plain fields that report as a wheel coming to rest does.
-vi.mock('@ionic/react', () => ({
+const wheels = vi.hoisted(() => ({
   IonPicker: ({ children }: { children: ReactNode }) => <div>{children}</div>,
   IonPickerColumn: ({
     children,
@@ -49,6 +49,8 @@ vi.mock('@ionic/react', () => ({
     />
   ),
 }));
+vi.mock('./ionic/picker', () => wheels);
+vi.mock('./ionic/datetime', () => wheels);
 
 function inSheet(node: ReactNode) {
   const log: string[] = [];
