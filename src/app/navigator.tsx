@@ -14,6 +14,7 @@ import { isIOS, isNative } from '../platform/platform_info';
 import { _reportError } from '../utils/handle_error_utils';
 import { ErrorBoundary } from './error_boundary';
 import { PageLoading } from './route_loading';
+import { prefetchPagesWhenIdle } from './route_prefetch';
 import type { RouteArguments, RoutePredicate, RouteSettings } from './route_types';
 import type { JTPageRoute, JTRoutesManager } from './routes_manager';
 
@@ -685,6 +686,8 @@ export function JTNavigatorView({ routes }: { routes: JTRoutesManager }) {
   useEffect(() => {
     void listenToHardwareBack().catch(report);
   }, []);
+  // After the first page is drawn, the pages it leads to are fetched in idle time.
+  useEffect(() => prefetchPagesWhenIdle(routes, '/main'), [routes]);
   return <IonNav ref={ref} root={root.component} rootParams={root.params} animated />;
 }
 
