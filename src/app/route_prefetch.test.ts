@@ -9,7 +9,13 @@ function table(names: string[], loaded: string[]): RouteTableEntry[] {
     name,
     page: name,
     mode: 'none',
-    load: name === '/unbuilt' ? undefined : async () => (loaded.push(name), page),
+    load:
+      name === '/unbuilt'
+        ? undefined
+        : async () => {
+            loaded.push(name);
+            return page;
+          },
   }));
 }
 

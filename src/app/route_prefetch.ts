@@ -34,6 +34,7 @@ export function prefetchPagesWhenIdle(routes: JTRoutesManager, firstPage: string
   const next = () => {
     if (stopped || pending.length === 0) return;
     cancel = idle(() => {
+      if (stopped) return;
       const batch = pending.splice(0, AT_ONCE);
       void Promise.allSettled(batch.map((page) => page.preload())).then(next);
     });
