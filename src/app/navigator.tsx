@@ -671,6 +671,9 @@ async function listenToHardwareBack(): Promise<void> {
 }
 
 /** The navigator's view: the IonNav with the root page "/main". */
+/** Resolves once the idle fetching of the page chunks has ended (for browser tests). */
+let prefetched: Promise<void> = Promise.resolve();
+
 export function JTNavigatorView({ routes }: { routes: JTRoutesManager }) {
   // The nav's root must stay the same object, or the whole stack resets.
   const [root] = useState(() => controller.makeRoot(routes));
@@ -687,7 +690,11 @@ export function JTNavigatorView({ routes }: { routes: JTRoutesManager }) {
     void listenToHardwareBack().catch(report);
   }, []);
   // After the first page is drawn, the pages it leads to are fetched in idle time.
-  useEffect(() => prefetchPagesWhenIdle(routes, '/main'), [routes]);
+  useEffect(() => {
+    const prefetch = prefetchPagesWhenIdle(routes, '/main');
+    prefetched = prefetch.done;
+    return prefetch.stop;
+  }, [routes]);
   return <IonNav ref={ref} root={root.component} rootParams={root.params} animated />;
 }
 
@@ -698,6 +705,7 @@ if (typeof window !== 'undefined' && !isNative()) {
     routeObserver: Global.routeObserver,
     stack: () => controller.stack,
     idle: () => controller.idle(),
+    prefetched: () => prefetched,
     pushUnknownRoute: (name: string) => {
       const route = requireRoutes().unknowRouteWithSetting({ name });
       return controller.push(controller.namedEntry(route));

@@ -25,7 +25,7 @@ describe('prefetchPagesWhenIdle', () => {
     const routes = new JTRoutesManager();
     routes.registerRoutes(table(['/main', '/a', '/b', '/unbuilt', '/c', '/d', '/e'], loaded));
     const idles: (() => void)[] = [];
-    const stop = prefetchPagesWhenIdle(routes, '/main', (run) => {
+    const { stop, done } = prefetchPagesWhenIdle(routes, '/main', (run) => {
       idles.push(run);
       return () => {};
     });
@@ -39,6 +39,7 @@ describe('prefetchPagesWhenIdle', () => {
     await settle();
     expect(loaded).toEqual(['/main', '/a', '/b', '/c', '/d']);
     stop();
+    await done;
     idles.shift()?.();
     await settle();
     expect(loaded).toEqual(['/main', '/a', '/b', '/c', '/d']);

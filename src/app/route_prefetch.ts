@@ -22,17 +22,29 @@ function browserIdle(): Idle | undefined {
 
 /**
  * Fetches the page chunks of every route once `firstPage` (the root route) has
- * loaded and the browser is idle. Returns a function that stops what has not started.
+ * loaded and the browser is idle. `stop` stops what has not started; `done`
+ * resolves once every chunk was fetched (or the fetching stopped).
  * Does nothing where idle time cannot be told (no `requestIdleCallback`).
  */
-export function prefetchPagesWhenIdle(routes: JTRoutesManager, firstPage: string, idle: Idle | undefined = browserIdle()): () => void {
-  if (!idle) return () => {};
+export function prefetchPagesWhenIdle(
+  routes: JTRoutesManager,
+  firstPage: string,
+  idle: Idle | undefined = browserIdle(),
+): { stop: () => void; done: Promise<void> } {
+  if (!idle) return { stop: () => {}, done: Promise.resolve() };
+  let finish: () => void = () => {};
+  const done = new Promise<void>((resolve) => {
+    finish = resolve;
+  });
   let stopped = false;
   let cancel: () => void = () => {};
   const pending = [...routes.routes.entries()].filter(([name, record]) => name !== firstPage && !record.page.loaded).map(([, r]) => r.page);
 
   const next = () => {
-    if (stopped || pending.length === 0) return;
+    if (stopped || pending.length === 0) {
+      finish();
+      return;
+    }
     cancel = idle(() => {
       if (stopped) return;
       const batch = pending.splice(0, AT_ONCE);
@@ -42,8 +54,10 @@ export function prefetchPagesWhenIdle(routes: JTRoutesManager, firstPage: string
 
   const root = routes.routes.get(firstPage)?.page;
   void (root ? root.preload() : Promise.resolve()).then(next, next);
-  return () => {
+  const stop = () => {
     stopped = true;
     cancel();
+    finish();
   };
+  return { stop, done };
 }
