@@ -16,6 +16,7 @@ import { isWebAddress } from '../utils/web_address';
 import { ErrorBoundary } from './error_boundary';
 import { PageLoading } from './route_loading';
 import type { RouteName, RouteParams } from './route_params';
+import { prefetchPagesWhenIdle } from './route_prefetch';
 import type { RouteArguments, RouteMode, RoutePredicate, RouteSettings } from './route_types';
 import type { JTPageRoute, JTRoutesManager } from './routes_manager';
 
@@ -705,6 +706,9 @@ async function listenToHardwareBack(): Promise<void> {
 }
 
 /** The navigator's view: the IonNav with the root page "/main". */
+/** Resolves once the idle fetching of the page chunks has ended (for browser tests). */
+let prefetched: Promise<void> = Promise.resolve();
+
 export function JTNavigatorView({ routes }: { routes: JTRoutesManager }) {
   // The nav's root must stay the same object, or the whole stack resets.
   const [root] = useState(() => controller.makeRoot(routes));
@@ -720,6 +724,12 @@ export function JTNavigatorView({ routes }: { routes: JTRoutesManager }) {
   useEffect(() => {
     void listenToHardwareBack().catch(report);
   }, []);
+  // After the first page is drawn, the pages it leads to are fetched in idle time.
+  useEffect(() => {
+    const prefetch = prefetchPagesWhenIdle(routes, '/main');
+    prefetched = prefetch.done;
+    return prefetch.stop;
+  }, [routes]);
   return <IonNav ref={ref} root={root.component} rootParams={root.params} animated />;
 }
 
@@ -730,6 +740,7 @@ if (typeof window !== 'undefined' && !isNative()) {
     routeObserver: Global.routeObserver,
     stack: () => controller.stack,
     idle: () => controller.idle(),
+    prefetched: () => prefetched,
     pushUnknownRoute: (name: string) => {
       const route = requireRoutes().unknowRouteWithSetting({ name });
       return controller.push(controller.namedEntry(route));
