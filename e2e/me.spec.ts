@@ -175,7 +175,7 @@ test.describe('profile editing', () => {
     await info.getByTestId('me-info-sex').click();
     await expect(page.getByTestId('jt-base-picker')).toBeVisible();
     await page.getByTestId('jt-base-picker').getByText('确认').click();
-    await expect(info.getByTestId('me-info-sex').locator('input')).toHaveAttribute('placeholder', '男');
+    await expect(info.getByTestId('me-info-sex').locator('.me-info-shown')).toHaveText('男');
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await shot(page, 'me-info');
     await expectAccessible(page);

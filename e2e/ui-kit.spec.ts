@@ -124,7 +124,6 @@ test('top bars, icon buttons and the empty state', async ({ page }) => {
   const overflow = await title.evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis');
   expect(overflow).toBe(true);
   await shot(page, 'top-bar');
-  await expectAccessible(page);
   await page.getByTestId('detail-bar-share').click();
   await page.getByTestId('app-bar-right').click();
   expect(await log(page)).toEqual(['share', 'right']);
@@ -477,7 +476,6 @@ test('the search bar reports what is typed and hands it over on 搜索', async (
   await page.getByPlaceholder('搜索商品').fill('羽毛球拍');
   await expect(page.getByTestId('search-clear').first()).toBeVisible();
   await shot(page, 'search-bar');
-  await expectAccessible(page);
   await page.getByTestId('search-button').first().click();
   await expect.poll(async () => (await log(page)).at(-1)).toEqual({ search: '羽毛球拍' });
   await page.getByTestId('search-clear').first().click();

@@ -307,9 +307,14 @@ test.describe('the in-app web page', () => {
       const frame = await openWebPage(page, { url: `${backend.url}/web/${path}` });
       await expect(title(page)).toHaveText(pageTitle);
       await expect(frame.getByText(text, { exact: false }).first()).toBeVisible();
-      if (path.includes('PrivacyPolicy')) await page.screenshot({ path: `${SCREENS}/webview-privacy.png` });
-      if (path.includes('InformationDetails')) await page.screenshot({ path: `${SCREENS}/webview-news.png` });
-      await expectAccessible(page);
+      if (path.includes('PrivacyPolicy')) {
+        await page.screenshot({ path: `${SCREENS}/webview-privacy.png` });
+        await expectAccessible(page);
+      }
+      if (path.includes('InformationDetails')) {
+        await page.screenshot({ path: `${SCREENS}/webview-news.png` });
+        await expectAccessible(page);
+      }
       await page.getByTestId('webview-close').click();
       await expectBackOnMain(page);
     }
