@@ -56,8 +56,13 @@ export async function expectAccessible(page: Page, options: { include?: string; 
   if (options.include) builder = builder.include(options.include);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
-  const found = violations.map((v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(found, 'accessibility violations').toEqual([]);
+  // a target inside a shadow root or a frame is a list of selectors, outermost first
+  const where = (target: unknown): string => (Array.isArray(target) ? target.map(where).join(' >>> ') : String(target));
+  const found = violations.map((v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.map(where).join(' ')).join(', ')}`);
+  const route = await page
+    .evaluate(() => (window as unknown as TestWindow).__tarvelinNav?.stack().at(-1)?.settings?.name)
+    .catch(() => undefined);
+  expect(found, `accessibility violations on ${route ?? page.url()}`).toEqual([]);
 }
 
 /** Opens the app and pushes a route by name through the navigator's test handle. */

@@ -1,3 +1,4 @@
+import { expectAccessible } from './app';
 import { expect, seedPreferences, test, watchConsole } from './fixtures';
 
 type Host = {
@@ -52,6 +53,7 @@ test.describe('native host in the browser', () => {
     const toast = page.locator('.tv-toast-error');
     await expect(toast).toHaveText(/网络开小差了/);
     await page.screenshot({ path: 'test-results/screens/foundation-toast.png' });
+    await expectAccessible(page);
     await expect(toast).toHaveCount(0);
   });
 
@@ -76,6 +78,7 @@ test.describe('native host in the browser', () => {
       await expect(page.getByRole('button', { name: '支付成功' })).toBeVisible();
       await expect(page.getByRole('button', { name: '取消支付' })).toBeVisible();
       if (status === '0') await page.screenshot({ path: 'test-results/screens/foundation-pay-sheet.png' });
+      await expectAccessible(page);
       await page.getByRole('button', { name: button }).click();
       await expect(page.locator('.tv-pay-sheet')).toHaveCount(0);
       const events = await page.evaluate(() => (window as unknown as { __tarvelinHost: Host }).__tarvelinHost.events);

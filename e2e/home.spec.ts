@@ -38,6 +38,7 @@ test.describe('privacy consent', () => {
     );
     expect(text).toContain(CLAUSES.map((line) => `\n\t${line}`).join(''));
     await page.screenshot({ path: `${SCREENS}/home-privacy-dialog.png` });
+    await expectAccessible(page);
 
     await dialog.getByRole('button', { name: '同意', exact: true }).click();
     await expect(dialog).toHaveCount(0);
@@ -106,6 +107,7 @@ test.describe('version check', () => {
     await expect(dialog.getByText('更新提示')).toBeVisible();
     await expect(dialog.getByText('新增赛事报名与场馆收藏功能')).toBeVisible();
     await page.screenshot({ path: `${SCREENS}/home-update-dialog.png` });
+    await expectAccessible(page);
     await page.getByRole('button', { name: '取消' }).click();
     // still there: "确定" can be tapped, and it is the way out
     await page.getByRole('button', { name: '确定' }).click();
@@ -153,6 +155,7 @@ test.describe('home page', () => {
     await scrollBy(page, '[data-testid="home-page"]', 560);
     await expect(page.getByTestId('home-tabbar')).toBeInViewport();
     await page.screenshot({ path: `${SCREENS}/home-news.png` });
+    await expectAccessible(page);
     await page.getByRole('tab', { name: '推荐场馆' }).click();
     await expect(home.getByTestId('venue-card')).toHaveCount(10);
     await expect(page.getByTestId('home-tab-section')).toHaveCSS('height', '1100px');
@@ -216,6 +219,7 @@ test.describe('home page', () => {
     await expect(popup.getByText('优惠券')).toBeVisible();
     await expect(popup.getByText('全场通用')).toBeVisible();
     await page.screenshot({ path: `${SCREENS}/home-coupon.png` });
+    await expectAccessible(page);
     await page.getByTestId('coupon-claim').click();
     await expect(page.locator('.tv-toast-info')).toHaveText(/优惠券领取成功/);
     await expect(popup).toHaveCount(0);
@@ -255,6 +259,7 @@ test.describe('news list', () => {
     await expect(list.getByText('体育资讯', { exact: true })).toBeVisible();
     await slidIn(page, 'news-list-page');
     await page.screenshot({ path: `${SCREENS}/news-list.png` });
+    await expectAccessible(page);
     for (const rows of [20, 30]) {
       await scrollToEnd(page, '[data-testid="news-list-page"]');
       await expect(list.getByTestId('news-item')).toHaveCount(rows);
@@ -294,9 +299,11 @@ test.describe('tab shell', () => {
     await page.getByTestId('main-tab-1').click();
     await expect(page.getByText('商城即将上线')).toBeVisible();
     await page.screenshot({ path: `${SCREENS}/main-mall.png` });
+    await expectAccessible(page);
     await page.getByTestId('main-tab-2').click();
     await expect(page.getByTestId('me-page')).toBeVisible();
     await page.screenshot({ path: `${SCREENS}/main-me.png` });
+    await expectAccessible(page);
     await page.getByTestId('main-tab-0').click();
     await expect(page.getByTestId('home-page').getByTestId('news-item')).toHaveCount(10);
     const newsLoads = (await backend.requests()).filter((r) => r.path === 'sports/sports/appjournalism/appInformationList');

@@ -1,3 +1,4 @@
+import { expectAccessible } from './app';
 import { expect, test } from './fixtures';
 import { errorToasts, SCREENS, slidIn, startWithConsent, topRoute } from './home_helpers';
 
@@ -16,6 +17,7 @@ test.describe('SMS sign-in', () => {
   test('a resident signs in with the SMS code; the me tab and later requests carry the token', async ({ page, backend }) => {
     await openSignIn(page);
     await page.screenshot({ path: `${SCREENS}/login-page.png` });
+    await expectAccessible(page);
     const submit = page.getByTestId('login-submit');
     await expect(submit).toBeDisabled();
     await page.getByTestId('login-phone').fill('13800138000');
@@ -30,6 +32,7 @@ test.describe('SMS sign-in', () => {
     await page.getByTestId('login-agree').check();
     await expect(submit).toBeEnabled();
     await page.screenshot({ path: `${SCREENS}/login-filled.png` });
+    await expectAccessible(page);
     await submit.click();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     expect((await backend.requests()).filter((r) => r.path === 'user/auser/sendcode1')).toHaveLength(1);

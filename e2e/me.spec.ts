@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './app';
 import { expect, seedPreferences, test, watchConsole } from './fixtures';
 import { hostCalls, openRoute, sheetIn, shot, signIn } from './me_helpers';
 
@@ -61,6 +62,7 @@ test.describe('me tab', () => {
     await openMeTab(page);
     await expect(page.getByTestId('me-name')).toHaveText('点击登录');
     await shot(page, 'me-tab-signed-out');
+    await expectAccessible(page);
     for (const open of [
       () => page.getByTestId('me-header').click(),
       () => page.getByTestId('me-setting').click(),
@@ -85,6 +87,7 @@ test.describe('me tab', () => {
     await expect(page.getByTestId('me-name')).toHaveText('运动达人');
     await expect(page.getByTestId('me-header').locator('.jt-network-image-picture')).toBeVisible();
     await shot(page, 'me-tab-signed-in');
+    await expectAccessible(page);
 
     await page.getByTestId('me-venues').getByText('场馆订单').click();
     await expect
@@ -120,6 +123,7 @@ test.describe('me tab', () => {
     await page1.locator('ion-toggle').first().click();
     await expect(page1.locator('ion-toggle').first()).toHaveJSProperty('checked', true);
     await shot(page, 'me-privacy');
+    await expectAccessible(page);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.close_tuijian'))).toBe('true');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.close_tuisong'))).toBeNull();
     await page1.getByTestId('app-bar-back').click();
@@ -136,11 +140,13 @@ test.describe('about page', () => {
     await page.goto('/');
     await openRoute(page, '/me/setting');
     await shot(page, 'me-settings');
+    await expectAccessible(page);
     await page.getByTestId('me-setting-page').getByText('关于Tarvelin').click();
     const about = page.getByTestId('about-page');
     await expect(about.getByTestId('about-version')).toHaveText(/^v\d/);
     await expect(about.getByText('当前已是最新版本')).toBeVisible();
     await shot(page, 'me-about');
+    await expectAccessible(page);
     await about.getByText('用户协议').click();
     await expect
       .poll(() => topRoute(page))
@@ -160,6 +166,7 @@ test.describe('profile editing', () => {
     await info.getByTestId('me-info-avatar').click();
     await sheetIn(page, 'photo-sheet');
     await shot(page, 'me-info-photo-sheet');
+    await expectAccessible(page);
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('photo-sheet').getByText('从相册选择').click();
     await (await chooser).setFiles(PICTURE);
@@ -168,9 +175,10 @@ test.describe('profile editing', () => {
     await info.getByTestId('me-info-sex').click();
     await expect(page.getByTestId('jt-base-picker')).toBeVisible();
     await page.getByTestId('jt-base-picker').getByText('确认').click();
-    await expect(info.getByTestId('me-info-sex').locator('input')).toHaveAttribute('placeholder', '男');
+    await expect(info.getByTestId('me-info-sex').locator('.me-info-shown')).toHaveText('男');
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await shot(page, 'me-info');
+    await expectAccessible(page);
     await info.getByTestId('me-info-save').click();
     await expect.poll(() => toasts(page, 'kInfoToastMethod')).toEqual(['更新成功']);
     const uploads = (await backend.requests()).filter((r) => r.path === 'sports/img/img/appMultipartFile');
@@ -212,10 +220,12 @@ test.describe('feedback', () => {
     await pickPicture(page, () => form.getByTestId('feedback-add').click());
     await expect(form.getByTestId('feedback-photo')).toHaveCount(2);
     await shot(page, 'me-feedback');
+    await expectAccessible(page);
     await form.getByTestId('feedback-submit').click();
     const result = page.getByTestId('feedback-result-page');
     await expect(result.getByText('提交成功').last()).toBeVisible();
     await shot(page, 'me-feedback-result');
+    await expectAccessible(page);
     const state = await (await request.get(`${backend.url}/__test/state`)).json();
     expect(state.meFeedback.list).toHaveLength(1);
     expect(state.meFeedback.list[0]).toMatchObject({ content: '游泳馆淋浴间热水不稳定', realName: '林晓', userId: 57, type: 1 });
@@ -240,6 +250,7 @@ test.describe('shipping addresses', () => {
     await expect(rows).toHaveCount(2);
     await expect(rows.first()).toContainText('默认');
     await shot(page, 'me-address-list');
+    await expectAccessible(page);
 
     // add
     await list.getByTestId('address-new').click();
@@ -254,10 +265,12 @@ test.describe('shipping addresses', () => {
     await form.getByTestId('address-region').click();
     await sheetIn(page, 'jt-city-picker');
     await shot(page, 'me-address-region');
+    await expectAccessible(page);
     await page.getByTestId('jt-city-picker').getByText('确定').click();
     await expect(form.getByTestId('address-region')).toContainText('浙江省 杭州市 上城区');
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await shot(page, 'me-address-form');
+    await expectAccessible(page);
     await form.getByTestId('address-save').click();
     await expect(page.getByTestId('address-add-page')).toHaveCount(0);
     await expect(rows).toHaveCount(3);
@@ -310,6 +323,7 @@ test.describe('daily check-in', () => {
     await page.getByText('积分规则').click();
     await expect(page.getByTestId('qiandao-rules')).toContainText('1.每日签到活得10积分');
     await shot(page, 'me-qiandao-rules');
+    await expectAccessible(page);
     await page.getByTestId('qiandao-rules').getByText('确定').click();
     await expect(page.getByTestId('qiandao-rules')).toHaveCount(0);
     const button = page.getByTestId('qiandao-button');
@@ -320,6 +334,7 @@ test.describe('daily check-in', () => {
     await expect(button).toBeDisabled();
     await expect(page.getByTestId('qiandao-history').locator('.qd-history-row').first()).toContainText('每日签到');
     await shot(page, 'me-qiandao');
+    await expectAccessible(page);
     expect((await backend.requests()).filter((r) => r.path === 'user/auser/addUserRecord')).toHaveLength(1);
   });
 });
@@ -333,10 +348,12 @@ test.describe('favourites', () => {
     await expect(venues.getByTestId('shoucang-row')).toHaveCount(3);
     await expect(venues.getByTestId('shoucang-row').first().locator('.jt-network-image-picture')).toBeVisible();
     await shot(page, 'me-favourites');
+    await expectAccessible(page);
     const row = venues.getByTestId('shoucang-row').nth(1);
     await swipeRight(page, row);
     await expect(row.getByText('删除')).toBeVisible();
     await shot(page, 'me-favourites-swiped');
+    await expectAccessible(page);
     await row.getByText('删除').click();
     await expect(venues.getByTestId('shoucang-row')).toHaveCount(2);
     await expect(venues).not.toContainText('西湖区全民健身中心羽毛球馆');
@@ -353,5 +370,6 @@ test.describe('favourites', () => {
       .poll(async () => Math.abs((await page.getByTestId('tab-indicator').boundingBox())!.x - (await label.boundingBox())!.x))
       .toBeLessThan(1);
     await shot(page, 'me-favourites-courses');
+    await expectAccessible(page);
   });
 });

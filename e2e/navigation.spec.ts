@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './app';
 import { expect, seedPreferences, test, watchConsole } from './fixtures';
 
 // The navigator in the browser, driven through `window.__tarvelinNav`. Route names
@@ -329,12 +330,14 @@ test('screenshots of the empty page and the unknown-route page', async ({ page, 
   await push(page, '/video/work/detail');
   await expect(page.locator('.ion-page[data-route="/video/work/detail"]').getByTestId('empty-page')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/navigation-empty-page.png' });
+  await expectAccessible(page);
   await page.evaluate(() => (window as unknown as Win).__tarvelinNav.pushUnknownRoute('/no/such/page'));
   await names(page);
   await expect(page.getByText('暂未找到页面，路由错误！')).toBeVisible();
   const text = page.getByText('暂未找到页面，路由错误！');
   expect(await text.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontSize])).toEqual(['rgb(51, 51, 51)', '20px']);
   await page.screenshot({ path: 'test-results/screens/navigation-unknown-route.png' });
+  await expectAccessible(page);
 });
 
 test.describe('unnamed pages', () => {

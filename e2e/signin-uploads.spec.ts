@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './app';
 import { expect, seedPreferences, test, watchConsole } from './fixtures';
 
 // The helpers are loaded through the browser's test hook `window.__tarvelinFiles`.
@@ -75,6 +76,7 @@ test.describe('one-tap sign-in', () => {
     );
     await expect(sheet.getByRole('button', { name: '其他方式登录' })).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/signin-one-tap.png', animations: 'disabled' });
+    await expectAccessible(page);
 
     await sheet.getByRole('checkbox', { name: '同意协议' }).check();
     await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
@@ -245,6 +247,7 @@ test.describe('map-app hand-off', () => {
     const sheet = await showSheet(page);
     await expect(sheet.locator('button.action-sheet-button')).toHaveText(['高德地图', '百度地图', '腾讯地图', '取消']);
     await page.screenshot({ path: 'test-results/screens/signin-map-sheet.png', animations: 'disabled' });
+    await expectAccessible(page);
     await sheet.getByRole('button', { name: '百度地图' }).click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await expect

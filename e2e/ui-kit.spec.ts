@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
+import { expectAccessible } from './app';
 import { startBackend } from './fixtures';
 
 // The UI kit in the browser: each control on a page of the kit's harness
@@ -130,6 +131,7 @@ test('top bars, icon buttons and the empty state', async ({ page }) => {
   await open(page, 'empty');
   await expect(page.getByText('暂无数据')).toBeVisible();
   await shot(page, 'empty-state');
+  await expectAccessible(page);
   expect(errors).toEqual([]);
 });
 
@@ -146,9 +148,11 @@ test('the refreshing list shows the header and footer texts and pages as it scro
   await expect(header).toContainText('正在刷新...');
   await expect(header).toContainText('更新于');
   await shot(page, 'list-refreshing');
+  await expectAccessible(page);
   await page.evaluate(() => (window as unknown as KitWindow).__kit.release());
   await expect(header).toContainText('刷新完成');
   await shot(page, 'list-refresh-done');
+  await expectAccessible(page);
   await expect(page.getByTestId('refresh-header').filter({ visible: true })).toHaveCount(0);
 
   // Pull-up: "正在加载..." while the page loads.
@@ -156,6 +160,7 @@ test('the refreshing list shows the header and footer texts and pages as it scro
   await footer.scrollIntoViewIfNeeded();
   await expect(footer).toContainText('正在加载...');
   await shot(page, 'list-loading');
+  await expectAccessible(page);
   await page.evaluate(() => {
     const kit = (window as unknown as KitWindow).__kit;
     kit.failNext = true;
@@ -173,6 +178,7 @@ test('the refreshing list shows the header and footer texts and pages as it scro
   await footer.scrollIntoViewIfNeeded();
   await expect(footer).toContainText('没有更多数据');
   await shot(page, 'list-no-more');
+  await expectAccessible(page);
   const pages = await page.evaluate(() => (window as unknown as KitWindow).__kit.requests.map((r) => r.page));
   expect(pages).toEqual([1, 1, 2, 2, 3]);
   expect(await page.locator('.kit-notice').count()).toBe(26);
@@ -195,6 +201,7 @@ test('pulling the list down shows the arrow and "释放刷新", and refreshes on
   await expect(header).toContainText('释放刷新');
   await expect(header).toHaveAttribute('data-status', 'canRefresh');
   await shot(page, 'list-pulling');
+  await expectAccessible(page);
   await page.mouse.up();
   await expect(header).toContainText('正在刷新...');
   await page.evaluate(() => (window as unknown as KitWindow).__kit.release());
@@ -238,6 +245,7 @@ test('the app dialog refuses the back key and the browser back, and closes throu
   await expect(dialog).toContainText('温馨提示');
   await presented(page, 'jt-dialog');
   await shot(page, 'dialog');
+  await expectAccessible(page);
   await pressBackKey(page);
   await page.keyboard.press('Escape');
   await page.goBack();
@@ -302,6 +310,7 @@ test('the coupon pop-up claims on the envelope and closes with its button', asyn
   await expect(page.getByText('全场通用')).toBeVisible();
   await presented(page, 'jt-coupon-dialog');
   await shot(page, 'coupon');
+  await expectAccessible(page);
   await pressBackKey(page);
   await page.getByTestId('coupon-claim').click();
   await expect(page.getByTestId('jt-coupon-dialog')).toBeVisible();
@@ -322,6 +331,7 @@ test('the carousel turns by itself, reports the tapped page and never shows a br
   await expect.poll(lit, { timeout: 9000 }).toBe(1);
   await first.locator('.swiper-slide-active .jt-carousel-page').click();
   await expect.poll(async () => (await log(page)).at(-1)).toEqual({ tap: 1 });
+  await expectAccessible(page);
   // One image: one white bar, no turning; bad addresses: the placeholder.
   const single = page.getByTestId('jt-carousel').nth(1);
   expect(await single.locator('.jt-carousel-bar-on').count()).toBe(1);
@@ -344,6 +354,7 @@ test('the photo browser opens at the tapped photo, counts, zooms on a double tap
   await expect(counter).toHaveText('3 / 5');
   await expect(page.locator('.swiper-slide-active .jt-gallery-photo')).toBeVisible();
   await shot(page, 'gallery');
+  await expectAccessible(page);
   await settle(page);
   // Swipe left: the next photo.
   await page.mouse.move(330, 420);
@@ -370,6 +381,7 @@ test('the single-column picker reports 0 untouched, the chosen row after a move,
   await expect(sheet.getByText('男')).toBeVisible();
   await presented(page, 'jt-base-picker');
   await shot(page, 'picker-single');
+  await expectAccessible(page);
   await pressBackKey(page);
   await page.goBack();
   await page.mouse.click(195, 100);
@@ -399,6 +411,7 @@ test('the date pickers report the opening value when untouched', async ({ page }
   await expect(sheet.locator('ion-picker-column-option.option-active').first()).toBeVisible();
   await presented(page, 'jt-date-picker');
   await shot(page, 'picker-date');
+  await expectAccessible(page);
   await pressBackKey(page);
   await expect(sheet).toBeVisible();
   await sheet.getByText('确认').click();
@@ -409,6 +422,7 @@ test('the date pickers report the opening value when untouched', async ({ page }
   await expect(second.locator('ion-picker-column-option.option-active').first()).toBeVisible();
   await presented(page, 'jt-date-picker');
   await shot(page, 'picker-datetime');
+  await expectAccessible(page);
   await second.getByText('取消').click();
   await expect(second).toHaveCount(0);
   await page.getByTestId('open-datetime-picker').click();
@@ -425,6 +439,7 @@ test('the region picker answers names and codes of the demo backend’s tree', a
   await expect(sheet.getByText('杭州市')).toBeVisible();
   await presented(page, 'jt-city-picker');
   await shot(page, 'picker-region');
+  await expectAccessible(page);
   await sheet.getByText('确定').click();
   await expect(page.getByTestId('region-text')).toHaveText(/浙江省 杭州市 \S+/);
   const first = (await log(page)).at(-1) as Record<string, string>;
@@ -488,6 +503,7 @@ test('the tab bar moves its red underline to the tapped tab', async ({ page }) =
   await expect(bar.getByTestId('tab-underline')).toHaveCSS('background-color', 'rgb(241, 47, 44)');
   expect((await log(page)).at(-1)).toEqual({ tab: 2 });
   await shot(page, 'tab-bar');
+  await expectAccessible(page);
   // The last tab: the row's width changes with the bold label, and the underline still spans that tab.
   await bar.getByText('推荐').click();
   await expect(bar.getByTestId('tab-3')).toHaveCSS('color', 'rgb(241, 47, 44)');
@@ -513,8 +529,10 @@ test('progress rings and the circular reveal, which shrinks back on close', asyn
     )
     .not.toContain('clip-path');
   await shot(page, 'circle-reveal');
+  await expectAccessible(page);
   await page.getByTestId('app-bar-back').last().click();
   await expect(revealed).toHaveCount(0);
   await expect.poll(async () => (await log(page)).at(-1)).toBe('reveal closed');
   await shot(page, 'progress');
+  await expectAccessible(page);
 });

@@ -1,4 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
+import { expectAccessible } from './app';
 import { expect, seedPreferences, test, watchConsole } from './fixtures';
 
 // The in-app web page against the demo backend's web pages. The page is opened
@@ -116,6 +117,7 @@ test.describe('the in-app web page', () => {
     await expect(answer(frame, 'userInfoCallback')).toContainText('用户 57');
     await expect(answer(frame, 'userInfoCallback')).toContainText('token 已提供');
     await page.screenshot({ path: `${SCREENS}/webview-bridge-test.png` });
+    await expectAccessible(page);
 
     // native services
     await frame.getByRole('button', { name: '微信用户信息' }).click();
@@ -167,6 +169,7 @@ test.describe('the in-app web page', () => {
     await expect(page.getByTestId('webview-close')).toBeVisible();
     await expect(frame.getByText('城西羽毛球俱乐部')).toBeVisible();
     await page.screenshot({ path: `${SCREENS}/webview-venue-list.png` });
+    await expectAccessible(page);
 
     await frame.getByText('市体育中心游泳馆').click();
     await expect(title(page)).toHaveText('市体育中心游泳馆');
@@ -222,6 +225,7 @@ test.describe('the in-app web page', () => {
     await expect(frame.getByRole('heading', { name: '注销账号' })).toBeVisible();
     await expect(page.getByTestId('webview-share')).toHaveCount(0);
     await page.screenshot({ path: `${SCREENS}/webview-account-deletion.png` });
+    await expectAccessible(page);
 
     await frame.getByLabel('我已阅读并同意《账号注销须知》').check();
     await frame.getByRole('button', { name: '申请注销' }).click();
@@ -303,8 +307,14 @@ test.describe('the in-app web page', () => {
       const frame = await openWebPage(page, { url: `${backend.url}/web/${path}` });
       await expect(title(page)).toHaveText(pageTitle);
       await expect(frame.getByText(text, { exact: false }).first()).toBeVisible();
-      if (path.includes('PrivacyPolicy')) await page.screenshot({ path: `${SCREENS}/webview-privacy.png` });
-      if (path.includes('InformationDetails')) await page.screenshot({ path: `${SCREENS}/webview-news.png` });
+      if (path.includes('PrivacyPolicy')) {
+        await page.screenshot({ path: `${SCREENS}/webview-privacy.png` });
+        await expectAccessible(page);
+      }
+      if (path.includes('InformationDetails')) {
+        await page.screenshot({ path: `${SCREENS}/webview-news.png` });
+        await expectAccessible(page);
+      }
       await page.getByTestId('webview-close').click();
       await expectBackOnMain(page);
     }

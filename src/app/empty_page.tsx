@@ -18,7 +18,7 @@ function BackBar() {
       <IonToolbar style={{ '--background': '#ffffff' } as CSSProperties}>
         <IonButtons slot="start">
           <IonButton aria-label="返回" data-testid="empty-page-back" onClick={() => JTNavigator.pop()}>
-            <IonIcon slot="icon-only" icon={chevronBack} style={{ color: '#333333' }} />
+            <IonIcon slot="icon-only" icon={chevronBack} style={{ color: '#333333' }} aria-hidden="true" />
           </IonButton>
         </IonButtons>
       </IonToolbar>

@@ -516,13 +516,16 @@ class NavigatorController {
     this.showBelowTransparent(now);
   }
 
-  /** Ionic hides the pages below the top one; under a transparent page they stay visible. */
+  /**
+   * Ionic hides the pages below the top one; under a transparent page they stay
+   * visible, but screen readers still skip them: only the top page is acted on.
+   */
   private showBelowTransparent(stack: NavEntry[]): void {
     for (let i = stack.length - 1; i > 0 && stack[i].options.transparent; i--) {
       const below = stack[i - 1].element;
       if (!below) continue;
       below.classList.remove('ion-page-hidden');
-      below.removeAttribute('aria-hidden');
+      below.setAttribute('aria-hidden', 'true');
     }
   }
 }

@@ -6,7 +6,7 @@ export function PageLoading() {
     <IonPage data-testid="page-loading">
       <IonContent className="jt-page">
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-          <IonSpinner name="crescent" style={{ color: '#999999' }} />
+          <IonSpinner name="crescent" style={{ color: '#999999' }} aria-label="加载中" />
         </div>
       </IonContent>
     </IonPage>

@@ -60,6 +60,7 @@ class DomAppUpgrade implements AppUpgrade {
     mask.className = 'tv-upgrade-mask';
     mask.setAttribute('role', 'dialog');
     mask.setAttribute('aria-modal', 'true');
+    mask.setAttribute('aria-label', info.title);
     const box = document.createElement('div');
     box.className = 'tv-upgrade';
     const title = document.createElement('h2');

@@ -168,6 +168,9 @@ export class BrowserNativeHost implements NativeHost {
     mask.className = 'tv-sheet-mask tv-pay-sheet';
     const sheet = document.createElement('div');
     sheet.className = 'tv-sheet';
+    sheet.setAttribute('role', 'dialog');
+    sheet.setAttribute('aria-modal', 'true');
+    sheet.setAttribute('aria-label', title);
     const h = document.createElement('h2');
     h.textContent = title;
     const p = document.createElement('p');

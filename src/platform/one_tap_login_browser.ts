@@ -309,7 +309,7 @@ export class BrowserOneTapLogin implements OneTapLoginSdk {
 
     const nav = document.createElement('div');
     nav.className = `tv-onetap-nav ${look.navBlack ? 'tv-onetap-nav-black' : 'tv-onetap-nav-plain'}${look.navLine ? ' tv-onetap-nav-line' : ''}`;
-    const title = document.createElement('h1');
+    const title = document.createElement(look.title ? 'h1' : 'div'); // an empty title is no heading
     title.textContent = look.title;
     nav.appendChild(title);
     if (look.closeShown) {

@@ -112,7 +112,13 @@ export const MapUtils = {
     const buttons: ActionSheetButton[] = entries.map((entry) =>
       entry.address === undefined ? { text: entry.text, role: 'cancel' } : { text: entry.text, data: entry.address },
     );
-    const sheet = await actionSheetController.create({ buttons, mode: 'ios', cssClass: 'jt-map-sheet' });
+    const sheet = await actionSheetController.create({
+      buttons,
+      mode: 'ios',
+      cssClass: 'jt-map-sheet',
+      // the sheet has no title to be named by
+      htmlAttributes: { 'aria-label': '选择地图' },
+    });
     await sheet.present();
     // The sheet closes first; then the chosen app is opened.
     const { data } = await sheet.onDidDismiss<string>();

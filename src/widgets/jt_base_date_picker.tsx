@@ -82,5 +82,5 @@ export function JTBaseDatePicker({ initialDateTime, mode, onConfirm, minimumDate
 
 /** Opens `JTBaseDatePicker` in a bottom sheet that the back key does not close. */
 export function showJTBaseDatePicker(props: JTBaseDatePickerProps): OverlayHandle {
-  return showModalBottomSheet(() => <JTBaseDatePicker {...props} />, { refuseBack: true, testId: 'date-picker-sheet' });
+  return showModalBottomSheet(() => <JTBaseDatePicker {...props} />, { refuseBack: true, testId: 'date-picker-sheet', label: '选择日期' });
 }

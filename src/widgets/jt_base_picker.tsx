@@ -54,5 +54,6 @@ export function showJTBasePicker(items: string[], onConfirm: (index: number) => 
   return showModalBottomSheet(() => <JTBasePicker items={items} onConfirm={onConfirm} />, {
     refuseBack: true,
     testId: 'base-picker-sheet',
+    label: '请选择',
   });
 }

@@ -232,5 +232,6 @@ export function showJTCityPicker(tree: unknown, onConfirm?: (result: CityResult)
     refuseBack: false,
     barrierDismissible: true,
     testId: 'city-picker-sheet',
+    label: '选择地区',
   });
 }

@@ -79,7 +79,7 @@ export function GalleryPhotoViewWrapper({ initialIndex, galleryItems }: GalleryP
 
   return (
     <IonPage className="jt-gallery-page" data-testid="jt-gallery">
-      <div className="jt-gallery-box">
+      <main className="jt-gallery-box">
         <Swiper
           className="jt-gallery-pager"
           modules={[Zoom]}
@@ -117,7 +117,7 @@ export function GalleryPhotoViewWrapper({ initialIndex, galleryItems }: GalleryP
         <button type="button" className="jt-gallery-close" aria-label="关闭" data-testid="gallery-close" onClick={() => close()}>
           <IonIcon icon={closeIcon} aria-hidden="true" />
         </button>
-      </div>
+      </main>
     </IonPage>
   );
 }

@@ -73,7 +73,7 @@ function Tick() {
 }
 
 function Spinner() {
-  return <IonSpinner name="crescent" className="jt-refresh-spinner" />;
+  return <IonSpinner name="crescent" className="jt-refresh-spinner" aria-hidden="true" />;
 }
 
 /** The header's state text. */

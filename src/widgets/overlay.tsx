@@ -29,6 +29,8 @@ export interface OverlayOptions {
   refuseBack?: boolean;
   /** Whether a tap on the dimmed area closes the layer. Default: when the back key may close it. */
   barrierDismissible?: boolean;
+  /** What a screen reader calls the layer; default "对话框" for a dialog, "操作菜单" for a bottom sheet. */
+  label?: string;
   /** Extra class of the modal element. */
   className?: string;
   /** For tests: the modal element's test id. */
@@ -185,6 +187,7 @@ function Layer({ kind, render, options, control, onGone }: LayerProps) {
       isOpen={isOpen}
       className={`jt-overlay jt-overlay-${kind} ${options.className ?? ''}`}
       data-testid={options.testId}
+      htmlAttributes={{ role: 'dialog', 'aria-label': options.label ?? (kind === 'dialog' ? '对话框' : '操作菜单') }}
       backdropDismiss={options.barrierDismissible ?? !refuse}
       // A refusing layer closes through its own buttons, or by a tap beside it where the caller allows
       // that (the back key never gets here: the refusal takes it first).

@@ -197,7 +197,7 @@ export default function WebViewPage({ arguments: args }: RoutePageProps) {
   return (
     <IonPage className="jt-web-view-page" data-testid="webview-page">
       <JTAppBar title={state.pageTitle ?? ''} onBack={() => void state.back()} rightChild={right} />
-      <IonContent scrollY={false} className="jt-web-view-content">
+      <IonContent scrollY={false} className="jt-web-view-content" aria-label={state.pageTitle || '网页'}>
         <div slot="fixed" className="jt-web-view-box" ref={box} />
       </IonContent>
     </IonPage>

@@ -3,7 +3,7 @@ import './main_page.css';
 /** The mall tab until the mall opens in the app. */
 export default function MallPlaceholderPage() {
   return (
-    <div className="jt-mall-placeholder" data-testid="mall-placeholder">
+    <main className="jt-mall-placeholder" data-testid="mall-placeholder">
       <svg viewBox="0 0 96 96" width="96" height="96" aria-hidden="true">
         <circle cx="48" cy="48" r="46" fill="#e8f1ff" />
         <path d="M26 38 H70 L66 72 a4 4 0 0 1 -4 3.5 H34 a4 4 0 0 1 -4 -3.5 Z" fill="#1577ff" />
@@ -12,6 +12,6 @@ export default function MallPlaceholderPage() {
       </svg>
       <h2>商城即将上线</h2>
       <p>体育用品、积分好礼、优惠券，敬请期待</p>
-    </div>
+    </main>
   );
 }

@@ -30,7 +30,14 @@ export function FeedbackAssetView({ path, onAdd, onRemove, size }: FeedbackAsset
   }, [path]);
   if (path === undefined) {
     return (
-      <button type="button" className="me-feedback-add" style={{ width: size, height: size }} data-testid="feedback-add" onClick={onAdd}>
+      <button
+        type="button"
+        className="me-feedback-add"
+        style={{ width: size, height: size }}
+        aria-label="添加图片"
+        data-testid="feedback-add"
+        onClick={onAdd}
+      >
         <LoadAssetImage name="me/assets_add" width={size} height={size} />
       </button>
     );

@@ -71,7 +71,7 @@ export default function MeInfoPage() {
         </label>
         <button type="button" className="me-info-row me-info-row-button" data-testid="me-info-sex" onClick={_showSex}>
           <span className="me-info-label">性别</span>
-          <input className="me-info-input" readOnly tabIndex={-1} placeholder={state.sex === '' ? '选择性别' : state.sex} />
+          <span className="me-info-input me-info-shown">{state.sex === '' ? '选择性别' : state.sex}</span>
         </button>
         <div className="me-info-row">
           <span className="me-info-label">电话</span>

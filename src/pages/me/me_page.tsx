@@ -11,7 +11,7 @@ import './me_page.css';
 export function MeAppBar({ onSettings }: { onSettings: () => void }) {
   useDarkStatusBarIcons();
   return (
-    <div className="me-app-bar" data-testid="me-app-bar">
+    <header className="me-app-bar" data-testid="me-app-bar">
       <div className="me-app-bar-box">
         <JTIconButton
           iconName="me/me_setting"
@@ -22,7 +22,7 @@ export function MeAppBar({ onSettings }: { onSettings: () => void }) {
           onTap={onSettings}
         />
       </div>
-    </div>
+    </header>
   );
 }
 
@@ -49,7 +49,7 @@ export default function MePage() {
   return (
     <div className="me-page" data-testid="me-page">
       <MeAppBar onSettings={() => state.openSettings()} />
-      <div className="me-page-body">
+      <main className="me-page-body">
         <Card testId="me-header">
           <button type="button" className="me-header" onClick={() => state.tapHeader()}>
             {signedIn ? (
@@ -113,7 +113,7 @@ export default function MePage() {
             ))}
           </div>
         </Card>
-      </div>
+      </main>
     </div>
   );
 }

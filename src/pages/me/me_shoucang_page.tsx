@@ -137,7 +137,9 @@ export default function MeShouCangPage() {
   return (
     <IonPage data-testid="shoucang-page">
       <JTAppBar title="我的收藏" />
-      <ShouCangTabBar controller={controller} />
+      <nav aria-label="收藏分类">
+        <ShouCangTabBar controller={controller} />
+      </nav>
       <IonContent scrollY={false} className="sc-content-area">
         <div
           className="sc-pager"
