@@ -46,11 +46,11 @@ describe('GoodsDetailNotifier matching', () => {
     expect([...n.specChoices]).toEqual([['颜色', '']]);
   });
 
-  it.each([
+  it.each<{ name: string; specs: Record<string, string[]>; skus: [string, number][]; choose: string[][]; productId: number }>([
     {
       name: 'AB+C does not match the SKU A+BC',
       specs: { 甲: ['AB', 'A'], 乙: ['C', 'BC'] },
-      skus: [['["A","BC"]', 5]] as [string, number][],
+      skus: [['["A","BC"]', 5]],
       choose: [
         ['甲', 'AB'],
         ['乙', 'C'],
@@ -63,7 +63,7 @@ describe('GoodsDetailNotifier matching', () => {
       skus: [
         ['["AB","C"]', 2],
         ['["A","BC"]', 5],
-      ] as [string, number][],
+      ],
       choose: [
         ['甲', 'A'],
         ['乙', 'BC'],
@@ -76,7 +76,7 @@ describe('GoodsDetailNotifier matching', () => {
       skus: [
         ['["男款","加绒","XL"]', 1],
         [JSON.stringify(['男款,"加绒"', 'XL']), 4],
-      ] as [string, number][],
+      ],
       choose: [
         ['款式', '男款,"加绒"'],
         ['尺码', 'XL'],
@@ -86,7 +86,7 @@ describe('GoodsDetailNotifier matching', () => {
     {
       name: 'values in another order never match',
       specs: { 颜色: ['红色'], 尺码: ['XL'] },
-      skus: [['["XL","红色"]', 3]] as [string, number][],
+      skus: [['["XL","红色"]', 3]],
       choose: [
         ['颜色', '红色'],
         ['尺码', 'XL'],
@@ -96,14 +96,14 @@ describe('GoodsDetailNotifier matching', () => {
     {
       name: 'an incomplete choice resolves nothing',
       specs: { 颜色: ['红色'], 尺码: ['XL'] },
-      skus: [['["红色","XL"]', 3]] as [string, number][],
+      skus: [['["红色","XL"]', 3]],
       choose: [['颜色', '红色']],
       productId: 0,
     },
     {
       name: 'a SKU whose values are not a JSON array never matches',
       specs: { 颜色: ['红色'] },
-      skus: [['红色', 3]] as [string, number][],
+      skus: [['红色', 3]],
       choose: [['颜色', '红色']],
       productId: 0,
     },
