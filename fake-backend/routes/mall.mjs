@@ -162,7 +162,15 @@ function seedMall() {
           ? []
           : [
               { id: i * 10 + 1, goodsId: i, attribute: '品牌', value: '动力', addTime: ADD_TIME, updateTime: ADD_TIME, deleteState: 0 },
-              { id: i * 10 + 2, goodsId: i, attribute: '材质', value: '聚酯纤维 88% 氨纶 12%', addTime: ADD_TIME, updateTime: ADD_TIME, deleteState: 0 },
+              {
+                id: i * 10 + 2,
+                goodsId: i,
+                attribute: '材质',
+                value: '聚酯纤维 88% 氨纶 12%',
+                addTime: ADD_TIME,
+                updateTime: ADD_TIME,
+                deleteState: 0,
+              },
               { id: i * 10 + 3, goodsId: i, attribute: '产地', value: '中国浙江', addTime: ADD_TIME, updateTime: ADD_TIME, deleteState: 0 },
             ],
       reviews: reviewsOf(i, specs),
@@ -279,7 +287,8 @@ export function register(api, ctx) {
   api.userGet('goods/appGoods/addGoodsCollection', ({ params, user }) => {
     const g = find(params.goodsId);
     if (!g) return ctx.fail('商品不存在');
-    const list = (mall().follows[user.id] ??= []);
+    if (!mall().follows[user.id]) mall().follows[user.id] = [];
+    const list = mall().follows[user.id];
     const at = list.indexOf(g.record.id);
     if (at >= 0) list.splice(at, 1);
     else list.push(g.record.id);
@@ -294,7 +303,8 @@ export function register(api, ctx) {
       .find((s) => s.id === productId);
     if (!sku) return ctx.fail('商品规格不存在');
     if (!Number.isInteger(number) || number < 1) return ctx.fail('数量不正确');
-    const cart = (mall().carts[user.id] ??= []);
+    if (!mall().carts[user.id]) mall().carts[user.id] = [];
+    const cart = mall().carts[user.id];
     const line = cart.find((l) => l.productId === productId);
     if ((line?.number ?? 0) + number > sku.number) return ctx.fail('库存不足');
     if (line) line.number += number;
