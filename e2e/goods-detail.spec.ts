@@ -113,8 +113,7 @@ test.describe('goods detail', () => {
     await openRoute(page, '/mall/goods_xiangqing', { goodsId: 999 });
     await expect(page.getByTestId('jt-empty')).toHaveText('暂无数据');
     await expect.poll(() => toasts(page)).toEqual(['商品不存在']);
-    // the kit's top bar draws its empty title as an empty heading
-    await expectAccessible(page, { exclude: ['.jt-app-bar-title'] });
+    await expectAccessible(page);
   });
 });
 
@@ -127,8 +126,7 @@ test.describe('goods reviews', () => {
     await expect(list.getByTestId('pingjia-chip')).toHaveText(['全部(25)', '好评(15)', '中评(5)', '差评(5)', '有图(9)']);
     await expect(list.getByTestId('goods-review')).toHaveCount(20);
     await shot(page, 'goods-reviews');
-    // the kit's pull-to-refresh list is not yet reachable by keyboard
-    await expectAccessible(page, { exclude: ['.jt-refresh-list'] });
+    await expectAccessible(page);
 
     await list.getByTestId('pingjia-chip').nth(3).click();
     await expect(list.getByTestId('pingjia-chip').nth(3)).toHaveAttribute('aria-pressed', 'true');
