@@ -7,7 +7,20 @@
 // "activities" holds {menu, list, joined}; "joined" maps "<userId>:<activityId>"
 // to true for the users who have signed up (a test may patch it).
 
-const SCENES = ['running', 'badminton', 'basketball', 'football', 'swimming', 'tennis', 'tabletennis', 'yoga', 'cycling', 'gym', 'stadium', 'hall'];
+const SCENES = [
+  'running',
+  'badminton',
+  'basketball',
+  'football',
+  'swimming',
+  'tennis',
+  'tabletennis',
+  'yoga',
+  'cycling',
+  'gym',
+  'stadium',
+  'hall',
+];
 
 function group(id, activityId, name, fields = {}) {
   return {
@@ -26,13 +39,54 @@ function group(id, activityId, name, fields = {}) {
 
 // [title, sport, place, ztpd, caState, fee groups ([name, price, extra])…]
 const ROWS = [
-  ['2026城市马拉松', '马拉松', '市民广场', 1, 0, [['全程马拉松', 120, {}], ['半程马拉松', 80, {}], ['健康跑', 30, { state: 0 }]]],
-  ['社区羽毛球公开赛', '羽毛球', '市体育中心羽毛球馆', 1, 0, [['男子单打', 50, { scopeGender: '男' }], ['女子单打', 50, { scopeGender: '女' }]]],
+  [
+    '2026城市马拉松',
+    '马拉松',
+    '市民广场',
+    1,
+    0,
+    [
+      ['全程马拉松', 120, {}],
+      ['半程马拉松', 80, {}],
+      ['健康跑', 30, { state: 0 }],
+    ],
+  ],
+  [
+    '社区羽毛球公开赛',
+    '羽毛球',
+    '市体育中心羽毛球馆',
+    1,
+    0,
+    [
+      ['男子单打', 50, { scopeGender: '男' }],
+      ['女子单打', 50, { scopeGender: '女' }],
+    ],
+  ],
   ['全民健身趣味运动会', '趣味运动', '滨江公园', 1, 0, [['家庭组', 0, { state: 0, ageBracket: '6-60' }]]],
-  ['青少年篮球联赛', '篮球', '市体育馆', 1, 0, [['U12组', 88, { ageBracket: '9-12' }], ['U15组', 88, { ageBracket: '13-15' }]]],
+  [
+    '青少年篮球联赛',
+    '篮球',
+    '市体育馆',
+    1,
+    0,
+    [
+      ['U12组', 88, { ageBracket: '9-12' }],
+      ['U15组', 88, { ageBracket: '13-15' }],
+    ],
+  ],
   ['夏季游泳挑战赛', '游泳', '市游泳馆', 1, 0, []],
   ['乒乓球业余联赛', '乒乓球', '全民健身中心', 0, 2, [['业余组', 40, {}]]],
-  ['城市骑行节', '骑行', '环湖绿道', 0, 2, [['公路车组', 60.5, {}], ['山地车组', 60.5, { personNumber: null }]]],
+  [
+    '城市骑行节',
+    '骑行',
+    '环湖绿道',
+    0,
+    2,
+    [
+      ['公路车组', 60.5, {}],
+      ['山地车组', 60.5, { personNumber: null }],
+    ],
+  ],
   ['瑜伽公益课堂', '瑜伽', '文化广场', 2, 1, [['公益组', 0, { state: 0, scopeGender: '女' }]]],
   ['五人制足球邀请赛', '足球', '市足球公园', 2, 1, [['成年组', 300, {}]]],
   ['网球公开赛', '网球', '市网球中心', 3, 2, [['男子组', 150, {}]]],
@@ -55,7 +109,9 @@ function day(offset, hour) {
 function seedActivities() {
   return ROWS.map(([title, activeName, activeAddress, ztpd, caState, groups], i) => {
     const id = i + 1;
-    const competitionGroups = groups.map(([name, price, extra], g) => group(id * 10 + g, id, name, { price, originalPrice: Math.ceil(price) + 20, ...extra }));
+    const competitionGroups = groups.map(([name, price, extra], g) =>
+      group(id * 10 + g, id, name, { price, originalPrice: Math.ceil(price) + 20, ...extra }),
+    );
     const prices = competitionGroups.map((g) => g.price);
     const outside = id === 15;
     return {
@@ -92,7 +148,13 @@ function seedActivities() {
 
 function seedMenu() {
   return [
-    { id: 1, title: '赛事活动', assistant: '马拉松、球类联赛、趣味运动会，在线报名', img: '/media/huodong/rukou_1.png', route: '/huodong/list' },
+    {
+      id: 1,
+      title: '赛事活动',
+      assistant: '马拉松、球类联赛、趣味运动会，在线报名',
+      img: '/media/huodong/rukou_1.png',
+      route: '/huodong/list',
+    },
     { id: 2, title: '投票评选', assistant: '为你喜爱的选手和作品投上一票', img: '/media/huodong/rukou_2.png', route: '/toupiao/list' },
     { id: 3, title: '我的报名', assistant: '查看报名进度与缴费', img: '/media/huodong/rukou_3.png', route: '/me/huodong' },
   ];
