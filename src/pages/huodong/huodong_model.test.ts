@@ -83,6 +83,12 @@ describe('activity records', () => {
   it('the menu entry converts instead of failing', () => {
     const entry = HuoDongBanner.fromJson({ id: 7.9, title: 123, assistant: true, img: 'http://a/b.png', route: '/huodong/list' });
     expect(entry.toJson()).toEqual({ id: 7, title: '123', assistant: 'true', img: 'http://a/b.png', route: '/huodong/list' });
-    expect(HuoDongBanner.fromJson({ id: '7', route: ['x'] }).toJson()).toEqual({ id: null, title: null, assistant: null, img: null, route: null });
+    expect(HuoDongBanner.fromJson({ id: '7', route: ['x'] }).toJson()).toEqual({
+      id: null,
+      title: null,
+      assistant: null,
+      img: null,
+      route: null,
+    });
   });
 });

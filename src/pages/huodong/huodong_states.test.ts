@@ -57,7 +57,15 @@ const ok = (data: unknown) => ({ code: 20000, message: '成功', data });
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, title: `活动${from + i}`, type: 0 }));
 
 describe('activity detail', () => {
-  const OPEN = { id: 8, caState: 0, joined: 0, competitionGroups: [{ id: 81, price: 50 }, { id: 82, price: 88 }] };
+  const OPEN = {
+    id: 8,
+    caState: 0,
+    joined: 0,
+    competitionGroups: [
+      { id: 81, price: 50 },
+      { id: 82, price: 88 },
+    ],
+  };
 
   it.each([
     ['the "id" argument', { id: 8 }, '8', '57', true],
