@@ -32,21 +32,23 @@ export default function HuoDongRuKou2Page() {
   return (
     <IonPage data-testid="huodong-rukou2-page">
       <JTAppBar title="赛事活动" />
-      <div className="jt-huodong-switch" role="tablist">
-        {HEADERS.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={index === i}
-            className={`jt-huodong-switch-tab ${index === i ? 'jt-huodong-switch-tab-on' : ''}`}
-            data-testid={`huodong-switch-${i}`}
-            onClick={flip}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
+      <nav className="jt-huodong-switch" aria-label="赛事活动与投票评选">
+        <div className="jt-huodong-switch-tabs" role="tablist">
+          {HEADERS.map((title, i) => (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={index === i}
+              className={`jt-huodong-switch-tab ${index === i ? 'jt-huodong-switch-tab-on' : ''}`}
+              data-testid={`huodong-switch-${i}`}
+              onClick={flip}
+            >
+              {title}
+            </button>
+          ))}
+        </div>
+      </nav>
       <div className="jt-huodong-stack">
         <div className={`jt-huodong-stack-page ${index === 0 ? '' : 'jt-huodong-stack-hidden'}`}>
           <HuoDongListBody />

@@ -9,7 +9,7 @@ import './huodong.css';
 function EntryCard({ entry, onTap }: { entry: HuoDongBanner; onTap: (entry: HuoDongBanner) => void }) {
   return (
     <button type="button" className="jt-huodong-entry" data-testid="huodong-entry" onClick={() => onTap(entry)}>
-      <LoadNetworkImage url={entry.img ?? ''} width="100%" height="auto" className="jt-huodong-entry-image" alt={entry.title ?? ''} />
+      <LoadNetworkImage url={entry.img ?? ''} width="100%" height="auto" className="jt-huodong-entry-image" />
       <span className="jt-huodong-entry-title">{entry.title ?? ''}</span>
       <span className="jt-huodong-entry-assistant">{entry.assistant ?? ''}</span>
     </button>
