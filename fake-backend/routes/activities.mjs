@@ -7,20 +7,24 @@
 // "activities" holds {menu, list, joined}; "joined" maps "<userId>:<activityId>"
 // to true for the users who have signed up (a test may patch it).
 
-const SCENES = [
-  'running',
-  'badminton',
-  'basketball',
-  'football',
-  'swimming',
-  'tennis',
-  'tabletennis',
-  'yoga',
-  'cycling',
-  'gym',
-  'stadium',
-  'hall',
-];
+// the picture of each sport
+const SCENES = {
+  马拉松: 'running',
+  羽毛球: 'badminton',
+  趣味运动: 'stadium',
+  篮球: 'basketball',
+  游泳: 'swimming',
+  乒乓球: 'tabletennis',
+  骑行: 'cycling',
+  瑜伽: 'yoga',
+  足球: 'football',
+  网球: 'tennis',
+  健身: 'gym',
+  登山: 'running',
+  广场舞: 'hall',
+  长跑: 'running',
+  电子竞技: 'hall',
+};
 
 function group(id, activityId, name, fields = {}) {
   return {
@@ -117,7 +121,7 @@ function seedActivities() {
     return {
       id,
       title,
-      img: `/media/scene/${SCENES[i % SCENES.length]}.png`,
+      img: `/media/scene/${SCENES[activeName] ?? 'stadium'}.png`,
       type: outside ? 1 : 0,
       outLink: outside ? 'https://example.org/esports' : null,
       activeAddress,

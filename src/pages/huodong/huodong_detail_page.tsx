@@ -35,7 +35,7 @@ export default function HuoDongDetailPage(props: RoutePageProps) {
   return (
     <IonPage data-testid="huodong-detail-page">
       <JTAppBar title="赛事活动详情" rightIconName="mall/mall_detail_share_black2" onRightTap={() => state.onShare()} />
-      <IonContent className="jt-page" tabIndex={0}>
+      <IonContent className="jt-page jt-huodong-detail" tabIndex={0}>
         <LoadNetworkImage url={a?.img ?? ''} width="100%" height={210} className="jt-huodong-detail-cover" />
         <div className="jt-huodong-detail-head">
           <div className="jt-huodong-detail-title" data-testid="huodong-detail-title">

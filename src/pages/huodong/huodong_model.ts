@@ -19,8 +19,8 @@ export class CompetitionGroup extends JsonRecord({
   price: mustNumber,
 }) {}
 
-/** One person's sign-up to an activity, as nested in the activity. */
-export class CompetitionUser extends JsonRecord({
+/** The first keys of a sign-up, the same in both records of one: who signed up for what, and the form's answers. */
+const SIGN_UP = {
   id: mustInt,
   userId: mustInt,
   caId: mustInt,
@@ -32,6 +32,11 @@ export class CompetitionUser extends JsonRecord({
   idNumber: mustText,
   phone: mustText,
   remark: mustText,
+};
+
+/** One person's sign-up to an activity, as nested in the activity. */
+export class CompetitionUser extends JsonRecord({
+  ...SIGN_UP,
   caState: anyJson,
   audit: mustInt,
   orderNumber: mustText,
@@ -69,17 +74,7 @@ export class HuoDongModel extends JsonRecord({
 
 /** One of the user's sign-ups as the user's own lists return it. */
 export class MeHuoDongListModel extends JsonRecord({
-  id: mustInt,
-  userId: mustInt,
-  caId: mustInt,
-  groupId: mustInt,
-  addTime: mustText,
-  deleteState: mustInt,
-  userName: mustText,
-  sex: mustText,
-  idNumber: mustText,
-  phone: mustText,
-  remark: mustText,
+  ...SIGN_UP,
   audit: mustInt,
   state: mustInt,
   orderNumber: mustText,
