@@ -66,10 +66,10 @@ export interface RouteParams {
   '/huodong/rukou': undefined;
   '/huodong/rukou2': undefined;
   '/huodong/list': undefined;
-  '/huodong/detail': RouteArguments;
+  '/huodong/detail': { id?: number };
   '/toupiao/list': undefined;
   '/toupiao/detail': RouteArguments;
-  '/huodong/baoming': RouteArguments;
+  '/huodong/baoming': { caId?: number; groupId?: number };
   '/huodong/baomingPay': RouteArguments;
   '/huodong/baomingXiangqing': RouteArguments;
   '/huodong/baomingPayResult': RouteArguments;
