@@ -48,8 +48,7 @@ test.describe('activities', () => {
 
     await detail.getByTestId('huodong-group-radio').nth(1).check();
     await expect(detail.getByTestId('huodong-bottom-fee')).toHaveText('报名费用：80.0元');
-    // the top bar's icon-only right button has no name of its own yet (a fix of the kit's is under way)
-    await expectAccessible(page, { exclude: ['.jt-app-bar-icon-button'] });
+    await expectAccessible(page);
     await shot(page, 'activities-detail');
 
     await button.click();

@@ -34,7 +34,7 @@ export default function HuoDongDetailPage(props: RoutePageProps) {
   const bottomFee = state.groups.length === 0 ? '0' : groupPriceText(state.selected);
   return (
     <IonPage data-testid="huodong-detail-page">
-      <JTAppBar title="赛事活动详情" rightIconName="mall/mall_detail_share_black2" onRightTap={() => state.onShare()} />
+      <JTAppBar title="赛事活动详情" rightIconName="mall/mall_detail_share_black2" rightLabel="分享" onRightTap={() => state.onShare()} />
       <IonContent className="jt-page jt-huodong-detail" tabIndex={0}>
         <LoadNetworkImage url={a?.img ?? ''} width="100%" height={210} className="jt-huodong-detail-cover" />
         <div className="jt-huodong-detail-head">
