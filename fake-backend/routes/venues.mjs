@@ -321,7 +321,8 @@ export function register(api, ctx) {
   api.userPost('sports/appStadiumstore/appstadiumstoreshop/appdianzan', ({ params, user }) => {
     const shop = findShop(params.shopId);
     if (!shop) return ctx.fail('场馆不存在');
-    const liked = (ctx.state.venueLikes.byUser[user.id] ??= []);
+    ctx.state.venueLikes.byUser[user.id] ??= [];
+    const liked = ctx.state.venueLikes.byUser[user.id];
     if (!liked.includes(shop.id)) {
       liked.push(shop.id);
       shop.dianzan += 1;
