@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { JTNavigator } from '../../app/navigator';
 import { usePageState } from '../../common/page_state';
@@ -90,7 +90,7 @@ export default function ChangGuanListPage() {
   return (
     <IonPage data-testid="venue-list-page">
       <MallGoodsSearchAppBar hintText="搜索关键字" onChanged={(t) => state.onSearchChanged(t)} onSearch={(t) => void state._search(t)} />
-      <IonContent scrollY={false} className="cg-home-content">
+      <div className="cg-home-content">
         {pinned && <div className="cg-bar-pinned">{bar}</div>}
         <JTPagedList
           list={state.list}
@@ -102,7 +102,7 @@ export default function ChangGuanListPage() {
           enablePullUp
           background="#ffffff"
         />
-      </IonContent>
+      </div>
       <ChangGaunEndDrawer open={drawer} onClose={closeDrawer} onChoose={(tag) => void state.chooseCategory(tag)} />
     </IonPage>
   );
