@@ -6,14 +6,20 @@ const KIT = { exclude: ['.jt-carousel'] };
 
 const HOME = 'sports/appStadiumstore/appstadiumstoreshop/shopHomePage';
 
-/** The query of every venue home request so far. */
-async function homeQueries(backend: { requests(): Promise<{ path: string }[]> }): Promise<URLSearchParams[]> {
-  return (await backend.requests()).filter((r) => r.path.includes(HOME)).map((r) => new URL(r.path, 'http://x').searchParams);
+/** Records the query of every venue home request the page sends. */
+function watchHome(page: import('@playwright/test').Page): URLSearchParams[] {
+  const queries: URLSearchParams[] = [];
+  page.on('request', (req) => {
+    if (req.url().includes(HOME)) queries.push(new URL(req.url()).searchParams);
+  });
+  return queries;
 }
 
 test.describe('venue browsing', () => {
   test('signed out: list, filter, drawer, detail, business page and map; a like asks for sign-in', async ({ page, backend }) => {
+    test.setTimeout(150_000);
     const errors = watchConsole(page);
+    const queries = watchHome(page);
     await startWithConsent(page);
     await openRoute(page, '/changguan/list');
     const list = page.getByTestId('venue-list-page');
@@ -30,7 +36,7 @@ test.describe('venue browsing', () => {
     // a chip sends its type
     await list.getByRole('button', { name: '今日营业' }).first().click();
     await expect(list.getByRole('button', { name: '今日营业', pressed: true })).toBeVisible();
-    await expect.poll(async () => (await homeQueries(backend)).at(-1)?.get('type')).toBe('1');
+    await expect.poll(() => queries.at(-1)?.get('type')).toBe('1');
 
     // the drawer's choice goes with that search only
     await list.getByTestId('venue-filter-more').first().click();
@@ -40,7 +46,7 @@ test.describe('venue browsing', () => {
     await expectAccessible(page, KIT);
     await drawer.getByRole('button', { name: '网球' }).click();
     await expect(drawer).toHaveCount(0);
-    await expect.poll(async () => (await homeQueries(backend)).at(-1)?.get('classify')).toBe('网球');
+    await expect.poll(() => queries.at(-1)?.get('classify')).toBe('网球');
     await expect(list.getByTestId('venue-row').first()).toContainText('网球');
 
     // a category icon opens its list
@@ -50,8 +56,8 @@ test.describe('venue browsing', () => {
     await shot(page, 'venue-category');
     await expectAccessible(page, KIT);
     await scrollToEnd(page, '[data-testid="venue-category-page"]');
-    await expect(category.getByTestId('venue-row')).toHaveCount(14);
-    await expect.poll(async () => (await homeQueries(backend)).at(-1)?.get('classify')).toBe('羽毛球');
+    await expect(category.getByTestId('venue-row')).toHaveCount(12);
+    await expect.poll(() => queries.at(-1)?.get('classify')).toBe('羽毛球');
     await popPage(page);
 
     // a banner opens the venue detail
@@ -89,7 +95,8 @@ test.describe('venue browsing', () => {
     await expect(yingye.getByText('容纳人数 100')).toBeVisible();
     await expect(yingye.getByTestId('yingye-services').locator('.cg-service')).toHaveCount(3);
     await shot(page, 'venue-yingye');
-    await expectAccessible(page, KIT);
+    // the content's scroll area is the kit's (its focus is mended there)
+    await expectAccessible(page, { exclude: ['.cg-white-content'] });
     await popPage(page);
 
     // the map

@@ -91,7 +91,11 @@ export default function ChangGuanListPage() {
     <IonPage data-testid="venue-list-page">
       <MallGoodsSearchAppBar hintText="搜索关键字" onChanged={(t) => state.onSearchChanged(t)} onSearch={(t) => void state._search(t)} />
       <div className="cg-home-content">
-        {pinned && <div className="cg-bar-pinned">{bar}</div>}
+        {pinned && (
+          <section className="cg-bar-pinned" aria-label="筛选">
+            {bar}
+          </section>
+        )}
         <JTPagedList
           list={state.list}
           header={header}
