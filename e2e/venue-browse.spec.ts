@@ -1,5 +1,5 @@
-import { expect, test, watchConsole } from './fixtures';
 import { expectAccessible, hostCalls, openRoute, popPage, scrollToEnd, shot, signIn, startWithConsent, topRoute } from './app';
+import { expect, test, watchConsole } from './fixtures';
 
 // The carousel's slides are the kit's; their names are mended there.
 const KIT = { exclude: ['.jt-carousel'] };
@@ -86,7 +86,10 @@ test.describe('venue browsing', () => {
     expect(grid?.arguments).toMatchObject({ id: 11 });
     await popPage(page);
     await detail.getByTestId('venue-package').first().click();
-    expect(await topRoute(page)).toMatchObject({ name: '/changguan/detail/taocan', arguments: { id: 110, shop_id: 11, shop_name: '市体育中心游泳馆' } });
+    expect(await topRoute(page)).toMatchObject({
+      name: '/changguan/detail/taocan',
+      arguments: { id: 110, shop_id: 11, shop_name: '市体育中心游泳馆' },
+    });
     await popPage(page);
 
     // the business page
