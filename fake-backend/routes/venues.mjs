@@ -230,13 +230,7 @@ export function register(api, ctx) {
   ctx.seed('banners.5', seedBanners5);
   ctx.seed('venueLikes', () => ({ byUser: {} }));
 
-  const pictures = (req, value) =>
-    typeof value === 'string' && value !== ''
-      ? value
-          .split(',')
-          .map((part) => ctx.absolute(req, part))
-          .join(',')
-      : value;
+  const pictures = (req, value) => ctx.absoluteList(req, value);
   const shopOut = (req, shop) => ({ ...shop, img: pictures(req, shop.img), venueImg: pictures(req, shop.venueImg) });
   const category = (req, c) => ({ ...c, img: ctx.absolute(req, c.img) });
   const findShop = (id) => ctx.state.venueShops.shops.find((s) => s.id === Number(id));
