@@ -1,9 +1,6 @@
 import { expectAccessible, hostCalls, openRoute, popPage, scrollToEnd, shot, signIn, startWithConsent, topRoute } from './app';
 import { expect, test, watchConsole } from './fixtures';
 
-// The carousel's slides are the kit's; their names are mended there.
-const KIT = { exclude: ['.jt-carousel'] };
-
 const HOME = 'sports/appStadiumstore/appstadiumstoreshop/shopHomePage';
 
 /** Records the query of every venue home request the page sends. */
@@ -26,7 +23,7 @@ test.describe('venue browsing', () => {
     await expect(list.getByTestId('venue-row')).toHaveCount(20);
     await expect(list.getByTestId('venue-icon-grid').getByText('羽毛球')).toBeVisible();
     await shot(page, 'venue-list');
-    await expectAccessible(page, KIT);
+    await expectAccessible(page);
 
     // pull-up to the last page: 32 venues, 20 a page
     await scrollToEnd(page, '[data-testid="venue-list-page"]');
@@ -43,7 +40,7 @@ test.describe('venue browsing', () => {
     const drawer = page.getByTestId('end-drawer');
     await expect(drawer.getByRole('button', { name: '网球' })).toBeVisible();
     await shot(page, 'venue-drawer');
-    await expectAccessible(page, KIT);
+    await expectAccessible(page);
     await drawer.getByRole('button', { name: '网球' }).click();
     await expect(drawer).toHaveCount(0);
     await expect.poll(() => queries.at(-1)?.get('classify')).toBe('网球');
@@ -54,7 +51,7 @@ test.describe('venue browsing', () => {
     const category = page.getByTestId('venue-category-page');
     await expect(category.getByTestId('venue-row')).toHaveCount(10);
     await shot(page, 'venue-category');
-    await expectAccessible(page, KIT);
+    await expectAccessible(page);
     await scrollToEnd(page, '[data-testid="venue-category-page"]');
     await expect(category.getByTestId('venue-row')).toHaveCount(12);
     await expect.poll(() => queries.at(-1)?.get('classify')).toBe('羽毛球');
@@ -68,7 +65,7 @@ test.describe('venue browsing', () => {
     await expect(detail.getByTestId('venue-package')).toHaveCount(2);
     await expect(detail.getByTestId('venue-package-toggle')).toHaveText('查看其他2个套餐');
     await shot(page, 'venue-detail');
-    await expectAccessible(page, KIT);
+    await expectAccessible(page);
     await detail.getByTestId('venue-package-toggle').click();
     await expect(detail.getByTestId('venue-package')).toHaveCount(4);
     await expect(detail.getByTestId('venue-package-toggle')).toHaveText('收起');
@@ -98,8 +95,7 @@ test.describe('venue browsing', () => {
     await expect(yingye.getByText('容纳人数 100')).toBeVisible();
     await expect(yingye.getByTestId('yingye-services').locator('.cg-service')).toHaveCount(3);
     await shot(page, 'venue-yingye');
-    // the content's scroll area is the kit's (its focus is mended there)
-    await expectAccessible(page, { exclude: ['.cg-white-content'] });
+    await expectAccessible(page);
     await popPage(page);
 
     // the map
@@ -109,7 +105,7 @@ test.describe('venue browsing', () => {
     await expect(map.locator('.jt-map-info')).toContainText('市体育中心游泳馆');
     await expect(map.getByTestId('venue-map')).toHaveAttribute('data-lat', '30.21');
     await shot(page, 'venue-map');
-    await expectAccessible(page, KIT);
+    await expectAccessible(page);
     await map.getByTestId('venue-map-go').click();
     await expect(page.locator('ion-action-sheet')).toBeVisible();
     await expect(page.locator('ion-action-sheet').getByText('取消')).toBeVisible();

@@ -1,10 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useRef } from 'react';
 import { JTNavigator } from '../../app/navigator';
 import { readArgs } from '../../app/route_params';
 import type { RoutePageProps } from '../../app/route_types';
 import { asInt } from '../../common/json_readers';
 import { usePageState } from '../../common/page_state';
 import { StringExtension } from '../../utils/string_extension';
+import { useFocusableScroll } from '../../widgets/focusable_content';
 import { JTCarouselSlider } from '../../widgets/jt_carousel_slider';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { ChangGuanAppBar } from './changguan_app_bar';
@@ -19,6 +21,8 @@ const TAB2 = '\u2003\u2003';
 /** The venue detail: photos, likes, price, hours, phone, address, facts, dates, packages and other venues. */
 export default function ChangGuanDetailPage(props: RoutePageProps) {
   const state = usePageState(() => new ChangGuanDetailPageState(readArgs(props.arguments, { id: asInt }).id ?? 0));
+  const content = useRef<HTMLIonContentElement>(null);
+  useFocusableScroll(content);
   const detail = state.detail;
   const like = likeDisplay(detail);
   const dates = state.dates?.dates ?? [];
@@ -33,7 +37,7 @@ export default function ChangGuanDetailPage(props: RoutePageProps) {
         onShare={() => state.share()}
         onShoucang={() => void state.shoucang()}
       />
-      <IonContent className="cg-detail-content">
+      <IonContent ref={content} className="cg-detail-content">
         <JTCarouselSlider aspectRatio={2.2} urls={state.images} borderRadius={0} />
         <div className="cg-detail-block">
           <h2 className="cg-detail-name" data-testid="venue-name">
