@@ -11,7 +11,6 @@ import {
 } from './changguan_models';
 import {
   bannerTap,
-  headerHeight,
   likeDisplay,
   mapPlace,
   openingState,
@@ -132,11 +131,6 @@ describe('venue home', () => {
   it('a banner asks for sign-in, or opens the detail of its goods id', () => {
     expect(bannerTap(BannerItem.fromJson({ noFollow: 1 }), false, undefined)).toEqual({ kind: 'login' });
     expect(bannerTap(BannerItem.fromJson({ goodsId: 7 }), false, undefined)).toEqual({ kind: 'detail', id: 7 });
-  });
-
-  it('reserves two icon rows and one gap for 5 icons', () => {
-    const c = (390 - 65) / 4 / 0.7;
-    expect(headerHeight(390, 5)).toBe(Math.ceil((390 - 24) / 2.2 + 162 + 2 * c + 15));
   });
 });
 

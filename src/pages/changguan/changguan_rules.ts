@@ -66,13 +66,6 @@ export function bannerTap(banner: BannerItem, isLogin: boolean, phone: string | 
   return { kind: 'web', title: banner.title ?? '', url: withQuery(link, `phone=${encodeURIComponent(phone ?? '')}`), shareUrl: link };
 }
 
-/** The full height of the venue home's header for a screen width and a number of category icons. */
-export function headerHeight(width: number, icons: number): number {
-  const rows = Math.ceil(icons / 4);
-  const rowHeight = (width - 20 - 45) / 4 / 0.7;
-  return Math.ceil((width - 24) / 2.2 + 12 + 20 + 20 + 110 + rows * rowHeight + (rows - 1) * 15);
-}
-
 /** The location sent with the venue lists: the last fix; left out while none is held. */
 export function locationParams(): { lat: string | undefined; lng: string | undefined } {
   const fix = Global.location;
