@@ -25,6 +25,7 @@ interface NavHook {
   routeObserver: { subscribe(aware: Record<string, () => void>, route: object): void };
   stack(): Entry[];
   idle(): Promise<void>;
+  prefetched(): Promise<void>;
   pushUnknownRoute(name: string): Promise<void>;
 }
 
@@ -49,7 +50,9 @@ async function start(page: Page): Promise<void> {
   await seedPreferences(page, { user_private: '0' });
   await page.goto('/');
   await expect(page.getByTestId('main-page')).toBeVisible();
-  await page.evaluate(() => {
+  // The page chunks fetched in idle time add their style sheets to the document: let them land first.
+  await page.evaluate(async () => {
+    await (window as unknown as Win).__tarvelinNav.prefetched();
     (window as unknown as Win).__log = [];
   });
   expect(await names(page)).toEqual(['/main']);
