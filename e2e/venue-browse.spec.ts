@@ -112,8 +112,8 @@ test.describe('venue browsing', () => {
     expect(errors).toEqual([]);
   });
 
-  test('signed in: like once and toggle the favourite', async ({ page, request, baseURL, backend }) => {
-    await signIn(page, request, baseURL!);
+  test('signed in: like once and toggle the favourite', async ({ page, request, backend }) => {
+    await signIn(page, request, backend.url);
     await openRoute(page, '/changguan/detail', { id: 12 });
     const detail = page.getByTestId('venue-detail-page');
     await expect(detail.getByTestId('venue-like-text')).toHaveText('96');
