@@ -106,6 +106,16 @@ export function QuanZiPingLunTextField({
   onChanged?: (text: string) => void;
   value?: string;
 }) {
+  const input = useRef<HTMLInputElement>(null);
+  // The sheet's own focus handling runs as it slides in: focus again once it is in.
+  useEffect(() => {
+    if (!autofocus) return;
+    input.current?.focus();
+    const timer = setTimeout(() => {
+      if (document.activeElement !== input.current) input.current?.focus();
+    }, 400);
+    return () => clearTimeout(timer);
+  }, [autofocus]);
   return (
     <span className="quanzi-text-field" style={{ height }}>
       <LoadAssetImage name="quanzi/quanzi_writer" width={16} height={16} />
@@ -115,8 +125,7 @@ export function QuanZiPingLunTextField({
           type="text"
           placeholder={hint}
           aria-label={hint}
-          // biome-ignore lint/a11y/noAutofocus: the comment box opens to be typed into
-          autoFocus={autofocus}
+          ref={input}
           value={value}
           onChange={(e) => onChanged?.(e.target.value)}
           data-testid="quanzi-comment-input"
