@@ -1,3 +1,4 @@
+import { expectAccessible } from './app';
 import { expect, test, watchConsole } from './fixtures';
 import {
   hostMethods,
@@ -147,6 +148,7 @@ test.describe('home page', () => {
     await expect(home.getByTestId('news-item').first()).toContainText('市民运动节开幕 百项活动覆盖全城');
     await expect(home.getByTestId('news-item').first().locator('.jt-network-image-picture')).toBeVisible();
     await page.screenshot({ path: `${SCREENS}/home-top.png` });
+    await expectAccessible(page);
 
     await scrollBy(page, '[data-testid="home-page"]', 560);
     await expect(page.getByTestId('home-tabbar')).toBeInViewport();
@@ -157,6 +159,7 @@ test.describe('home page', () => {
     await expect(home.getByTestId('venue-card').first()).toContainText('市体育中心游泳馆');
     await expect(home.getByTestId('venue-card').first()).toContainText('25元起');
     await page.screenshot({ path: `${SCREENS}/home-venues.png` });
+    await expectAccessible(page);
     await page.getByRole('tab', { name: '体育资讯' }).click();
     await expect(page.getByTestId('home-tab-section')).toHaveCSS('height', '1010px');
     expect((await backend.requests()).some((r) => r.path === 'sports/userOperation/couponDialog')).toBe(false);
@@ -231,6 +234,7 @@ test.describe('notification list', () => {
     await slidIn(page, 'msg-list-page');
     await expect(list.locator('[data-testid="refresh-header"]:not([data-status="idle"])')).toHaveCount(0);
     await page.screenshot({ path: `${SCREENS}/msg-list.png` });
+    await expectAccessible(page);
     await scrollToEnd(page, '[data-testid="msg-list-page"]');
     await expect(list.getByTestId('msg-item')).toHaveCount(25);
     await scrollToEnd(page, '[data-testid="msg-list-page"]');
