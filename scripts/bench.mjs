@@ -6,8 +6,8 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { homeDrawnMs, median, serve } from './bench-home.mjs';
+import { homeDrawnMs, launchChromium, median, serve } from './bench-home.mjs';
+import { printQuanziFigures, quanziFigures } from './bench-quanzi.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -65,26 +65,18 @@ build(['--config', 'scripts/bench/vite.bare.config.mjs']);
 const app = initialBytes(join(root, 'dist-bench/app'));
 const bare = initialBytes(join(root, 'dist-bench/bare'));
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const browser = await launchChromium();
 const appServer = await serve('dist-bench/app');
 const bareServer = await serve('dist-bench/bare');
 let appMs;
 let bareMs;
 let homeMs;
+let quanzi;
 try {
   appMs = await firstPageMs(browser, `${appServer.url}/`);
   homeMs = await homeDrawnMs(browser, `${appServer.url}/`);
   bareMs = await firstPageMs(browser, `${bareServer.url}/`);
+  quanzi = await quanziFigures(browser, 'dist-bench/app');
 } finally {
   appServer.stop();
   bareServer.stop();
@@ -104,3 +96,4 @@ for (const [name, a, b] of rows)
   console.log(`${name.padEnd(44)}${String(a).padStart(12)}${String(b).padStart(14)}${ratio(a, b).padStart(10)}`);
 console.log('');
 console.log(`home page with banner and news drawn (ms, median of ${RUNS}, ${CPU_SLOWDOWN}× CPU, cold cache): ${Math.round(homeMs)}`);
+printQuanziFigures(quanzi);

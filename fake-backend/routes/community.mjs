@@ -329,9 +329,11 @@ export function register(api, ctx) {
     return ctx.ok(null, '发表成功');
   });
 
+  /** The first-level comment a reply names by "circleId" and "fid". */
+  const firstOf = (params) => postOf(int(params.circleId, 0))?.comments.find((c) => c.id === int(params.fid, 0));
+
   api.userPost('sports/circle/circle/circleCommentTwoAdd', ({ params, user }) => {
-    const post = postOf(int(params.circleId, 0));
-    const first = post?.comments.find((c) => c.id === int(params.fid, 0));
+    const first = firstOf(params);
     if (!first) return ctx.fail('评论不存在');
     if (contentOf(params).trim() === '') return ctx.fail('评论内容不能为空');
     first.replies.push({
@@ -346,8 +348,7 @@ export function register(api, ctx) {
   });
 
   api.userPost('sports/circle/circle/circleCommentThreeAdd', ({ params, user }) => {
-    const post = postOf(int(params.circleId, 0));
-    const first = post?.comments.find((c) => c.id === int(params.fid, 0));
+    const first = firstOf(params);
     if (!first) return ctx.fail('评论不存在');
     if (contentOf(params).trim() === '') return ctx.fail('评论内容不能为空');
     const reply = {

@@ -89,6 +89,17 @@ export function threadLineIds(args: ThreadArgs, reply: QuanZiCommentListModel): 
   return { circleId: args.circleId, fid: reply.fid ?? 0, himUserId: reply.userId ?? 0, userId: currentUserId(), zid: reply.zid ?? 0 };
 }
 
+/**
+ * Posts a first-level comment on a post; answers whether it was posted. A failure
+ * shows its message, and the caller keeps the box open with the text.
+ */
+export async function postFirstComment(circleId: number, text: string): Promise<boolean> {
+  const res = await QuanZiApi.circleCommentOneAdd(circleId, text);
+  Toast.cancelToast();
+  if (!res.success) Toast.showErrorMsg(res.message);
+  return res.success;
+}
+
 /** Whether a comment text has anything but white space; otherwise "请输入评论内容！". */
 export function commentTextOk(text: string): boolean {
   if (text.trim() !== '') return true;

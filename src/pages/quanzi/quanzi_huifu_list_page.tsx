@@ -4,11 +4,11 @@ import type { RoutePageProps } from '../../app/route_types';
 import { asInt } from '../../common/json_readers';
 import { usePageState } from '../../common/page_state';
 import { JTAppBar } from '../../widgets/jt_app_bar';
-import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
+import { LoadAssetImage } from '../../widgets/load_image';
 import type { ThreadReplyIds } from './quanzi_api';
 import { QuanZiHuiFuListPageState } from './quanzi_huifu_list_state';
 import type { QuanZiCommentListModel } from './quanzi_model';
-import { QuanZiPingLunTextField, showQuanZiPingLunKuang } from './quanzi_widgets';
+import { QuanZiCommentRow, QuanZiPingLunTextField, QuanZiReplyButton, showQuanZiPingLunKuang } from './quanzi_widgets';
 import './quanzi.css';
 
 /** One thread comment: author, time, the reply button, the text and every reply to it. */
@@ -23,42 +23,33 @@ export function QuanZiPingLunListItem({
 }) {
   const replies = comment.appZComments ?? [];
   return (
-    <div className="quanzi-comment-row" data-testid="quanzi-thread-row">
-      <span className="quanzi-avatar-36">
-        <LoadNetworkImage url={comment.appHostCircleUser?.avatar ?? ''} width={36} height={36} />
-      </span>
-      <div className="quanzi-comment-column">
-        <div className="quanzi-comment-head">
-          <span className="quanzi-comment-head-texts">
-            <span className="quanzi-comment-name">{comment.appHostCircleUser?.nickname ?? ''}</span>
-            <span className="quanzi-comment-time">{comment.addTime ?? ''}</span>
-          </span>
-          <button type="button" className="quanzi-comment-button" aria-label="回复" data-testid="quanzi-thread-reply" onClick={onReply}>
-            <LoadAssetImage name="quanzi/quanzi_comment" width={17} height={17} />
-            <span className="quanzi-grey-count">{replies.length}</span>
-          </button>
-        </div>
-        <div className="quanzi-comment-content quanzi-thread-content">{comment.content ?? ''}</div>
-        {replies.map((reply, i) => (
-          <button
-            type="button"
-            className="quanzi-thread-line"
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows without an id fall back to their position
-            key={`${reply.id ?? 'r'}-${i}`}
-            data-testid="quanzi-thread-line"
-            onClick={() => onReplyTo(i)}
-          >
-            <span className="quanzi-blue">{reply.appHostCircleUser?.nickname ?? ''}</span>
-            {reply.appHimCircleUser && (
-              <>
-                回复<span className="quanzi-blue">{reply.appHimCircleUser.nickname ?? ''}</span>
-              </>
-            )}
-            ：{reply.content ?? ''}
-          </button>
-        ))}
-      </div>
-    </div>
+    <QuanZiCommentRow
+      avatar={comment.appHostCircleUser?.avatar ?? ''}
+      nickname={comment.appHostCircleUser?.nickname ?? ''}
+      time={comment.addTime ?? ''}
+      testId="quanzi-thread-row"
+      actions={<QuanZiReplyButton count={replies.length} onTap={onReply} testId="quanzi-thread-reply" />}
+    >
+      <div className="quanzi-comment-content quanzi-thread-content">{comment.content ?? ''}</div>
+      {replies.map((reply, i) => (
+        <button
+          type="button"
+          className="quanzi-thread-line"
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows without an id fall back to their position
+          key={`${reply.id ?? 'r'}-${i}`}
+          data-testid="quanzi-thread-line"
+          onClick={() => onReplyTo(i)}
+        >
+          <span className="quanzi-blue">{reply.appHostCircleUser?.nickname ?? ''}</span>
+          {reply.appHimCircleUser && (
+            <>
+              回复<span className="quanzi-blue">{reply.appHimCircleUser.nickname ?? ''}</span>
+            </>
+          )}
+          ：{reply.content ?? ''}
+        </button>
+      ))}
+    </QuanZiCommentRow>
   );
 }
 

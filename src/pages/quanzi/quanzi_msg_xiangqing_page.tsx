@@ -10,6 +10,7 @@ import { LoadNetworkImage } from '../../widgets/load_image';
 import type { QuanZiListModel, QuanZiZanUserModel } from './quanzi_model';
 import { ageText } from './quanzi_msg_state';
 import { QuanZiMsgXiangQingPageState } from './quanzi_msg_xiangqing_state';
+import { QuanZiCommentRow } from './quanzi_widgets';
 import { QuanZiXiangQingBottomNavigationBar, QuanZiXiangQingItem } from './quanzi_xiangqing_widgets';
 import './quanzi.css';
 
@@ -32,25 +33,22 @@ export function QuanZiMsgXiangQingPingLunItem({ post, index }: { post: QuanZiLis
   const comment = post?.comments[index];
   if (!comment) return null;
   return (
-    <div className="quanzi-comment-row" data-testid="quanzi-msg-comment">
-      <span className="quanzi-avatar-36">
-        <LoadNetworkImage url={comment.appHostCircleUser?.avatar ?? ''} width={36} height={36} />
-      </span>
-      <div className="quanzi-comment-column">
-        <div className="quanzi-comment-head">
-          <span className="quanzi-comment-name quanzi-ellipsis">{comment.appHostCircleUser?.nickname ?? ''}</span>
-          <span className="quanzi-comment-time">{ageText(comment.addTime)}</span>
-        </div>
-        <div className="quanzi-comment-content">
-          {StringExtension.jtNotEmpty(comment.himUserName) && (
-            <>
-              回复<span className="quanzi-blue">{comment.himUserName}：</span>
-            </>
-          )}
-          {comment.content ?? ''}
-        </div>
+    <QuanZiCommentRow
+      avatar={comment.appHostCircleUser?.avatar ?? ''}
+      nickname={comment.appHostCircleUser?.nickname ?? ''}
+      time={ageText(comment.addTime)}
+      timeAtEnd
+      testId="quanzi-msg-comment"
+    >
+      <div className="quanzi-comment-content">
+        {StringExtension.jtNotEmpty(comment.himUserName) && (
+          <>
+            回复<span className="quanzi-blue">{comment.himUserName}：</span>
+          </>
+        )}
+        {comment.content ?? ''}
       </div>
-    </div>
+    </QuanZiCommentRow>
   );
 }
 

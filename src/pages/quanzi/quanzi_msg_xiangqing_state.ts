@@ -1,6 +1,7 @@
 import { PageState } from '../../common/page_state';
 import { Toast } from '../../utils/toast_utils';
 import { JTRefreshController } from '../../widgets/jt_refresh_controller';
+import { postFirstComment } from './quanzi_actions';
 import { QuanZiApi } from './quanzi_api';
 import type { QuanZiListModel } from './quanzi_model';
 
@@ -37,14 +38,8 @@ export class QuanZiMsgXiangQingPageState extends PageState {
 
   /** A first-level comment; answers whether it was posted (the box closes then and the post reloads). */
   async addPinglun(text: string): Promise<boolean> {
-    const res = await QuanZiApi.circleCommentOneAdd(this.circleId, text);
-    Toast.cancelToast();
-    if (!this.mounted) return false;
-    if (!res.success) {
-      Toast.showErrorMsg(res.message);
-      return false;
-    }
-    void this.loadData();
-    return true;
+    const posted = await postFirstComment(this.circleId, text);
+    if (posted && this.mounted) void this.loadData();
+    return posted && this.mounted;
   }
 }

@@ -229,3 +229,53 @@ function ActionSheet({ onDelete }: { onDelete?: () => void }) {
 export function showQuanZiActionSheet(onDelete?: () => void): void {
   showModalBottomSheet(() => <ActionSheet onDelete={onDelete} />, { barrierDismissible: true });
 }
+
+/** The head of a comment row: the round avatar beside a column whose first line is the author, the time and the row's buttons. */
+export function QuanZiCommentRow({
+  avatar,
+  nickname,
+  time,
+  actions,
+  children,
+  testId,
+  onTap,
+  timeAtEnd = false,
+}: {
+  timeAtEnd?: boolean;
+  avatar: string;
+  nickname: string;
+  time: string;
+  actions?: React.ReactNode;
+  children: React.ReactNode;
+  testId: string;
+  onTap?: () => void;
+}) {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the row's own buttons reach the same places by keyboard
+    <div className="quanzi-comment-row" data-testid={testId} onClick={onTap}>
+      <span className="quanzi-avatar-36">
+        <LoadNetworkImage url={avatar} width={36} height={36} />
+      </span>
+      <div className="quanzi-comment-column">
+        <div className="quanzi-comment-head">
+          <span className={`quanzi-comment-head-texts${timeAtEnd ? ' quanzi-comment-head-inline' : ''}`}>
+            <span className="quanzi-comment-name quanzi-ellipsis">{nickname}</span>
+            <span className="quanzi-comment-time">{time}</span>
+          </span>
+          {actions}
+        </div>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The reply button of a comment row: the comment icon with a count. */
+export function QuanZiReplyButton({ count, onTap, testId }: { count: number; onTap: (e: React.MouseEvent) => void; testId: string }) {
+  return (
+    <button type="button" className="quanzi-comment-button" aria-label="回复" data-testid={testId} onClick={onTap}>
+      <LoadAssetImage name="quanzi/quanzi_comment" width={17} height={17} />
+      <span className="quanzi-grey-count">{count}</span>
+    </button>
+  );
+}

@@ -1,6 +1,7 @@
 import { PageState } from '../../common/page_state';
 import { BaseResponse } from '../../net/base_res';
 import { Toast } from '../../utils/toast_utils';
+import { postFirstComment } from './quanzi_actions';
 import { QuanZiApi } from './quanzi_api';
 import type { QuanZiListModel, QuanZiXiangQingSubCommentInfoModel } from './quanzi_model';
 
@@ -57,14 +58,8 @@ export class QuanZiXiangQingPageState extends PageState {
    * keeps the text otherwise). Success reloads page 1.
    */
   async addPinglun(text: string): Promise<boolean> {
-    const res = await QuanZiApi.circleCommentOneAdd(this.circleId, text);
-    Toast.cancelToast();
-    if (!this.mounted) return false;
-    if (!res.success) {
-      Toast.showErrorMsg(res.message);
-      return false;
-    }
-    void this._refresh();
-    return true;
+    const posted = await postFirstComment(this.circleId, text);
+    if (posted && this.mounted) void this._refresh();
+    return posted && this.mounted;
   }
 }

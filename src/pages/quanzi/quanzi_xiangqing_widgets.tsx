@@ -8,9 +8,11 @@ import { QuanZiApi } from './quanzi_api';
 import { headerSubtitle } from './quanzi_list_item';
 import type { QuanZiListModel, QuanZiXiangQingSubCommentInfoModel, QuanZiZanUserModel } from './quanzi_model';
 import {
+  QuanZiCommentRow,
   QuanZiItemHeader,
   QuanZiLikeButton,
   QuanZiPingLunTextField,
+  QuanZiReplyButton,
   showQuanZiActionSheet,
   showQuanZiPingLunKuang,
 } from './quanzi_widgets';
@@ -167,21 +169,15 @@ export function QuanZiXiangQingPingLunItem({
     });
   };
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: "查看全部回复" opens the same thread by keyboard
-    <div className="quanzi-comment-row" data-testid="quanzi-comment-row" onClick={openThread}>
-      <span className="quanzi-avatar-36">
-        <LoadNetworkImage url={comment.appHostCircleUser?.avatar ?? ''} width={36} height={36} />
-      </span>
-      <div className="quanzi-comment-column">
-        <div className="quanzi-comment-head">
-          <span className="quanzi-comment-head-texts">
-            <span className="quanzi-comment-name">{comment.appHostCircleUser?.nickname ?? ''}</span>
-            <span className="quanzi-comment-time">{comment.addTime ?? ''}</span>
-          </span>
-          <button type="button" className="quanzi-comment-button" aria-label="回复" data-testid="quanzi-comment-reply" onClick={reply}>
-            <LoadAssetImage name="quanzi/quanzi_comment" width={17} height={17} />
-            <span className="quanzi-grey-count">{count}</span>
-          </button>
+    <QuanZiCommentRow
+      avatar={comment.appHostCircleUser?.avatar ?? ''}
+      nickname={comment.appHostCircleUser?.nickname ?? ''}
+      time={comment.addTime ?? ''}
+      testId="quanzi-comment-row"
+      onTap={openThread}
+      actions={
+        <>
+          <QuanZiReplyButton count={count} onTap={reply} testId="quanzi-comment-reply" />
           <span className="quanzi-gap-10" />
           <QuanZiLikeButton
             liked={comment.dianZanState === 1}
@@ -190,35 +186,36 @@ export function QuanZiXiangQingPingLunItem({
             onTap={() => likeComment(comment)}
             testId="quanzi-comment-like"
           />
+        </>
+      }
+    >
+      <div className="quanzi-comment-content">{comment.content ?? ''}</div>
+      {replies.length > 0 && (
+        <div className="quanzi-reply-box" data-testid="quanzi-reply-box">
+          {replies.map((r, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows without an id fall back to their position
+            <div className="quanzi-reply-line" key={`${r.id ?? 'r'}-${i}`}>
+              <span className="quanzi-reply-name">
+                {r.appHostCircleUserNext?.nickname ?? ''}
+                {byAuthor(r, post) ? '（作者）：' : '：'}
+              </span>
+              {r.content ?? ''}
+            </div>
+          ))}
+          {count > replies.length && (
+            <button
+              type="button"
+              className="quanzi-reply-all"
+              onClick={(e) => {
+                e.stopPropagation();
+                openThread();
+              }}
+            >
+              查看全部回复
+            </button>
+          )}
         </div>
-        <div className="quanzi-comment-content">{comment.content ?? ''}</div>
-        {replies.length > 0 && (
-          <div className="quanzi-reply-box" data-testid="quanzi-reply-box">
-            {replies.map((r, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows without an id fall back to their position
-              <div className="quanzi-reply-line" key={`${r.id ?? 'r'}-${i}`}>
-                <span className="quanzi-reply-name">
-                  {r.appHostCircleUserNext?.nickname ?? ''}
-                  {byAuthor(r, post) ? '（作者）：' : '：'}
-                </span>
-                {r.content ?? ''}
-              </div>
-            ))}
-            {count > replies.length && (
-              <button
-                type="button"
-                className="quanzi-reply-all"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  openThread();
-                }}
-              >
-                查看全部回复
-              </button>
-            )}
-          </div>
-        )}
-      </div>
-    </div>
+      )}
+    </QuanZiCommentRow>
   );
 }
