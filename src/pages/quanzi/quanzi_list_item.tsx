@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { StringExtension } from '../../utils/string_extension';
@@ -45,10 +45,14 @@ function ClampedText({ text }: { text: string }) {
   const [expanded, setExpanded] = useState(false);
   const [overflows, setOverflows] = useState(false);
   const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
+  // Measured once the browser has laid the text out anyway (a resize observer's
+  // turn), so that drawing many cards at once never forces a layout per card.
+  useEffect(() => {
     const el = ref.current;
-    if (!el || expanded) return;
-    setOverflows(el.scrollHeight > el.clientHeight + 1);
+    if (!el || expanded || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setOverflows(el.scrollHeight > el.clientHeight + 1));
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [expanded]);
   return (
     <div className="quanzi-card-text-box">

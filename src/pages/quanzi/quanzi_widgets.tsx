@@ -35,9 +35,12 @@ export function QuanZiLikeButton({ liked: startLiked, count: startCount, size, o
       alive.current = false;
     };
   }, []);
-  useEffect(() => {
+  // A record read again (a reload) brings its own state and count.
+  const from = useRef({ liked: startLiked, count: startCount });
+  if (from.current.liked !== startLiked || from.current.count !== startCount) {
+    from.current = { liked: startLiked, count: startCount };
     setShown({ liked: startLiked, count: startCount });
-  }, [startLiked, startCount]);
+  }
   useEffect(() => {
     if (!animating) return;
     const timer = setTimeout(() => setAnimating(false), LIKE_ANIMATION_MS);
