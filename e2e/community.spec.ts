@@ -10,7 +10,7 @@ async function sent(page: Page, path: string): Promise<Record<string, unknown>[]
 }
 
 test.describe('community', () => {
-  test('the feed, a like, the post, a comment, replies at every level and the likers', async ({ page, request, baseURL, backend }) => {
+  test('the feed, a like, the more sheet and the post', async ({ page, request, baseURL, backend }) => {
     void backend;
     await signIn(page, request, baseURL!);
     await openRoute(page, '/quanzi');
@@ -39,12 +39,19 @@ test.describe('community', () => {
     // the post
     await cards.first().locator('.quanzi-card-text').click();
     await expect(page.getByTestId('quanzi-xiangqing-page')).toBeVisible();
-    expect((await topRoute(page))?.name).toBe('/quanzi/xiangqing');
-    const rows = page.getByTestId('quanzi-comment-row');
-    await expect(rows.first()).toBeVisible();
+    expect(await topRoute(page)).toMatchObject({ name: '/quanzi/xiangqing', arguments: { circleId: 60 } });
+    await expect(page.getByTestId('quanzi-comment-row').first()).toBeVisible();
     await expect(page.getByTestId('quanzi-zan-strip')).toContainText(`${before + (wasLiked ? -1 : 1)}人赞过`);
     await shot(page, 'quanzi-xiangqing');
     await expectAccessible(page);
+  });
+
+  test('a comment and a reply to a comment on the post', async ({ page, request, baseURL, backend }) => {
+    void backend;
+    await signIn(page, request, baseURL!);
+    await openRoute(page, '/quanzi/xiangqing', { circleId: 60 });
+    const rows = page.getByTestId('quanzi-comment-row');
+    await expect(rows.first()).toBeVisible();
 
     // a first-level comment: the box, then the new comment on top
     await page.getByTestId('quanzi-bottom-field').click();
@@ -64,9 +71,14 @@ test.describe('community', () => {
     await page.getByTestId('quanzi-comment-send').click();
     await expect.poll(() => toasts(page, 'success')).toContain('发表成功！');
     await expect(page.getByTestId('quanzi-comment-sheet')).toHaveCount(0);
+  });
 
-    // the thread of that comment: a reply from the bar, then a reply to a reply
-    await rows.nth(1).locator('.quanzi-comment-content').click();
+  test('the reply thread: a reply from its bar and a reply to a reply', async ({ page, request, baseURL, backend }) => {
+    void backend;
+    await signIn(page, request, baseURL!);
+    await openRoute(page, '/quanzi/xiangqing', { circleId: 60 });
+    const rows = page.getByTestId('quanzi-comment-row');
+    await rows.first().locator('.quanzi-comment-content').click();
     await expect(page.getByTestId('quanzi-huifu-page')).toBeVisible();
     await expect(page.getByTestId('quanzi-huifu-page').getByRole('heading')).toHaveText(/^\d+条回复$/);
     const threadRows = page.getByTestId('quanzi-thread-row');
@@ -83,9 +95,13 @@ test.describe('community', () => {
     await shot(page, 'quanzi-huifu');
     await expectAccessible(page);
     await page.getByTestId('quanzi-huifu-page').getByTestId('app-bar-back').click();
-
-    // the likers
     await expect(page.getByTestId('quanzi-xiangqing-page')).toBeVisible();
+  });
+
+  test('the likers of a post, twenty a page', async ({ page, request, baseURL, backend }) => {
+    void backend;
+    await signIn(page, request, baseURL!);
+    await openRoute(page, '/quanzi/xiangqing', { circleId: 60 });
     await page.getByTestId('quanzi-zan-strip').click();
     await expect(page.getByTestId('quanzi-zan-page')).toBeVisible();
     await expect(page.getByTestId('quanzi-zan-row')).toHaveCount(20);
