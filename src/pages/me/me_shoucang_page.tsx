@@ -4,6 +4,7 @@ import { useNotifier } from '../../common/change_notifier';
 import { usePageState } from '../../common/page_state';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { JTEmptyWidget } from '../../widgets/jt_empty_widget';
+import { JTRefreshList } from '../../widgets/jt_refresh';
 import { JTUnderlineTabIndicator, UnderlineTabIndicatorView } from '../../widgets/jt_underline_tab_indicator';
 import { TabController } from '../../widgets/tab_controller';
 import { MeChangGuanShouCangItem } from './me_shoucang_item';
@@ -22,18 +23,26 @@ function ShouCangTab({ kind }: { kind: ShouCangKind }) {
       {state.entries.length === 0 ? (
         <JTEmptyWidget text="暂无数据" />
       ) : (
-        <div className="sc-list">
-          {state.entries.map((entry) => (
-            <MeChangGuanShouCangItem
-              key={entry.key}
-              entry={entry}
-              onOpen={(e) => state.open(e)}
-              onShare={(e) => state.share(e)}
-              onRemove={(e) => void state._deleteCollection(e)}
-            />
-          ))}
-          <div className="sc-bottom-space" />
-        </div>
+        // a long list draws only the rows in view
+        <JTRefreshList
+          controller={state.listController}
+          enablePullDown={false}
+          className="sc-list"
+          virtual={{
+            totalCount: state.entries.length,
+            computeItemKey: (i) => state.entries[i].key,
+            itemContent: (i) => (
+              <div className="sc-list-row">
+                <MeChangGuanShouCangItem
+                  entry={state.entries[i]}
+                  onOpen={(e) => state.open(e)}
+                  onShare={(e) => state.share(e)}
+                  onRemove={(e) => void state._deleteCollection(e)}
+                />
+              </div>
+            ),
+          }}
+        />
       )}
     </div>
   );
