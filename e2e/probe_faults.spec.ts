@@ -11,7 +11,7 @@ const news = (id: number, title: string, link = '') => ({
   id,
   classifyId: 1,
   title,
-  img: '/media/scene/stadium.png',
+  img: '/media/scene/badminton.png',
   keyword: '全民健身',
   username: '市体育局',
   source: '市体育局',
@@ -56,11 +56,12 @@ test.describe('the web page on its own origin', () => {
     await openRoute(page, '/webview', { url: `${backend.url}/web/bridge-test.html`, title: '通道' });
     const frameLocator = page.frameLocator('iframe.jt-web-view-frame');
     await expect(frameLocator.getByRole('button', { name: '获取用户信息' })).toBeVisible();
+    await page.evaluate(() => localStorage.setItem('probe-marker', 'app'));
     const frame = page.frames().find((f) => f.url().includes('/web/bridge-test.html'))!;
     const seen = await frame.evaluate(() => {
       let own: string | null = 'unreadable';
       try {
-        own = localStorage.getItem('CapacitorStorage.token');
+        own = localStorage.getItem('probe-marker');
       } catch {}
       let parent = 'unreadable';
       try {

@@ -158,11 +158,13 @@ const InFlowRowsView = lazy(() => import('./jt_refresh_virtual_rows').then((m) =
 const RefreshScrollContext = createContext<HTMLElement | null>(null);
 
 /**
- * Rows among the other children of a refresh list (below its banners, say): only
- * the rows in and near view are drawn, as the list scrolls.
+ * Rows among the other children of a refresh list (below its banners, say), or in
+ * the scroll area given: only the rows in and near view are drawn, as it scrolls.
  */
-export function JTVirtualRows({ rows }: { rows: VirtualRows }) {
-  const scrollParent = useContext(RefreshScrollContext);
+export function JTVirtualRows({ rows, scrollParent: given }: { rows: VirtualRows; scrollParent?: HTMLElement | null }) {
+  const around = useContext(RefreshScrollContext);
+  // another scroll area than the refresh list's may be given
+  const scrollParent = given ?? around;
   if (!scrollParent) return null;
   return (
     <Suspense fallback={null}>

@@ -6,7 +6,6 @@ import { webRoot } from '../../config/settings';
 import { HttpManager } from '../../net/dio_utils';
 import { ShareUtils } from '../../utils/share_utils';
 import { Toast } from '../../utils/toast_utils';
-import { JTRefreshController } from '../../widgets/jt_refresh_controller';
 import { MeChangGuanShouCang } from './me_shoucang_model';
 
 export type ShouCangKind = 'venues' | 'institutions' | 'courses';
@@ -58,12 +57,9 @@ export class ShouCangTabState extends PageState {
   readonly rules: KindRules;
   /** Ids whose removal is under way. */
   private removing = new Set<number | undefined>();
-  /** The controller of the tab's (virtual) list. */
-  readonly listController = new JTRefreshController();
 
   constructor(readonly kind: ShouCangKind) {
     super();
-    this.onDispose(() => this.listController.dispose());
     this.rules = SHOUCANG_KINDS[kind];
     this.userId = Global.profile.user?.id ?? 0;
   }
