@@ -9,7 +9,6 @@ import { JTIconButton } from '../../widgets/jt_buttons';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { LoginPageState } from './login_page_state';
 import './login_page.css';
-import { TextLimits } from '../../common/text_limits';
 
 const PRIVACY_PAGE = 'apppage/index.html#/doc/PrivacyPolicy';
 
@@ -65,7 +64,6 @@ export default function LoginPage() {
               type="text"
               inputMode="numeric"
               autoComplete="tel"
-              maxLength={TextLimits.phone}
               placeholder="请输入手机号"
               aria-label="手机号"
               data-testid="login-phone"
@@ -81,7 +79,6 @@ export default function LoginPage() {
               type="text"
               inputMode="numeric"
               autoComplete="one-time-code"
-              maxLength={TextLimits.smsCode}
               placeholder="请输入验证码"
               aria-label="验证码"
               data-testid="login-code"
