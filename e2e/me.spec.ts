@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { expectAccessible } from './app';
+import type { Page } from '@playwright/test';
+import { expectAccessible, swipeRight } from './app';
 import { expect, seedPreferences, test, watchConsole } from './fixtures';
 import { hostCalls, openRoute, sheetIn, shot, signIn } from './me_helpers';
 
@@ -32,21 +32,6 @@ async function pickPicture(page: Page, open: () => Promise<void>): Promise<void>
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('photo-sheet').getByText('从相册选择').click();
   await (await chooser).setFiles(PICTURE);
-}
-
-/** Drags a row towards its end with a finger. */
-async function swipeRight(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  // start away from the left edge, where a drag is the page's swipe back
-  const start = box.x + 120;
-  await touch('touchStart', start);
-  for (let dx = 10; dx <= 160; dx += 10) await touch('touchMove', start + dx);
-  await touch('touchEnd', start + 160);
-  await cdp.detach();
 }
 
 async function toasts(page: Page, method: string): Promise<string[]> {

@@ -80,7 +80,8 @@ export function createContext() {
 
     /** The absolute address of a path on this server, as the browser reaches it. */
     absolute(req, path) {
-      if (typeof path !== 'string' || path === '' || /^https?:\/\//.test(path)) return path;
+      // a path of the backend becomes an address; an address of any scheme is sent as it is
+      if (typeof path !== 'string' || path === '' || /^\s*[a-z][a-z\d+.-]*:/i.test(path)) return path;
       const proto = req.headers['x-forwarded-proto'] ?? 'http';
       return `${proto}://${req.headers.host}${path.startsWith('/') ? '' : '/'}${path}`;
     },

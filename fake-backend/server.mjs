@@ -95,6 +95,11 @@ export async function createServer({ staticDir, logger = false } = {}) {
     const path = req.url.slice(API_PREFIX.length).split('?')[0];
     const fault = ctx.takeFault(path);
     if (!fault) return;
+    if (fault.kind === 'lateReply') {
+      // the request is carried out, its reply comes after the client has given up
+      req.lateReplyMs = fault.ms ?? 16000;
+      return;
+    }
     if (fault.kind === 'delay') {
       await new Promise((r) => setTimeout(r, fault.ms ?? 16000));
       return;
@@ -113,6 +118,10 @@ export async function createServer({ staticDir, logger = false } = {}) {
     }
     if (fault.kind === 'null') return reply.code(200).type('application/json').send('null');
     if (fault.kind === 'envelope') return reply.code(200).type('application/json').send(JSON.stringify(fault.body));
+  });
+
+  app.addHook('onSend', async (req) => {
+    if (req.lateReplyMs) await new Promise((r) => setTimeout(r, req.lateReplyMs));
   });
 
   // Test controls.

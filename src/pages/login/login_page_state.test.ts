@@ -101,6 +101,15 @@ function errors() {
   return host.calls.filter((c) => c.method === 'kErrorToastMethod').map((c) => c.args?.msg);
 }
 
+describe('field lengths', () => {
+  it("a long paste keeps a number's 11 digits and a code's 6", () => {
+    const { state } = makeState();
+    state.setPhone('138-0013-8000-1234567');
+    state.setCode('1234567890');
+    expect([state.phone, state.code]).toEqual(['13800138000', '123456']);
+  });
+});
+
 describe('code request and countdown', () => {
   it('sends the phone encrypted and counts down 90 s', async () => {
     const sent = backend();

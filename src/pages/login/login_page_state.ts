@@ -1,5 +1,6 @@
 import { Global, PrefKeys } from '../../common/global';
 import { PageState } from '../../common/page_state';
+import { TextLimits } from '../../common/text_limits';
 import { HttpManager } from '../../net/dio_utils';
 import type { UserProvider } from '../../providers/user_providers';
 import { JTEncryptUtils } from '../../utils/encrypt_utils';
@@ -50,13 +51,14 @@ export class LoginPageState extends PageState {
 
   setPhone(text: string): void {
     this.setState(() => {
-      this.phone = digitsOnly(text);
+      // the digits are kept, up to a number's length: a pasted "138-0013-8000" still fits
+      this.phone = digitsOnly(text).slice(0, TextLimits.phone);
     });
   }
 
   setCode(text: string): void {
     this.setState(() => {
-      this.code = digitsOnly(text);
+      this.code = digitsOnly(text).slice(0, TextLimits.smsCode);
     });
   }
 

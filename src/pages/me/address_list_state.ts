@@ -4,6 +4,7 @@ import { asInt, asList, isMap } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { HttpManager } from '../../net/dio_utils';
 import { Toast } from '../../utils/toast_utils';
+import { JTRefreshController } from '../../widgets/jt_refresh_controller';
 import { AddressModel } from './address_model';
 
 /** The "from" argument of the list: present and not 0 means managing mode. */
@@ -15,9 +16,12 @@ export function fromArgument(args: unknown): number | undefined {
 export class AddressListPageState extends PageState {
   list: AddressModel[] = [];
   private loads = 0;
+  /** The controller of the (virtual) list. */
+  readonly listController = new JTRefreshController();
 
   constructor(readonly from: number | undefined) {
     super();
+    this.onDispose(() => this.listController.dispose());
   }
 
   /** Managing mode (opened by the me tab): a row tap edits the address. */
