@@ -6,7 +6,7 @@ import { isNative } from '../../platform/platform_info';
 import { useUserProviderRef } from '../../providers/user_providers';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { openPrivacyPolicy } from '../../widgets/webview_open';
-import { LoginPageState } from './login_page_state';
+import { LoginPageState } from './login_state';
 import './login_page.css';
 
 /** White status-bar icons over the blue header while the page is open; the white pages below get dark ones back. */

@@ -11,7 +11,7 @@ import { LoadAssetImage } from '../../widgets/load_image';
 import { openPrivacyPolicy } from '../../widgets/webview_open';
 import HomePage from '../home/home_page';
 import { createLocationService } from './location_service';
-import { MainPageState, type OneTapStarter } from './main_page_state';
+import { MainPageState, type OneTapStarter } from './main_state';
 import './main_page.css';
 
 const SELECTED_COLOR = '#1577FF';
