@@ -1,5 +1,17 @@
 import type { TestWindow } from '../src/app/test_handles';
-import { hostMethods, popPage, pullDown, SHOTS, scrollBy, scrollToEnd, signIn, slidIn, startWithConsent, topRoute } from './app';
+import {
+  expectAccessible,
+  hostMethods,
+  popPage,
+  pullDown,
+  SHOTS,
+  scrollBy,
+  scrollToEnd,
+  signIn,
+  slidIn,
+  startWithConsent,
+  topRoute,
+} from './app';
 import { expect, test, watchConsole } from './fixtures';
 
 const CLAUSES = [
@@ -137,6 +149,7 @@ test.describe('home page', () => {
     await expect(home.getByTestId('news-item').first()).toContainText('市民运动节开幕 百项活动覆盖全城');
     await expect(home.getByTestId('news-item').first().locator('.jt-network-image-picture')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/home-top.png` });
+    await expectAccessible(page);
 
     await scrollBy(page, '[data-testid="home-page"]', 560);
     await expect(page.getByTestId('home-tabbar')).toBeInViewport();
@@ -147,6 +160,7 @@ test.describe('home page', () => {
     await expect(home.getByTestId('venue-card').first()).toContainText('市体育中心游泳馆');
     await expect(home.getByTestId('venue-card').first()).toContainText('25元起');
     await page.screenshot({ path: `${SHOTS}/home-venues.png` });
+    await expectAccessible(page);
     await page.getByRole('tab', { name: '体育资讯' }).click();
     await expect(page.getByTestId('home-tab-section')).toHaveCSS('height', '1010px');
     expect((await backend.requests()).some((r) => r.path === 'sports/userOperation/couponDialog')).toBe(false);
@@ -221,6 +235,7 @@ test.describe('notification list', () => {
     await slidIn(page, 'msg-list-page');
     await expect(list.locator('[data-testid="refresh-header"]:not([data-status="idle"])')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/msg-list.png` });
+    await expectAccessible(page);
     await scrollToEnd(page, '[data-testid="msg-list-page"]');
     await expect(list.getByTestId('msg-item')).toHaveCount(25);
     await scrollToEnd(page, '[data-testid="msg-list-page"]');

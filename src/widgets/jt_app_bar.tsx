@@ -1,7 +1,7 @@
 import { IonHeader } from '@ionic/react';
 import { type ReactNode, useRef } from 'react';
 import { JTNavigator } from '../app/navigator';
-import { LoadAssetImage } from './load_image';
+import { JTIconButton } from './jt_buttons';
 import { useDarkStatusBarIcons } from './status_bar_style';
 import './jt_app_bar.css';
 
@@ -39,6 +39,8 @@ export interface JTAppBarProps {
   /** A ready-made control at the right end; takes the place of the right icon. */
   rightChild?: ReactNode;
   onRightTap?: () => void;
+  /** What a screen reader says for the right icon; default: what the icon does ("分享", "设置", …). */
+  rightLabel?: string;
   showBack?: boolean;
   /** Default: the keyboard goes away and the page closes. */
   onBack?: () => void;
@@ -47,7 +49,7 @@ export interface JTAppBarProps {
 }
 
 /** The standard top bar of a page: centred title, back button, an optional right control and a divider. */
-export function JTAppBar({ title, rightIconName = '', rightChild, onRightTap, showBack = true, onBack }: JTAppBarProps) {
+export function JTAppBar({ title, rightIconName = '', rightChild, onRightTap, rightLabel, showBack = true, onBack }: JTAppBarProps) {
   useDarkStatusBarIcons();
   const backOnce = useDefaultBackOnce();
   let right: ReactNode = null;
@@ -56,9 +58,15 @@ export function JTAppBar({ title, rightIconName = '', rightChild, onRightTap, sh
   } else if (rightIconName !== '') {
     right = (
       <div className="jt-app-bar-right">
-        <button type="button" className="jt-app-bar-icon-button" data-testid="app-bar-right" onClick={() => onRightTap?.()}>
-          <LoadAssetImage name={rightIconName} width={22} height={22} fit="cover" />
-        </button>
+        <JTIconButton
+          iconName={rightIconName}
+          label={rightLabel}
+          width={22}
+          height={22}
+          className="jt-app-bar-icon-button"
+          testId="app-bar-right"
+          onTap={onRightTap}
+        />
       </div>
     );
   }
@@ -68,16 +76,15 @@ export function JTAppBar({ title, rightIconName = '', rightChild, onRightTap, sh
         <div className="jt-app-bar-box">
           <h1 className="jt-app-bar-title">{title}</h1>
           {showBack && (
-            <button
-              type="button"
+            <JTIconButton
+              iconName="appbar_back_black"
+              width={22}
+              height={22}
               className="jt-app-bar-back"
               title="Back"
-              aria-label="返回"
-              data-testid="app-bar-back"
-              onClick={() => (onBack ? onBack() : backOnce())}
-            >
-              <LoadAssetImage name="appbar_back_black" width={22} height={22} fit="cover" />
-            </button>
+              testId="app-bar-back"
+              onTap={() => (onBack ? onBack() : backOnce())}
+            />
           )}
           {right}
         </div>

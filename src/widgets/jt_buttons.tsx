@@ -1,6 +1,41 @@
 import type { ReactNode } from 'react';
-import { LoadAssetImage } from './load_image';
+import { iconLabel } from './icon_labels';
+import { type BoxFit, type Extent, LoadAssetImage } from './load_image';
 import './jt_buttons.css';
+
+export interface JTIconButtonProps {
+  /** Short asset name of the icon. */
+  iconName: string;
+  /** What a screen reader says; default: the icon's name in the app's icon table. */
+  label?: string;
+  onTap?: () => void;
+  width?: Extent;
+  height?: Extent;
+  fit?: BoxFit;
+  className?: string;
+  testId?: string;
+  /** A tooltip. */
+  title?: string;
+}
+
+/**
+ * A button that shows only an icon. Its name for screen readers is `label`, or
+ * what the icon does ("返回", "关闭", "分享", …); the icon itself is not read.
+ */
+export function JTIconButton({ iconName, label, onTap, width, height, fit = 'cover', className, testId, title }: JTIconButtonProps) {
+  return (
+    <button
+      type="button"
+      className={className}
+      title={title}
+      aria-label={label ?? iconLabel(iconName)}
+      data-testid={testId}
+      onClick={() => onTap?.()}
+    >
+      <LoadAssetImage name={iconName} width={width} height={height} fit={fit} />
+    </button>
+  );
+}
 
 export interface JTTopIconButtonProps {
   /** Short asset name of the icon. */

@@ -29,11 +29,19 @@ export function carouselAutoplay(
   return { delay: intervalMs, disableOnInteraction: false, pauseOnMouseEnter: false };
 }
 
+/** What a screen reader says for a slide: its banner's title, else its position ("第 2 张"). */
+export function carouselSlideLabel(title: string | null | undefined, index: number): string {
+  const text = title?.trim() ?? '';
+  return text !== '' ? text : `第 ${index + 1} 张`;
+}
+
 export interface JTCarouselSliderProps {
   /** Width divided by height. */
   aspectRatio: number;
   /** The image addresses, in order; missing counts as empty. */
   urls?: readonly string[] | null;
+  /** The banners' titles, by position: what a screen reader says for each slide. */
+  titles?: readonly (string | null | undefined)[] | null;
   /** Told the position in `urls` of the tapped image. */
   onTap?: (index: number) => void;
   insets?: Insets;
@@ -50,6 +58,7 @@ export interface JTCarouselSliderProps {
 export function JTCarouselSlider({
   aspectRatio,
   urls,
+  titles,
   onTap,
   insets,
   backgroundColor = '#f4f4f4',
@@ -85,7 +94,13 @@ export function JTCarouselSlider({
           {list.map((url, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the same address may stand twice; the position is the identity
             <SwiperSlide key={index} className="jt-carousel-slide">
-              <button type="button" className="jt-carousel-page" data-index={index} onClick={() => onTap?.(index)}>
+              <button
+                type="button"
+                className="jt-carousel-page"
+                aria-label={carouselSlideLabel(titles?.[index], index)}
+                data-index={index}
+                onClick={() => onTap?.(index)}
+              >
                 <LoadNetworkImage url={url} width="100%" height="100%" placeholder="none" />
               </button>
             </SwiperSlide>

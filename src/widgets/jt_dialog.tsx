@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { JTIconButton } from './jt_buttons';
 import { LoadAssetImage } from './load_image';
 import { type OverlayHandle, type OverlayOptions, showDialog, useOverlayClose } from './overlay';
 import './jt_dialog.css';
@@ -58,9 +59,14 @@ export function JTCouponDialog({ onClaim, onClose }: JTCouponDialogProps) {
         <span className="jt-coupon-title">优惠券</span>
         <span className="jt-coupon-subtitle">全场通用</span>
       </button>
-      <button type="button" className="jt-coupon-close" aria-label="关闭" data-testid="coupon-close" onClick={() => onClose()}>
-        <LoadAssetImage name="coupon/coupon_close" width={50} height={50} fit="cover" />
-      </button>
+      <JTIconButton
+        iconName="coupon/coupon_close"
+        width={50}
+        height={50}
+        className="jt-coupon-close"
+        testId="coupon-close"
+        onTap={onClose}
+      />
     </div>
   );
 }

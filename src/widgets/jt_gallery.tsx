@@ -38,6 +38,11 @@ export function galleryCounterText(currentIndex: number, count: number): string 
   return `${currentIndex + 1} / ${count}`;
 }
 
+/** What a screen reader says for a photo: its position ("图片 2"). */
+export function galleryPhotoLabel(index: number): string {
+  return `图片 ${index + 1}`;
+}
+
 export interface GalleryPhotoViewWrapperProps {
   initialIndex: number;
   galleryItems: readonly GalleryItem[];
@@ -93,14 +98,14 @@ export function GalleryPhotoViewWrapper({ initialIndex, galleryItems }: GalleryP
                   <div className="swiper-zoom-container">
                     <img
                       src={item.resource}
-                      alt=""
+                      alt={galleryPhotoLabel(index)}
                       draggable={false}
                       className="jt-gallery-photo"
                       onError={(e) => e.currentTarget.classList.add('jt-gallery-photo-failed')}
                     />
                   </div>
                 ) : (
-                  <LoadFileImage bytes={item.bytes} className="jt-gallery-file" />
+                  <LoadFileImage bytes={item.bytes} className="jt-gallery-file" alt={galleryPhotoLabel(index)} />
                 )}
               </div>
             </SwiperSlide>
@@ -110,7 +115,7 @@ export function GalleryPhotoViewWrapper({ initialIndex, galleryItems }: GalleryP
           {galleryCounterText(currentIndex, galleryItems.length)}
         </div>
         <button type="button" className="jt-gallery-close" aria-label="关闭" data-testid="gallery-close" onClick={() => close()}>
-          <IonIcon icon={closeIcon} />
+          <IonIcon icon={closeIcon} aria-hidden="true" />
         </button>
       </div>
     </IonPage>

@@ -248,7 +248,11 @@ export function JTRefreshList({
     if (virtual) return;
     const content = contentRef.current;
     if (!content?.getScrollElement) return;
-    void content.getScrollElement().then(setScrollEl);
+    void content.getScrollElement().then((el) => {
+      // the scroll area takes the keyboard focus, so rows that are not controls can still be scrolled to
+      el.tabIndex = 0;
+      setScrollEl(el);
+    });
   }, [virtual]);
 
   const runRefresh = useCallback(() => {

@@ -1,6 +1,6 @@
 import { IonHeader } from '@ionic/react';
 import { useDefaultBackOnce } from './jt_app_bar';
-import { LoadAssetImage } from './load_image';
+import { JTIconButton } from './jt_buttons';
 import { useDarkStatusBarIcons } from './status_bar_style';
 import './search_bars.css';
 
@@ -20,26 +20,25 @@ export function JTTiZhiJianCeXiangQingAppBar({ title, onShare }: JTTiZhiJianCeXi
     <IonHeader className="ion-no-border jt-detail-bar" data-testid="detail-bar">
       <div className="jt-detail-bar-safe">
         <div className="jt-detail-bar-box">
-          <button
-            type="button"
+          <JTIconButton
+            iconName="appbar_back_black"
+            width={22}
+            height={22}
             className="jt-detail-bar-button"
             title="Back"
-            aria-label="返回"
-            data-testid="detail-bar-back"
-            onClick={() => backOnce()}
-          >
-            <LoadAssetImage name="appbar_back_black" width={22} height={22} fit="cover" />
-          </button>
+            testId="detail-bar-back"
+            onTap={() => backOnce()}
+          />
           <div className="jt-detail-bar-title">{title === undefined || title === null ? 'null' : String(title)}</div>
-          <button
-            type="button"
+          <JTIconButton
+            iconName="home/tizhi_fenxiang"
+            width={22}
+            height={22}
+            fit="contain"
             className="jt-detail-bar-button"
-            aria-label="分享"
-            data-testid="detail-bar-share"
-            onClick={() => onShare?.()}
-          >
-            <LoadAssetImage name="home/tizhi_fenxiang" width={22} height={22} fit="contain" />
-          </button>
+            testId="detail-bar-share"
+            onTap={onShare}
+          />
         </div>
       </div>
     </IonHeader>

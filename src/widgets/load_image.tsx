@@ -20,6 +20,11 @@ function boxStyle(width: Extent | undefined, height: Extent | undefined, extra?:
   return { width: px(width), height: px(height), ...extra };
 }
 
+/** A box drawn as a picture: named `alt` for screen readers, or hidden from them when `alt` is empty (it only decorates). */
+function pictureRole(alt: string): { role: 'img'; 'aria-label': string } | { 'aria-hidden': true } {
+  return alt === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': alt };
+}
+
 export interface LoadAssetImageProps {
   /** Short asset name ("appbar_back_black", "me/me_006"). */
   name: string;
@@ -29,6 +34,7 @@ export interface LoadAssetImageProps {
   /** Tints the opaque parts of the picture with this colour. */
   color?: string;
   className?: string;
+  /** What the picture shows, for screen readers; empty (the default): it only decorates and is not read. */
   alt?: string;
 }
 
@@ -40,8 +46,7 @@ export function LoadAssetImage({ name, width, height, fit = 'cover', color, clas
     const size = fit === 'cover' ? 'cover' : fit === 'fill' ? '100% 100%' : fit === 'none' ? 'auto' : 'contain';
     return (
       <span
-        role="img"
-        aria-label={alt}
+        {...pictureRole(alt)}
         data-asset={name}
         className={`jt-asset jt-asset-tinted ${className ?? ''}`}
         style={boxStyle(width, height, {
@@ -119,9 +124,15 @@ export function LoadNetworkImage({ url, width, height, placeholder = 'none', cla
     };
   }, [url, fetchable]);
   return (
-    <span className={`jt-network-image ${className ?? ''}`} style={boxStyle(width, height)} data-url={url ?? ''}>
+    // with an `alt` the box is the picture for screen readers, named alike whether the placeholder or the picture shows
+    <span
+      className={`jt-network-image ${className ?? ''}`}
+      style={boxStyle(width, height)}
+      data-url={url ?? ''}
+      {...(alt === '' ? {} : pictureRole(alt))}
+    >
       <LoadAssetImage name={placeholder} width="100%" height="100%" fit="cover" className="jt-network-image-placeholder" />
-      {shown !== undefined && fetchable && <img src={shown} alt={alt} draggable={false} className="jt-network-image-picture" />}
+      {shown !== undefined && fetchable && <img src={shown} alt="" draggable={false} className="jt-network-image-picture" />}
     </span>
   );
 }

@@ -1,6 +1,7 @@
 import { IonHeader } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useDefaultBackOnce } from './jt_app_bar';
+import { JTIconButton } from './jt_buttons';
 import { LoadAssetImage } from './load_image';
 import { useDarkStatusBarIcons } from './status_bar_style';
 import './search_bars.css';
@@ -39,22 +40,23 @@ export function MallGoodsSearchTextField({ onValueChanged, hintText, initialText
         enterKeyHint="search"
         value={text}
         placeholder={hintText}
+        aria-label={hintText}
         data-testid="search-field"
         onChange={(e) => setText(e.target.value)}
       />
       {hasText && (
-        <button
-          type="button"
+        <JTIconButton
+          iconName="mall/mall_search_bar_close"
+          width={16}
+          height={16}
+          fit="contain"
           className="jt-search-field-clear"
-          aria-label="清除"
-          data-testid="search-clear"
-          onClick={() => {
+          testId="search-clear"
+          onTap={() => {
             setText('');
             input.current?.focus();
           }}
-        >
-          <LoadAssetImage name="mall/mall_search_bar_close" width={16} height={16} fit="contain" />
-        </button>
+        />
       )}
     </div>
   );
@@ -84,16 +86,15 @@ export function MallGoodsSearchAppBar({ onSearch, onChanged, hintText, initialTe
   return (
     <IonHeader className="ion-no-border jt-search-bar" data-testid="search-bar">
       <div className="jt-search-bar-box">
-        <button
-          type="button"
+        <JTIconButton
+          iconName="appbar_back_black"
+          width={22}
+          height={22}
           className="jt-search-bar-back"
           title="Back"
-          aria-label="返回"
-          data-testid="search-bar-back"
-          onClick={() => backOnce()}
-        >
-          <LoadAssetImage name="appbar_back_black" width={22} height={22} fit="cover" />
-        </button>
+          testId="search-bar-back"
+          onTap={() => backOnce()}
+        />
         <form
           className="jt-search-bar-field"
           onSubmit={(e) => {

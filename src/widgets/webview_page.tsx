@@ -12,7 +12,7 @@ import { type UserProvider, useUserProviderRef } from '../providers/user_provide
 import { type ChannelSubscription, JTChannel } from '../utils/channel_utils';
 import { type ShareMap, ShareUtils } from '../utils/share_utils';
 import { JTAppBar } from './jt_app_bar';
-import { LoadAssetImage } from './load_image';
+import { JTIconButton } from './jt_buttons';
 import { finalWebAddress, WEB_VIEW_CHANNELS, WebViewBridge } from './webview_bridge';
 import './webview_page.css';
 
@@ -155,14 +155,6 @@ export class WebViewPageState extends PageState {
   }
 }
 
-function IconButton({ name, label, onTap, testId }: { name: string; label: string; onTap: () => void; testId: string }) {
-  return (
-    <button type="button" className="jt-web-view-icon" aria-label={label} data-testid={testId} onClick={onTap}>
-      <LoadAssetImage name={name} width={20} height={20} fit="cover" />
-    </button>
-  );
-}
-
 /** The in-app web page ("/webview"): one of the backend's web pages with its script bridge. */
 export default function WebViewPage({ arguments: args }: RoutePageProps) {
   const [web] = useState(() => readWebPageArguments(args));
@@ -179,11 +171,25 @@ export default function WebViewPage({ arguments: args }: RoutePageProps) {
     <div className="jt-web-view-icons">
       {!state.closeOnly && (
         <>
-          <IconButton name="home/home_web_share" label="分享" testId="webview-share" onTap={() => state.share()} />
+          <JTIconButton
+            iconName="home/home_web_share"
+            width={20}
+            height={20}
+            className="jt-web-view-icon"
+            testId="webview-share"
+            onTap={() => state.share()}
+          />
           <span className="jt-web-view-gap-20" />
         </>
       )}
-      <IconButton name="home/home_web_close" label="关闭" testId="webview-close" onTap={() => state.close()} />
+      <JTIconButton
+        iconName="home/home_web_close"
+        width={20}
+        height={20}
+        className="jt-web-view-icon"
+        testId="webview-close"
+        onTap={() => state.close()}
+      />
       <span className="jt-web-view-gap-10" />
     </div>
   );

@@ -34,6 +34,8 @@ export default function HomePage() {
   useCouponDialog(state);
   const bannerUrls = useMemo(() => state.banners.map((b) => b.url ?? ''), [state.banners]);
   const huodongUrls = useMemo(() => state.huodongBanners.map((b) => b.url ?? ''), [state.huodongBanners]);
+  const bannerTitles = useMemo(() => state.banners.map((b) => b.title), [state.banners]);
+  const huodongTitles = useMemo(() => state.huodongBanners.map((b) => b.title), [state.huodongBanners]);
 
   const onBell = () => {
     if (Global.profile.isLogin) JTNavigator.push('/home/msg_list');
@@ -47,6 +49,7 @@ export default function HomePage() {
         <JTCarouselSlider
           aspectRatio={2.2}
           urls={bannerUrls}
+          titles={bannerTitles}
           insets={12}
           backgroundColor="#F4F4F4"
           autoPlayInterval={4000}
@@ -63,6 +66,7 @@ export default function HomePage() {
               <JTCarouselSlider
                 aspectRatio={4.4}
                 urls={huodongUrls}
+                titles={huodongTitles}
                 insets={{ left: 12, right: 12 }}
                 backgroundColor="#F4F4F4"
                 autoPlayInterval={3000}

@@ -3,6 +3,7 @@ import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { useUserProviderRef } from '../../providers/user_providers';
 import { StringExtension } from '../../utils/string_extension';
+import { JTIconButton } from '../../widgets/jt_buttons';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
 import { useDarkStatusBarIcons } from '../../widgets/status_bar_style';
 import { menuItemIntent, venueCardIntent, venueImageUrl } from './home_actions';
@@ -38,9 +39,15 @@ export function HomeAppBar({ onBell }: { onBell: () => void }) {
     <header className="jt-home-app-bar" data-testid="home-app-bar">
       <div className="jt-home-app-bar-box">
         <LoadAssetImage name="home/title_logo" width={86} height={21} fit="cover" className="jt-home-title-logo" alt="Tarvelin" />
-        <button type="button" className="jt-home-bell" aria-label="消息" data-testid="home-bell" onClick={onBell}>
-          <LoadAssetImage name="home/right_ring" width={24} height={24} fit="contain" />
-        </button>
+        <JTIconButton
+          iconName="home/right_ring"
+          width={24}
+          height={24}
+          fit="contain"
+          className="jt-home-bell"
+          testId="home-bell"
+          onTap={onBell}
+        />
       </div>
     </header>
   );

@@ -4,6 +4,7 @@ import { JTNavigator } from '../../app/navigator';
 import { usePageState } from '../../common/page_state';
 import { isNative } from '../../platform/platform_info';
 import { useUserProviderRef } from '../../providers/user_providers';
+import { JTIconButton } from '../../widgets/jt_buttons';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { openPrivacyPolicy } from '../../widgets/webview_open';
 import { LoginPageState } from './login_state';
@@ -34,9 +35,14 @@ export default function LoginPage() {
         <div className="jt-login-header">
           <LoadAssetImage name="login/login_bg" width="100%" height="100%" fit="cover" className="jt-login-bg" />
           <LoadAssetImage name="login/login_logo" width={83} height={116} fit="cover" className="jt-login-logo" />
-          <button type="button" className="jt-login-back" aria-label="返回" data-testid="login-back" onClick={() => JTNavigator.pop()}>
-            <LoadAssetImage name="appbar_back_white" width={20} height={20} fit="cover" />
-          </button>
+          <JTIconButton
+            iconName="appbar_back_white"
+            width={20}
+            height={20}
+            className="jt-login-back"
+            testId="login-back"
+            onTap={() => JTNavigator.pop()}
+          />
         </div>
         <form
           className="jt-login-form"

@@ -158,11 +158,13 @@ export default function MainPage() {
             </TabPage>
           )}
         </div>
-        <div className="jt-main-bar" role="tablist">
-          {[0, 1, 2].map((i) => (
-            <TabItem key={i} index={i} label={state.labels[i]} selected={highlighted === i} onTap={select} />
-          ))}
-        </div>
+        <nav className="jt-main-bar" aria-label="标签栏">
+          <div className="jt-main-bar-tabs" role="tablist">
+            {[0, 1, 2].map((i) => (
+              <TabItem key={i} index={i} label={state.labels[i]} selected={highlighted === i} onTap={select} />
+            ))}
+          </div>
+        </nav>
         {state.dialog?.kind === 'privacy' && <PrivacyDialog state={state} />}
       </MainProviderScope>
     </IonPage>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { usePageState } from '../../common/page_state';
 import { useUserProvider } from '../../providers/user_providers';
-import { JTTopIconBadgeButton, JTTopIconButton } from '../../widgets/jt_buttons';
+import { JTIconButton, JTTopIconBadgeButton, JTTopIconButton } from '../../widgets/jt_buttons';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
 import { useDarkStatusBarIcons } from '../../widgets/status_bar_style';
 import { ME_ORDER_SHORTCUTS, MePageState } from './me_page_state';
@@ -13,9 +13,14 @@ export function MeAppBar({ onSettings }: { onSettings: () => void }) {
   return (
     <div className="me-app-bar" data-testid="me-app-bar">
       <div className="me-app-bar-box">
-        <button type="button" className="me-app-bar-setting" aria-label="设置" data-testid="me-setting" onClick={onSettings}>
-          <LoadAssetImage name="me/me_setting" width={24} height={24} />
-        </button>
+        <JTIconButton
+          iconName="me/me_setting"
+          width={24}
+          height={24}
+          className="me-app-bar-setting"
+          testId="me-setting"
+          onTap={onSettings}
+        />
       </div>
     </div>
   );
