@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ApiReply, ApiSuccess } from '../net/api';
 import { Toast } from '../utils/toast_utils';
+import type { JTRefreshController } from '../widgets/jt_refresh_controller';
 import { PagedList, type PagedListOptions } from '../widgets/paged_list';
 import { ChangeNotifier, useNotifier } from './change_notifier';
 
@@ -175,5 +176,24 @@ export abstract class ListPageState<T, F = null> extends PageState {
 
   override initState(): void {
     void this.list.refresh();
+  }
+
+  get refreshController(): JTRefreshController {
+    return this.list.controller;
+  }
+
+  /** The rows loaded so far. */
+  get records(): T[] {
+    return this.list.items;
+  }
+
+  /** A pull-down: page 1 again. */
+  onRefresh(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  /** A pull-up: the next page. */
+  onLoading(): Promise<void> {
+    return this.list.loadMore();
   }
 }

@@ -17,30 +17,14 @@ export class HomeMsgPageState extends ListPageState<MsgListModel> {
       parse: MsgListModel.fromJson,
       fetch: ({ page, pageSize }) => HomeApi.messages(page, pageSize, Global.profile.user?.id ?? 0, '1'),
     });
-    this.onDispose(() => this.refreshController.dispose());
+    this.onDispose(() => this.list.controller.dispose());
   }
 
   /** The first page comes with the list's own first refresh. */
   override initState(): void {}
 
-  get refreshController(): JTRefreshController {
-    return this.list.controller;
-  }
-
   /** Whether any page has been answered, successfully or not (until then the empty state is not shown). */
   get answered(): boolean {
     return this.list.answered;
-  }
-
-  get records(): MsgListModel[] {
-    return this.list.items;
-  }
-
-  onRefresh(): Promise<void> {
-    return this.list.refresh();
-  }
-
-  onLoading(): Promise<void> {
-    return this.list.loadMore();
   }
 }
