@@ -1,24 +1,17 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { ionicTreeShaking } from './vite.build-rules';
 
-// The demo backend (fake-backend/) answers the API root and the backend's web
-// pages under "/web/", the object-storage form endpoint under "/oss-upload/" and
-// its pictures under "/media/" and "/uploads/"; the dev server proxies them so that all are
-// same-origin with the app.
-const backend = process.env.BACKEND_URL ?? 'http://127.0.0.1:4010';
-
+// The dev server serves the app alone. The demo backend (fake-backend/) keeps an
+// origin of its own for the API root, the backend's web pages, the object-storage
+// form endpoint and its pictures; the app speaks to it across origins
+// (VITE_WEB_ROOT, set by scripts/start.mjs; its default is the backend's own address).
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicTreeShaking()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),
     strictPort: true,
-    proxy: {
-      '/web': { target: backend, changeOrigin: false },
-      '/oss-upload': { target: backend, changeOrigin: false },
-      '/media': { target: backend, changeOrigin: false },
-      '/uploads': { target: backend, changeOrigin: false },
-    },
   },
   build: {
     target: 'es2022',

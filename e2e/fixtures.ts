@@ -2,7 +2,8 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { test as base, expect, type Page } from '@playwright/test';
 
 // Each worker starts its own demo backend, which also serves the built app, so
-// workers never share backend state.
+// workers never share backend state. The app is served on a port of its own: it
+// runs on its own origin and speaks to the backend (and its web pages) across origins.
 
 interface Backend {
   url: string;
@@ -13,38 +14,41 @@ interface Backend {
 }
 
 /** Starts a demo backend that serves the built app in `dir`. */
-export async function startBackend(dir: string = process.env.E2E_DIST ?? 'dist'): Promise<{ child: ChildProcess; url: string }> {
+export async function startBackend(
+  dir: string = process.env.E2E_DIST ?? 'dist',
+): Promise<{ child: ChildProcess; url: string; appUrl: string }> {
   const child = spawn(process.execPath, ['fake-backend/server.mjs', '--port', '0', '--static', dir], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const url = await new Promise<string>((resolve, reject) => {
+  const [url, appUrl] = await new Promise<[string, string]>((resolve, reject) => {
     let out = '';
     const timer = setTimeout(() => reject(new Error(`demo backend did not start: ${out}`)), 15000);
     child.stdout?.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const m = /listening on (http:\/\/\S+)/.exec(out);
-      if (m) {
+      const app = /app served on (http:\/\/\S+)/.exec(out);
+      if (m && app) {
         clearTimeout(timer);
-        resolve(m[1]);
+        resolve([m[1], app[1]]);
       }
     });
     child.on('exit', (code) => reject(new Error(`demo backend exited with ${code}: ${out}`)));
   });
-  return { child, url };
+  return { child, url, appUrl };
 }
 
-export const test = base.extend<{ backend: Backend }, { server: { url: string } }>({
+export const test = base.extend<{ backend: Backend }, { server: { url: string; appUrl: string } }>({
   server: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
     async ({}, use) => {
-      const { child, url } = await startBackend();
-      await use({ url });
+      const { child, url, appUrl } = await startBackend();
+      await use({ url, appUrl });
       child.kill();
     },
     { scope: 'worker' },
   ],
   baseURL: async ({ server }, use) => {
-    await use(server.url);
+    await use(server.appUrl);
   },
   // Every test starts from the seeded backend state, also when it does not name the fixture.
   backend: [

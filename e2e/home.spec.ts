@@ -209,9 +209,9 @@ test.describe('home page', () => {
       .toEqual({ name: '/webview', arguments: { title: '', url: expect.stringMatching(/\/web\/app\/#\/cg\/cglist$/) } });
   });
 
-  test('a signed-in resident gets the coupon pop-up and claims the coupon', async ({ page, backend, request, baseURL }) => {
+  test('a signed-in resident gets the coupon pop-up and claims the coupon', async ({ page, backend, request }) => {
     await backend.patch({ coupons: { offer: true } });
-    await signIn(page, request, baseURL ?? '');
+    await signIn(page, request, backend.url);
     await page.goto('/');
     const popup = page.getByTestId('coupon-dialog');
     await expect(popup.getByText('优惠券')).toBeVisible();
@@ -224,8 +224,8 @@ test.describe('home page', () => {
 });
 
 test.describe('notification list', () => {
-  test('the bell opens "消息列表" for a signed-in user, 20 a page', async ({ page, backend, request, baseURL }) => {
-    const token = await signIn(page, request, baseURL ?? '');
+  test('the bell opens "消息列表" for a signed-in user, 20 a page', async ({ page, backend, request }) => {
+    const token = await signIn(page, request, backend.url);
     await page.goto('/');
     await page.getByTestId('home-bell').click();
     const list = page.getByTestId('msg-list-page');

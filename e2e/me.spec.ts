@@ -63,9 +63,9 @@ test.describe('me tab', () => {
     expect(errors, errors.join('\n')).toEqual([]);
   });
 
-  test('signed in: the header, the web pages and settings with sign-out', async ({ page, request, backend, baseURL }) => {
+  test('signed in: the header, the web pages and settings with sign-out', async ({ page, request, backend }) => {
     void backend;
-    await signIn(page, request, baseURL!);
+    await signIn(page, request, backend.url);
     await page.goto('/');
     await openMeTab(page);
     await expect(page.getByTestId('me-name')).toHaveText('运动达人');
@@ -75,7 +75,7 @@ test.describe('me tab', () => {
     await page.getByTestId('me-venues').getByText('场馆订单').click();
     await expect
       .poll(() => topRoute(page))
-      .toEqual({ name: '/webview', arguments: { title: '', url: `${baseURL}/web/app/#/cg/orderlist` } });
+      .toEqual({ name: '/webview', arguments: { title: '', url: `${backend.url}/web/app/#/cg/orderlist` } });
     await popPage(page);
     await expect.poll(async () => (await topRoute(page))?.name).toBe('/main');
 
@@ -97,9 +97,9 @@ test.describe('me tab', () => {
     expect((await hostCalls(page)).map((c) => c.method)).toContain('kLoadingToastMethod');
   });
 
-  test('privacy switches are stored and read back', async ({ page, request, backend, baseURL }) => {
+  test('privacy switches are stored and read back', async ({ page, request, backend }) => {
     void backend;
-    await signIn(page, request, baseURL!);
+    await signIn(page, request, backend.url);
     await page.goto('/');
     await openRoute(page, '/privacySetting');
     const page1 = page.getByTestId('privacy-page');
@@ -116,9 +116,9 @@ test.describe('me tab', () => {
 });
 
 test.describe('about page', () => {
-  test('shows the version and opens the user agreement under its document title', async ({ page, request, backend, baseURL }) => {
+  test('shows the version and opens the user agreement under its document title', async ({ page, request, backend }) => {
     void backend;
-    await signIn(page, request, baseURL!);
+    await signIn(page, request, backend.url);
     await page.goto('/');
     await openRoute(page, '/me/setting');
     await shot(page, 'me-settings');
@@ -130,13 +130,13 @@ test.describe('about page', () => {
     await about.getByText('用户协议').click();
     await expect
       .poll(() => topRoute(page))
-      .toEqual({ name: '/webview', arguments: { title: '用户服务协议', url: `${baseURL}/web/apppage/index.html#/doc/userprotocol` } });
+      .toEqual({ name: '/webview', arguments: { title: '用户服务协议', url: `${backend.url}/web/apppage/index.html#/doc/userprotocol` } });
   });
 });
 
 test.describe('profile editing', () => {
-  test('a new avatar and nickname are saved and shown on the me tab', async ({ page, request, backend, baseURL }) => {
-    await signIn(page, request, baseURL!);
+  test('a new avatar and nickname are saved and shown on the me tab', async ({ page, request, backend }) => {
+    await signIn(page, request, backend.url);
     await page.goto('/');
     await openMeTab(page);
     await expect(page.getByTestId('me-name')).toHaveText('运动达人');
@@ -171,8 +171,8 @@ test.describe('profile editing', () => {
     await expect(page.getByTestId('me-header').locator('.jt-network-image-picture')).toBeVisible();
   });
 
-  test('a failed avatar upload stops the save and keeps the stored avatar', async ({ page, request, backend, baseURL }) => {
-    await signIn(page, request, baseURL!);
+  test('a failed avatar upload stops the save and keeps the stored avatar', async ({ page, request, backend }) => {
+    await signIn(page, request, backend.url);
     await page.goto('/');
     await openRoute(page, '/me/info');
     await pickPicture(page, () => page.getByTestId('me-info-avatar').click());
@@ -184,8 +184,8 @@ test.describe('profile editing', () => {
 });
 
 test.describe('feedback', () => {
-  test('files a report with two photos and shows the result page', async ({ page, request, baseURL }) => {
-    await signIn(page, request, baseURL!);
+  test('files a report with two photos and shows the result page', async ({ page, request, backend }) => {
+    await signIn(page, request, backend.url);
     await page.goto('/');
     await openMeTab(page);
     await expect(page.getByTestId('me-name')).toHaveText('运动达人');
@@ -202,7 +202,7 @@ test.describe('feedback', () => {
     const result = page.getByTestId('feedback-result-page');
     await expect(result.getByText('提交成功').last()).toBeVisible();
     await shot(page, 'me-feedback-result');
-    const state = await (await request.get(`${baseURL}/__test/state`)).json();
+    const state = await (await request.get(`${backend.url}/__test/state`)).json();
     expect(state.meFeedback.list).toHaveLength(1);
     expect(state.meFeedback.list[0]).toMatchObject({ content: '游泳馆淋浴间热水不稳定', realName: '林晓', userId: 57, type: 1 });
     expect(String(state.meFeedback.list[0].img).split(',')).toHaveLength(2);
@@ -216,14 +216,8 @@ test.describe('feedback', () => {
 });
 
 test.describe('shipping addresses', () => {
-  test('add, edit, set the default and delete, with the list reloading when the form closes', async ({
-    page,
-    request,
-    backend,
-    baseURL,
-  }) => {
-    void backend;
-    await signIn(page, request, baseURL!);
+  test('add, edit, set the default and delete, with the list reloading when the form closes', async ({ page, request, backend }) => {
+    await signIn(page, request, backend.url);
     await page.goto('/');
     await openMeTab(page);
     await page.getByTestId('me-mall').getByText('收货地址').click();
@@ -279,8 +273,8 @@ test.describe('shipping addresses', () => {
     expect(saves).toHaveLength(2);
   });
 
-  test('a save that fails keeps the form open with the message', async ({ page, request, backend, baseURL }) => {
-    await signIn(page, request, baseURL!);
+  test('a save that fails keeps the form open with the message', async ({ page, request, backend }) => {
+    await signIn(page, request, backend.url);
     await page.goto('/');
     await openRoute(page, '/me/address_list', { from: 1 });
     await page.getByTestId('address-row').first().click();
@@ -292,8 +286,8 @@ test.describe('shipping addresses', () => {
 });
 
 test.describe('daily check-in', () => {
-  test('checks in once and shows the new points', async ({ page, request, backend, baseURL }) => {
-    await signIn(page, request, baseURL!);
+  test('checks in once and shows the new points', async ({ page, request, backend }) => {
+    await signIn(page, request, backend.url);
     await page.goto('/');
     await openRoute(page, '/me/qiandao');
     const points = page.getByTestId('qiandao-points');
@@ -317,8 +311,8 @@ test.describe('daily check-in', () => {
 });
 
 test.describe('favourites', () => {
-  test('three tabs; a row is removed by swiping it and pressing "删除"', async ({ page, request, backend, baseURL }) => {
-    await signIn(page, request, baseURL!);
+  test('three tabs; a row is removed by swiping it and pressing "删除"', async ({ page, request, backend }) => {
+    await signIn(page, request, backend.url);
     await page.goto('/');
     await openRoute(page, '/me/myCollectionList');
     const venues = page.getByTestId('shoucang-tab-venues');

@@ -27,7 +27,9 @@ async function start(page: Page): Promise<void> {
   await seedPreferences(page, { user_private: '0' });
   await page.goto('/');
   await expect(page.getByTestId('main-page')).toBeVisible();
-  await page.evaluate(() => {
+  // The page chunks fetched in idle time add their style sheets to the document: let them land first.
+  await page.evaluate(async () => {
+    await (window as unknown as Win).__tarvelinNav.prefetched();
     (window as unknown as Win).__log = [];
   });
   expect(await names(page)).toEqual(['/main']);

@@ -65,6 +65,19 @@ export function createContext() {
       return { code, message, data: null };
     },
 
+    /**
+     * Sends an uploaded file: as the image type its bytes show (PNG, JPEG, GIF,
+     * WebP), never as the type it was uploaded with; anything else only as a
+     * download (`otherwise` "download") or not at all. Never sniffed by the browser.
+     */
+    sendUpload(reply, bytes, otherwise = 'none') {
+      const type = imageTypeOf(bytes);
+      reply.header('x-content-type-options', 'nosniff');
+      if (type) return reply.type(type).send(bytes);
+      if (otherwise !== 'download') return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+      return reply.type('application/octet-stream').header('content-disposition', 'attachment').send(bytes);
+    },
+
     /** The absolute address of a path on this server, as the browser reaches it. */
     absolute(req, path) {
       if (typeof path !== 'string' || path === '' || /^https?:\/\//.test(path)) return path;
@@ -148,4 +161,15 @@ export function createContext() {
     },
   };
   return ctx;
+}
+
+/** The image type that a file's first bytes show; undefined for anything else. */
+export function imageTypeOf(bytes) {
+  const b = bytes instanceof Uint8Array ? bytes : new Uint8Array(0);
+  const at = (i, ...values) => values.every((v, j) => b[i + j] === v);
+  if (at(0, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
+  if (at(0, 0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (at(0, 0x47, 0x49, 0x46, 0x38)) return 'image/gif';
+  if (at(0, 0x52, 0x49, 0x46, 0x46) && at(8, 0x57, 0x45, 0x42, 0x50)) return 'image/webp';
+  return undefined;
 }

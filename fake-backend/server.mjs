@@ -3,7 +3,12 @@
 // {code, message, data} envelope, keeps its state in memory, serves the backend's
 // own web pages under the web root and, when asked, the built app itself.
 //
-//   node fake-backend/server.mjs [--port 4010] [--host 127.0.0.1] [--static dist]
+//   node fake-backend/server.mjs [--port 4010] [--host 127.0.0.1] [--static dist [--app-port 0]]
+//
+// The app runs on an origin of its own, as it does in a device's web view: with
+// --static the built app is also served on a second port, and it speaks to this
+// server across origins (CORS, with the sign-in token's header exposed). Its
+// index page names the web root in <meta name="tarvelin-web-root">.
 //
 // Feature files in routes/ each export `register(api, ctx)`.
 
@@ -62,6 +67,31 @@ export async function createServer({ staticDir, logger = false } = {}) {
   // Uploads: multipart/form-data, read by a route through ctx.partsOf(req).
   await app.register(multipart, { limits: { fileSize: 64 * 1024 * 1024, files: 20, fields: 100, parts: 200 } });
 
+  // Cross-origin calls of the app: any origin may call (the token travels in a
+  // header, never in a cookie); a preflight is answered here.
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (typeof origin !== 'string' || origin === '') return;
+    reply.header('access-control-allow-origin', origin);
+    reply.header('vary', 'origin');
+    if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
+      return reply
+        .code(204)
+        .header('access-control-allow-methods', 'GET, POST, PUT, DELETE')
+        .header('access-control-allow-headers', req.headers['access-control-request-headers'] ?? '')
+        .header('access-control-max-age', '600')
+        .send();
+    }
+  });
+  // The sign-in token travels in "access-control-expose-headers": across origins
+  // that header must also name itself, after the token, for the app to read it.
+  app.addHook('onSend', async (req, reply, payload) => {
+    const token = reply.getHeader('access-control-expose-headers');
+    if (req.headers.origin && typeof token === 'string' && token !== '')
+      reply.header('access-control-expose-headers', `${token}, access-control-expose-headers`);
+    return payload;
+  });
+
   // Faults asked for by a test: answered before the route runs.
   app.addHook('onRequest', async (req, reply) => {
     if (!req.url.startsWith(API_PREFIX)) return;
@@ -105,7 +135,8 @@ export async function createServer({ staticDir, logger = false } = {}) {
   app.get('/__test/requests', async () => ctx.requests);
 
   app.addHook('onResponse', async (req, reply) => {
-    if (req.url.startsWith(API_PREFIX)) {
+    // Preflights are the browser's own, not calls of the app.
+    if (req.url.startsWith(API_PREFIX) && req.method !== 'OPTIONS') {
       ctx.requests.push({
         method: req.method,
         path: req.url.slice(API_PREFIX.length).split('?')[0],
@@ -133,7 +164,7 @@ export async function createServer({ staticDir, logger = false } = {}) {
   app.setNotFoundHandler(async (req, reply) => {
     if (req.url.startsWith(API_PREFIX)) return reply.code(200).send(ctx.fail('接口不存在', '4004'));
     if (req.url.startsWith(WEB_PREFIX)) return serveWebPage(req, reply);
-    if (staticDir) return serveApp(req, reply);
+    if (staticDir) return serveApp(req, reply, `${req.headers['x-forwarded-proto'] ?? 'http'}://${req.headers.host}${WEB_PREFIX}`);
     return reply.code(404).type('text/plain; charset=utf-8').send('not found');
   });
 
@@ -153,20 +184,35 @@ export async function createServer({ staticDir, logger = false } = {}) {
   }
 
   const appDir = staticDir ? resolve(staticDir) : undefined;
-  async function serveApp(req, reply) {
+  /** A file of the built app; its HTML pages name `webRoot` as the web root. */
+  async function serveApp(req, reply, webRoot) {
     const rel = decodeURIComponent(req.url.split('?')[0]);
     const target = normalize(join(appDir, rel));
     let file = target.startsWith(appDir) ? await fileIfExists(target) : undefined;
     if (!file && !extname(rel)) file = join(appDir, 'index.html');
     if (!file) return reply.code(404).send('not found');
     const cache = file.includes(`${join(appDir, 'assets')}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    let body = await readFile(file);
+    if (extname(file) === '.html') {
+      const meta = `<meta name="tarvelin-web-root" content="${webRoot.replace(/[&"<>]/g, '')}">`;
+      body = body.toString('utf8').replace(/<head>/i, (head) => `${head}\n    ${meta}`);
+    }
     return reply
       .header('cache-control', cache)
+      .header('x-content-type-options', 'nosniff')
       .type(TYPES[extname(file)] ?? 'application/octet-stream')
-      .send(await readFile(file));
+      .send(body);
   }
 
-  return { app, ctx };
+  /** A server of the built app alone, on an origin of its own; the backend's web root is `webRoot`. */
+  async function createAppServer(webRoot) {
+    if (!appDir) throw new Error('no built app to serve');
+    const appServer = Fastify({ logger });
+    appServer.setNotFoundHandler(async (req, reply) => serveApp(req, reply, webRoot));
+    return appServer;
+  }
+
+  return { app, ctx, createAppServer };
 }
 
 function arg(name, fallback) {
@@ -178,8 +224,13 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const port = Number(arg('port', process.env.BACKEND_PORT ?? '4010'));
   const host = arg('host', '127.0.0.1');
   const staticDir = arg('static', undefined);
-  const { app, ctx } = await createServer({ staticDir });
+  const { app, ctx, createAppServer } = await createServer({ staticDir });
   const address = await app.listen({ port, host });
   console.log(`demo backend listening on ${address}`);
+  if (staticDir) {
+    const appServer = await createAppServer(`${address}${WEB_PREFIX}`);
+    const appAddress = await appServer.listen({ port: Number(arg('app-port', '0')), host });
+    console.log(`app served on ${appAddress}`);
+  }
   console.log(`demo SMS code: ${ctx.smsCode}`);
 }

@@ -66,12 +66,15 @@ describe('demo backend', () => {
   });
 
   it('reads an image upload as multipart form data, and refuses a body without the file', async () => {
+    // A 1×1 PNG.
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
     const boundary = 'demo-boundary';
-    const body = [
-      `--${boundary}\r\nContent-Disposition: form-data; name="kind"\r\n\r\navatar\r\n`,
-      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\nPNGDATA\r\n`,
-      `--${boundary}--\r\n`,
-    ].join('');
+    const body = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="kind"\r\n\r\navatar\r\n`),
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+      png,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
     const url = api('sports/img/img/appMultipartFile');
     const res = await app.inject({
       method: 'POST',
@@ -81,7 +84,8 @@ describe('demo backend', () => {
     });
     expect(res.json()).toMatchObject({ code: 20000, data: expect.stringMatching(/\/uploads\/me\/\d+\.png$/) });
     const picture = await app.inject({ method: 'GET', url: new URL(res.json().data).pathname });
-    expect([picture.headers['content-type'], picture.body]).toEqual(['image/png', 'PNGDATA']);
+    expect(picture.headers['content-type']).toBe('image/png');
+    expect(picture.rawPayload.equals(png)).toBe(true);
     const none = await app.inject({ method: 'POST', url, payload: { file: 'x' } });
     expect(none.json()).toMatchObject({ message: '请选择图片' });
   });

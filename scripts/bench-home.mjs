@@ -20,12 +20,28 @@ export function median(values) {
   return s[Math.floor(s.length / 2)];
 }
 
-/** Milliseconds from navigation until the first banner picture and the first news row are drawn (median of 5). */
-export async function homeDrawnMs(browser, url) {
-  const times = [];
+/** The median and the spread (lowest–highest) of some runs. */
+export function summary(values) {
+  return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
+}
+
+/**
+ * One cold start of the app per run: milliseconds from navigation until the tab
+ * shell with the home tab is drawn (`shell`), until the home page's first banner
+ * picture and first news row are on screen (`home`), and the long tasks (over
+ * 50 ms) that ran before home: how many and the longest.
+ */
+export async function homeStartups(browser, url) {
+  const runs = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.user_private', '0'));
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.user_private', '0');
+      window.__benchLongTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__benchLongTasks.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -38,17 +54,29 @@ export async function homeDrawnMs(browser, url) {
           const r = el.getBoundingClientRect();
           return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0;
         };
+        const home = document.querySelector('[data-testid="main-page"] [data-testid="home-page"]');
+        if (window.__benchShell === undefined && shown(home) && shown(document.querySelector('[data-testid="main-tab-0"]')))
+          window.__benchShell = performance.now();
         const banner = document.querySelector('[data-testid="home-page"] .jt-carousel img.jt-network-image-picture');
         const news = document.querySelector('[data-testid="home-page"] [data-testid="news-item"]');
-        return banner?.complete && banner.naturalWidth > 0 && shown(banner) && shown(news) ? performance.now() : false;
+        if (!(window.__benchShell !== undefined && banner?.complete && banner.naturalWidth > 0 && shown(banner) && shown(news)))
+          return false;
+        const at = performance.now();
+        const tasks = window.__benchLongTasks.filter((t) => t.start < at);
+        return { shell: window.__benchShell, home: at, longTasks: tasks.length, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
       },
       undefined,
       { polling: 'raf', timeout: 60000 },
     );
-    times.push(await handle.jsonValue());
+    runs.push(await handle.jsonValue());
     await context.close();
   }
-  return median(times);
+  return runs;
+}
+
+/** Milliseconds from navigation until the first banner picture and the first news row are drawn (median of 5). */
+export async function homeDrawnMs(browser, url) {
+  return median((await homeStartups(browser, url)).map((r) => r.home));
 }
 
 /** Starts a demo backend serving the built app in `dir`. */

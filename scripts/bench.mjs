@@ -1,13 +1,15 @@
-// Benchmark: builds the app and a bare Ionic React page, then prints for each the
-// initial JavaScript and CSS (raw and gzip) and the time from navigation to the
-// first page drawn (median of 5 runs in headless Chromium, 4× CPU slowdown), and
-// our figures as a ratio to the bare page's.
+// Benchmark: builds the app and a bare Ionic React page with the same build rules,
+// then prints the initial JavaScript and CSS of each (raw and gzip), the time from
+// navigation to the bare page's first draw, to the app's tab shell with the home
+// tab drawn and to the home page with its banner and news (5 cold runs each in
+// headless Chromium, 4× CPU slowdown: median and spread), the long tasks before
+// home, and each figure against its target as a ratio to the bare page.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { homeDrawnMs, median, serve } from './bench-home.mjs';
+import { homeStartups, serve, summary } from './bench-home.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -54,7 +56,7 @@ async function firstPageMs(browser, url) {
     times.push(await handle.jsonValue());
     await context.close();
   }
-  return median(times);
+  return times;
 }
 
 const ratio = (a, b) => (b === 0 ? 'n/a' : `${(a / b).toFixed(2)}×`);
@@ -78,29 +80,63 @@ const browser = await chromium.launch({
 });
 const appServer = await serve('dist-bench/app');
 const bareServer = await serve('dist-bench/bare');
-let appMs;
-let bareMs;
-let homeMs;
+let runs;
+let bareTimes;
 try {
-  appMs = await firstPageMs(browser, `${appServer.url}/`);
-  homeMs = await homeDrawnMs(browser, `${appServer.url}/`);
-  bareMs = await firstPageMs(browser, `${bareServer.url}/`);
+  bareTimes = await firstPageMs(browser, `${bareServer.url}/`);
+  runs = await homeStartups(browser, `${appServer.url}/`);
 } finally {
   appServer.stop();
   bareServer.stop();
   await browser.close();
 }
 
+const bareMs = summary(bareTimes);
+const shell = summary(runs.map((r) => r.shell));
+const home = summary(runs.map((r) => r.home));
+const longTasks = summary(runs.map((r) => r.longTasks));
+const longest = summary(runs.map((r) => r.longest));
+const ms = (x) => `${Math.round(x.median)} ms (${Math.round(x.min)}–${Math.round(x.max)})`;
+
 const rows = [
   ['initial JS (raw bytes)', app.js.raw, bare.js.raw],
   ['initial JS (gzip bytes)', app.js.gzip, bare.js.gzip],
   ['initial CSS (raw bytes)', app.css.raw, bare.css.raw],
   ['initial CSS (gzip bytes)', app.css.gzip, bare.css.gzip],
-  [`first page drawn (ms, median of ${RUNS}, ${CPU_SLOWDOWN}× CPU)`, Math.round(appMs), Math.round(bareMs)],
 ];
 console.log('');
-console.log(`${'figure'.padEnd(44)}${'app'.padStart(12)}${'bare Ionic'.padStart(14)}${'ratio'.padStart(10)}`);
+console.log(`${'bytes at start'.padEnd(44)}${'app'.padStart(12)}${'bare Ionic'.padStart(14)}${'ratio'.padStart(10)}`);
 for (const [name, a, b] of rows)
   console.log(`${name.padEnd(44)}${String(a).padStart(12)}${String(b).padStart(14)}${ratio(a, b).padStart(10)}`);
 console.log('');
-console.log(`home page with banner and news drawn (ms, median of ${RUNS}, ${CPU_SLOWDOWN}× CPU, cold cache): ${Math.round(homeMs)}`);
+console.log(`times: ${RUNS} cold runs each, ${CPU_SLOWDOWN}× CPU, 390×844; median (lowest–highest)`);
+console.log(`bare Ionic page drawn: ${ms(bareMs)}`);
+const targets = [
+  [
+    'first real page (tab shell, home tab)',
+    `${ms(shell)} = ${ratio(shell.median, bareMs.median)} bare`,
+    shell.median / bareMs.median <= 1.5,
+    '≤ 1.50× bare',
+  ],
+  [
+    'home page with banner and news',
+    `${ms(home)} = ${ratio(home.median, bareMs.median)} bare`,
+    home.median / bareMs.median <= 2.0,
+    '≤ 2.00× bare',
+  ],
+  [
+    'long tasks before home (> 50 ms)',
+    `${longTasks.median} (${longTasks.min}–${longTasks.max}), longest ${ms(longest)}`,
+    longest.median <= 100,
+    'none over 100 ms',
+  ],
+  [
+    'entry chunk (initial JS, raw)',
+    `${app.js.raw} B = ${ratio(app.js.raw, bare.js.raw)} bare`,
+    app.js.raw / bare.js.raw <= 1.5,
+    '≤ 1.50× bare',
+  ],
+];
+console.log('');
+for (const [name, figure, met, target] of targets)
+  console.log(`${name.padEnd(40)} ${figure.padEnd(48)} target ${target.padEnd(18)} ${met ? 'met' : 'NOT met'}`);

@@ -3,7 +3,13 @@ import { spawn } from 'node:child_process';
 
 const backendPort = process.env.BACKEND_PORT ?? '4010';
 const appPort = process.env.PORT ?? '5173';
-const env = { ...process.env, BACKEND_URL: `http://127.0.0.1:${backendPort}`, PORT: appPort };
+// The app and the backend each on an origin of their own; the app reaches the backend across origins.
+const env = {
+  ...process.env,
+  BACKEND_URL: `http://127.0.0.1:${backendPort}`,
+  VITE_WEB_ROOT: process.env.VITE_WEB_ROOT ?? `http://127.0.0.1:${backendPort}/web/`,
+  PORT: appPort,
+};
 
 const children = [
   spawn(process.execPath, ['fake-backend/server.mjs', '--port', backendPort], { stdio: 'inherit', env }),

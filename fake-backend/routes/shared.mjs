@@ -21,13 +21,13 @@ export function register(api, ctx) {
     if (!file || file.content.length === 0) return ctx.fail('请选择图片');
     const uploads = ctx.state.meUploads;
     const name = `${uploads.next++}.png`;
-    uploads.files[name] = { type: file.contentType ?? 'image/png', data: file.content };
+    uploads.files[name] = { data: file.content };
     return ctx.ok(ctx.absolute(req, `/uploads/me/${name}`), '上传成功');
   });
   api.app.get('/uploads/me/:name', async (req, reply) => {
     const file = ctx.state.meUploads.files[req.params.name];
     if (!file) return reply.code(404).send('not found');
-    return reply.type(file.type).send(file.data);
+    return ctx.sendUpload(reply, file.data);
   });
 
   // ---- the demo pictures: fake-backend/media/<path>

@@ -19,21 +19,6 @@ const CREDENTIALS = {
   SecurityToken: 'CAISDemoSecurityToken0001',
 };
 
-const TYPES = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  mp4: 'video/mp4',
-  mov: 'video/quicktime',
-};
-
-function typeOf(name) {
-  const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
-  return TYPES[ext] ?? 'application/octet-stream';
-}
-
 function fieldsOf(parts) {
   const fields = {};
   for (const part of parts)
@@ -129,7 +114,7 @@ export function register(api, ctx) {
   api.app.get('/media/uploads/:name', async (req, reply) => {
     const bytes = ctx.state.uploads.files.get(req.params.name);
     if (!bytes) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-    return reply.type(typeOf(req.params.name)).send(bytes);
+    return ctx.sendUpload(reply, bytes, 'download');
   });
 
   // The object-storage service's browser-form upload.
@@ -186,6 +171,6 @@ export function register(api, ctx) {
     const key = decodeURIComponent(req.url.slice('/oss-upload/'.length).split('?')[0]);
     const bytes = ctx.state.storage.objects.get(key);
     if (!bytes) return ossError(reply, 404, 'NoSuchKey', 'The specified key does not exist.');
-    return reply.type(typeOf(key)).send(bytes);
+    return ctx.sendUpload(reply, bytes, 'download');
   });
 }

@@ -40,6 +40,7 @@ export function EmptyPage() {
 export function UnknownRoutePage() {
   return (
     <IonPage data-testid="unknown-route-page">
+      <BackBar />
       <IonContent>
         <div style={centred}>
           <span style={{ color: '#333333', fontSize: 20 }}>暂未找到页面，路由错误！</span>

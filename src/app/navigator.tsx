@@ -4,10 +4,12 @@ import { Global } from '../common/global';
 import type { RouteAware } from '../common/route_observer';
 import { isIOS, isNative } from '../platform/platform_info';
 import { _reportError } from '../utils/handle_error_utils';
+import { isWebAddress } from '../utils/web_address';
 import { NavEntry, NavStack, type PushPageOptions } from './nav_stack';
 import { PageHost, RouteEntryContext } from './page_lifecycle';
 import type { RouteName, RouteParams } from './route_params';
-import type { RouteArguments, RoutePredicate } from './route_types';
+import { prefetchPagesWhenIdle } from './route_prefetch';
+import type { RouteArguments, RouteMode, RoutePredicate } from './route_types';
 import type { JTRoutesManager } from './routes_manager';
 
 export { NavEntry, type PageAnimation, type PushPageOptions } from './nav_stack';
@@ -66,7 +68,9 @@ export interface PushOptions<P> {
 function pushByName(name: string, options: PushOptions<unknown>): void {
   unfocus();
   try {
-    const route = requireRoutes().routeWithSetting({ name, arguments: options.params });
+    const routes = requireRoutes();
+    const route = routes.routeWithSetting({ name, arguments: options.params });
+    if (refusesWebAddress(routes.modeOf(name), route.pageArguments)) return;
     const entry = controller.namedEntry(route);
     const { poppedResult } = options;
     if (poppedResult) {
@@ -80,6 +84,12 @@ function pushByName(name: string, options: PushOptions<unknown>): void {
   } catch (error) {
     swallow(error);
   }
+}
+
+/** A web page route pushed with an address that is not a web page's opens nothing. */
+function refusesWebAddress(mode: RouteMode | undefined, pageArguments: unknown): boolean {
+  if (mode !== 'web' && mode !== 'videoWeb') return false;
+  return !isWebAddress((pageArguments as { url?: string } | undefined)?.url);
 }
 
 /** The app's navigator; every page pushes and pops through it. */
@@ -126,7 +136,9 @@ export const JTNavigator = {
   ): Promise<unknown> {
     unfocus();
     try {
-      const route = requireRoutes().routeWithSetting({ name, arguments: options.arguments });
+      const routes = requireRoutes();
+      const route = routes.routeWithSetting({ name, arguments: options.arguments });
+      if (refusesWebAddress(routes.modeOf(name), route.pageArguments)) return Promise.resolve(undefined);
       const entry = controller.namedEntry(route);
       return controller.pushAndRemoveUntil(entry, route, predicate).then(() => entry.completion);
     } catch (error) {
@@ -201,6 +213,9 @@ async function listenToHardwareBack(): Promise<void> {
 }
 
 /** The navigator's view: the IonNav with the root page "/main". */
+/** Resolves once the idle fetching of the page chunks has ended (for browser tests). */
+let prefetched: Promise<void> = Promise.resolve();
+
 export function JTNavigatorView({ routes }: { routes: JTRoutesManager }) {
   // The nav's root must stay the same object, or the whole stack resets.
   const [root] = useState(() => controller.makeRoot(routes));
@@ -216,6 +231,12 @@ export function JTNavigatorView({ routes }: { routes: JTRoutesManager }) {
   useEffect(() => {
     void listenToHardwareBack().catch(report);
   }, []);
+  // After the first page is drawn, the pages it leads to are fetched in idle time.
+  useEffect(() => {
+    const prefetch = prefetchPagesWhenIdle(routes, '/main');
+    prefetched = prefetch.done;
+    return prefetch.stop;
+  }, [routes]);
   return <IonNav ref={ref} root={root.component} rootParams={root.params} animated />;
 }
 
@@ -226,6 +247,7 @@ if (typeof window !== 'undefined' && !isNative()) {
     routeObserver: Global.routeObserver,
     stack: () => controller.stack,
     idle: () => controller.idle(),
+    prefetched: () => prefetched,
     pushUnknownRoute: (name: string) => {
       const route = requireRoutes().unknowRouteWithSetting({ name });
       return controller.push(controller.namedEntry(route));

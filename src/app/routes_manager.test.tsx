@@ -240,6 +240,11 @@ describe('the fallback pages', () => {
     expect(text.style.fontSize).toBe('20px');
   });
 
+  it('the unknown-route page offers the same way back as the empty page', () => {
+    render(<UnknownRoutePage />);
+    expect(screen.getByTestId('empty-page-back')).toBeTruthy();
+  });
+
   it('the empty page offers a way back', () => {
     render(<EmptyPage />);
     expect(screen.getByTestId('empty-page-back')).toBeTruthy();

@@ -29,6 +29,8 @@ export interface NavTestHandle {
   stack(): NavTestEntry[];
   /** Resolves once every queued navigator operation has finished. */
   idle(): Promise<void>;
+  /** Resolves once the idle fetching of the page chunks has ended. */
+  prefetched(): Promise<void>;
   pushUnknownRoute(name: string): Promise<void>;
 }
 

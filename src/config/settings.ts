@@ -1,6 +1,7 @@
 // Every deployment setting of the app. Values come from VITE_* variables at build
-// time; the defaults are those of the demo backend (fake-backend/), which serves
-// its web pages under "/web/" on the app's own origin.
+// time; the defaults are those of the demo backend (fake-backend/). The backend's
+// web root is an origin of its own, never the app's: the app speaks to its API
+// across origins, as it does from a device's web view.
 
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -17,9 +18,24 @@ function withSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
 }
 
+/** The demo backend's own address, unless the page that serves the app names another. */
+function servedWebRoot(): string {
+  const meta = typeof document !== 'undefined' ? document.querySelector('meta[name="tarvelin-web-root"]') : null;
+  return meta?.getAttribute('content') || 'http://127.0.0.1:4010/web/';
+}
+
 /** The backend server's own web pages. */
 export function webRoot(): string {
-  return withSlash(read('VITE_WEB_ROOT', `${origin()}/web/`));
+  return withSlash(read('VITE_WEB_ROOT', servedWebRoot()));
+}
+
+/** The origin of the backend's web root. */
+function backendOrigin(): string {
+  try {
+    return new URL(webRoot()).origin;
+  } catch {
+    return origin();
+  }
 }
 
 /** The backend's HTTP API: the web root followed by "api/". */
@@ -34,7 +50,7 @@ export function ossPublicUrl(): string {
 
 /** Address the object-storage form uploads are posted to. */
 export function ossUploadUrl(): string {
-  return read('VITE_OSS_UPLOAD_URL', `${origin()}/oss-upload/`);
+  return read('VITE_OSS_UPLOAD_URL', `${backendOrigin()}/oss-upload/`);
 }
 
 /** Key and initialisation vector of the text encryption (16 ASCII characters each, equal to the backend's). */

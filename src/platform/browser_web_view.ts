@@ -1,53 +1,52 @@
+import { isWebAddress } from '../utils/web_address';
 import { isUnderRoot, type WebViewController, type WebViewHost, type WebViewOptions } from './web_view_host';
 
-// The web view as the browser plays it: an iframe.
+// The web view as the browser plays it: an iframe whose pages keep an origin of
+// their own, never the app's, as in a device's web view.
 //
-// - A page under the trusted root (it is then on the app's own origin) gets one
-//   object per channel on its window, each with a `postMessage(text)` method.
-//   The method is made inside the page's own realm, so the message it posts to
-//   the app carries the page as its sender; the app accepts a message only from
-//   its frame's window, from the trusted root's origin, while the page shown is
-//   under the trusted root.
-// - Scripts run only in a page under the trusted root.
+// - A page under the trusted root gets one object per channel on its window, each
+//   with a `postMessage(text)` method. As a device's web view injects them, the
+//   browser has a small script of the backend's pages stand in ("webview-host.js"):
+//   it reads the channel names and the app's origin from the frame's name. The
+//   app accepts a message only from its frame's window, from the trusted root's
+//   origin, for a page under the trusted root.
+// - Scripts run only in a page under the trusted root: the app posts them to the
+//   frame for the trusted origin alone, and the page's script runs them.
 // - The view keeps its own history of the addresses shown: going back loads the
 //   previous address in place, so the browser's own history is never walked past
 //   the view's first page.
+// - Only web addresses are loaded, and never one of the app's own origin.
 // - Opening the view fetches its first page afresh before showing it.
 // - Outside pages are sandboxed: they cannot take over the app's window.
 // - Media does not play by itself.
 
 /** The key under which a channel message names its channel. */
 export const WEB_VIEW_MESSAGE_KEY = '__tarvelinWebView';
+/** What the frame's name holds for the page's script: {channels, origin}. */
+export const WEB_VIEW_NAME_KEY = 'tarvelinWebView';
 
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-downloads';
 const FRESH_FETCH_MS = 3000;
-const WATCH_MS = 30000;
-
-/** Made in the page's realm: defines the channel objects on the page's window. */
-const INSTALL_CHANNELS = `
-  names.forEach(function (name) {
-    var channel = Object.freeze({
-      postMessage: function (text) {
-        var message = {};
-        message[key] = name;
-        message.message = String(text);
-        window.parent.postMessage(message, target);
-      }
-    });
-    Object.defineProperty(window, name, { value: channel, configurable: true, enumerable: false, writable: false });
-  });
-`;
-
-type WindowWithEval = Window & {
-  eval(script: string): unknown;
-  Function: FunctionConstructor;
-};
+const SCRIPT_MS = 5000;
 
 type Expected = 'back' | 'load' | undefined;
 
 function withoutHash(url: string): string {
   const i = url.indexOf('#');
   return i < 0 ? url : url.slice(0, i);
+}
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return 'null';
+  }
+}
+
+/** Whether the view may load `url`: a web address, not on the app's own origin. */
+export function mayLoad(url: string): boolean {
+  return isWebAddress(url) && originOf(url.trim()) !== window.location.origin;
 }
 
 export class BrowserWebViewController implements WebViewController {
@@ -57,12 +56,16 @@ export class BrowserWebViewController implements WebViewController {
   private expected: Expected;
   private requested: string | undefined;
   private lastAddress: string;
-  private handled = new WeakSet<Document>();
-  private watchRound = 0;
+  /** The address the trusted page shown reported; undefined while an outside page is shown. */
+  private reported: string | undefined;
+  private reportedSinceLoad = false;
+  /** The last load came with no report so far: taken for an outside page until its report arrives. */
+  private unreportedLoad = false;
   private opening: Promise<void>;
   private loadedOnce = false;
-  private loadedSince = false;
   private disposed = false;
+  private nextScript = 0;
+  private readonly scripts = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
   private readonly trustedOrigin: string;
   private readonly onWindowMessage = (event: MessageEvent) => this.receive(event);
 
@@ -70,7 +73,7 @@ export class BrowserWebViewController implements WebViewController {
     container: HTMLElement,
     private readonly options: WebViewOptions,
   ) {
-    this.trustedOrigin = safeOrigin(options.trustedRoot);
+    this.trustedOrigin = originOf(options.trustedRoot);
     this.lastAddress = options.initialUrl;
     const frame = document.createElement('iframe');
     frame.className = 'jt-web-view-frame';
@@ -79,6 +82,9 @@ export class BrowserWebViewController implements WebViewController {
     // Media waits for a tap of the user before it plays.
     frame.setAttribute('allow', "autoplay 'none'");
     frame.title = 'web-view';
+    frame.name = JSON.stringify({
+      [WEB_VIEW_NAME_KEY]: { channels: [...options.channels], origin: window.location.origin, trusted: this.trustedOrigin },
+    });
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff';
     frame.addEventListener('load', () => this.onLoad());
     this.frame = frame;
@@ -87,6 +93,7 @@ export class BrowserWebViewController implements WebViewController {
   }
 
   private async open(container: HTMLElement, url: string): Promise<void> {
+    if (!mayLoad(url)) return;
     await this.fetchFresh(url);
     if (this.disposed) return;
     this.expected = 'load';
@@ -95,7 +102,6 @@ export class BrowserWebViewController implements WebViewController {
     // replaces the frame's blank page instead of adding a browser history entry.
     this.frame.src = url;
     container.appendChild(this.frame);
-    this.watchForDocument();
   }
 
   /** Refreshes the browser's cached copy of a trusted page before it is shown. */
@@ -104,7 +110,7 @@ export class BrowserWebViewController implements WebViewController {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), FRESH_FETCH_MS);
     try {
-      await fetch(withoutHash(url), { cache: 'reload', credentials: 'same-origin', signal: abort.signal });
+      await fetch(withoutHash(url), { cache: 'reload', mode: 'no-cors', credentials: 'omit', signal: abort.signal });
     } catch {
       // the frame loads the page itself and shows its own error page
     } finally {
@@ -112,100 +118,34 @@ export class BrowserWebViewController implements WebViewController {
     }
   }
 
-  /** The frame's window when its document can be read (it is on the app's origin). */
-  private readableWindow(): WindowWithEval | undefined {
-    const win = this.frame.contentWindow as WindowWithEval | null;
-    if (!win) return undefined;
-    try {
-      void win.document;
-      return win;
-    } catch {
-      return undefined;
-    }
-  }
-
-  /** The address of the document shown; undefined when it is an outside page. */
-  private readableAddress(): string | undefined {
-    const win = this.readableWindow();
-    if (!win) return undefined;
-    try {
-      const href = win.location.href;
-      return href === 'about:blank' ? undefined : href;
-    } catch {
-      return undefined;
-    }
-  }
-
-  private trustedWindow(): WindowWithEval | undefined {
-    const win = this.readableWindow();
-    return win && isUnderRoot(this.readableAddress(), this.options.trustedRoot) ? win : undefined;
-  }
-
-  /**
-   * Catches a new document of the frame as early as it can be read, so that its
-   * channels are there before its own scripts run wherever possible; the frame's
-   * load event catches it at the latest.
-   */
-  private watchForDocument(): void {
-    const round = ++this.watchRound;
-    const deadline = Date.now() + WATCH_MS;
-    this.loadedSince = false;
-    const tick = () => {
-      if (this.disposed || round !== this.watchRound || this.loadedSince || Date.now() > deadline) return;
-      const win = this.readableWindow();
-      if (win && this.readableAddress() !== undefined && !this.handled.has(win.document)) {
-        this.setUpDocument(win);
-        return;
-      }
-      setTimeout(tick, 0);
-    };
-    setTimeout(tick, 0);
-  }
-
-  private setUpDocument(win: WindowWithEval): void {
-    const doc = win.document;
-    if (this.handled.has(doc)) return;
-    this.handled.add(doc);
-    try {
-      win.addEventListener('hashchange', () => this.onSameDocumentNavigation());
-      win.addEventListener('popstate', () => this.onSameDocumentNavigation());
-      win.addEventListener('pagehide', () => this.watchForDocument());
-    } catch {
-      // a document that went away while it was being set up
-    }
-    if (!isUnderRoot(this.readableAddress(), this.options.trustedRoot)) return;
-    try {
-      const install = new win.Function('names', 'key', 'target', INSTALL_CHANNELS);
-      install([...this.options.channels], WEB_VIEW_MESSAGE_KEY, window.location.origin);
-    } catch {
-      // the page keeps working without the channels
-    }
-  }
-
   private onLoad(): void {
     if (this.disposed) return;
-    this.loadedSince = true;
-    const win = this.readableWindow();
-    const address = this.readableAddress();
-    if (win && address === undefined) return; // the frame's blank page
+    if (this.frameOnAppOrigin()) {
+      // A page of the app's own origin never stays in the view.
+      this.frame.contentWindow?.location.replace('about:blank');
+      return;
+    }
+    if (!this.frame.getAttribute('src')) return; // the frame's blank page
     this.loadedOnce = true;
-    if (win) this.setUpDocument(win);
-    this.record(address);
-    if (address !== undefined) this.lastAddress = address;
-    this.options.onPageFinished?.(address ?? this.history.at(-1));
+    const trusted = this.reportedSinceLoad;
+    this.reportedSinceLoad = false;
+    this.unreportedLoad = !trusted;
+    if (!trusted) {
+      // An outside page, unless its report is still on its way: the view cannot read it.
+      this.reported = undefined;
+      this.record(undefined);
+    }
+    this.options.onPageFinished?.(this.reported ?? this.history.at(-1));
   }
 
-  private onSameDocumentNavigation(): void {
-    if (this.disposed) return;
-    const address = this.readableAddress();
-    if (address === undefined) return;
-    this.record(address);
-    if (address === this.lastAddress) return;
-    this.lastAddress = address;
-    // After the page's own handlers of the same event (its router sets the new title).
-    setTimeout(() => {
-      if (!this.disposed) this.options.onPageFinished?.(address);
-    }, 0);
+  /** Whether the frame's document is readable, that is, on the app's own origin. */
+  private frameOnAppOrigin(): boolean {
+    try {
+      const href = this.frame.contentWindow?.location.href;
+      return href !== undefined && href !== 'about:blank';
+    } catch {
+      return false;
+    }
   }
 
   /** Keeps the view's history in step with what the frame shows. */
@@ -231,26 +171,66 @@ export class BrowserWebViewController implements WebViewController {
     if (event.origin !== this.trustedOrigin) return;
     const data = event.data as Record<string, unknown> | null;
     if (typeof data !== 'object' || data === null) return;
-    const channel = data[WEB_VIEW_MESSAGE_KEY];
-    if (typeof channel !== 'string' || !this.options.channels.includes(channel)) return;
-    if (!this.trustedWindow()) return;
+    const href = typeof data.href === 'string' ? data.href : undefined;
+    if (!isUnderRoot(href, this.options.trustedRoot) || originOf(href ?? '') !== event.origin) return;
+    const kind = data[WEB_VIEW_MESSAGE_KEY];
+    if (kind === 'shown') {
+      this.onShown(href as string, data.sameDocument === true);
+      return;
+    }
+    if (kind === 'result') {
+      this.onResult(data);
+      return;
+    }
+    if (typeof kind !== 'string' || !this.options.channels.includes(kind)) return;
+    this.reported = href;
     const message = typeof data.message === 'string' ? data.message : String(data.message ?? '');
-    this.options.onMessage(channel, message);
+    this.options.onMessage(kind, message);
+  }
+
+  /** A trusted page reports the address it shows: on start, and after each same-document navigation. */
+  private onShown(href: string, sameDocument: boolean): void {
+    this.reported = href;
+    this.lastAddress = href;
+    if (!sameDocument && this.unreportedLoad) {
+      // The report came after the frame's load: the page taken for an outside one is this one.
+      this.unreportedLoad = false;
+      const below = this.history.at(-2);
+      if (below === href) this.history.pop();
+      else this.history[this.history.length - 1] = href;
+      this.options.onPageFinished?.(href);
+      return;
+    }
+    this.record(href);
+    if (!sameDocument) {
+      this.reportedSinceLoad = true;
+      return;
+    }
+    this.options.onPageFinished?.(href);
+  }
+
+  private onResult(data: Record<string, unknown>): void {
+    const id = typeof data.id === 'number' ? data.id : -1;
+    const waiting = this.scripts.get(id);
+    if (!waiting) return;
+    this.scripts.delete(id);
+    if (typeof data.error === 'string') waiting.reject(new Error(data.error));
+    else waiting.resolve(data.value);
   }
 
   private navigate(url: string): void {
+    if (!mayLoad(url)) return;
     const win = this.frame.contentWindow;
-    if (!win) {
-      this.frame.src = url;
-      return;
-    }
-    // In place: the browser's history does not grow; the view keeps its own.
-    win.location.replace(url);
-    this.watchForDocument();
+    const trusted = isUnderRoot(this.reported, this.options.trustedRoot);
+    this.reported = undefined;
+    // In place: the browser's history does not grow; the view keeps its own. A
+    // trusted page moves itself, so that a change of its hash stays within the page.
+    if (win && trusted) win.postMessage({ [WEB_VIEW_MESSAGE_KEY]: 'go', url }, this.trustedOrigin);
+    else win?.location.replace(url);
   }
 
   async loadUrl(url: string): Promise<void> {
-    if (this.disposed) return;
+    if (this.disposed || !mayLoad(url)) return;
     this.expected = 'load';
     this.requested = url;
     this.navigate(url);
@@ -261,9 +241,27 @@ export class BrowserWebViewController implements WebViewController {
   }
 
   async runJavaScriptReturningResult(script: string): Promise<unknown> {
-    const win = this.trustedWindow();
-    if (!win) throw new Error('the page shown does not run the app’s scripts');
-    return win.eval(script);
+    const win = this.frame.contentWindow;
+    if (!win || !isUnderRoot(this.reported, this.options.trustedRoot)) throw new Error('the page shown does not run the app’s scripts');
+    const id = ++this.nextScript;
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.scripts.delete(id);
+        reject(new Error('the page did not run the script'));
+      }, SCRIPT_MS);
+      this.scripts.set(id, {
+        resolve: (value) => {
+          clearTimeout(timer);
+          resolve(value);
+        },
+        reject: (error) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      });
+      // Delivered only while the frame shows a page of the trusted origin.
+      win.postMessage({ [WEB_VIEW_MESSAGE_KEY]: 'run', id, script }, this.trustedOrigin);
+    });
   }
 
   async canGoBack(): Promise<boolean> {
@@ -282,7 +280,7 @@ export class BrowserWebViewController implements WebViewController {
   }
 
   async currentUrl(): Promise<string | undefined> {
-    return this.readableAddress() ?? this.history.at(-1) ?? this.lastAddress;
+    return this.reported ?? this.history.at(-1) ?? this.lastAddress;
   }
 
   async clearCache(): Promise<void> {
@@ -296,20 +294,14 @@ export class BrowserWebViewController implements WebViewController {
     if (this.disposed) return;
     this.disposed = true;
     window.removeEventListener('message', this.onWindowMessage);
+    for (const waiting of this.scripts.values()) waiting.reject(new Error('the web view is gone'));
+    this.scripts.clear();
     this.frame.remove();
   }
 
   /** The view's history, for tests. */
   get historyForTest(): readonly (string | undefined)[] {
     return this.history;
-  }
-}
-
-function safeOrigin(url: string): string {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return 'null';
   }
 }
 

@@ -1,5 +1,4 @@
 import { registerPlugin } from '@capacitor/core';
-import { BrowserOneTapLogin } from './one_tap_login_browser';
 import { isNative } from './platform_info';
 
 // The carrier's one-tap phone-number login SDK. The app initialises it, prefetches
@@ -201,11 +200,83 @@ class NativeOneTapLogin implements OneTapLoginSdk {
   }
 }
 
+/**
+ * The browser's client: the page it draws loads on the first call, so that it
+ * stays out of start-up. Listeners set before it is there are handed over to it.
+ */
+class LazyBrowserOneTapLogin implements OneTapLoginSdk {
+  private loading: Promise<OneTapLoginSdk> | undefined;
+  private config: OneTapUiConfig | undefined;
+  private controlListener: OneTapControlListener | undefined;
+  private resultListener: OneTapResultListener | undefined;
+
+  private real(): Promise<OneTapLoginSdk> {
+    this.loading ??= import('./one_tap_login_browser').then(
+      ({ BrowserOneTapLogin }) => {
+        const real = new BrowserOneTapLogin();
+        if (this.config) real.setUiConfig(this.config);
+        if (this.controlListener) real.setCustomControlListener(this.controlListener);
+        if (this.resultListener) real.setLoginResultListener(this.resultListener);
+        return real;
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  async init(appId: string): Promise<OneTapResult> {
+    return (await this.real()).init(appId);
+  }
+
+  async prefetchNumber(): Promise<OneTapResult> {
+    return (await this.real()).prefetchNumber();
+  }
+
+  setUiConfig(config: OneTapUiConfig): void {
+    this.config = config;
+    void this.real().then(
+      (real) => real.setUiConfig(config),
+      () => {},
+    );
+  }
+
+  setCustomControlListener(listener: OneTapControlListener): void {
+    this.controlListener = listener;
+    void this.real().then(
+      (real) => real.setCustomControlListener(listener),
+      () => {},
+    );
+  }
+
+  async openAuthPage(): Promise<OneTapResult> {
+    try {
+      return await (await this.real()).openAuthPage();
+    } catch (error) {
+      return { code: -1, message: String(error) };
+    }
+  }
+
+  setLoginResultListener(listener: OneTapResultListener): void {
+    this.resultListener = listener;
+    void this.real().then(
+      (real) => real.setLoginResultListener(listener),
+      () => {},
+    );
+  }
+
+  async closeAuthPage(): Promise<void> {
+    await (await this.real()).closeAuthPage();
+  }
+}
+
 let sdk: OneTapLoginSdk | undefined;
 
 /** The process-wide client of the SDK, made on first use. */
 export function oneTapLogin(): OneTapLoginSdk {
-  sdk ??= isNative() ? new NativeOneTapLogin() : new BrowserOneTapLogin();
+  sdk ??= isNative() ? new NativeOneTapLogin() : new LazyBrowserOneTapLogin();
   return sdk;
 }
 

@@ -1,6 +1,6 @@
-import { IonDatetime } from '@ionic/react';
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
+import { IonDatetime } from './ionic/datetime';
 import { type OverlayHandle, showModalBottomSheet, useOverlayClose } from './overlay';
 import { PickerHeader } from './picker_header';
 import './pickers.css';

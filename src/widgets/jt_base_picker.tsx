@@ -1,5 +1,5 @@
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useRef } from 'react';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from './ionic/picker';
 import { type OverlayHandle, showModalBottomSheet, useOverlayClose } from './overlay';
 import { PickerHeader } from './picker_header';
 import './pickers.css';

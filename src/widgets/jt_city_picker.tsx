@@ -1,6 +1,6 @@
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useState } from 'react';
 import { asList, asText, isMap } from '../common/json_readers';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from './ionic/picker';
 import { type OverlayHandle, showModalBottomSheet, useOverlayClose } from './overlay';
 import { PickerHeader } from './picker_header';
 import './pickers.css';

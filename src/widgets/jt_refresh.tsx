@@ -1,9 +1,11 @@
-import { IonContent, IonInfiniteScroll, IonRefresher, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import dayjs from 'dayjs';
 import {
   type CSSProperties,
   createContext,
+  lazy,
   type ReactNode,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -11,8 +13,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { useNotifier } from '../common/change_notifier';
+import { IonInfiniteScroll, IonRefresher } from './ionic/refresher';
 import type { JTRefreshController, LoadStatus, RefreshListBinding, RefreshStatus } from './jt_refresh_controller';
 import './jt_refresh.css';
 
@@ -148,6 +150,9 @@ export function JTRefreshFooter({ status, onTap }: { status: LoadStatus; onTap?:
 
 // ---------- list ----------
 
+// Only virtual lists need the list library: it loads with the first one.
+const VirtualRowsView = lazy(() => import('./jt_refresh_virtual_rows'));
+
 export interface VirtualRows {
   /** Number of rows. */
   totalCount: number;
@@ -156,22 +161,6 @@ export interface VirtualRows {
   /** A stable key for row `index`. */
   computeItemKey?: (index: number) => string | number;
 }
-
-interface VirtualContext {
-  top: ReactNode;
-  header: ReactNode;
-  footer: ReactNode;
-}
-
-const VIRTUAL_PARTS = {
-  Header: ({ context }: { context: VirtualContext }) => (
-    <>
-      {context.top}
-      {context.header}
-    </>
-  ),
-  Footer: ({ context }: { context: VirtualContext }) => <>{context.footer}</>,
-};
 
 export interface JTRefreshListProps {
   controller: JTRefreshController;
@@ -348,21 +337,16 @@ export function JTRefreshList({
         style={background ? ({ '--background': background } as CSSProperties) : undefined}
       >
         {refresher}
-        <Virtuoso
-          className="ion-content-scroll-host jt-refresh-virtual"
-          scrollerRef={(el) => {
-            virtualHost.current = el instanceof HTMLElement ? el : null;
-          }}
-          totalCount={virtual.totalCount}
-          itemContent={(index) => virtual.itemContent(index)}
-          computeItemKey={virtual.computeItemKey ?? ((index) => index)}
-          endReached={() => loadAtEnd()}
-          atBottomStateChange={(atBottom) => {
-            if (atBottom) loadAtEnd();
-          }}
-          context={{ top: codedHeader, header, footer }}
-          components={VIRTUAL_PARTS}
-        />
+        <Suspense fallback={null}>
+          <VirtualRowsView
+            rows={virtual}
+            scrollerRef={(el) => {
+              virtualHost.current = el;
+            }}
+            onEnd={() => loadAtEnd()}
+            context={{ top: codedHeader, header, footer }}
+          />
+        </Suspense>
       </IonContent>
     );
   }

@@ -7,7 +7,7 @@ import { CityPickerModel, JTCityPicker } from './jt_city_picker';
 import { OverlayScope } from './overlay';
 
 // Ionic's wheels are stood in for by plain fields that report as a wheel coming to rest does.
-vi.mock('@ionic/react', () => ({
+vi.mock('./ionic/picker', () => ({
   IonPicker: ({ children }: { children: ReactNode }) => <div>{children}</div>,
   IonPickerColumn: ({
     children,
@@ -29,6 +29,8 @@ vi.mock('@ionic/react', () => ({
     </select>
   ),
   IonPickerColumnOption: ({ children, value }: { children: ReactNode; value: number }) => <option value={String(value)}>{children}</option>,
+}));
+vi.mock('./ionic/datetime', () => ({
   IonDatetime: ({
     value,
     min,

@@ -86,23 +86,23 @@ describe('banners', () => {
     ['a link without query gets "?phone="', 'http://h/a', `http://h/a?phone=${encrypted}`],
     ['a link with a query gets "&phone="', 'http://h/a?x=1', `http://h/a?x=1&phone=${encrypted}`],
     ['a hash route with a query gets "&phone="', 'http://h/#/p?id=2', `http://h/#/p?id=2&phone=${encrypted}`],
-  ])('activity banner: %s', (_name, link, url) => {
-    expect(huodongBannerIntent(banner({ link }), true, user)).toEqual({
+  ])('activity banner: %s', async (_name, link, url) => {
+    expect(await huodongBannerIntent(banner({ link }), true, user)).toEqual({
       kind: 'push',
       name: '/webview',
       args: { title: '活动', url, shareUrl: link },
     });
   });
 
-  it('the encrypted phone is percent-encoded', () => {
+  it('the encrypted phone is percent-encoded', async () => {
     const raw = JTEncryptUtils.aesEncrypt('13800138000');
     expect(raw).toMatch(/[+/=]/);
-    const intent = huodongBannerIntent(banner({}), true, user);
+    const intent = await huodongBannerIntent(banner({}), true, user);
     expect(intent.kind === 'push' && new URL(intent.args?.url ?? '').searchParams.get('phone')).toBe(raw);
   });
 
-  it('signed out, an activity banner asks for sign-in', () => {
-    expect(huodongBannerIntent(banner({}), false, user)).toEqual({ kind: 'login' });
+  it('signed out, an activity banner asks for sign-in', async () => {
+    expect(await huodongBannerIntent(banner({}), false, user)).toEqual({ kind: 'login' });
   });
 });
 

@@ -1,6 +1,5 @@
 import { webRoot } from '../../config/settings';
 import { H5Url } from '../../net/http_api';
-import { JTEncryptUtils } from '../../utils/encrypt_utils';
 import { StringExtension } from '../../utils/string_extension';
 import type { UserInfo } from '../login/user_model';
 import type { BannerItem, ChangGuanInfo, HomeMenuItem } from './home_models';
@@ -35,9 +34,13 @@ export function topBannerIntent(banner: BannerItem, isLogin: boolean): HomeInten
   return { kind: 'push', name: '/webview', args };
 }
 
-/** A tap on an activity banner: signed-in users only; the page gets the encrypted phone number. */
-export function huodongBannerIntent(banner: BannerItem, isLogin: boolean, user: UserInfo | undefined): HomeIntent {
+/**
+ * A tap on an activity banner: signed-in users only; the page gets the encrypted
+ * phone number (the cipher code loads with the first such tap).
+ */
+export async function huodongBannerIntent(banner: BannerItem, isLogin: boolean, user: UserInfo | undefined): Promise<HomeIntent> {
   if (!isLogin) return { kind: 'login' };
+  const { JTEncryptUtils } = await import('../../utils/encrypt_utils');
   const link = banner.link ?? '';
   const phone = encodeURIComponent(JTEncryptUtils.aesEncrypt(user?.phone ?? ''));
   return { kind: 'push', name: '/webview', args: { title: banner.title ?? '', url: withQuery(link, `phone=${phone}`), shareUrl: link } };

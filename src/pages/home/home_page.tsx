@@ -72,7 +72,10 @@ export default function HomePage() {
                 autoPlayInterval={3000}
                 onTap={(i) => {
                   const banner = state.huodongBanners[i];
-                  if (banner) runHomeIntent(huodongBannerIntent(banner, Global.profile.isLogin, Global.profile.user), provider);
+                  if (banner)
+                    void huodongBannerIntent(banner, Global.profile.isLogin, Global.profile.user).then((intent) =>
+                      runHomeIntent(intent, provider),
+                    );
                 }}
               />
             </div>

@@ -1,6 +1,7 @@
 import { asParsedInt, asStrictInt, isMap } from '../../common/json_readers';
 import type { AppUpgradeInfo } from '../../platform/app_upgrade';
 import { StringExtension } from '../../utils/string_extension';
+import { isWebAddress } from '../../utils/web_address';
 
 /** "1.2.3" → 1 × 1000000 + 2 × 1000 + 3; anything but three parts gives 0, a part that is not a number counts 0. */
 export function buildNumber(version: string | null | undefined): number {
@@ -58,5 +59,5 @@ export function decideVersion(ios: boolean, data: unknown, installed: { version:
 
 /** Only web addresses are handed to an outside app as a download link. */
 export function isDownloadAddress(link: string): boolean {
-  return /^https?:\/\/\S+$/i.test(link.trim());
+  return isWebAddress(link);
 }

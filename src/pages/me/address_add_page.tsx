@@ -1,6 +1,7 @@
-import { IonContent, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { RoutePageProps } from '../../app/route_types';
 import { usePageState } from '../../common/page_state';
+import { IonToggle } from '../../widgets/ionic/toggle';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { showJTCityPicker } from '../../widgets/jt_city_picker';
 import { AddressAddPageState } from './address_add_state';

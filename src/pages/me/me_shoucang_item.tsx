@@ -1,5 +1,6 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonItem } from '@ionic/react';
 import { useRef } from 'react';
+import { IonItemOption, IonItemOptions, IonItemSliding } from '../../widgets/ionic/item_sliding';
 import { LoadNetworkImage } from '../../widgets/load_image';
 import type { MeChangGuanShouCang } from './me_shoucang_model';
 

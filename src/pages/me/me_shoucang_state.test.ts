@@ -102,6 +102,18 @@ describe.each(cases)('favourites tab %s', (kind, listPath, query, removePath, ro
     expect(state.entries).toHaveLength(2);
   });
 
+  it('a removal that failed but went through on the backend: the list is asked again and shows the backend', async () => {
+    let lists = 0;
+    server.use(
+      http.get(`${API}${listPath}`, () => HttpResponse.json({ code: 20000, data: lists++ === 0 ? rows : rows.slice(1) })),
+      http.get(`${API}${removePath}`, () => HttpResponse.json({ code: '50000', message: '请求超时' })),
+    );
+    const state = await tab(kind);
+    await state._deleteCollection(state.entries[0]);
+    expect(lists).toBe(2);
+    expect(state.entries.map((e) => e.id)).toEqual([12]);
+  });
+
   it(`a failed list ${kind === 'venues' ? 'is silent' : 'shows its message'}`, async () => {
     server.use(http.get(`${API}${listPath}`, () => HttpResponse.json({ code: '50000', message: '加载失败' })));
     const state = await tab(kind);

@@ -95,6 +95,9 @@ export class ShouCangTabState extends PageState {
       });
       if (!res.success) {
         Toast.showErrorMsg(res.message);
+        // The backend toggles: a removal that failed or timed out may have gone
+        // through there, so the list shows what the backend holds now.
+        await this._loadData();
         return;
       }
       this.setState(() => {

@@ -1,5 +1,6 @@
-import { IonContent, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { usePageState } from '../../common/page_state';
+import { IonToggle } from '../../widgets/ionic/toggle';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { PrivacySettingState } from './me_setting_state';
 import './me_setting_page.css';

@@ -99,6 +99,20 @@ describe('daily check-in', () => {
     expect(seen.signs).toBe(1);
   });
 
+  it.each([
+    ['fails', () => HttpResponse.json({ code: '50000', message: '失败' })],
+    ['still says not signed', () => HttpResponse.json({ code: 20000, data: [120, 5, 0] })],
+  ])('after a check-in whose reload %s, the day stays signed and a second tap sends nothing', async (_name, answer) => {
+    const seen = backend();
+    const state = await page();
+    server.use(http.get(`${API}user/auser/getUserRecord`, answer));
+    await state.signIn();
+    expect(state.canSign).toBe(false);
+    expect(Global.profile.signInfo.signedToday).toBe(true);
+    await state.signIn();
+    expect(seen.signs).toBe(1);
+  });
+
   it('a failed check-in shows the message and changes nothing', async () => {
     const seen = backend({ sign: { code: '50000', message: '今日已签到' } });
     const state = await page();

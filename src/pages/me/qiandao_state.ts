@@ -31,7 +31,7 @@ export class QianDaoPageState extends PageState {
 
   /** The button can be pressed while the user has not checked in today (and no check-in is under way). */
   get canSign(): boolean {
-    return Global.profile.signInfo.signedToday !== true && !this.signing;
+    return Global.profile.signInfo.signedToday !== true && !this.signing && !this.checkedIn;
   }
 
   async loadData(): Promise<void> {
@@ -61,6 +61,9 @@ export class QianDaoPageState extends PageState {
     this.days = (asList(res.data) ?? []).map((item) => QianDaoDay.fromJson(item));
   }
 
+  /** Set once today's check-in succeeded here: the day stays signed whatever a later reload brings. */
+  private checkedIn = false;
+
   /** The check-in; a tap while one runs is ignored. */
   async signIn(): Promise<void> {
     if (!this.canSign) return;
@@ -74,8 +77,15 @@ export class QianDaoPageState extends PageState {
         return;
       }
       Toast.cancelToast();
-      // the button stays off until the reload has brought today's state
+      this.checkedIn = true;
+      Global.profile.signInfo = new SignInfo(true);
+      this.provider.notifyListeners();
       await this.loadData();
+      if (Global.profile.signInfo.signedToday !== true) {
+        // a reload that failed or came stale leaves the day signed
+        Global.profile.signInfo = new SignInfo(true);
+        this.provider.notifyListeners();
+      }
     } finally {
       this.setState(() => {
         this.signing = false;

@@ -1,0 +1,63 @@
+import type { JTRoutesManager } from './routes_manager';
+
+// The next page is already there: once the first page is drawn and the browser is
+// idle, the chunks of the built pages are fetched, a few at a time and each batch
+// in idle time, so that a tap pushes a page whose code is loaded. Every route
+// with a `load` in the route table takes part; nothing else needs to be declared.
+
+/** How many chunks are fetched at once. */
+const AT_ONCE = 2;
+/** The longest wait for idle time before a batch starts anyway (ms). */
+const IDLE_TIMEOUT_MS = 2000;
+
+type Idle = (run: () => void) => () => void;
+
+function browserIdle(): Idle | undefined {
+  if (typeof window === 'undefined' || typeof window.requestIdleCallback !== 'function') return undefined;
+  return (run) => {
+    const id = window.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    return () => window.cancelIdleCallback(id);
+  };
+}
+
+/**
+ * Fetches the page chunks of every route once `firstPage` (the root route) has
+ * loaded and the browser is idle. `stop` stops what has not started; `done`
+ * resolves once every chunk was fetched (or the fetching stopped).
+ * Does nothing where idle time cannot be told (no `requestIdleCallback`).
+ */
+export function prefetchPagesWhenIdle(
+  routes: JTRoutesManager,
+  firstPage: string,
+  idle: Idle | undefined = browserIdle(),
+): { stop: () => void; done: Promise<void> } {
+  if (!idle) return { stop: () => {}, done: Promise.resolve() };
+  let finish: () => void = () => {};
+  const done = new Promise<void>((resolve) => {
+    finish = resolve;
+  });
+  let stopped = false;
+  let cancel: () => void = () => {};
+  const pending = [...routes.routes.entries()].filter(([name, record]) => name !== firstPage && !record.page.loaded).map(([, r]) => r.page);
+
+  const next = () => {
+    if (stopped || pending.length === 0) {
+      finish();
+      return;
+    }
+    cancel = idle(() => {
+      if (stopped) return;
+      const batch = pending.splice(0, AT_ONCE);
+      void Promise.allSettled(batch.map((page) => page.preload())).then(next);
+    });
+  };
+
+  const root = routes.routes.get(firstPage)?.page;
+  void (root ? root.preload() : Promise.resolve()).then(next, next);
+  const stop = () => {
+    stopped = true;
+    cancel();
+    finish();
+  };
+  return { stop, done };
+}

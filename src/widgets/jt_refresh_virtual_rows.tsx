@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { VirtualRows } from './jt_refresh';
+
+// The rows of a virtual refresh list: only the rows in view are drawn. Its own
+// module, so that the list library loads only where a list is virtual.
+
+interface VirtualContext {
+  top: ReactNode;
+  header: ReactNode;
+  footer: ReactNode;
+}
+
+const VIRTUAL_PARTS = {
+  Header: ({ context }: { context: VirtualContext }) => (
+    <>
+      {context.top}
+      {context.header}
+    </>
+  ),
+  Footer: ({ context }: { context: VirtualContext }) => <>{context.footer}</>,
+};
+
+export interface VirtualRowsViewProps {
+  rows: VirtualRows;
+  context: VirtualContext;
+  /** Told the scrolling element (null when it goes). */
+  scrollerRef: (el: HTMLElement | null) => void;
+  /** The end of the rows came into view. */
+  onEnd: () => void;
+}
+
+export default function VirtualRowsView({ rows, context, scrollerRef, onEnd }: VirtualRowsViewProps) {
+  return (
+    <Virtuoso
+      className="ion-content-scroll-host jt-refresh-virtual"
+      scrollerRef={(el) => scrollerRef(el instanceof HTMLElement ? el : null)}
+      totalCount={rows.totalCount}
+      itemContent={(index) => rows.itemContent(index)}
+      computeItemKey={rows.computeItemKey ?? ((index) => index)}
+      endReached={() => onEnd()}
+      atBottomStateChange={(atBottom) => {
+        if (atBottom) onEnd();
+      }}
+      context={context}
+      components={VIRTUAL_PARTS}
+    />
+  );
+}
