@@ -5,6 +5,17 @@ import type { JTRefreshController } from '../widgets/jt_refresh_controller';
 import { PagedList, type PagedListOptions } from '../widgets/paged_list';
 import { ChangeNotifier, useNotifier } from './change_notifier';
 
+export interface LoadOptions {
+  /** A failure shows no message. */
+  quiet?: boolean;
+  /**
+   * The reply is taken also when the page has closed meanwhile: for a request that
+   * changes the user's data (a sign-in, a check-in, a saved profile), whose success
+   * the app must learn of whether or not its page is still there.
+   */
+  afterClose?: boolean;
+}
+
 /** The name of the action that `exclusive` runs when none is given. */
 export const SUBMIT = 'submit';
 
@@ -77,9 +88,9 @@ export abstract class PageState extends ChangeNotifier {
    * `quiet`) and gives undefined; so does any reply that arrives after the page has
    * closed. Otherwise the successful reply, its `data` read as the request reads it.
    */
-  protected async load<T>(call: Promise<ApiReply<T>>, options: { quiet?: boolean } = {}): Promise<ApiSuccess<T> | undefined> {
+  protected async load<T>(call: Promise<ApiReply<T>>, options: LoadOptions = {}): Promise<ApiSuccess<T> | undefined> {
     const res = await call;
-    if (!this._mounted) return undefined;
+    if (!this._mounted && !options.afterClose) return undefined;
     if (!res.success) {
       if (!options.quiet) Toast.showErrorMsg(res.message);
       return undefined;

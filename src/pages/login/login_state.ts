@@ -120,7 +120,8 @@ export class LoginPageState extends PageState {
       return;
     }
     await this.exclusive(async () => {
-      const res = await this.load(UserApi.signIn(this.phone, this.code));
+      // the sign-in counts also when the page was closed meanwhile
+      const res = await this.load(UserApi.signIn(this.phone, this.code), { afterClose: true });
       if (!res) return;
       // Without a token the user would look signed in to the page but not to the backend.
       const token = tokenOfHeaders(res.headers);
