@@ -60,8 +60,6 @@ export class ChangGuanInfo extends JsonRecord({
   deleteState: asText,
 }) {
   declare static fromJson: (json: unknown) => ChangGuanInfo;
-  /** The keys in the order they are read and written. */
-  static readonly keys = Object.keys(ChangGuanInfo.schema);
 
   /** The non-empty parts of "classify", in order. */
   get tags(): string[] {

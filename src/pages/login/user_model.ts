@@ -22,8 +22,6 @@ export class UserInfo extends JsonRecord({
   idNumber: asText,
 }) {
   declare static fromJson: (json: unknown) => UserInfo;
-  /** The keys in the order they are read and written. */
-  static readonly keys = Object.keys(UserInfo.schema);
 
   static withId(id: number): UserInfo {
     const user = new UserInfo();

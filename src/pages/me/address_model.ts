@@ -39,4 +39,4 @@ export class AddressModel extends JsonRecord({
 }
 
 /** The seventeen keys of a shipping address, in the order they are read and written. */
-export const ADDRESS_KEYS = Object.keys(AddressModel.schema);
+export const ADDRESS_KEYS = AddressModel.keys;
