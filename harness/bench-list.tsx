@@ -1,7 +1,7 @@
 // The benchmark's list page: the news list as the app draws it (JTPagedList with
 // the news row), fed from memory so that only drawing is timed. scripts/bench.mjs
 // grows it with `__benchList.growTo(rows)` and times one append of a page with
-// `__benchList.append()`: milliseconds from the list telling its rows changed to
+// `__benchList.append()` (`restart()` goes back to the first page): milliseconds from the list telling its rows changed to
 // React's commit of the new rows (layout effects run).
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -77,12 +77,21 @@ async function append(): Promise<number> {
   return at - toldAt;
 }
 
+/** Back to the first page, drawn. */
+async function restart(): Promise<void> {
+  const drawn = new Promise<number>((resolve) => {
+    committed = resolve;
+  });
+  await list.refresh();
+  await drawn;
+  committed = undefined;
+}
+
 async function growTo(rows: number): Promise<void> {
-  if (list.items.length === 0) await list.refresh();
   while (list.items.length < rows) await append();
 }
 
-Object.assign(window, { __benchList: { growTo, append, rows: () => list.items.length } });
+Object.assign(window, { __benchList: { restart, growTo, append, rows: () => list.items.length } });
 
 const root = document.getElementById('root');
 if (root)

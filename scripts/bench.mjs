@@ -66,30 +66,40 @@ async function firstPageMs(browser, url) {
   return times;
 }
 
+/** How many appends are timed at each length in one run (the list starts again in between). */
+const APPENDS = 3;
+
 /**
  * One fresh news list per run: the milliseconds of an append of a page (10 rows)
  * to a list of 20 rows and to one of 500, from the list telling of its new rows to
- * React's commit of them (harness/bench-list.tsx).
+ * React's commit of them (harness/bench-list.tsx); `APPENDS` of each per run, the
+ * list refreshed back to its first page in between.
  */
 async function appendMs(browser, url) {
-  const runs = [];
+  const at20 = [];
+  const at500 = [];
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await phonePage(browser);
     await page.goto(url);
     await page.waitForFunction(() => window.__benchList !== undefined);
-    runs.push(
-      await page.evaluate(async () => {
-        const list = window.__benchList;
-        await list.growTo(20);
-        const at20 = await list.append();
-        await list.growTo(500);
-        const at500 = await list.append();
-        return { at20, at500, rows: list.rows() };
-      }),
-    );
+    const run = await page.evaluate(async (times) => {
+      const list = window.__benchList;
+      const timed = async (rows) => {
+        const out = [];
+        for (let n = 0; n < times; n++) {
+          await list.restart();
+          await list.growTo(rows);
+          out.push(await list.append());
+        }
+        return out;
+      };
+      return { at20: await timed(20), at500: await timed(500) };
+    }, APPENDS);
+    at20.push(...run.at20);
+    at500.push(...run.at500);
     await context.close();
   }
-  return runs;
+  return { at20, at500 };
 }
 
 const ratio = (a, b) => (b === 0 ? 'n/a' : `${(a / b).toFixed(2)}×`);
@@ -135,8 +145,8 @@ const shell = summary(runs.map((r) => r.shell));
 const home = summary(runs.map((r) => r.home));
 const longTasks = summary(runs.map((r) => r.longTasks));
 const longest = summary(runs.map((r) => r.longest));
-const at20 = summary(appends.map((r) => r.at20));
-const at500 = summary(appends.map((r) => r.at500));
+const at20 = summary(appends.at20);
+const at500 = summary(appends.at500);
 const ms = (x) => `${Math.round(x.median)} ms (${Math.round(x.min)}–${Math.round(x.max)})`;
 const ms1 = (x) => `${x.median.toFixed(1)} ms (${x.min.toFixed(1)}–${x.max.toFixed(1)})`;
 
@@ -153,6 +163,7 @@ for (const [name, a, b] of rows)
 console.log('');
 console.log(`times: ${RUNS} cold runs each, ${CPU_SLOWDOWN}× CPU, 390×844; median (lowest–highest)`);
 console.log(`bare Ionic page drawn: ${ms(bareMs)}`);
+console.log(`appends: ${RUNS} runs × ${APPENDS} at each length, ${CPU_SLOWDOWN}× CPU; median (lowest–highest)`);
 const targets = [
   [
     'first real page (tab shell, home tab)',
