@@ -68,7 +68,7 @@ export interface RouteParams {
   '/huodong/list': undefined;
   '/huodong/detail': RouteArguments;
   '/toupiao/list': undefined;
-  '/toupiao/detail': RouteArguments;
+  '/toupiao/detail': { id?: number };
   '/huodong/baoming': RouteArguments;
   '/huodong/baomingPay': RouteArguments;
   '/huodong/baomingXiangqing': RouteArguments;
