@@ -17,9 +17,14 @@ export const DEMO_PHONE = '13800138000';
 export const DEMO_CODE = '246810';
 export const DEMO_USER_ID = 57;
 
-/** Signs the demo user in against the demo backend and stores the token (consent given), as a sign-in leaves it. */
-export async function signIn(page: Page, request: APIRequestContext, baseURL: string): Promise<string> {
-  const res = await request.post(`${baseURL}/web/api/user/auser/addAuser1`, { data: { phone: DEMO_PHONE, mobile_code: DEMO_CODE } });
+/**
+ * Signs the demo user in against this worker's demo backend and stores the token
+ * (consent given), as a sign-in leaves it. `backendUrl` is only a fallback: the
+ * worker's backend is known to the fixture, and the app's own address serves no API.
+ */
+export async function signIn(page: Page, request: APIRequestContext, backendUrl?: string): Promise<string> {
+  const api = process.env.E2E_BACKEND_URL ?? backendUrl;
+  const res = await request.post(`${api}/web/api/user/auser/addAuser1`, { data: { phone: DEMO_PHONE, mobile_code: DEMO_CODE } });
   const token = res.headers()['access-control-expose-headers'];
   expect(token).toBeTruthy();
   await seedPreferences(page, { token, userId: String(DEMO_USER_ID), user_private: '0' });

@@ -42,6 +42,8 @@ export const test = base.extend<{ backend: Backend }, { server: { url: string; a
     // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
     async ({}, use) => {
       const { child, url, appUrl } = await startBackend();
+      // the shared steps of e2e/app.ts reach this worker's backend through it
+      process.env.E2E_BACKEND_URL = url;
       await use({ url, appUrl });
       child.kill();
     },

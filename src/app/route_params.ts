@@ -66,10 +66,10 @@ export interface RouteParams {
   '/huodong/rukou': undefined;
   '/huodong/rukou2': undefined;
   '/huodong/list': undefined;
-  '/huodong/detail': RouteArguments;
+  '/huodong/detail': { id?: number };
   '/toupiao/list': undefined;
   '/toupiao/detail': { id?: number };
-  '/huodong/baoming': RouteArguments;
+  '/huodong/baoming': { caId?: number; groupId?: number };
   '/huodong/baomingPay': RouteArguments;
   '/huodong/baomingXiangqing': RouteArguments;
   '/huodong/baomingPayResult': RouteArguments;
@@ -79,8 +79,8 @@ export interface RouteParams {
   '/mall/goods_search': RouteArguments;
   '/mall/shop_goods_search': RouteArguments;
   '/mall/dianpu': RouteArguments;
-  '/mall/goods_xiangqing': RouteArguments;
-  '/mall/goods_pingjia_list': RouteArguments;
+  '/mall/goods_xiangqing': { goodsId?: number; userId?: number };
+  '/mall/goods_pingjia_list': { goodsId?: number };
   '/mall/pinpai_lianming': undefined;
   '/mall/goods_xinpin': undefined;
   '/mall/dianpu_info': RouteArguments;

@@ -109,3 +109,8 @@ export function mapTileUrl(): string {
 export function browserAppVersion(): { version: string; build: string } {
   return { version: read('VITE_APP_VERSION', '1.0.0'), build: read('VITE_APP_BUILD', '1') };
 }
+
+/** The mall's customer-service line, dialled from the goods and store pages. */
+export function mallServiceTel(): string {
+  return read('VITE_MALL_SERVICE_TEL', '0571-88886666');
+}

@@ -74,7 +74,8 @@ export function JTAppBar({ title, rightIconName = '', rightChild, onRightTap, ri
     <IonHeader className="ion-no-border jt-app-bar" data-testid="jt-app-bar">
       <div className="jt-app-bar-safe">
         <div className="jt-app-bar-box">
-          <h1 className="jt-app-bar-title">{title}</h1>
+          {/* an empty title is no heading: screen readers would announce an empty one */}
+          {title ? <h1 className="jt-app-bar-title">{title}</h1> : <div className="jt-app-bar-title" />}
           {showBack && (
             <JTIconButton
               iconName="appbar_back_black"

@@ -1,0 +1,314 @@
+// The mall: 40 goods in 5 stores, each with one to three specifications and its
+// SKUs (some specifications with a single value, some SKUs sold out), parameter
+// rows, reviews with and without pictures, follows and the cart, kept per user.
+//
+// Goods 1 is the one the browser tests use: 颜色 红色/蓝色 × 尺码 M/L, with the
+// stock 红色M 5, 红色L 2, 蓝色M 0 (sold out), 蓝色L 8, and 25 reviews.
+
+const SCENES = ['running', 'basketball', 'football', 'tennis', 'badminton', 'swimming', 'yoga', 'cycling', 'gym', 'tabletennis'];
+const picture = (i) => `/media/scene/${SCENES[((i % SCENES.length) + SCENES.length) % SCENES.length]}.png`;
+
+const STORES = [
+  { id: 1, name: '动力体育旗舰店', area: '浙江省杭州市', score: 4.9 },
+  { id: 2, name: '奔跑者装备店', area: '浙江省宁波市', score: 4.7 },
+  { id: 3, name: '球类运动专营店', area: '江苏省苏州市', score: 4.8 },
+  { id: 4, name: '户外骑行馆', area: '浙江省湖州市', score: 4.5 },
+  { id: 5, name: '瑜伽健身生活馆', area: '上海市', score: 5 },
+];
+
+const GOODS_NAMES = [
+  '速干运动T恤',
+  '轻量缓震跑鞋',
+  '专业篮球',
+  '碳素网球拍',
+  '羽毛球拍双拍套装',
+  '防雾泳镜',
+  '加厚瑜伽垫',
+  '骑行头盔',
+  '可调节哑铃',
+  '乒乓球拍',
+];
+
+const SPEC_POOL = [
+  { name: '颜色', values: ['红色', '蓝色', '黑色', '白色'] },
+  { name: '尺码', values: ['M', 'L', 'XL'] },
+  { name: '款式', values: ['男款', '女款'] },
+];
+
+const ADD_TIME = '2026-10-01 09:00:00';
+
+/** The specifications of goods i: name → values. */
+function specsOf(i) {
+  if (i === 1) {
+    return [
+      { name: '颜色', values: ['红色', '蓝色'] },
+      { name: '尺码', values: ['M', 'L'] },
+    ];
+  }
+  const count = (i % 3) + 1;
+  return SPEC_POOL.slice(0, count).map((spec, k) => {
+    // every fourth goods item offers a single value in its first specification
+    const n = k === 0 && i % 4 === 0 ? 1 : 2 + ((i + k) % (spec.values.length - 1));
+    return { name: spec.name, values: spec.values.slice(0, n) };
+  });
+}
+
+function combinations(specs) {
+  return specs.reduce((acc, spec) => acc.flatMap((prefix) => spec.values.map((v) => [...prefix, v])), [[]]);
+}
+
+function goodsRecord(i) {
+  const storeId = ((i - 1) % STORES.length) + 1;
+  const base = GOODS_NAMES[(i - 1) % GOODS_NAMES.length];
+  const retail = 39 + ((i * 17) % 260) + (i % 2 === 0 ? 0.9 : 0);
+  const counter = i % 3 === 0 ? retail : retail + 40;
+  return {
+    id: i,
+    storeId,
+    goodsSn: `G${String(1000 + i)}`,
+    name: i === 1 ? '速干运动T恤 男女同款 透气训练短袖' : `${base} ${STORES[storeId - 1].name.slice(0, 2)}系列 ${i}号`,
+    categoryId: (i % 4) + 1,
+    brand: '动力',
+    gallery: [picture(i), picture(i + 3), picture(i + 6)].join(','),
+    keywords: base,
+    brief: `${base}，舒适耐用`,
+    isOnSale: 1,
+    sortOrder: i,
+    picUrl: picture(i),
+    shareUrl: '',
+    unit: '件',
+    counterPrice: counter,
+    retailPrice: retail,
+    detail: `<p>${base}</p><img src="${picture(i + 1)}" alt=""><IMG SRC="${picture(i + 2)}"><img alt="无地址">`,
+    addTime: ADD_TIME,
+    updateTime: ADD_TIME,
+    deleteState: 0,
+    integralType: 0,
+    audit: 1,
+    number: null,
+    hotScore: 100 - i,
+    sales: (i * 37) % 500,
+    isCollection: 0,
+    service: '七天无理由退换',
+    obtainIntegral: Math.floor(retail),
+    storeCategoryId: null,
+    storeCategoryIdL2: null,
+  };
+}
+
+function skusOf(i, specs) {
+  const fixed = { '红色,M': 5, '红色,L': 2, '蓝色,M': 0, '蓝色,L': 8 };
+  return combinations(specs).map((values, k) => ({
+    id: i * 100 + k + 1,
+    goodsId: i,
+    specifications: JSON.stringify(values),
+    price: goodsRecord(i).retailPrice + k * 10,
+    number: i === 1 ? fixed[values.join(',')] : (i * 7 + k * 3) % 9,
+    url: picture(i + k),
+    addTime: ADD_TIME,
+    updateTime: ADD_TIME,
+    deleteState: 0,
+    sales: k * 3,
+    weight: 0.5,
+    discountedPrice: null,
+    orderCount: null,
+    cartId: null,
+    amount: null,
+  }));
+}
+
+const REVIEW_TEXTS = [
+  '质量很好，穿着舒服，物流也快。',
+  '和描述一致，性价比高，会回购。',
+  '一般般吧，做工还可以。',
+  '尺码偏小，建议买大一号。',
+  '颜色和图片有差别，不太满意。',
+];
+const REVIEW_NAMES = ['跑步的小林', '周末打球', '健身达人', '爱运动的猫', '晨练阿姨'];
+
+/** Reviews of goods i; each has a class (好评/中评/差评) and maybe pictures. */
+function reviewsOf(i, specs) {
+  const count = i === 1 ? 25 : (i * 3) % 7;
+  const combos = combinations(specs);
+  return Array.from({ length: count }, (_, k) => {
+    const kind = k % 5;
+    const day = String(28 - (k % 27)).padStart(2, '0');
+    return {
+      evaluate: kind <= 2 ? '好评' : kind === 3 ? '中评' : '差评',
+      review: {
+        userimg: '/media/avatar/1.png',
+        addTime: `2026-11-${day} 10:${String(10 + (k % 50)).padStart(2, '0')}:00`,
+        picList: k % 3 === 0 ? [picture(i + k), picture(i + k + 1), picture(i + k + 2)].join(',') : null,
+        adminContent: null,
+        id: i * 1000 + k + 1,
+        content: REVIEW_TEXTS[kind],
+        username: REVIEW_NAMES[k % REVIEW_NAMES.length],
+        specifications: JSON.stringify(combos[k % combos.length]),
+      },
+    };
+  });
+}
+
+function seedMall() {
+  const goods = [];
+  for (let i = 1; i <= 40; i++) {
+    const specs = specsOf(i);
+    goods.push({
+      record: goodsRecord(i),
+      specs,
+      skus: skusOf(i, specs),
+      attributes:
+        i % 5 === 0
+          ? []
+          : [
+              { id: i * 10 + 1, goodsId: i, attribute: '品牌', value: '动力', addTime: ADD_TIME, updateTime: ADD_TIME, deleteState: 0 },
+              {
+                id: i * 10 + 2,
+                goodsId: i,
+                attribute: '材质',
+                value: '聚酯纤维 88% 氨纶 12%',
+                addTime: ADD_TIME,
+                updateTime: ADD_TIME,
+                deleteState: 0,
+              },
+              { id: i * 10 + 3, goodsId: i, attribute: '产地', value: '中国浙江', addTime: ADD_TIME, updateTime: ADD_TIME, deleteState: 0 },
+            ],
+      reviews: reviewsOf(i, specs),
+    });
+  }
+  return { goods, follows: {}, carts: {}, nextCartId: 1 };
+}
+
+export function register(api, ctx) {
+  ctx.seed('mall', seedMall);
+  const mall = () => ctx.state.mall;
+  const find = (id) => mall().goods.find((g) => String(g.record.id) === String(id));
+  const abs = (req, text) =>
+    typeof text === 'string'
+      ? text
+          .split(',')
+          .map((p) => ctx.absolute(req, p))
+          .join(',')
+      : text;
+  const goodsOut = (req, record, userId) => ({
+    ...record,
+    gallery: abs(req, record.gallery),
+    picUrl: abs(req, record.picUrl),
+    detail: record.detail.replace(/(src|SRC)="([^"]*)"/g, (_, a, p) => `${a}="${ctx.absolute(req, p)}"`),
+    isCollection: userId && mall().follows[userId]?.includes(record.id) ? 1 : 0,
+  });
+  const storeOf = (id) => {
+    const s = STORES[id - 1];
+    return {
+      id: s.id,
+      adminId: String(s.id),
+      name: s.name,
+      img: picture(s.id + 4),
+      showImg: '',
+      description: `${s.name}，专注运动装备。`,
+      certificateImg: '',
+      area: s.area,
+      registrationTime: '2024-05-01',
+      addTime: ADD_TIME,
+      updateTime: ADD_TIME,
+      deleteState: 0,
+      audit: 1,
+      score: s.score,
+      adminName: null,
+      stick: 0,
+      loginID: null,
+      isNull: null,
+      basePrice: null,
+      priceFactory: null,
+    };
+  };
+  const reviewOut = (req, r) => ({ ...r, userimg: abs(req, r.userimg), picList: abs(req, r.picList) });
+
+  api.get('goods/appGoods/appGoodsDetails', ({ req, params, user }) => {
+    const g = find(params.goodsId);
+    if (!g) return ctx.fail('商品不存在');
+    const uid = user?.id;
+    const info = storeOf(g.record.storeId);
+    const storeGoods = mall()
+      .goods.filter((o) => o.record.storeId === g.record.storeId && o.record.id !== g.record.id)
+      .slice(0, 3)
+      .map((o) => {
+        const { isCollection, number, ...rest } = goodsOut(req, o.record, uid);
+        return rest;
+      });
+    const enjoy = mall()
+      .goods.filter((o) => o.record.id !== g.record.id)
+      .filter((_, k) => k % 6 === g.record.id % 6)
+      .slice(0, 6)
+      .map((o) => goodsOut(req, o.record, uid));
+    let valueId = g.record.id * 100;
+    return ctx.ok({
+      commentList: { data: g.reviews.slice(0, 2).map((r) => reviewOut(req, r.review)), sum: g.reviews.length },
+      trenoyGoodsEntity: goodsOut(req, g.record, uid),
+      specificationVoList: g.specs.map((spec) => ({
+        name: spec.name,
+        valueList: spec.values.map((value) => ({
+          id: ++valueId,
+          goodsId: g.record.id,
+          specification: spec.name,
+          value,
+          picUrl: '',
+          addTime: ADD_TIME,
+          updateTime: ADD_TIME,
+          deleteState: 0,
+        })),
+      })),
+      trenoyGoodsAttributeEntities: g.attributes,
+      trenoyGoodsProductEntities: g.skus.map((s) => ({ ...s, url: abs(req, s.url) })),
+      Store: { StoreGoods: storeGoods, StoreInfo: { ...info, img: abs(req, info.img) } },
+      enjoy,
+      trenoyGoodsSpecificationEntities: [],
+    });
+  });
+
+  api.get('goods/appGoods/appGoodsappGoodsComment', ({ req, params }) => {
+    const g = find(params.goodsId);
+    const all = g ? g.reviews : [];
+    const evaluate = String(params.evaluate ?? '全部');
+    const chosen =
+      evaluate === '全部' ? all : evaluate === '有图' ? all.filter((r) => r.review.picList) : all.filter((r) => r.evaluate === evaluate);
+    const page = Math.max(1, Number.parseInt(String(params.page ?? '1'), 10) || 1);
+    const size = Math.max(1, Number.parseInt(String(params.size ?? '20'), 10) || 20);
+    return ctx.ok({
+      data: chosen.slice((page - 1) * size, page * size).map((r) => reviewOut(req, r.review)),
+      sum: all.length,
+      good: all.filter((r) => r.evaluate === '好评').length,
+      medium: all.filter((r) => r.evaluate === '中评').length,
+      bad: all.filter((r) => r.evaluate === '差评').length,
+      commImg: all.filter((r) => r.review.picList).length,
+    });
+  });
+
+  api.userGet('goods/appGoods/addGoodsCollection', ({ params, user }) => {
+    const g = find(params.goodsId);
+    if (!g) return ctx.fail('商品不存在');
+    if (!mall().follows[user.id]) mall().follows[user.id] = [];
+    const list = mall().follows[user.id];
+    const at = list.indexOf(g.record.id);
+    if (at >= 0) list.splice(at, 1);
+    else list.push(g.record.id);
+    return ctx.ok(at >= 0 ? 0 : 1, at >= 0 ? '已取消关注' : '关注成功');
+  });
+
+  api.userPost('goods/appCart/addCart', ({ params, user }) => {
+    const productId = Number(params.productId);
+    const number = Number(params.number);
+    const sku = mall()
+      .goods.flatMap((g) => g.skus)
+      .find((s) => s.id === productId);
+    if (!sku) return ctx.fail('商品规格不存在');
+    if (!Number.isInteger(number) || number < 1) return ctx.fail('数量不正确');
+    if (!mall().carts[user.id]) mall().carts[user.id] = [];
+    const cart = mall().carts[user.id];
+    const line = cart.find((l) => l.productId === productId);
+    if ((line?.number ?? 0) + number > sku.number) return ctx.fail('库存不足');
+    if (line) line.number += number;
+    else cart.push({ cartId: mall().nextCartId++, productId, goodsId: sku.goodsId, number });
+    return ctx.ok(undefined, '加入购物车成功');
+  });
+}

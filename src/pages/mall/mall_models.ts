@@ -1,0 +1,468 @@
+import { asDouble, asInt, asStrictInt, asStrictText, asText, isMap, type JsonMap } from '../../common/json_readers';
+import { JsonRecord, type Reader, type Schema } from '../../common/json_record';
+
+// The mall's records: goods, stock-keeping units, the goods detail reply with its
+// specifications, parameters, store and reviews, and the checkout store group.
+//
+// Most of them read strictly: a value of another JSON kind than its field takes
+// makes the whole reading fail (`RecordReadError`), so that a detail reply that
+// cannot be read shows the page's empty face instead of half a goods item.
+
+/** A reply that cannot be read into the mall's records. */
+export class RecordReadError extends Error {
+  constructor(readonly key: string) {
+    super(`unreadable value at "${key}"`);
+    this.name = 'RecordReadError';
+  }
+}
+
+/** Any JSON value, kept as received. */
+const asAny: Reader<unknown> = (value) => (value === null ? undefined : value);
+
+/** A strict record nested under a key: must be a JSON object. */
+function strictRecord<M>(model: { parse(json: unknown): M }): Reader<M> {
+  return (value) => (isMap(value) ? model.parse(value) : undefined);
+}
+
+/** A strict list: must be a JSON array, every element readable. */
+function strictList<T>(item: Reader<T>, key: string): Reader<T[]> {
+  return (value) => {
+    if (!Array.isArray(value)) return undefined;
+    return value.map((entry) => {
+      const read = entry === null || entry === undefined ? undefined : item(entry);
+      if (read === undefined) throw new RecordReadError(key);
+      return read;
+    });
+  };
+}
+
+/**
+ * Reads `json` with `read` and checks that every key the JSON holds (not null)
+ * was taken by its field's reader; `extra` names keys that are checked by
+ * `readers` but not kept.
+ */
+function readChecked<S extends Schema, M>(schema: S, json: unknown, read: (json: unknown) => M, extra: Schema = {}): M {
+  if (json === null || json === undefined) return read(json);
+  if (!isMap(json)) throw new RecordReadError('(record)');
+  const model = read(json) as unknown as Record<string, unknown>;
+  for (const key of Object.keys(schema)) {
+    const value = json[key];
+    if (value !== null && value !== undefined && model[key] === undefined) throw new RecordReadError(key);
+  }
+  for (const key of Object.keys(extra)) {
+    const value = json[key];
+    if (value !== null && value !== undefined && extra[key](value) === undefined) throw new RecordReadError(key);
+  }
+  return model as unknown as M;
+}
+
+// ---- store ----
+
+const STORE_GOODS_SCHEMA = {
+  id: asStrictInt,
+  storeId: asStrictInt,
+  goodsSn: asStrictText,
+  name: asStrictText,
+  categoryId: asStrictInt,
+  brand: asAny,
+  gallery: asAny,
+  keywords: asAny,
+  brief: asAny,
+  isOnSale: asAny,
+  sortOrder: asAny,
+  picUrl: asAny,
+  shareUrl: asAny,
+  unit: asAny,
+  counterPrice: asDouble,
+  retailPrice: asDouble,
+  detail: asAny,
+  addTime: asAny,
+  updateTime: asAny,
+  deleteState: asAny,
+  integralType: asAny,
+  audit: asAny,
+  hotScore: asAny,
+  sales: asStrictInt,
+  service: asAny,
+  obtainIntegral: asAny,
+  storeCategoryId: asAny,
+  storeCategoryIdL2: asAny,
+};
+
+/** A goods row inside a store record and inside the goods detail's store block. */
+export class StoreGoods extends JsonRecord(STORE_GOODS_SCHEMA) {
+  declare static fromJson: (json: unknown) => StoreGoods;
+
+  static parse(json: unknown): StoreGoods {
+    return readChecked(STORE_GOODS_SCHEMA, json, StoreGoods.fromJson);
+  }
+}
+
+const STORE_INFO_SCHEMA = {
+  id: asStrictInt,
+  adminId: asStrictText,
+  name: asStrictText,
+  img: asStrictText,
+  showImg: asStrictText,
+  description: asStrictText,
+  certificateImg: asStrictText,
+  area: asStrictText,
+  registrationTime: asStrictText,
+  addTime: asStrictText,
+  updateTime: asStrictText,
+  deleteState: asStrictInt,
+  audit: asStrictInt,
+  score: asDouble,
+  adminName: asAny,
+  stick: asStrictInt,
+  loginID: asAny,
+  isNull: asAny,
+  basePrice: asAny,
+  priceFactory: asAny,
+  trenoyGoodsEntities: strictList(strictRecord(StoreGoods), 'trenoyGoodsEntities'),
+};
+
+/** One store of the mall. */
+export class StoreInfo extends JsonRecord(STORE_INFO_SCHEMA) {
+  declare static fromJson: (json: unknown) => StoreInfo;
+
+  static parse(json: unknown): StoreInfo {
+    return readChecked(STORE_INFO_SCHEMA, json, StoreInfo.fromJson);
+  }
+
+  /** Keys in order; the goods list only when present. */
+  override toJson(): JsonMap {
+    const out = super.toJson();
+    if (this.trenoyGoodsEntities === undefined) delete out.trenoyGoodsEntities;
+    return out;
+  }
+}
+
+const STORE_SCHEMA = {
+  StoreGoods: strictList(strictRecord(StoreGoods), 'StoreGoods'),
+  StoreInfo: strictRecord(StoreInfo),
+};
+
+/** The selling store of a goods detail: its record and some of its goods. */
+export class Store extends JsonRecord(STORE_SCHEMA) {
+  declare static fromJson: (json: unknown) => Store;
+
+  static parse(json: unknown): Store {
+    return readChecked(STORE_SCHEMA, json, Store.fromJson);
+  }
+}
+
+// ---- reviews ----
+
+const COMMENT_DATA_SCHEMA = {
+  userimg: asStrictText,
+  addTime: asStrictText,
+  picList: asStrictText,
+  adminContent: asStrictText,
+  id: asStrictInt,
+  content: asStrictText,
+  username: asStrictText,
+  specifications: asStrictText,
+};
+
+/** One review of a goods item. */
+export class CommentListData extends JsonRecord(COMMENT_DATA_SCHEMA) {
+  declare static fromJson: (json: unknown) => CommentListData;
+
+  /** The date part of "addTime": its first ten characters. */
+  get addDate(): string | undefined {
+    return this.addTime === undefined ? undefined : this.addTime.slice(0, 10);
+  }
+
+  static parse(json: unknown): CommentListData {
+    return readChecked(COMMENT_DATA_SCHEMA, json, CommentListData.fromJson);
+  }
+}
+
+const COMMENT_LIST_SCHEMA = {
+  data: strictList(strictRecord(CommentListData), 'data'),
+  sum: asStrictInt,
+};
+
+/** The review block of the goods detail: the first reviews and the count of all. */
+export class CommentList extends JsonRecord(COMMENT_LIST_SCHEMA) {
+  declare static fromJson: (json: unknown) => CommentList;
+
+  static parse(json: unknown): CommentList {
+    return readChecked(COMMENT_LIST_SCHEMA, json, CommentList.fromJson);
+  }
+
+  /** "data" only when present, then "sum". */
+  override toJson(): JsonMap {
+    const out = super.toJson();
+    if (this.data === undefined) delete out.data;
+    return out;
+  }
+}
+
+// ---- goods ----
+
+const GOODS_SCHEMA = {
+  id: asStrictInt,
+  storeId: asStrictInt,
+  goodsSn: asStrictText,
+  name: asStrictText,
+  categoryId: asStrictInt,
+  brand: asStrictText,
+  gallery: asStrictText,
+  keywords: asStrictText,
+  brief: asStrictText,
+  isOnSale: asStrictInt,
+  sortOrder: asStrictInt,
+  picUrl: asStrictText,
+  shareUrl: asStrictText,
+  unit: asStrictText,
+  counterPrice: asDouble,
+  retailPrice: asDouble,
+  detail: asStrictText,
+  addTime: asStrictText,
+  updateTime: asStrictText,
+  deleteState: asStrictInt,
+  integralType: asStrictInt,
+  audit: asStrictInt,
+  hotScore: asStrictInt,
+  sales: asStrictInt,
+  isCollection: asStrictInt,
+  service: asStrictText,
+  obtainIntegral: asStrictInt,
+  storeCategoryId: asAny,
+  storeCategoryIdL2: asAny,
+};
+
+/** Checked on reading, never kept: the goods' "number" must be an integer or null. */
+const GOODS_CHECKED_ONLY = { number: asStrictInt };
+
+/** The fields of a goods record made from nothing (a null object). */
+const GOODS_DEFAULTS = {
+  id: 0,
+  storeId: 0,
+  goodsSn: '',
+  name: '',
+  categoryId: 0,
+  brand: '',
+  gallery: '',
+  keywords: '',
+  brief: '',
+  isOnSale: 0,
+  sortOrder: 0,
+  shareUrl: '',
+  unit: '',
+  counterPrice: 0,
+  detail: '',
+  addTime: '',
+  updateTime: '',
+  deleteState: 0,
+  integralType: 0,
+  audit: 0,
+  hotScore: 0,
+  sales: 0,
+  isCollection: 0,
+  service: '',
+  obtainIntegral: 0,
+};
+
+/** A goods item of the mall, as every goods list, both detail pages and the cart read it. */
+export class TrenoyGoodsEntity extends JsonRecord(GOODS_SCHEMA) {
+  declare static fromJson: (json: unknown) => TrenoyGoodsEntity;
+
+  /** Reads strictly; a null object gives the record's defaults. */
+  static parse(json: unknown): TrenoyGoodsEntity {
+    if (json === null || json === undefined) return Object.assign(new TrenoyGoodsEntity(), GOODS_DEFAULTS);
+    return readChecked(GOODS_SCHEMA, json, TrenoyGoodsEntity.fromJson, GOODS_CHECKED_ONLY);
+  }
+
+  /** Goods sold for points: any "integralType" but 0; `absentIsPoints` says what a missing one counts as. */
+  isPoints(absentIsPoints: boolean): boolean {
+    return this.integralType === undefined ? absentIsPoints : this.integralType !== 0;
+  }
+}
+
+const PRODUCT_SCHEMA = {
+  id: asInt,
+  goodsId: asInt,
+  specifications: asText,
+  price: asDouble,
+  number: asInt,
+  url: asText,
+  addTime: asText,
+  updateTime: asText,
+  deleteState: asInt,
+  sales: asInt,
+  weight: asDouble,
+  discountedPrice: asText,
+  orderCount: asText,
+  cartId: asText,
+  amount: asText,
+};
+
+/** A stock-keeping unit (SKU): one combination of specification values with its price and stock. */
+export class TrenoyGoodsProductEntities extends JsonRecord(PRODUCT_SCHEMA) {
+  declare static fromJson: (json: unknown) => TrenoyGoodsProductEntities;
+
+  /** Numbers from any JSON number, texts from any scalar; a string in a number field fails. */
+  static parse(json: unknown): TrenoyGoodsProductEntities {
+    return readChecked(PRODUCT_SCHEMA, json, TrenoyGoodsProductEntities.fromJson);
+  }
+
+  /**
+   * The SKU's values, one per specification in the goods' order, parsed from the
+   * JSON array of texts in "specifications"; undefined when that is not such an array.
+   */
+  get specValues(): string[] | undefined {
+    return parseSpecValues(this.specifications);
+  }
+}
+
+/** The values of a JSON array of texts; undefined for anything else. */
+export function parseSpecValues(text: string | undefined): string[] | undefined {
+  if (text === undefined) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(parsed) || !parsed.every((v) => typeof v === 'string')) return undefined;
+  return parsed as string[];
+}
+
+const VALUE_SCHEMA = {
+  id: asStrictInt,
+  goodsId: asStrictInt,
+  specification: asStrictText,
+  value: asStrictText,
+  picUrl: asStrictText,
+  addTime: asStrictText,
+  updateTime: asStrictText,
+  deleteState: asStrictInt,
+};
+
+/** One value a specification offers (a chip of the specification sheet). */
+export class ValueList extends JsonRecord(VALUE_SCHEMA) {
+  declare static fromJson: (json: unknown) => ValueList;
+
+  static parse(json: unknown): ValueList {
+    return readChecked(VALUE_SCHEMA, json, ValueList.fromJson);
+  }
+}
+
+/** Every value of every specification of a goods item, as the detail reply lists them. */
+export class TrenoyGoodsSpecificationEntities extends JsonRecord(VALUE_SCHEMA) {
+  declare static fromJson: (json: unknown) => TrenoyGoodsSpecificationEntities;
+
+  static parse(json: unknown): TrenoyGoodsSpecificationEntities {
+    return readChecked(VALUE_SCHEMA, json, TrenoyGoodsSpecificationEntities.fromJson);
+  }
+}
+
+const SPECIFICATION_SCHEMA = {
+  name: asStrictText,
+  valueList: strictList(strictRecord(ValueList), 'valueList'),
+};
+
+/** A specification of a goods item (颜色, 尺码…) with its values in display order. */
+export class SpecificationVoList extends JsonRecord(SPECIFICATION_SCHEMA) {
+  declare static fromJson: (json: unknown) => SpecificationVoList;
+
+  static parse(json: unknown): SpecificationVoList {
+    return readChecked(SPECIFICATION_SCHEMA, json, SpecificationVoList.fromJson);
+  }
+}
+
+const ATTRIBUTE_SCHEMA = {
+  id: asStrictInt,
+  goodsId: asStrictInt,
+  attribute: asStrictText,
+  value: asStrictText,
+  addTime: asStrictText,
+  updateTime: asStrictText,
+  deleteState: asStrictInt,
+};
+
+/** One row of the parameter sheet: a parameter's name and value. */
+export class TrenoyGoodsAttributeEntities extends JsonRecord(ATTRIBUTE_SCHEMA) {
+  declare static fromJson: (json: unknown) => TrenoyGoodsAttributeEntities;
+
+  static parse(json: unknown): TrenoyGoodsAttributeEntities {
+    return readChecked(ATTRIBUTE_SCHEMA, json, TrenoyGoodsAttributeEntities.fromJson);
+  }
+}
+
+const DETAIL_SCHEMA = {
+  commentList: strictRecord(CommentList),
+  trenoyGoodsEntity: strictRecord(TrenoyGoodsEntity),
+  specificationVoList: strictList(strictRecord(SpecificationVoList), 'specificationVoList'),
+  trenoyGoodsAttributeEntities: strictList(strictRecord(TrenoyGoodsAttributeEntities), 'trenoyGoodsAttributeEntities'),
+  trenoyGoodsProductEntities: strictList(strictRecord(TrenoyGoodsProductEntities), 'trenoyGoodsProductEntities'),
+  Store: strictRecord(Store),
+  enjoy: strictList(strictRecord(TrenoyGoodsEntity), 'enjoy'),
+  trenoyGoodsSpecificationEntities: strictList(strictRecord(TrenoyGoodsSpecificationEntities), 'trenoyGoodsSpecificationEntities'),
+};
+
+/** The data of the goods detail reply. */
+export class GoodsDetailModel extends JsonRecord(DETAIL_SCHEMA) {
+  declare static fromJson: (json: unknown) => GoodsDetailModel;
+
+  /** Reads the reply's data; throws `RecordReadError` when it cannot be read. Always has a comment list. */
+  static parse(json: unknown): GoodsDetailModel {
+    const model = readChecked(DETAIL_SCHEMA, json, GoodsDetailModel.fromJson);
+    model.commentList ??= new CommentList();
+    return model;
+  }
+
+  /** The reply's data read, or undefined when it cannot be read. */
+  static tryParse(json: unknown): GoodsDetailModel | undefined {
+    try {
+      return GoodsDetailModel.parse(json);
+    } catch (error) {
+      if (error instanceof RecordReadError) return undefined;
+      throw error;
+    }
+  }
+
+  /** A detail with goods and a store: anything less is shown as no data. */
+  get hasData(): boolean {
+    return this.trenoyGoodsEntity !== undefined && this.Store !== undefined;
+  }
+}
+
+// ---- checkout ----
+
+/** One store group handed to the order confirmation page ("/mall/pay_order" {"list": [group…]}). */
+export interface CheckoutStoreGroup {
+  storeInfo: JsonMap | null;
+  goodsList: JsonMap[];
+}
+
+/** The checkout line of one goods item with its chosen SKU, `amount` pieces of it. */
+export function checkoutLine(goods: TrenoyGoodsEntity, product: TrenoyGoodsProductEntities, amount: number): JsonMap {
+  return { ...goods.toJson(), productEntities: { ...product.toJson(), amount: String(amount) } };
+}
+
+/** The store group of a single purchase from a goods detail page. */
+export function checkoutStoreGroup(
+  storeInfo: StoreInfo | undefined,
+  goods: TrenoyGoodsEntity,
+  product: TrenoyGoodsProductEntities,
+  amount: number,
+): CheckoutStoreGroup {
+  return { storeInfo: storeInfo ? storeInfo.toJson() : null, goodsList: [checkoutLine(goods, product, amount)] };
+}
+
+// ---- shown values ----
+
+/** A decimal as the mall shows it: its shortest text, with ".0" after a whole number (99 → 99.0). */
+export function decimalText(value: number | undefined | null): string {
+  const v = value ?? 0;
+  return Number.isInteger(v) ? v.toFixed(1) : String(v);
+}
+
+/** A price in whole fen, so that prices are compared and added without rounding drift. */
+export function toFen(yuan: number | undefined | null): number {
+  return Math.round((yuan ?? 0) * 100);
+}

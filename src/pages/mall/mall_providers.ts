@@ -1,0 +1,129 @@
+import { ChangeNotifier } from '../../common/change_notifier';
+import { Global } from '../../common/global';
+import type { GoodsDetailModel, TrenoyGoodsProductEntities, ValueList } from './mall_models';
+
+/** Why a purchase of the current choice is refused, as the buyer is told; undefined: it may go ahead. */
+export const PURCHASE_REFUSALS = {
+  signIn: '请登录！',
+  noSku: '您还没有选择商品规格哦！',
+  soldOut: '库存不足',
+} as const;
+
+/**
+ * What the buyer has chosen on one goods detail page: the value of each
+ * specification, the SKU that choice resolves to (price, picture, stock), the
+ * quantity and the text that describes the choice.
+ *
+ * A choice is matched to a SKU value by value: the chosen value of every
+ * specification, in the goods' order of specifications, against the SKU's values
+ * parsed from its JSON array. Choices are kept by specification name, so two
+ * specifications that offer the same text are chosen apart. The quantity stays
+ * within the chosen SKU's stock.
+ */
+export class GoodsDetailNotifier extends ChangeNotifier {
+  /** The choice text: the goods name until a SKU resolves, then its values each after a blank. */
+  desc: string | undefined;
+  picUrl: string | undefined;
+  price: number | undefined = 0;
+  /** The SKU the choice resolves to; 0: none. */
+  productId = 0;
+  /** The quantity, never below 1. */
+  number = 1;
+  /** The stock figure shown after "库存:". */
+  sales = 0;
+  /** The chosen value of each specification, by specification name. */
+  readonly selectedValues = new Map<string, ValueList>();
+  /** Every specification of the goods by name, in order, with the text of its chosen value ('' for none). */
+  readonly specChoices = new Map<string, string>();
+  /** The SKU of the last successful match. */
+  guigeInfo: TrenoyGoodsProductEntities | undefined;
+
+  private products: TrenoyGoodsProductEntities[] = [];
+
+  /** Fills the state from the page's loaded detail. */
+  init(model: GoodsDetailModel): void {
+    const goods = model.trenoyGoodsEntity;
+    this.products = model.trenoyGoodsProductEntities ?? [];
+    this.desc = goods?.name ?? '';
+    this.sales = this.products.reduce((sum, sku) => sum + Math.max(0, sku.number ?? 0), 0);
+    this.price = goods?.retailPrice;
+    this.picUrl = goods?.picUrl;
+    if (this.specChoices.size === 0) {
+      for (const spec of model.specificationVoList ?? []) this.specChoices.set(spec.name ?? '', '');
+    }
+    this.notifyListeners();
+  }
+
+  /** Whether the value `text` of the specification `specName` is chosen (its chip shows as chosen). */
+  isChosen(specName: string, text: string): boolean {
+    return this.selectedValues.has(specName) && this.specChoices.get(specName) === text;
+  }
+
+  /**
+   * A tap on the chip `text` of the specification `specName` (by default the one
+   * the value names): chooses it, replacing the specification's earlier value, or
+   * unchooses it when it was chosen; then resolves the SKU.
+   */
+  _itemTap(value: ValueList, text: string, specName: string = value.specification ?? ''): void {
+    if (!this.specChoices.has(specName)) return;
+    if (this.isChosen(specName, text)) {
+      this.selectedValues.delete(specName);
+      this.specChoices.set(specName, '');
+    } else {
+      this.selectedValues.set(specName, value);
+      this.specChoices.set(specName, text);
+    }
+    this.resolve();
+  }
+
+  /** One step of the quantity stepper: +1 while below the stock figure, −1 down to 1. */
+  _updateNumber(step: 1 | -1): void {
+    if (step > 0 && !this.canIncrease) return;
+    this.number = Math.max(1, this.number + step);
+    this.notifyListeners();
+  }
+
+  get canIncrease(): boolean {
+    return this.number < this.sales;
+  }
+
+  get canDecrease(): boolean {
+    return this.number > 1;
+  }
+
+  /** Whether the chosen SKU has no stock. */
+  get soldOut(): boolean {
+    return this.productId !== 0 && (this.guigeInfo?.number ?? 0) <= 0;
+  }
+
+  /** Why buying or adding the current choice is refused, or undefined when it may go ahead. */
+  purchaseRefusal(): string | undefined {
+    if (!Global.profile.isLogin) return PURCHASE_REFUSALS.signIn;
+    if (this.productId === 0) return PURCHASE_REFUSALS.noSku;
+    if (this.soldOut) return PURCHASE_REFUSALS.soldOut;
+    return undefined;
+  }
+
+  private resolve(): void {
+    let id = 0;
+    let stock = 1;
+    if (this.selectedValues.size === this.specChoices.size && this.specChoices.size > 0) {
+      const wanted = [...this.specChoices.values()];
+      for (const sku of this.products) {
+        const values = sku.specValues;
+        if (!values || values.length !== wanted.length || !values.every((v, i) => v === wanted[i])) continue;
+        this.price = sku.price;
+        this.desc = values.map((v) => ` ${v}`).join('');
+        this.picUrl = sku.url;
+        this.guigeInfo = sku;
+        stock = Math.max(0, sku.number ?? 0);
+        id = sku.id ?? 0;
+      }
+    }
+    this.productId = id;
+    this.sales = stock;
+    // The quantity never exceeds the chosen SKU's stock (and never drops below 1).
+    if (id !== 0) this.number = Math.max(1, Math.min(this.number, stock));
+    this.notifyListeners();
+  }
+}
