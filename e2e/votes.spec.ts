@@ -111,4 +111,22 @@ test.describe('public votes', () => {
     await expect(detail).not.toContainText('null');
     await shot(page, 'votes-detail-failed');
   });
+
+  test('inside "/huodong/rukou2" the vote list loads at once and shows its cards on the second page', async ({ page, backend }) => {
+    await startWithConsent(page);
+    await openRoute(page, '/huodong/rukou2');
+    await expect.poll(async () => (await backend.requests()).filter((r) => r.path === 'sports/appVoteActivity/getActivity').length).toBe(1);
+    const rukou2 = page.getByTestId('huodong-rukou2-page');
+    await rukou2.getByTestId('huodong-switch-1').click();
+    await expect(rukou2.getByTestId('toupiao-card')).toHaveCount(4);
+    await expect(rukou2.getByTestId('toupiao-card').first()).toBeVisible();
+    // the vote list keeps its own top bar inside the entry page, so two top bars are landmarks of the same kind
+    await expectAccessible(page, {
+      exclude: ['[data-testid="huodong-rukou2-page"] > ion-header', '[data-testid="toupiao-list-page"] > ion-header'],
+    });
+    await shot(page, 'votes-in-rukou2');
+    await rukou2.getByTestId('toupiao-card').nth(1).click();
+    await expect.poll(async () => (await topRoute(page))?.name).toBe('/toupiao/detail');
+    expect((await topRoute(page))?.arguments).toEqual({ id: 2 });
+  });
 });
