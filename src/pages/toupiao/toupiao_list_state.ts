@@ -12,10 +12,6 @@ export class TouPiaoListPageState extends ListPageState<TouPiaoItem> {
       pageSize: TOUPIAO_PAGE_SIZE,
       filter: null,
       parse: TouPiaoItem.fromJson,
-      rowsOf: (data) => {
-        const rows = (data as { rows?: unknown } | null)?.rows;
-        return Array.isArray(rows) ? rows : [];
-      },
       fetch: ({ page, pageSize }) => TouPiaoApi.list(page, pageSize),
     });
   }
