@@ -99,12 +99,12 @@ export interface RouteParams {
   '/pingjia/shangpin': RouteArguments;
   '/quanzi': undefined;
   '/quanzi/fabu': undefined;
-  '/quanzi/xiangqing': RouteArguments;
-  '/quanzi/huifu_list': RouteArguments;
-  '/quanzi_zan_list': RouteArguments;
+  '/quanzi/xiangqing': { circleId?: number };
+  '/quanzi/huifu_list': { circleId?: number; fid?: number; himUserId?: number; zid?: number };
+  '/quanzi_zan_list': { circleId?: number };
   '/quanzi/weizhi': undefined;
   '/quanzi/msg_list': undefined;
-  '/quanzi/msg_xiangqing': RouteArguments;
+  '/quanzi/msg_xiangqing': { circleId?: number | string };
   '/me/shetuan': undefined;
   '/shetuan/list': undefined;
   '/shetuan/detail': RouteArguments;
