@@ -33,26 +33,28 @@ export default function ChangGuanDetailShiDuanChangCiPage(props: RoutePageProps)
   return (
     <IonPage data-testid="venue-grid-page">
       <JTAppBar title="选择时段和场次" />
-      <div className="cg-date-tabs" role="tablist" aria-label="日期">
-        {state.dates.map((date) => {
-          const weekDate = date.weekDate ?? '';
-          const current = weekDate === state.currentWeekDate;
-          return (
-            <button
-              type="button"
-              role="tab"
-              aria-selected={current}
-              key={date.id ?? weekDate}
-              className={current ? 'cg-date-tab cg-date-tab-current' : 'cg-date-tab'}
-              data-testid="grid-date-tab"
-              onClick={() => state.selectDate(weekDate)}
-            >
-              <span>{weekDate}</span>
-              <span className="cg-date-tab-count">{`${date.sessions ?? ''}场可订`}</span>
-            </button>
-          );
-        })}
-      </div>
+      <nav className="cg-date-nav" aria-label="日期">
+        <div className="cg-date-tabs" role="tablist" aria-label="日期">
+          {state.dates.map((date) => {
+            const weekDate = date.weekDate ?? '';
+            const current = weekDate === state.currentWeekDate;
+            return (
+              <button
+                type="button"
+                role="tab"
+                aria-selected={current}
+                key={date.id ?? weekDate}
+                className={current ? 'cg-date-tab cg-date-tab-current' : 'cg-date-tab'}
+                data-testid="grid-date-tab"
+                onClick={() => state.selectDate(weekDate)}
+              >
+                <span>{weekDate}</span>
+                <span className="cg-date-tab-count">{`${date.sessions ?? ''}场可订`}</span>
+              </button>
+            );
+          })}
+        </div>
+      </nav>
       <IonContent className="cg-grid-content" tabIndex={0} aria-label="时段和场次">
         {grid && rows.length > 1 && (
           <div className="cg-grid-area">
