@@ -9,6 +9,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { gridFigures, printGridFigures } from './bench-grid.mjs';
 import { homeStartups, launchChromium, serve, summary } from './bench-home.mjs';
 import { printQuanziFigures, quanziFigures } from './bench-quanzi.mjs';
 
@@ -119,12 +120,14 @@ const kitServer = await serve('dist-bench/kit');
 let runs;
 let bareTimes;
 let quanzi;
+let grid;
 let appends;
 try {
   bareTimes = await firstPageMs(browser, `${bareServer.url}/`);
   runs = await homeStartups(browser, `${appServer.url}/`);
   appends = await appendMs(browser, `${kitServer.url}/bench-list.html`);
   quanzi = await quanziFigures(browser, 'dist-bench/app');
+  grid = await gridFigures(browser, 'dist-bench/app');
 } finally {
   appServer.stop();
   bareServer.stop();
@@ -192,3 +195,4 @@ console.log('');
 for (const [name, figure, met, target] of targets)
   console.log(`${name.padEnd(40)} ${figure.padEnd(48)} target ${target.padEnd(18)} ${met ? 'met' : 'NOT met'}`);
 printQuanziFigures(quanzi);
+printGridFigures(grid);

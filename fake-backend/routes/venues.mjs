@@ -357,9 +357,10 @@ export function register(api, ctx) {
 
   ctx.seed('venueOrders', () => ({ byUser: {}, bySn: {}, next: 1 }));
 
-  /** The courts of a venue: 3 to 6, priced from the venue's lowest price, one with half yuan. */
+  /** The courts of a venue: 3 to 6 (DEMO_GRID_COURTS sets one number for all: the benchmark's grid), priced from the venue's lowest price, one with half yuan. */
+  const gridCourts = Number.parseInt(process.env.DEMO_GRID_COURTS ?? '', 10);
   const courtsOf = (shop, i) => {
-    const count = 3 + (i % 4);
+    const count = gridCourts > 0 ? gridCourts : 3 + (i % 4);
     const base = Number(shop.minimumPrice) || 0;
     return Array.from({ length: count }, (_, k) => ({
       id: shop.id * 10 + k + 1,
