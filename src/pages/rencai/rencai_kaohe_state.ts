@@ -32,10 +32,7 @@ export class RenCaiKaoHePageState extends ListPageState<RenCaiKaoHeItem, number 
 
   /** Loads the first page of one talent type; the following pull-ups stay with it, a pull-down does not. */
   loadData(sprotsTypeId: number): Promise<void> {
-    this.list.setFilter(sprotsTypeId, { reload: false });
-    const loading = this.list.refresh();
-    this.list.setFilter(null, { reload: false });
-    return loading;
+    return this.list.refreshWith(sprotsTypeId);
   }
 
   open(item: RenCaiKaoHeItem): void {

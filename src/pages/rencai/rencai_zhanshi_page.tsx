@@ -65,7 +65,7 @@ export default function RenCaiZhanShiPage() {
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
         loadTypes={loadTags}
-        onSelected={(tag) => state.onSelected(tag)}
+        onSelected={(tag) => void state.onSelected(tag)}
       />
     </IonPage>
   );

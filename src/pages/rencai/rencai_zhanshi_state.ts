@@ -6,8 +6,8 @@ import { type RenCaiTag, RenCaiZhanShiItem } from './rencai_models';
 export const ZHANSHI_PAGE_SIZE = 10;
 
 /**
- * The state of the talent showcase "人才展示", ten a page. The type chosen in the
- * drawer ("" for all) stays with the list's later pages until another is chosen.
+ * The state of the talent showcase "人才展示", ten a page, with the type filter
+ * of its drawer ("" for all types).
  */
 export class RenCaiZhanShiPageState extends ListPageState<RenCaiZhanShiItem, string> {
   constructor() {
@@ -23,14 +23,10 @@ export class RenCaiZhanShiPageState extends ListPageState<RenCaiZhanShiItem, str
     return this.list.items;
   }
 
-  get classifyId(): string {
-    return this.list.filter;
-  }
-
-  /** A drawer choice: the list starts again from page 1 of that type ("全部": all types). */
-  onSelected(tag: RenCaiTag): void {
+  /** A drawer choice: page 1 of that type ("全部": all types); its later pages keep it, a pull-down shows all types. */
+  onSelected(tag: RenCaiTag): Promise<void> {
     const id = tag.id ?? 0;
-    this.list.setFilter(id === 0 ? '' : String(id));
+    return this.list.refreshWith(id === 0 ? '' : String(id));
   }
 }
 
