@@ -42,15 +42,17 @@ export default function RenCaiXuanBaPage() {
         }}
       />
       <div className="rc-body">
-        <div className="rc-tabs" role="tablist">
-          {label(0, '人才报名')}
-          {label(1, '人才考核')}
-        </div>
+        <nav aria-label="人才选拔">
+          <div className="rc-tabs" role="tablist">
+            {label(0, '人才报名')}
+            {label(1, '人才考核')}
+          </div>
+        </nav>
         <div className="rc-divider" />
         <div className="rc-tab-pages">
-          <div className="rc-tab-page" hidden={currentIndex !== 0}>
+          <main className="rc-tab-page" hidden={currentIndex !== 0}>
             <RenCaiBaoMingPage state={pages.baoMing} />
-          </div>
+          </main>
           <div className="rc-tab-page" hidden={currentIndex !== 1}>
             <RenCaiKaoHePage state={pages.kaoHe} />
           </div>
