@@ -1,12 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expectAccessible, hostCalls, openRoute, pullDown, scrollToEnd, shot, signIn, topRoute } from './app';
+import { expectAccessible, openRoute, pullDown, scrollToEnd, shot, signIn, toasts, topRoute } from './app';
 import { expect, test } from './fixtures';
 
 const PICTURE = 'fake-backend/media/avatar/1.png';
-
-async function toasts(page: Page, method: string): Promise<string[]> {
-  return (await hostCalls(page)).filter((c) => c.method === method).map((c) => String(c.args?.msg ?? ''));
-}
 
 async function confirmPicker(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).click();
@@ -14,6 +10,21 @@ async function confirmPicker(page: Page, testId: string): Promise<void> {
   await expect(picker).toBeVisible();
   await picker.getByText('确认').click();
   await expect(picker).toHaveCount(0);
+}
+
+/** Fills every field of the sign-up form, the pickers confirmed unturned, and picks a photo. */
+async function fillForm(page: Page, name: string): Promise<void> {
+  await confirmPicker(page, 'rencai-speciality');
+  await page.getByTestId('rencai-name').fill(name);
+  await page.getByTestId('rencai-idcard').fill('110101201001011234');
+  await page.getByTestId('rencai-phone').fill('13800138000');
+  await confirmPicker(page, 'rencai-sex');
+  await confirmPicker(page, 'rencai-birthday');
+  await page.getByTestId('rencai-photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-sheet').getByText('从相册选择').click();
+  await (await chooser).setFiles(PICTURE);
+  await expect(page.getByTestId('rencai-photo').locator('img[alt="照片"]')).toBeVisible();
 }
 
 async function signUps(request: APIRequestContext, url: string): Promise<Record<string, unknown>[]> {
@@ -33,27 +44,16 @@ test.describe('talent programme', () => {
 
     // an incomplete form sends nothing
     await page.getByTestId('rencai-submit').click();
-    await expect.poll(() => toasts(page, 'kErrorToastMethod')).toEqual(['请填写全部信息']);
+    await expect.poll(() => toasts(page)).toEqual(['请填写全部信息']);
 
-    await confirmPicker(page, 'rencai-speciality');
+    await fillForm(page, '张小明');
     await expect(page.getByTestId('rencai-speciality')).toContainText('田径');
-    await page.getByTestId('rencai-name').fill('张小明');
-    await page.getByTestId('rencai-idcard').fill('110101201001011234');
-    await page.getByTestId('rencai-phone').fill('13800138000');
-    await confirmPicker(page, 'rencai-sex');
     await expect(page.getByTestId('rencai-sex')).toContainText('男');
-    await confirmPicker(page, 'rencai-birthday');
     await expect(page.getByTestId('rencai-birthday')).toContainText(/\d{4}-\d{2}-\d{2}/);
-
-    await page.getByTestId('rencai-photo').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('photo-sheet').getByText('从相册选择').click();
-    await (await chooser).setFiles(PICTURE);
-    await expect(page.getByTestId('rencai-photo').locator('img[alt="照片"]')).toBeVisible();
     await shot(page, 'talent-signup-filled');
 
     await page.getByTestId('rencai-submit').click();
-    await expect.poll(() => toasts(page, 'kSuccessToastMethod')).toEqual(['报名成功']);
+    await expect.poll(() => toasts(page, 'success')).toEqual(['报名成功']);
     const sent = await signUps(request, backend.url);
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ joinName: '张小明', userName: '张小明', speciality: '田径', specialityId: 1, sex: '男' });
@@ -91,20 +91,10 @@ test.describe('talent programme', () => {
   test('a failed photo upload is reported and the sign-up is not sent', async ({ page, request, backend }) => {
     await signIn(page, request, backend.url);
     await openRoute(page, '/rencai/xuanba');
-    await confirmPicker(page, 'rencai-speciality');
-    await page.getByTestId('rencai-name').fill('李思雨');
-    await page.getByTestId('rencai-idcard').fill('110101201001011234');
-    await page.getByTestId('rencai-phone').fill('13800138001');
-    await confirmPicker(page, 'rencai-sex');
-    await confirmPicker(page, 'rencai-birthday');
-    await page.getByTestId('rencai-photo').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('photo-sheet').getByText('从相册选择').click();
-    await (await chooser).setFiles(PICTURE);
-    await expect(page.getByTestId('rencai-photo').locator('img[alt="照片"]')).toBeVisible();
+    await fillForm(page, '李思雨');
     await backend.fault({ path: 'sports/img/img/appMultipartFile', kind: 'envelope', body: { code: 50000, message: '存储失败' } });
     await page.getByTestId('rencai-submit').click();
-    await expect.poll(() => toasts(page, 'kErrorToastMethod')).toEqual(['照片上传失败，请重试']);
+    await expect.poll(() => toasts(page)).toEqual(['照片上传失败，请重试']);
     expect(await signUps(request, backend.url)).toEqual([]);
   });
 

@@ -38,10 +38,20 @@ export default function RenCaiZhanShiDetailPage(props: RoutePageProps) {
         {photos.length > 0 && (
           <>
             <h3 className="rc-detail-heading">人物风采</h3>
-            {photos.map((url, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the same photo may be listed twice
-              <LoadNetworkImage key={i} url={url} width="100%" height={220} placeholder="none" className="rc-detail-photo" alt="人物风采" />
-            ))}
+            <div className="rc-detail-photos">
+              {photos.map((url, i) => (
+                <LoadNetworkImage
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the same photo may be listed twice
+                  key={i}
+                  url={url}
+                  width="100%"
+                  height={220}
+                  placeholder="none"
+                  className="rc-detail-photo"
+                  alt="人物风采"
+                />
+              ))}
+            </div>
           </>
         )}
       </IonContent>
