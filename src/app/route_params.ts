@@ -23,6 +23,18 @@ export interface VideoWebPageParams {
  * the keys its page reads; at run time the arguments travel as they always have
  * (see route_arguments.ts).
  */
+/** What "/rencai/zhanshidetail" is pushed with: a showcase row's record as its JSON map; the keys the page reads. */
+export interface RenCaiZhanShiDetailParams {
+  userName?: string | null;
+  sex?: string | null;
+  shengri?: string | null;
+  examTime?: string | null;
+  examArea?: string | null;
+  phone?: string | null;
+  imglist?: string | null;
+  [key: string]: unknown;
+}
+
 export interface RouteParams {
   '/webview': WebPageParams;
   '/main': undefined;
@@ -133,7 +145,7 @@ export interface RouteParams {
   '/webview/video': VideoWebPageParams;
   '/rencai/xuanba': undefined;
   '/rencai/zhanshi': undefined;
-  '/rencai/zhanshidetail': RouteArguments;
+  '/rencai/zhanshidetail': RenCaiZhanShiDetailParams;
   '/video/activity/list': undefined;
   '/video/activity/detail': RouteArguments;
   '/video/activity/upload': RouteArguments;

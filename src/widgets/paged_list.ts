@@ -107,6 +107,14 @@ export class PagedList<T, F = Record<string, unknown>> extends ChangeNotifier {
     return this.load(1, this.chosen, 'refresh');
   }
 
+  /**
+   * Page 1 with `filter` for once: its later pages keep it, while the next refresh
+   * goes back to the chosen filter (a drawer's one-off choice).
+   */
+  refreshWith(filter: F): Promise<void> {
+    return this.load(1, filter, 'refresh');
+  }
+
   /** The load action: the page after the last one loaded, with the filter of the rows on screen. */
   loadMore(): Promise<void> {
     const controller = this.controller;
