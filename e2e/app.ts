@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { HostCall, TestWindow } from '../src/app/test_handles';
 import { expect, seedPreferences } from './fixtures';
 
@@ -196,4 +196,19 @@ export async function popPage(page: Page): Promise<void> {
 /** Waits until the page with this test id has slid fully into view. */
 export async function slidIn(page: Page, testId: string): Promise<void> {
   await expect.poll(async () => (await page.getByTestId(testId).boundingBox())?.x).toBe(0);
+}
+
+/** Drags an element (a list row) towards its end with a finger, released while still moving. */
+export async function swipeRight(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  // start away from the left edge, where a drag is the page's swipe back
+  const start = box.x + 120;
+  await touch('touchStart', start);
+  for (let dx = 10; dx <= 160; dx += 10) await touch('touchMove', start + dx);
+  await touch('touchEnd', start + 160);
+  await cdp.detach();
 }

@@ -1,21 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import { expectAccessible } from './app';
+import type { Page } from '@playwright/test';
+import { expectAccessible, hostCalls, openRoute, popPage, sheetIn, shot, signIn, swipeRight, topRoute } from './app';
 import { expect, seedPreferences, test, watchConsole } from './fixtures';
-import { hostCalls, openRoute, sheetIn, shot, signIn } from './me_helpers';
-
-type NavWindow = Window & {
-  __tarvelinNav: { navigator: { pop(): void }; idle(): Promise<void>; stack(): { settings?: { name?: string; arguments?: unknown } }[] };
-};
-
-/** The name and arguments of the top page. */
-async function topRoute(page: Page): Promise<{ name?: string; arguments?: unknown }> {
-  return page.evaluate(async () => {
-    const nav = (window as unknown as NavWindow).__tarvelinNav;
-    await nav.idle();
-    const top = nav.stack().at(-1);
-    return { name: top?.settings?.name, arguments: top?.settings?.arguments };
-  });
-}
 
 const PICTURE = 'fake-backend/media/me/venue_swim.png';
 
@@ -32,21 +17,6 @@ async function pickPicture(page: Page, open: () => Promise<void>): Promise<void>
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('photo-sheet').getByText('从相册选择').click();
   await (await chooser).setFiles(PICTURE);
-}
-
-/** Drags a row towards its end with a finger. */
-async function swipeRight(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  // start away from the left edge, where a drag is the page's swipe back
-  const start = box.x + 120;
-  await touch('touchStart', start);
-  for (let dx = 10; dx <= 160; dx += 10) await touch('touchMove', start + dx);
-  await touch('touchEnd', start + 160);
-  await cdp.detach();
 }
 
 async function toasts(page: Page, method: string): Promise<string[]> {
@@ -93,8 +63,8 @@ test.describe('me tab', () => {
     await expect
       .poll(() => topRoute(page))
       .toEqual({ name: '/webview', arguments: { title: '', url: `${backend.url}/web/app/#/cg/orderlist` } });
-    await page.evaluate(() => (window as unknown as NavWindow).__tarvelinNav.navigator.pop());
-    await expect.poll(async () => (await topRoute(page)).name).toBe('/main');
+    await popPage(page);
+    await expect.poll(async () => (await topRoute(page))?.name).toBe('/main');
 
     await page.getByTestId('me-setting').click();
     const settings = page.getByTestId('me-setting-page');

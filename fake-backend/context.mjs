@@ -80,7 +80,8 @@ export function createContext() {
 
     /** The absolute address of a path on this server, as the browser reaches it. */
     absolute(req, path) {
-      if (typeof path !== 'string' || path === '' || /^https?:\/\//.test(path)) return path;
+      // a path of the backend becomes an address; an address of any scheme is sent as it is
+      if (typeof path !== 'string' || path === '' || /^\s*[a-z][a-z\d+.-]*:/i.test(path)) return path;
       const proto = req.headers['x-forwarded-proto'] ?? 'http';
       return `${proto}://${req.headers.host}${path.startsWith('/') ? '' : '/'}${path}`;
     },
@@ -119,6 +120,30 @@ export function createContext() {
     paramsOf(req) {
       const body = req.body && typeof req.body === 'object' && !Buffer.isBuffer(req.body) ? req.body : {};
       return { ...(req.query ?? {}), ...body };
+    },
+
+    /**
+     * The parts of a multipart/form-data request in order, parsed by
+     * @fastify/multipart: `{name, filename, contentType, content}` for files (the
+     * bytes in `content`), `{name, value, content}` for fields; undefined when the
+     * body is not (well-formed) multipart.
+     */
+    async partsOf(req) {
+      if (typeof req.isMultipart !== 'function' || !req.isMultipart()) return undefined;
+      const parts = [];
+      try {
+        for await (const part of req.parts()) {
+          if (part.type === 'file') {
+            parts.push({ name: part.fieldname, filename: part.filename, contentType: part.mimetype, content: await part.toBuffer() });
+          } else {
+            const value = String(part.value ?? '');
+            parts.push({ name: part.fieldname, value, content: Buffer.from(value, 'utf8') });
+          }
+        }
+      } catch {
+        return undefined;
+      }
+      return parts;
     },
 
     /** What a path that needs a user answers when nobody is signed in. */

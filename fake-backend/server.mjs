@@ -15,6 +15,7 @@
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import multipart from '@fastify/multipart';
 import Fastify from 'fastify';
 import { createContext } from './context.mjs';
 
@@ -63,6 +64,8 @@ export async function createServer({ staticDir, logger = false } = {}) {
   });
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+  // Uploads: multipart/form-data, read by a route through ctx.partsOf(req).
+  await app.register(multipart, { limits: { fileSize: 64 * 1024 * 1024, files: 20, fields: 100, parts: 200 } });
 
   // Cross-origin calls of the app: any origin may call (the token travels in a
   // header, never in a cookie); a preflight is answered here.
@@ -95,6 +98,11 @@ export async function createServer({ staticDir, logger = false } = {}) {
     const path = req.url.slice(API_PREFIX.length).split('?')[0];
     const fault = ctx.takeFault(path);
     if (!fault) return;
+    if (fault.kind === 'lateReply') {
+      // the request is carried out, its reply comes after the client has given up
+      req.lateReplyMs = fault.ms ?? 16000;
+      return;
+    }
     if (fault.kind === 'delay') {
       await new Promise((r) => setTimeout(r, fault.ms ?? 16000));
       return;
@@ -113,6 +121,10 @@ export async function createServer({ staticDir, logger = false } = {}) {
     }
     if (fault.kind === 'null') return reply.code(200).type('application/json').send('null');
     if (fault.kind === 'envelope') return reply.code(200).type('application/json').send(JSON.stringify(fault.body));
+  });
+
+  app.addHook('onSend', async (req) => {
+    if (req.lateReplyMs) await new Promise((r) => setTimeout(r, req.lateReplyMs));
   });
 
   // Test controls.

@@ -82,7 +82,8 @@ export const ResponseInterceptor = {
       if (description !== undefined && description !== null && typeof description !== 'string') {
         throw new TypeError('error_description is not a text');
       }
-      const message = response.status === 401 ? '' : (description ?? '');
+      // a refusal without a text of its own still tells the user that something failed
+      const message = response.status === 401 ? '' : description || unknownError;
       return BaseResponse.failure(message, response);
     } catch {
       return BaseResponse.failure(unknownError, response);

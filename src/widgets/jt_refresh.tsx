@@ -152,6 +152,26 @@ export function JTRefreshFooter({ status, onTap }: { status: LoadStatus; onTap?:
 
 // Only virtual lists need the list library: it loads with the first one.
 const VirtualRowsView = lazy(() => import('./jt_refresh_virtual_rows'));
+const InFlowRowsView = lazy(() => import('./jt_refresh_virtual_rows').then((m) => ({ default: m.InFlowRowsView })));
+
+/** The scrolling element of the refresh list around (null until it is known). */
+const RefreshScrollContext = createContext<HTMLElement | null>(null);
+
+/**
+ * Rows among the other children of a refresh list (below its banners, say), or in
+ * the scroll area given: only the rows in and near view are drawn, as it scrolls.
+ */
+export function JTVirtualRows({ rows, scrollParent: given }: { rows: VirtualRows; scrollParent?: HTMLElement | null }) {
+  const around = useContext(RefreshScrollContext);
+  // another scroll area than the refresh list's may be given
+  const scrollParent = given ?? around;
+  if (!scrollParent) return null;
+  return (
+    <Suspense fallback={null}>
+      <InFlowRowsView rows={rows} scrollParent={scrollParent} />
+    </Suspense>
+  );
+}
 
 export interface VirtualRows {
   /** Number of rows. */
@@ -361,7 +381,7 @@ export function JTRefreshList({
       <div ref={setBody} className="jt-refresh-body">
         {codedHeader}
         {header}
-        {children}
+        <RefreshScrollContext.Provider value={scrollEl}>{children}</RefreshScrollContext.Provider>
         {footer}
       </div>
       {pullUp && (

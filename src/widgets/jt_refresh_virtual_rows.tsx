@@ -30,6 +30,22 @@ export interface VirtualRowsViewProps {
   onEnd: () => void;
 }
 
+/** How far below the view rows drawn in the flow of a longer scroll area are drawn ahead. */
+const AHEAD_PX = 1000;
+
+/** Rows inside a longer scroll area (below other parts of a page): only those in and near view are drawn. */
+export function InFlowRowsView({ rows, scrollParent }: { rows: VirtualRows; scrollParent: HTMLElement }) {
+  return (
+    <Virtuoso
+      customScrollParent={scrollParent}
+      totalCount={rows.totalCount}
+      itemContent={(index) => rows.itemContent(index)}
+      computeItemKey={rows.computeItemKey ?? ((index) => index)}
+      increaseViewportBy={{ top: 0, bottom: AHEAD_PX }}
+    />
+  );
+}
+
 export default function VirtualRowsView({ rows, context, scrollerRef, onEnd }: VirtualRowsViewProps) {
   return (
     <Virtuoso

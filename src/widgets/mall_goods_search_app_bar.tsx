@@ -5,6 +5,7 @@ import { JTIconButton } from './jt_buttons';
 import { LoadAssetImage } from './load_image';
 import { useDarkStatusBarIcons } from './status_bar_style';
 import './search_bars.css';
+import { TextLimits } from '../common/text_limits';
 
 export interface MallGoodsSearchTextFieldProps {
   /** Told the field's text: when it is first shown, after every change and whenever the owner redraws. */
@@ -38,6 +39,7 @@ export function MallGoodsSearchTextField({ onValueChanged, hintText, initialText
         className="jt-search-field-input"
         type="text"
         enterKeyHint="search"
+        maxLength={TextLimits.search}
         value={text}
         placeholder={hintText}
         aria-label={hintText}

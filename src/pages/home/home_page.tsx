@@ -6,11 +6,11 @@ import { useUserProviderRef } from '../../providers/user_providers';
 import { LoginUtils } from '../../utils/login_utils';
 import { JTCarouselSlider } from '../../widgets/jt_carousel_slider';
 import { JTCouponDialog, showJTDialog } from '../../widgets/jt_dialog';
-import { JTRefreshList } from '../../widgets/jt_refresh';
+import { JTRefreshList, JTVirtualRows } from '../../widgets/jt_refresh';
 import { NewsItemWidget } from '../news/news_item_widget';
 import { huodongBannerIntent, topBannerIntent, viewAllIntent } from './home_actions';
 import { runHomeIntent } from './home_intents';
-import { HomePageState } from './home_page_state';
+import { HomePageState } from './home_state';
 import { ChangGuanInfoItemWidget, HomeAppBar, HomeItemsWidget, HomeTabbar, StickyTabBarDelegate } from './home_widgets';
 import './home.css';
 
@@ -95,13 +95,19 @@ export default function HomePage() {
         <div className="jt-home-tab-section" style={{ height: state.tabHeight }} data-testid="home-tab-section">
           {state.selectedTab === 0 ? (
             <div className="jt-home-news-list" role="tabpanel">
-              {state.news.map((news, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows without an id fall back to their position
-                <div key={`${news.id ?? 'n'}-${i}`} className="jt-home-news-row">
-                  <NewsItemWidget news={news} />
-                  <div className="jt-home-news-line" />
-                </div>
-              ))}
+              {/* a reply of many news draws only the rows in and near view */}
+              <JTVirtualRows
+                rows={{
+                  totalCount: state.news.length,
+                  computeItemKey: (i) => `${state.news[i].id ?? 'n'}-${i}`,
+                  itemContent: (i) => (
+                    <div className="jt-home-news-row">
+                      <NewsItemWidget news={state.news[i]} />
+                      <div className="jt-home-news-line" />
+                    </div>
+                  ),
+                }}
+              />
             </div>
           ) : (
             <div className="jt-home-venue-list" role="tabpanel">

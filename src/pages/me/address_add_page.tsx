@@ -6,6 +6,7 @@ import { JTAppBar } from '../../widgets/jt_app_bar';
 import { showJTCityPicker } from '../../widgets/jt_city_picker';
 import { AddressAddPageState } from './address_add_state';
 import './address_page.css';
+import { TextLimits } from '../../common/text_limits';
 
 /** The address form ("/me/address_add"): a new address, or the one it was opened with. */
 export default function AddressAddPage({ arguments: args }: RoutePageProps) {
@@ -30,6 +31,7 @@ export default function AddressAddPage({ arguments: args }: RoutePageProps) {
             <span className="address-label">收货人</span>
             <input
               className="address-input"
+              maxLength={TextLimits.personName}
               placeholder="请填写收货人姓名"
               defaultValue={state.name}
               data-testid="address-name"
@@ -42,6 +44,7 @@ export default function AddressAddPage({ arguments: args }: RoutePageProps) {
               className="address-input"
               type="tel"
               inputMode="tel"
+              maxLength={TextLimits.phone}
               placeholder="请填写收货人手机号码"
               defaultValue={state.phone}
               data-testid="address-phone"
@@ -59,6 +62,7 @@ export default function AddressAddPage({ arguments: args }: RoutePageProps) {
             <textarea
               className="address-input address-textarea"
               rows={1}
+              maxLength={TextLimits.addressDetail}
               placeholder="街道，楼牌号等"
               defaultValue={state.detail}
               data-testid="address-detail"

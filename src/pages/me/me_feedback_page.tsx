@@ -6,6 +6,7 @@ import { FeedbackAssetView } from './feedback_asset_view';
 import { MeFeedBackPageState } from './me_feedback_state';
 import { showPhotoSheet } from './photo_sheet';
 import './me_feedback_page.css';
+import { TextLimits } from '../../common/text_limits';
 
 function useScreenWidth(): number {
   const [width, setWidth] = useState(() => window.innerWidth);
@@ -46,6 +47,7 @@ export default function MeFeedBackPage2() {
             <Label text="姓名：" />
             <input
               className="me-feedback-input"
+              maxLength={TextLimits.personName}
               placeholder="请输入"
               defaultValue={state.name}
               data-testid="feedback-name"
@@ -58,6 +60,7 @@ export default function MeFeedBackPage2() {
               className="me-feedback-input"
               type="tel"
               inputMode="tel"
+              maxLength={TextLimits.phone}
               placeholder="请输入"
               defaultValue={state.phone}
               data-testid="feedback-phone"
@@ -70,6 +73,7 @@ export default function MeFeedBackPage2() {
           <div className="me-feedback-box">
             <textarea
               className="me-feedback-textarea"
+              maxLength={TextLimits.feedback}
               placeholder="请输入问题描述"
               data-testid="feedback-content"
               onChange={(e) => state.setContent(e.target.value)}

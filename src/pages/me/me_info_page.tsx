@@ -9,6 +9,7 @@ import { LoadAssetImage, LoadFileImage, LoadNetworkImage } from '../../widgets/l
 import { MeInfoPageState } from './me_info_state';
 import { showPhotoSheet } from './photo_sheet';
 import './me_info_page.css';
+import { TextLimits } from '../../common/text_limits';
 
 function Avatar({ state }: { state: MeInfoPageState }) {
   const view = state.avatarView;
@@ -64,6 +65,7 @@ export default function MeInfoPage() {
           <span className="me-info-label">昵称</span>
           <input
             className="me-info-input"
+            maxLength={TextLimits.nickname}
             placeholder={state.nickname === '' ? '昵称' : state.nickname}
             data-testid="me-info-nickname"
             onChange={(e) => state.setNickname(e.target.value)}

@@ -4,6 +4,7 @@ import { useNotifier } from '../../common/change_notifier';
 import { usePageState } from '../../common/page_state';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { JTEmptyWidget } from '../../widgets/jt_empty_widget';
+import { JTVirtualRows } from '../../widgets/jt_refresh';
 import { JTUnderlineTabIndicator, UnderlineTabIndicatorView } from '../../widgets/jt_underline_tab_indicator';
 import { TabController } from '../../widgets/tab_controller';
 import { MeChangGuanShouCangItem } from './me_shoucang_item';
@@ -17,23 +18,30 @@ const indicator = new JTUnderlineTabIndicator({ color: BLUE, width: 4 }, {});
 function ShouCangTab({ kind }: { kind: ShouCangKind }) {
   const state = usePageState(() => new ShouCangTabState(kind));
   const white = kind !== 'venues';
+  const [scrollArea, setScrollArea] = useState<HTMLDivElement | null>(null);
   return (
-    <div className={white ? 'sc-tab sc-tab-white' : 'sc-tab'} data-testid={`shoucang-tab-${kind}`}>
+    <div className={white ? 'sc-tab sc-tab-white' : 'sc-tab'} data-testid={`shoucang-tab-${kind}`} ref={setScrollArea}>
       {state.entries.length === 0 ? (
         <JTEmptyWidget text="暂无数据" />
       ) : (
-        <div className="sc-list">
-          {state.entries.map((entry) => (
-            <MeChangGuanShouCangItem
-              key={entry.key}
-              entry={entry}
-              onOpen={(e) => state.open(e)}
-              onShare={(e) => state.share(e)}
-              onRemove={(e) => void state._deleteCollection(e)}
-            />
-          ))}
-          <div className="sc-bottom-space" />
-        </div>
+        // a long list draws only the rows in view
+        <JTVirtualRows
+          scrollParent={scrollArea}
+          rows={{
+            totalCount: state.entries.length,
+            computeItemKey: (i) => state.entries[i].key,
+            itemContent: (i) => (
+              <div className="sc-list-row">
+                <MeChangGuanShouCangItem
+                  entry={state.entries[i]}
+                  onOpen={(e) => state.open(e)}
+                  onShare={(e) => state.share(e)}
+                  onRemove={(e) => void state._deleteCollection(e)}
+                />
+              </div>
+            ),
+          }}
+        />
       )}
     </div>
   );
@@ -69,27 +77,29 @@ function ShouCangTabBar({ controller }: { controller: TabController }) {
   const b = rects[hi] ?? a;
   const rect = a ? { left: a.left + (b.left - a.left) * t, width: a.width + (b.width - a.width) * t, top: 0, height: 46 } : undefined;
   return (
-    <div className="sc-tab-bar" ref={strip} role="tablist">
-      {SHOUCANG_TABS.map((tab, i) => (
-        <button
-          type="button"
-          role="tab"
-          key={tab.kind}
-          aria-selected={controller.index === i}
-          className={controller.index === i ? 'sc-tab-label sc-tab-label-selected' : 'sc-tab-label'}
-          onClick={() => controller.animateTo(i)}
-        >
-          <span
-            ref={(el) => {
-              labels.current[i] = el;
-            }}
+    <nav className="sc-tab-nav" aria-label="收藏分类">
+      <div className="sc-tab-bar" ref={strip} role="tablist">
+        {SHOUCANG_TABS.map((tab, i) => (
+          <button
+            type="button"
+            role="tab"
+            key={tab.kind}
+            aria-selected={controller.index === i}
+            className={controller.index === i ? 'sc-tab-label sc-tab-label-selected' : 'sc-tab-label'}
+            onClick={() => controller.animateTo(i)}
           >
-            {tab.title}
-          </span>
-        </button>
-      ))}
-      {rect && <UnderlineTabIndicatorView decoration={indicator} rect={rect} />}
-    </div>
+            <span
+              ref={(el) => {
+                labels.current[i] = el;
+              }}
+            >
+              {tab.title}
+            </span>
+          </button>
+        ))}
+        {rect && <UnderlineTabIndicatorView decoration={indicator} rect={rect} />}
+      </div>
+    </nav>
   );
 }
 

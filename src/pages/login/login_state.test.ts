@@ -8,7 +8,7 @@ import { API, flush, installRecordingHost, mockServer, type RecordingHost } from
 import { SIGN_IN_FAILED_MESSAGE } from '../../utils/login_utils';
 import { SpUtil } from '../../utils/sp_utils';
 import { SignInfo } from '../me/qiandao_model';
-import { CODE_BUTTON_READY, digitsOnly, isValidPhone, LoginPageState } from './login_page_state';
+import { CODE_BUTTON_READY, digitsOnly, isValidPhone, LoginPageState } from './login_state';
 
 describe('phone check', () => {
   it.each([
@@ -100,6 +100,15 @@ function backend(options: { codeReply?: object; loginReply?: object; tokenHeader
 function errors() {
   return host.calls.filter((c) => c.method === 'kErrorToastMethod').map((c) => c.args?.msg);
 }
+
+describe('field lengths', () => {
+  it("a long paste keeps a number's 11 digits and a code's 6", () => {
+    const { state } = makeState();
+    state.setPhone('138-0013-8000-1234567');
+    state.setCode('1234567890');
+    expect([state.phone, state.code]).toEqual(['13800138000', '123456']);
+  });
+});
 
 describe('code request and countdown', () => {
   it('sends the phone encrypted and counts down 90 s', async () => {

@@ -1,0 +1,161 @@
+import type { Page } from '@playwright/test';
+import { errorToasts, expectAccessible, openRoute, shot, signIn, swipeRight, topRoute } from './app';
+import { expect, test } from './fixtures';
+
+// What a careless user or an attacker could do to the built pages: script links,
+// the web page's origin, failures half-way through, long lists and drags.
+
+type Stolen = Window & { __stolen?: unknown };
+
+const news = (id: number, title: string, link = '') => ({
+  id,
+  classifyId: 1,
+  title,
+  img: '/media/scene/badminton.png',
+  keyword: '全民健身',
+  username: '市体育局',
+  source: '市体育局',
+  link,
+  browse: 10,
+  createTime: '2026-11-30 09:00:00',
+});
+
+test.describe('backend texts and links', () => {
+  test('a "javascript:" news link opens nothing and reads no token; an unclosed override stays in its title', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    await signIn(page, request, backend.url);
+    await backend.patch({
+      news: [
+        news(1, '脚本链接', '  JavaScript:window.__stolen=localStorage.getItem("CapacitorStorage.token")'),
+        news(2, '反向\u202E标题 ABC'),
+        news(3, '随后的标题不受影响'),
+      ],
+    });
+    await page.goto('/');
+    const rows = page.getByTestId('home-page').getByTestId('news-item');
+    await expect(rows).toHaveCount(3);
+    await rows.first().click();
+    await expect.poll(() => topRoute(page).then((r) => r?.name)).toBe('/main');
+    await expect(page.getByTestId('webview-page')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as Stolen).__stolen)).toBeUndefined();
+    // the override turns only its own title around
+    await rows.nth(2).scrollIntoViewIfNeeded();
+    await expect(rows.nth(2)).toContainText('随后的标题不受影响');
+    await shot(page, 'probe-bidi-news');
+    await expectAccessible(page);
+  });
+});
+
+test.describe('the web page on its own origin', () => {
+  test("a page of the web root cannot read the app's storage and its channels still work", async ({ page, request, backend }) => {
+    await signIn(page, request, backend.url);
+    await page.goto('/');
+    await openRoute(page, '/webview', { url: `${backend.url}/web/bridge-test.html`, title: '通道' });
+    const frameLocator = page.frameLocator('iframe.jt-web-view-frame');
+    await expect(frameLocator.getByRole('button', { name: '获取用户信息' })).toBeVisible();
+    await page.evaluate(() => localStorage.setItem('probe-marker', 'app'));
+    const frame = page.frames().find((f) => f.url().includes('/web/bridge-test.html'))!;
+    const seen = await frame.evaluate(() => {
+      let own: string | null = 'unreadable';
+      try {
+        own = localStorage.getItem('probe-marker');
+      } catch {}
+      let parent = 'unreadable';
+      try {
+        parent = String(window.parent.localStorage.getItem('CapacitorStorage.token'));
+      } catch {}
+      return { origin: location.origin, own, parent };
+    });
+    const appOrigin = new URL(page.url()).origin;
+    expect(seen.origin).not.toBe(appOrigin);
+    expect(seen.own === null || seen.own === 'unreadable').toBe(true);
+    expect(seen.parent).toBe('unreadable');
+    await frameLocator.getByRole('button', { name: '获取用户信息' }).click();
+    await expect(frameLocator.locator('[data-answer="userInfoCallback"]')).toContainText('用户 57');
+    await expectAccessible(page, { exclude: ['iframe'] });
+  });
+});
+
+/** Opens the favourites page, signed in. */
+async function openFavourites(page: Page, request: Parameters<typeof signIn>[1], url: string): Promise<void> {
+  await signIn(page, request, url);
+  await page.goto('/');
+  await openRoute(page, '/me/myCollectionList');
+}
+
+test.describe('favourites', () => {
+  test('a removal that timed out reloads the list, which shows what the backend holds', async ({ page, request, backend }) => {
+    test.setTimeout(60_000);
+    await openFavourites(page, request, backend.url);
+    const venues = page.getByTestId('shoucang-tab-venues');
+    await expect(venues.getByTestId('shoucang-row')).toHaveCount(3);
+    const row = venues.getByTestId('shoucang-row').nth(1);
+    const name = (await row.locator('.sc-name').textContent()) ?? '';
+    // the backend removes it, and answers after the app has given up
+    await backend.fault({ path: 'sports/stadiumstore/stadiumstoreshopcollection/addCollection', kind: 'lateReply', ms: 17000 });
+    await swipeRight(page, row);
+    await row.getByText('删除').click();
+    await expect.poll(() => errorToasts(page), { timeout: 25_000 }).toContain('连接服务器超时');
+    const lists = () =>
+      backend.requests().then((r) => r.filter((x) => x.path === 'sports/stadiumstore/stadiumstoreshopcollection/getUserCollectionList'));
+    await expect.poll(async () => (await lists()).length, { timeout: 10_000 }).toBe(2);
+    // a later look at the list matches the backend: the favourite is gone there
+    await expect(async () => {
+      await page.getByRole('tab', { name: '培训' }).click();
+      await page.getByRole('tab', { name: '场馆' }).click();
+      await expect(venues.getByTestId('shoucang-row')).toHaveCount(2, { timeout: 2000 });
+    }).toPass({ timeout: 15_000 });
+    await expect(venues).not.toContainText(name);
+    await expectAccessible(page);
+  });
+
+  test('a course row dragged in the third tab uncovers "删除" and the tab stays', async ({ page, request, backend }) => {
+    await openFavourites(page, request, backend.url);
+    await page.getByRole('tab', { name: '课程' }).click();
+    const courses = page.getByTestId('shoucang-tab-courses');
+    await expect(courses.getByTestId('shoucang-row')).toHaveCount(2);
+    await expect.poll(async () => (await courses.boundingBox())?.x).toBe(0);
+    const row = courses.getByTestId('shoucang-row').first();
+    await swipeRight(page, row);
+    await expect(row.getByText('删除')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '课程' })).toHaveAttribute('aria-selected', 'true');
+    expect((await courses.boundingBox())?.x).toBe(0);
+    await shot(page, 'probe-favourites-course-swiped');
+    await expectAccessible(page);
+  });
+
+  test('5,000 favourites: the rows in view are drawn, not the whole list', async ({ page, request, backend }) => {
+    const ids = Array.from({ length: 5000 }, (_, i) => i + 1);
+    const catalogue = Object.fromEntries(ids.map((id) => [id, { id, name: `收藏场馆 ${id}`, address: `解放路 ${id} 号`, img: '' }]));
+    await backend.patch({
+      meFavourites: {
+        catalogue: { venues: catalogue, institutions: {}, courses: {} },
+        byUser: { 57: { venues: ids, institutions: [], courses: [] } },
+      },
+    });
+    await openFavourites(page, request, backend.url);
+    const venues = page.getByTestId('shoucang-tab-venues');
+    await expect(venues.getByTestId('shoucang-row').first()).toContainText('收藏场馆 1');
+    expect(await venues.getByTestId('shoucang-row').count()).toBeLessThan(50);
+    await expectAccessible(page);
+  });
+});
+
+test.describe('daily check-in', () => {
+  test('a check-in whose reload fails keeps the day signed; a second tap sends nothing', async ({ page, request, backend }) => {
+    await signIn(page, request, backend.url);
+    await page.goto('/');
+    await openRoute(page, '/me/qiandao');
+    await expect(page.getByTestId('qiandao-points')).toContainText('320');
+    await backend.fault({ path: 'user/auser/getUserRecord', kind: 'status', status: 500 });
+    const button = page.getByTestId('qiandao-button');
+    await button.click();
+    await expect(button).toBeDisabled();
+    await button.click({ force: true });
+    expect((await backend.requests()).filter((r) => r.path === 'user/auser/addUserRecord')).toHaveLength(1);
+    await expectAccessible(page);
+  });
+});
