@@ -25,7 +25,10 @@ async function pickPicture(page: Page, file: string): Promise<void> {
 
 /** The picture addresses of the grid, in its order. */
 function gridSources(page: Page): Promise<string[]> {
-  return page.getByTestId('quanzi-fabu-photo').locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+  return page
+    .getByTestId('quanzi-fabu-photo')
+    .locator('img')
+    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
 }
 
 /** A long press on photo `index`, then a drag to (x, y) and the release; `beforeRelease` sees the delete bar. */
@@ -76,6 +79,13 @@ test.describe('compose a post', () => {
       await shot(page, 'quanzi-fabu-drag-delete');
     });
     await expect.poll(() => gridSources(page)).toEqual([picked[1], picked[2], picked[0]]);
+
+    // a tap on a picture opens the photo browser at it, over all three
+    await page.getByTestId('quanzi-fabu-photo').nth(1).click();
+    await expect(page.getByTestId('jt-gallery')).toBeVisible();
+    await expect(page.getByTestId('gallery-counter')).toHaveText('2 / 3');
+    await page.getByTestId('gallery-close').click();
+    await expect(page.getByTestId('jt-gallery')).toHaveCount(0);
 
     // the place page: "不显示位置" and the place the app holds (the default point, which has no name)
     await compose.getByTestId('quanzi-fabu-weizhi').click();
@@ -135,6 +145,13 @@ test.describe('compose a post', () => {
   test('the back icon asks before leaving; "取消" keeps the page, "确定" leaves it', async ({ page, request, backend }) => {
     await signIn(page, request, backend.url);
     await openCompose(page);
+    // the place page's back icon chooses the held place and returns
+    await page.getByTestId('quanzi-fabu-weizhi').click();
+    await expect(page.getByTestId('quanzi-weizhi-page')).toBeVisible();
+    await page.getByTestId('quanzi-weizhi-page').getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('quanzi-weizhi-page')).toHaveCount(0);
+    await expect(page.getByTestId('quanzi-fabu-weizhi')).toHaveText('不显示位置信息');
+
     await page.getByTestId('quanzi-fabu-page').getByTestId('app-bar-back').click();
     const dialog = page.getByTestId('jt-dialog');
     await expect(dialog).toContainText('确认放弃此次编辑？');
