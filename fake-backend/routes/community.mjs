@@ -329,6 +329,26 @@ export function register(api, ctx) {
     return ctx.ok(null, '发表成功');
   });
 
+  // A new post goes on top of the feed; its pictures are addresses of uploads, kept as sent.
+  api.userPost('sports/circle/circle/circleAdd', ({ params, user }) => {
+    const content = contentOf(params);
+    if (content.trim() === '') return ctx.fail('内容不能为空');
+    const text = (key) => (params[key] === undefined || params[key] === null ? '' : String(params[key]));
+    ctx.state.community.posts.unshift({
+      id: ++ctx.state.community.nextId,
+      userId: user.id,
+      longitude: text('longitude'),
+      latitude: text('latitude'),
+      site: text('site'),
+      content,
+      img: text('img'),
+      addTime: now(),
+      likers: [],
+      comments: [],
+    });
+    return ctx.ok(null, '发表成功');
+  });
+
   /** The first-level comment a reply names by "circleId" and "fid". */
   const firstOf = (params) => postOf(int(params.circleId, 0))?.comments.find((c) => c.id === int(params.fid, 0));
 

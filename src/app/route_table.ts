@@ -121,11 +121,11 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = [
   { name: '/order/shenqing_shouhou', page: 'MyOrderShenQingShouHouPage', mode: 'copy', load: undefined },
   { name: '/pingjia/shangpin', page: 'MyOrderFaBuPingJiaPage', mode: 'copy', load: undefined },
   { name: '/quanzi', page: 'QuanZiPage', mode: 'none', load: () => import('../pages/quanzi/quanzi_page') },
-  { name: '/quanzi/fabu', page: 'QuanZiFaBuPage', mode: 'none', load: undefined },
+  { name: '/quanzi/fabu', page: 'QuanZiFaBuPage', mode: 'none', load: () => import('../pages/quanzi/quanzi_fabu_page') },
   { name: '/quanzi/xiangqing', page: 'QuanZiXiangQingPage', mode: 'copy', load: () => import('../pages/quanzi/quanzi_xiangqing_page') },
   { name: '/quanzi/huifu_list', page: 'QuanZiHuiFuListPage', mode: 'copy', load: () => import('../pages/quanzi/quanzi_huifu_list_page') },
   { name: '/quanzi_zan_list', page: 'QuanZiZanListPage', mode: 'copy', load: () => import('../pages/quanzi/quanzi_zan_list_page') },
-  { name: '/quanzi/weizhi', page: 'QuanZiWeiZhiPage', mode: 'none', load: undefined },
+  { name: '/quanzi/weizhi', page: 'QuanZiWeiZhiPage', mode: 'none', load: () => import('../pages/quanzi/quanzi_weizhi_page') },
   { name: '/quanzi/msg_list', page: 'QuanZiMsgPage', mode: 'none', load: () => import('../pages/quanzi/quanzi_msg_page') },
   {
     name: '/quanzi/msg_xiangqing',

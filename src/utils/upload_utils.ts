@@ -123,3 +123,15 @@ export const UploadUtils = {
     }
   },
 };
+
+let lastImageStamp = 0;
+
+/**
+ * A picture's upload name: the current time in milliseconds followed by ".png".
+ * Names made within the same millisecond take the next free millisecond, so that
+ * no two uploads of this app share a name.
+ */
+export function uniqueImageName(now: number = Date.now()): string {
+  lastImageStamp = Math.max(Math.trunc(now), lastImageStamp + 1);
+  return `${lastImageStamp}.png`;
+}

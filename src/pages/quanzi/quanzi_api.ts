@@ -1,5 +1,6 @@
 import { Global } from '../../common/global';
 import { Api } from '../../net/api';
+import { HttpManager, MultipartFile } from '../../net/dio_utils';
 import { readPost, readThread } from './quanzi_model';
 
 /** The signed-in user's id, 0 when nobody is signed in. */
@@ -19,8 +20,27 @@ export interface ThreadReplyIds {
 /** The ids of a reply to a first-level comment. */
 export interface CommentReplyIds extends ThreadReplyIds {}
 
+/** The fields of a new post, in the order the backend takes them. */
+export interface CircleAddParams {
+  content: string;
+  img: string;
+  latitude: string;
+  longitude: string;
+  site: string;
+  userId: number;
+}
+
 /** The backend paths of the community. */
 export const QuanZiApi = {
+  /** Uploads one picture of a new post; its data is the picture's address. */
+  appMultipartFile: (bytes: Uint8Array, fileName: string) =>
+    HttpManager.instance.fileUploadMultipart('sports/img/img/appMultipartFile', {
+      file: new MultipartFile(new Blob([bytes as Uint8Array<ArrayBuffer>]), fileName),
+    }),
+
+  /** Publishes a post; the pictures are the addresses of their uploads joined by ",". */
+  circleAdd: (post: CircleAddParams) => Api.post('sports/circle/circle/circleAdd', { params: { ...post } }),
+
   /** One page of the feed; its data holds the posts under "list". */
   list: (page: number, size: number) => Api.get('sports/circle/circle/list', { params: { page, size, userId: currentUserId() } }),
 
