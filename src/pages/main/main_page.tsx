@@ -19,7 +19,7 @@ const PRIVACY_PAGE = 'apppage/index.html#/doc/PrivacyPolicy';
 
 const TAB_ICONS = ['main/home', 'main/mall', 'main/me'] as const;
 
-const MallPage = lazy(() => import('./mall_placeholder_page'));
+const MallPage = lazy(() => import('../mall/mall_page'));
 
 const MePage = lazy(() => import('../me/me_page'));
 
