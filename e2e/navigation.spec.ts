@@ -82,11 +82,11 @@ test.describe('results handed back', () => {
     void backend;
     const errors = watchConsole(page);
     await start(page);
-    await push(page, '/changguan/list');
-    await expect(page.locator('.ion-page[data-route="/changguan/list"]').getByTestId('empty-page')).toBeVisible();
+    await push(page, '/shebei/baoxiu_tips');
+    await expect(page.locator('.ion-page[data-route="/shebei/baoxiu_tips"]').getByTestId('empty-page')).toBeVisible();
     await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop({ params: { ok: 1 } }));
     expect(await names(page)).toEqual(['/main']);
-    expect(await log(page)).toEqual([{ name: '/changguan/list', value: { ok: 1 } }]);
+    expect(await log(page)).toEqual([{ name: '/shebei/baoxiu_tips', value: { ok: 1 } }]);
     expect(errors).toEqual([]);
   });
 
@@ -112,8 +112,8 @@ test.describe('popping and replacing several pages', () => {
   test('popUntil "/main" from four pages deep passes the empty page and stops at the shell', async ({ page, backend }) => {
     void backend;
     await start(page);
-    await push(page, '/changguan/list', '/no/such/page', '/peixun/list', '/huodong/list');
-    expect(await names(page)).toEqual(['/main', '/changguan/list', null, '/peixun/list', '/huodong/list']);
+    await push(page, '/shebei/baoxiu_tips', '/no/such/page', '/peixun/list', '/huodong/list');
+    expect(await names(page)).toEqual(['/main', '/shebei/baoxiu_tips', null, '/peixun/list', '/huodong/list']);
     await expect(pages(page)).toHaveCount(5);
     await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.popUntil((r) => r.name === '/main'));
     expect(await names(page)).toEqual(['/main']);
@@ -131,7 +131,7 @@ test.describe('popping and replacing several pages', () => {
   });
 
   const cases: [string, string | null, (string | null)[]][] = [
-    ['down to a kept page', '/changguan/list', ['/main', '/changguan/list', '/login']],
+    ['down to a kept page', '/shebei/baoxiu_tips', ['/main', '/shebei/baoxiu_tips', '/login']],
     ['down to the shell', '/main', ['/main', '/login']],
     ['all of them when nothing matches', null, ['/login']],
   ];
@@ -139,7 +139,7 @@ test.describe('popping and replacing several pages', () => {
     test(`pushNamedAndRemoveUntil removes ${what} and adds the new page`, async ({ page, backend }) => {
       void backend;
       await start(page);
-      await push(page, '/changguan/list', '/peixun/list', '/huodong/list');
+      await push(page, '/shebei/baoxiu_tips', '/peixun/list', '/huodong/list');
       await page.evaluate((kept) => {
         const w = window as unknown as Win;
         void w.__tarvelinNav.navigator
@@ -164,8 +164,8 @@ test.describe('covered pages', () => {
   test('a covered page keeps its element and its scroll position', async ({ page, backend }) => {
     void backend;
     await start(page);
-    await push(page, '/changguan/list');
-    const covered = page.locator('.ion-page[data-route="/changguan/list"]');
+    await push(page, '/shebei/baoxiu_tips');
+    const covered = page.locator('.ion-page[data-route="/shebei/baoxiu_tips"]');
     await covered.evaluate(async (el) => {
       const content = el.querySelector('ion-content') as HTMLIonContentElement;
       const tall = document.createElement('div');
@@ -179,7 +179,7 @@ test.describe('covered pages', () => {
     await push(page, '/peixun/list');
     await expect(covered).toHaveClass(/ion-page-hidden/);
     await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop());
-    expect(await names(page)).toEqual(['/main', '/changguan/list']);
+    expect(await names(page)).toEqual(['/main', '/shebei/baoxiu_tips']);
     await expect(covered).toBeVisible();
     const state = await covered.evaluate(async (el) => {
       const content = el.querySelector('ion-content') as HTMLIonContentElement;
@@ -191,7 +191,7 @@ test.describe('covered pages', () => {
   test('the covered page hears didPopNext when the page above it is popped, and only then', async ({ page, backend }) => {
     void backend;
     await start(page);
-    await push(page, '/changguan/list');
+    await push(page, '/shebei/baoxiu_tips');
     await page.evaluate(() => {
       const w = window as unknown as Win;
       const covered = w.__tarvelinNav.stack().at(-1) as object;
@@ -210,7 +210,7 @@ test.describe('covered pages', () => {
     await names(page);
     expect(await log(page)).toEqual(['didPush', 'didPushNext', 'didPopNext']);
     await push(page, '/peixun/list', '/huodong/list');
-    await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.popUntil((r) => r.name === '/changguan/list'));
+    await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.popUntil((r) => r.name === '/shebei/baoxiu_tips'));
     await names(page);
     expect(await log(page)).toEqual(['didPush', 'didPushNext', 'didPopNext', 'didPushNext', 'didPopNext']);
     await hardwareBack(page);
@@ -220,7 +220,7 @@ test.describe('covered pages', () => {
   test("Ionic's page events reach the pages", async ({ page, backend }) => {
     void backend;
     await start(page);
-    await push(page, '/changguan/list');
+    await push(page, '/shebei/baoxiu_tips');
     const phases = () =>
       page.evaluate(async () => {
         const nav = (window as unknown as Win).__tarvelinNav;
@@ -237,7 +237,7 @@ test.describe('the system back action', () => {
   test("a page that refuses back stays on Android's back key and the swipe, and still closes itself", async ({ page, backend }) => {
     void backend;
     await start(page);
-    await push(page, '/changguan/list', '/peixun/list');
+    await push(page, '/shebei/baoxiu_tips', '/peixun/list');
     await page.evaluate(() => {
       const w = window as unknown as Win;
       (w as unknown as { __release: () => void }).__release = (w.__tarvelinNav.stack().at(-1) as Entry).refuseBack(() =>
@@ -245,13 +245,13 @@ test.describe('the system back action', () => {
       );
     });
     await hardwareBack(page);
-    expect(await names(page)).toEqual(['/main', '/changguan/list', '/peixun/list']);
+    expect(await names(page)).toEqual(['/main', '/shebei/baoxiu_tips', '/peixun/list']);
     expect(await log(page)).toEqual(['refused']);
     expect(await page.locator('ion-nav').evaluate((nav) => (nav as HTMLIonNavElement).swipeGesture)).toBe(false);
     await swipeBack(page);
-    expect(await names(page)).toEqual(['/main', '/changguan/list', '/peixun/list']);
+    expect(await names(page)).toEqual(['/main', '/shebei/baoxiu_tips', '/peixun/list']);
     await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop());
-    expect(await names(page)).toEqual(['/main', '/changguan/list']);
+    expect(await names(page)).toEqual(['/main', '/shebei/baoxiu_tips']);
     expect(await page.locator('ion-nav').evaluate((nav) => (nav as HTMLIonNavElement).swipeGesture)).toBe(true);
   });
 
@@ -266,14 +266,14 @@ test.describe('the system back action', () => {
   test('the back swipe pops the page, and the navigator follows', async ({ page, backend }) => {
     void backend;
     await start(page);
-    await push(page, '/changguan/list', '/peixun/list');
+    await push(page, '/shebei/baoxiu_tips', '/peixun/list');
     await swipeBack(page);
-    await expect.poll(() => names(page)).toEqual(['/main', '/changguan/list']);
+    await expect.poll(() => names(page)).toEqual(['/main', '/shebei/baoxiu_tips']);
     await expect(pages(page)).toHaveCount(2);
     expect(await log(page)).toEqual([]);
     await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop({ params: { x: 'y' } }));
     expect(await names(page)).toEqual(['/main']);
-    expect(await log(page)).toEqual([{ name: '/changguan/list', value: { x: 'y' } }]);
+    expect(await log(page)).toEqual([{ name: '/shebei/baoxiu_tips', value: { x: 'y' } }]);
   });
 });
 
@@ -288,14 +288,14 @@ async function swipeBack(page: Page): Promise<void> {
 
 test('a double tap on a close button closes only the page on top', async ({ page }) => {
   await start(page);
-  await push(page, '/changguan/list', '/peixun/list');
-  expect(await names(page)).toEqual(['/main', '/changguan/list', '/peixun/list']);
+  await push(page, '/shebei/baoxiu_tips', '/peixun/list');
+  expect(await names(page)).toEqual(['/main', '/shebei/baoxiu_tips', '/peixun/list']);
   await page.evaluate(() => {
     const nav = (window as unknown as Win).__tarvelinNav.navigator;
     nav.pop({ params: { tap: 1 } });
     nav.pop({ params: { tap: 2 } });
   });
-  expect(await names(page)).toEqual(['/main', '/changguan/list']);
+  expect(await names(page)).toEqual(['/main', '/shebei/baoxiu_tips']);
   expect(await log(page)).toEqual([{ name: '/peixun/list', value: { tap: 1 } }]);
   // the next pop, once the first has landed, closes the next page as usual
   await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop());
@@ -309,7 +309,7 @@ test('50 push and pop cycles leave the pages and the DOM as they were', async ({
   await start(page);
   const count = () => page.evaluate(() => document.getElementsByTagName('*').length);
   const cycle = async (i: number) => {
-    await push(page, i % 2 ? '/changguan/list' : '/no/such/page');
+    await push(page, i % 2 ? '/shebei/baoxiu_tips' : '/no/such/page');
     await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop({ params: { i: 1 } }));
     await names(page);
   };
@@ -391,7 +391,7 @@ test('every operation takes the keyboard focus away first', async ({ page, backe
       field.focus();
       if (document.activeElement !== field) throw new Error('the field did not take the focus');
       const ops: Record<string, () => unknown> = {
-        push: () => nav.navigator.push('/changguan/list'),
+        push: () => nav.navigator.push('/shebei/baoxiu_tips'),
         pushUnknown: () => nav.navigator.push('/no/such/page'),
         pop: () => nav.navigator.pop(),
         popUntil: () => nav.navigator.popUntil((r) => r.name === '/main'),

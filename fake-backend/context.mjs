@@ -85,6 +85,15 @@ export function createContext() {
       return `${proto}://${req.headers.host}${path.startsWith('/') ? '' : '/'}${path}`;
     },
 
+    /** A comma-joined list of addresses, each made absolute; anything else as it is. */
+    absoluteList(req, value) {
+      if (typeof value !== 'string' || value === '') return value;
+      return value
+        .split(',')
+        .map((part) => ctx.absolute(req, part))
+        .join(',');
+    },
+
     /** A copy of a record with the named keys turned into absolute addresses. */
     withAbsolute(req, record, keys) {
       if (!record) return record;

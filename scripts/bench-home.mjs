@@ -79,11 +79,27 @@ export async function homeDrawnMs(browser, url) {
   return median((await homeStartups(browser, url)).map((r) => r.home));
 }
 
-/** Starts a demo backend serving the built app in `dir`. */
-export async function serve(dir) {
+/** The machine's Chromium, as every benchmark runs it. */
+export function launchChromium() {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** Starts a demo backend serving the built app in `dir`, with `env` added to its environment. */
+export async function serve(dir, env = {}) {
   const child = spawn(process.execPath, ['fake-backend/server.mjs', '--port', '0', '--static', dir], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, ...env },
   });
   const url = await new Promise((res, rej) => {
     let out = '';
@@ -99,17 +115,7 @@ export async function serve(dir) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dir = process.argv[2] ?? 'dist-bench/app';
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const server = await serve(dir);
   try {
     const ms = await homeDrawnMs(browser, `${server.url}/`);

@@ -8,8 +8,8 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { homeStartups, serve, summary } from './bench-home.mjs';
+import { homeStartups, launchChromium, serve, summary } from './bench-home.mjs';
+import { printQuanziFigures, quanziFigures } from './bench-quanzi.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -67,24 +67,16 @@ build(['--config', 'scripts/bench/vite.bare.config.mjs']);
 const app = initialBytes(join(root, 'dist-bench/app'));
 const bare = initialBytes(join(root, 'dist-bench/bare'));
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const browser = await launchChromium();
 const appServer = await serve('dist-bench/app');
 const bareServer = await serve('dist-bench/bare');
 let runs;
 let bareTimes;
+let quanzi;
 try {
   bareTimes = await firstPageMs(browser, `${bareServer.url}/`);
   runs = await homeStartups(browser, `${appServer.url}/`);
+  quanzi = await quanziFigures(browser, 'dist-bench/app');
 } finally {
   appServer.stop();
   bareServer.stop();
@@ -140,3 +132,4 @@ const targets = [
 console.log('');
 for (const [name, figure, met, target] of targets)
   console.log(`${name.padEnd(40)} ${figure.padEnd(48)} target ${target.padEnd(18)} ${met ? 'met' : 'NOT met'}`);
+printQuanziFigures(quanzi);

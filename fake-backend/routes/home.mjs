@@ -291,12 +291,20 @@ export function register(api, ctx) {
     return ctx.ok(ctx.withAbsolute(req, news, ['img', 'link']));
   });
 
-  api.get('sports/notification/notificationinfo/mylist', ({ params }) => {
+  api.get('sports/notification/notificationinfo/mylist', ({ req, params }) => {
     const userId = int(params.userId, 0);
     const classify = params.classify === undefined ? undefined : int(params.classify, -1);
     const status = params.status === undefined ? undefined : int(params.status, -1);
     const type = params.type === undefined ? undefined : int(params.type, -1);
-    const mine = ctx.state.notifications.filter(
+    // Features add their own notifications under "notifications.<feature>".
+    // Their "parameter" texts name pictures by site paths, made absolute here.
+    const media = JSON.stringify(ctx.absolute(req, '/media/')).slice(1, -1);
+    const community = (ctx.state['notifications.community'] ?? []).map((n) => ({
+      ...n,
+      parameter: n.parameter.replaceAll('"/media/', `"${media}`),
+    }));
+    const all = [...ctx.state.notifications, ...community];
+    const mine = all.filter(
       (n) =>
         n.userId === userId &&
         (classify === undefined || n.classify === classify) &&

@@ -1,0 +1,195 @@
+// Sports activities: the activity entry menu (the dictionary "saishi"), the paged
+// activity list and an activity's detail with its sign-up groups.
+//
+// Fifteen activities cover the states the pages show: signing up (报名中), about
+// to start, running and ended; free and paid; with and without groups; one whose
+// head count is limited; one that lives on an outside page. The state part
+// "activities" holds {menu, list, joined}; "joined" maps "<userId>:<activityId>"
+// to true for the users who have signed up (a test may patch it).
+
+// the picture of each sport
+const SCENES = {
+  马拉松: 'running',
+  羽毛球: 'badminton',
+  趣味运动: 'stadium',
+  篮球: 'basketball',
+  游泳: 'swimming',
+  乒乓球: 'tabletennis',
+  骑行: 'cycling',
+  瑜伽: 'yoga',
+  足球: 'football',
+  网球: 'tennis',
+  健身: 'gym',
+  登山: 'running',
+  广场舞: 'hall',
+  长跑: 'running',
+  电子竞技: 'hall',
+};
+
+function group(id, activityId, name, fields = {}) {
+  return {
+    id,
+    activityId,
+    name,
+    state: 1,
+    personNumber: 100,
+    ageBracket: '18-45',
+    scopeGender: '男,女',
+    originalPrice: 0,
+    price: 0,
+    ...fields,
+  };
+}
+
+// [title, sport, place, ztpd, caState, fee groups ([name, price, extra])…]
+const ROWS = [
+  [
+    '2026城市马拉松',
+    '马拉松',
+    '市民广场',
+    1,
+    0,
+    [
+      ['全程马拉松', 120, {}],
+      ['半程马拉松', 80, {}],
+      ['健康跑', 30, { state: 0 }],
+    ],
+  ],
+  [
+    '社区羽毛球公开赛',
+    '羽毛球',
+    '市体育中心羽毛球馆',
+    1,
+    0,
+    [
+      ['男子单打', 50, { scopeGender: '男' }],
+      ['女子单打', 50, { scopeGender: '女' }],
+    ],
+  ],
+  ['全民健身趣味运动会', '趣味运动', '滨江公园', 1, 0, [['家庭组', 0, { state: 0, ageBracket: '6-60' }]]],
+  [
+    '青少年篮球联赛',
+    '篮球',
+    '市体育馆',
+    1,
+    0,
+    [
+      ['U12组', 88, { ageBracket: '9-12' }],
+      ['U15组', 88, { ageBracket: '13-15' }],
+    ],
+  ],
+  ['夏季游泳挑战赛', '游泳', '市游泳馆', 1, 0, []],
+  ['乒乓球业余联赛', '乒乓球', '全民健身中心', 0, 2, [['业余组', 40, {}]]],
+  [
+    '城市骑行节',
+    '骑行',
+    '环湖绿道',
+    0,
+    2,
+    [
+      ['公路车组', 60.5, {}],
+      ['山地车组', 60.5, { personNumber: null }],
+    ],
+  ],
+  ['瑜伽公益课堂', '瑜伽', '文化广场', 2, 1, [['公益组', 0, { state: 0, scopeGender: '女' }]]],
+  ['五人制足球邀请赛', '足球', '市足球公园', 2, 1, [['成年组', 300, {}]]],
+  ['网球公开赛', '网球', '市网球中心', 3, 2, [['男子组', 150, {}]]],
+  ['健身达人挑战赛', '健身', '市体育中心健身馆', 3, 2, [['力量组', 20, {}]]],
+  ['登山节', '登山', '西山森林公园', 3, 2, []],
+  ['广场舞大赛', '广场舞', '市民广场', 3, 2, [['中老年组', 0, { state: 0 }]]],
+  ['冬季长跑', '长跑', '奥体中心', 1, 0, [['个人组', 10, {}]]],
+  ['电子竞技邀请赛', '电子竞技', '会展中心', 1, 0, []],
+];
+
+function pad(n) {
+  return String(n).padStart(2, '0');
+}
+
+function day(offset, hour) {
+  const d = new Date(Date.UTC(2026, 11, 1 + offset, hour, 0, 0));
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:00:00`;
+}
+
+function seedActivities() {
+  return ROWS.map(([title, activeName, activeAddress, ztpd, caState, groups], i) => {
+    const id = i + 1;
+    const competitionGroups = groups.map(([name, price, extra], g) =>
+      group(id * 10 + g, id, name, { price, originalPrice: Math.ceil(price) + 20, ...extra }),
+    );
+    const prices = competitionGroups.map((g) => g.price);
+    const outside = id === 15;
+    return {
+      id,
+      title,
+      img: `/media/scene/${SCENES[activeName] ?? 'stadium'}.png`,
+      type: outside ? 1 : 0,
+      outLink: outside ? 'https://example.org/esports' : null,
+      activeAddress,
+      activeName,
+      activeBeginTime: day(i * 3 + 10, 8),
+      activeEndTime: day(i * 3 + 11, 17),
+      conductor: i % 2 === 0 ? '市体育局' : '市体育总会',
+      applyBeginTime: day(i * 3 - 20, 9),
+      applyEndTime: day(i * 3 + 5, 18),
+      content: `${title}由${i % 2 === 0 ? '市体育局' : '市体育总会'}主办，欢迎广大市民踊跃报名参加。\n比赛项目：${activeName}。\n比赛地点：${activeAddress}。`,
+      addTime: day(-30, 10),
+      updateTime: day(-29, 10),
+      deleteState: 0,
+      joined: 0,
+      finished: ztpd === 3 ? 1 : 0,
+      hdrs: 20 + i,
+      hdxzrs: i === 0 ? 500 : 0,
+      // the marathon limits its head count; the others do not
+      hdzt: i === 0 ? '1' : 0,
+      caState,
+      ztpd,
+      competitionGroups,
+      lessPrice: prices.length === 0 ? 0 : Math.min(...prices),
+      competitionUser: null,
+    };
+  });
+}
+
+function seedMenu() {
+  return [
+    {
+      id: 1,
+      title: '赛事活动',
+      assistant: '马拉松、球类联赛、趣味运动会，在线报名',
+      img: '/media/huodong/rukou_1.png',
+      route: '/huodong/list',
+    },
+    { id: 2, title: '投票评选', assistant: '为你喜爱的选手和作品投上一票', img: '/media/huodong/rukou_2.png', route: '/toupiao/list' },
+    { id: 3, title: '我的报名', assistant: '查看报名进度与缴费', img: '/media/huodong/rukou_3.png', route: '/me/huodong' },
+  ];
+}
+
+export function register(api, ctx) {
+  ctx.seed('activities', () => ({ menu: seedMenu(), list: seedActivities(), joined: {} }));
+
+  const view = (req, userId, activity) => {
+    const joined = ctx.state.activities.joined?.[`${userId}:${activity.id}`] ? 1 : activity.joined;
+    return { ...ctx.withAbsolute(req, activity, ['img']), joined };
+  };
+
+  api.get('sports/dictionaries/dictionaries/saishi', ({ req }) =>
+    ctx.ok(ctx.state.activities.menu.map((entry) => ctx.withAbsolute(req, entry, ['img']))),
+  );
+
+  api.get('sports/appcompetition/applist', ({ req, params }) => {
+    const page = Math.max(1, Number.parseInt(params.page, 10) || 1);
+    const size = Math.max(1, Number.parseInt(params.size, 10) || 20);
+    const userId = Number.parseInt(params.userId, 10) || 0;
+    const all = ctx.state.activities.list;
+    const rows = all.slice((page - 1) * size, page * size).map((a) => view(req, userId, a));
+    return ctx.ok({ list: rows, total: all.length, page, size });
+  });
+
+  api.get('sports/appcompetition/info', ({ req, params }) => {
+    const id = Number.parseInt(params.id, 10);
+    const userId = Number.parseInt(params.userId, 10) || 0;
+    const activity = ctx.state.activities.list.find((a) => a.id === id);
+    if (!activity) return ctx.fail('活动不存在');
+    return ctx.ok(view(req, userId, activity));
+  });
+}

@@ -1,0 +1,152 @@
+import { useEffect, useState } from 'react';
+import { Toast } from '../../utils/toast_utils';
+import { LoadAssetImage } from '../../widgets/load_image';
+import { ChangGuanApi } from './changguan_api';
+import { ChangGuanTag } from './changguan_models';
+import { FILTER_CHIPS } from './changguan_rules';
+
+/** The height of the filter bar. */
+export const CHANGGUAN_BOTTOM_HEIGHT = 110;
+
+/** The four filter chips; the one whose value equals `current` is drawn selected. A tap reports its value, also when selected. */
+export function ChangGuanFilterChips({ current, onChange }: { current: string; onChange: (type: string) => void }) {
+  return (
+    <div className="cg-chips">
+      {FILTER_CHIPS.map((chip) => (
+        <button
+          key={chip.label}
+          type="button"
+          className={chip.value === current ? 'cg-filter-chip cg-filter-chip-selected' : 'cg-filter-chip'}
+          aria-pressed={chip.value === current}
+          onClick={() => onChange(chip.value)}
+        >
+          {chip.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export interface ChangGuanBottomProps {
+  /** Opens the page's end drawer; false when the page has none. */
+  openEndDrawer: () => boolean;
+  onFilter: (type: string) => void;
+  /** "" all, "1" open today, "2" nearest, "3" most popular. */
+  type: string;
+  /** The title above the chips. */
+  title?: string;
+}
+
+/** The filter bar: the title, four chips and "更多", which opens the page's category drawer. */
+export function ChangGuanBottom({ openEndDrawer, onFilter, type, title = '精选场馆' }: ChangGuanBottomProps) {
+  return (
+    <div className="cg-bottom" data-testid="venue-filter-bar">
+      <div className="cg-bottom-title">{title}</div>
+      <div className="cg-bottom-row">
+        <ChangGuanFilterChips current={type} onChange={onFilter} />
+        <button
+          type="button"
+          className="cg-bottom-more"
+          data-testid="venue-filter-more"
+          onClick={() => {
+            if (!openEndDrawer()) Toast.showInfoMsg('操作失败，请联系管理员');
+          }}
+        >
+          更多
+          <LoadAssetImage name="rencai/rencai_002" width={15} height={15} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export interface EndDrawerProps<T> {
+  open: boolean;
+  onClose: () => void;
+  /** Told the chosen entry; the drawer then closes. */
+  onChoose: (item: T) => void;
+}
+
+/**
+ * The end drawer's panel: slides in from the right over a dimmed page, closes on a
+ * tap beside it or the back key; it is opened only by its page's button.
+ */
+export function EndDrawerPanel({
+  open,
+  onClose,
+  children,
+  label,
+}: {
+  open: boolean;
+  onClose: () => void;
+  children: React.ReactNode;
+  label: string;
+}) {
+  useEffect(() => {
+    if (!open) return;
+    // The back key closes the drawer before it would close the page.
+    const onBack = (event: Event) => {
+      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(99, () => onClose());
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [open, onClose]);
+  if (!open) return null;
+  return (
+    <div className="cg-drawer-layer" data-testid="end-drawer">
+      <button type="button" className="cg-drawer-scrim" aria-label="关闭" onClick={onClose} />
+      <div className="cg-drawer" role="dialog" aria-modal="true" aria-label={label}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The categories of the venue drawer: "全部" first, then the backend's, loaded
+ * each time the drawer opens. No category is shown as chosen.
+ */
+function ChangGaunEndDrawerBody({ onChoose }: { onChoose: (tag: ChangGuanTag) => void }) {
+  const [tags, setTags] = useState<ChangGuanTag[]>([]);
+  useEffect(() => {
+    let live = true;
+    void ChangGuanApi.listClassify().then((res) => {
+      if (!live) return;
+      if (!res.success) {
+        Toast.showErrorMsg(res.message);
+        return;
+      }
+      setTags([ChangGuanTag.all(), ...res.data]);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <div className="cg-drawer-content">
+      <div className="cg-drawer-heading">全部分类</div>
+      <div className="cg-drawer-tags">
+        {tags.map((tag, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the backend may name a category "全部" too
+          <button key={i} type="button" className="cg-drawer-tag" onClick={() => onChoose(tag)}>
+            {tag.name ?? ''}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The venue category drawer. */
+export function ChangGaunEndDrawer({ open, onClose, onChoose }: EndDrawerProps<ChangGuanTag>) {
+  return (
+    <EndDrawerPanel open={open} onClose={onClose} label="全部分类">
+      <ChangGaunEndDrawerBody
+        onChoose={(tag) => {
+          onChoose(tag);
+          onClose();
+        }}
+      />
+    </EndDrawerPanel>
+  );
+}

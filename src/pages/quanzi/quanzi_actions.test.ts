@@ -1,0 +1,142 @@
+import { HttpResponse, http } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global, Profile } from '../../common/global';
+import { HttpManager } from '../../net/dio_utils';
+import { API, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { LoginUtils } from '../../utils/login_utils';
+import { UserInfo } from '../login/user_model';
+import { commentReplyIds, likeComment, likePost, threadBarIds, threadLineIds, threadRouteOf, threadRowIds } from './quanzi_actions';
+import { QuanZiApi } from './quanzi_api';
+import { QuanZiHuiFuListPageState } from './quanzi_huifu_list_state';
+import { QuanZiCommentListModel, QuanZiListModel, QuanZiXiangQingSubCommentInfoModel } from './quanzi_model';
+
+const server = mockServer();
+let host: RecordingHost;
+
+function signIn() {
+  Global.profile.user = UserInfo.fromJson({ id: 57 });
+  Global.profile.token = 't';
+}
+
+beforeEach(() => {
+  HttpManager.reset();
+  host = installRecordingHost();
+  Global.profile = new Profile();
+});
+
+/** Records the bodies posted to `path` and answers with `code`. */
+function posts(path: string, code = 20000) {
+  const bodies: Record<string, unknown>[] = [];
+  server.use(
+    http.post(`${API}${path}`, async ({ request }) => {
+      bodies.push((await request.json()) as Record<string, unknown>);
+      return HttpResponse.json({ code, message: code === 20000 ? 'ok' : '失败了', data: null });
+    }),
+  );
+  return bodies;
+}
+
+const post = QuanZiListModel.fromJson({ id: 60, userId: 101 });
+const first = QuanZiXiangQingSubCommentInfoModel.fromJson({ circleId: 60, id: 5001, userId: 102, zid: 7 });
+const row = QuanZiCommentListModel.fromJson({ id: 5002, userId: 103, fid: 5001, zid: 0 });
+const reply = QuanZiCommentListModel.fromJson({ id: 5003, userId: 104, fid: 5001, zid: 5002 });
+const args = { circleId: 60, fid: 5001, himUserId: 102, zid: 7 };
+
+describe('which ids each level of comment sends', () => {
+  it.each([
+    [
+      'a reply to a first-level comment',
+      () => commentReplyIds(post, first),
+      { circleId: 60, fid: 5001, himUserId: 102, userId: 57, zid: 7 },
+    ],
+    ['the thread from a comment', () => threadRouteOf(first), { circleId: 60, fid: 5001, himUserId: 102, zid: 7 }],
+    ['a reply from the thread bar', () => threadBarIds(args), { circleId: 60, fid: 5001, himUserId: 102, userId: 57, zid: 7 }],
+    ['a reply to a thread comment', () => threadRowIds(args, row), { circleId: 60, fid: 5001, himUserId: 103, userId: 57, zid: 5002 }],
+    ['a reply to a reply', () => threadLineIds(args, reply), { circleId: 60, fid: 5001, himUserId: 104, userId: 57, zid: 5002 }],
+  ])('%s', (_name, ids, expected) => {
+    signIn();
+    expect(ids()).toEqual(expected);
+  });
+
+  it('missing ids are sent as 0', () => {
+    signIn();
+    const empty = QuanZiXiangQingSubCommentInfoModel.fromJson({});
+    expect(commentReplyIds(undefined, empty)).toEqual({ circleId: 0, fid: 0, himUserId: 0, userId: 57, zid: 0 });
+    expect(threadRouteOf(empty)).toEqual({ circleId: 0, fid: 0, himUserId: 0, zid: 0 });
+  });
+
+  it('each way to reply in a thread posts its own ids with the text as typed', async () => {
+    signIn();
+    const bodies = posts('sports/circle/circle/circleCommentThreeAdd');
+    server.use(http.get(`${API}sports/circle/circle/commentList`, () => HttpResponse.json({ code: 20000, data: [] })));
+    const state = new QuanZiHuiFuListPageState(args);
+    state.attach();
+    for (const ids of [
+      state.barIds(),
+      state.rowIds(row),
+      state.lineIds(QuanZiCommentListModel.fromJson({ appZComments: [reply.toJson()] }), 0),
+    ]) {
+      expect(await state.reply(ids!, ' 好 ')).toBe(true);
+    }
+    expect(bodies.map((b) => [b.fid, b.himUserId, b.zid, b.content])).toEqual([
+      [5001, 102, 7, ' 好 '],
+      [5001, 103, 5002, ' 好 '],
+      [5001, 104, 5002, ' 好 '],
+    ]);
+    state.dispose();
+  });
+
+  it('signed out, the thread bar says "请登录！" and the replies to rows open the sign-in page', () => {
+    const open = vi.spyOn(LoginUtils, 'openLoginPage').mockResolvedValue();
+    const state = new QuanZiHuiFuListPageState(args);
+    expect(state.barIds()).toBeUndefined();
+    expect(host.calls.at(-1)).toEqual({ method: 'kInfoToastMethod', args: { msg: '请登录！' } });
+    expect(state.rowIds(row)).toBeUndefined();
+    expect(open).toHaveBeenCalledTimes(1);
+    open.mockRestore();
+  });
+});
+
+describe('likes', () => {
+  it.each([
+    ['a like', 0, 5, 1, 6, true],
+    ['an unlike', 1, 5, 0, 4, false],
+  ])('%s moves the state and the count by one', async (_name, state, count, afterState, afterCount, answer) => {
+    signIn();
+    const bodies = posts('sports/circle/circle/dianZanSsAdd');
+    const record = QuanZiListModel.fromJson({ id: 60, dianZan: count, dianZanState: state });
+    expect(await likePost(record)).toBe(answer);
+    expect([record.dianZanState, record.dianZan]).toEqual([afterState, afterCount]);
+    expect(bodies).toEqual([{ circleId: 60, userId: 57 }]);
+  });
+
+  it('a failed like changes nothing and says nothing', async () => {
+    signIn();
+    posts('sports/circle/circle/dianZanSsAdd', 50000);
+    const record = QuanZiListModel.fromJson({ id: 60, dianZan: 5, dianZanState: 0 });
+    expect(await likePost(record)).toBe(false);
+    expect(record.dianZan).toBe(5);
+    expect(host.methods()).not.toContain('kErrorToastMethod');
+  });
+
+  it('signed out: the post like says "请登录！", the comment like opens the sign-in page; neither sends', async () => {
+    const open = vi.spyOn(LoginUtils, 'openLoginPage').mockResolvedValue();
+    const send = vi.spyOn(QuanZiApi, 'dianZanStairAdd');
+    expect(await likePost(QuanZiListModel.fromJson({ dianZanState: 1 }))).toBe(true);
+    expect(host.calls).toEqual([{ method: 'kInfoToastMethod', args: { msg: '请登录！' } }]);
+    expect(await likeComment(first)).toBe(false);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(send).not.toHaveBeenCalled();
+    open.mockRestore();
+    send.mockRestore();
+  });
+
+  it('a comment like sends the comment ids', async () => {
+    signIn();
+    const bodies = posts('sports/circle/circle/dianZanStairAdd');
+    const comment = QuanZiXiangQingSubCommentInfoModel.fromJson({ circleId: 60, id: 5001, dianZan: 0 });
+    expect(await likeComment(comment)).toBe(true);
+    expect(bodies).toEqual([{ circleId: 60, dianzId: 5001, userId: 57 }]);
+    expect(comment.dianZan).toBe(1);
+  });
+});

@@ -1,0 +1,77 @@
+import { Global } from '../../common/global';
+import { Api } from '../../net/api';
+import { readPost, readThread } from './quanzi_model';
+
+/** The signed-in user's id, 0 when nobody is signed in. */
+export function currentUserId(): number {
+  return Global.profile.user?.id ?? 0;
+}
+
+/** The ids of a reply in a thread. */
+export interface ThreadReplyIds {
+  circleId: number;
+  fid: number;
+  himUserId: number;
+  userId: number;
+  zid: number;
+}
+
+/** The ids of a reply to a first-level comment. */
+export interface CommentReplyIds extends ThreadReplyIds {}
+
+/** The backend paths of the community. */
+export const QuanZiApi = {
+  /** One page of the feed; its data holds the posts under "list". */
+  list: (page: number, size: number) => Api.get('sports/circle/circle/list', { params: { page, size, userId: currentUserId() } }),
+
+  /** Deletes one's own post. */
+  circleDelete: (circleId: number) => Api.get('sports/circle/circle/circleDelete', { params: { circleId, userId: currentUserId() } }),
+
+  /** Likes or unlikes a post: the backend toggles. */
+  dianZanSsAdd: (circleId: number) =>
+    Api.post('sports/circle/circle/dianZanSsAdd', { params: { circleId, userId: currentUserId() }, tips: true }),
+
+  /** One page of the users who liked a post; its data holds them under "list". */
+  dianZanList: (circleId: number, page: number, size: number) =>
+    Api.get('sports/circle/circle/dianZanList', { params: { circleId, page, size } }),
+
+  /** One page of the user's community messages; its data holds them under "list". */
+  msgList: (page: number, size: number) =>
+    Api.get('sports/notification/notificationinfo/mylist', {
+      params: { userId: currentUserId(), classify: 0, page, size, status: 0, type: 1 },
+    }),
+
+  /** The post with one page of its first-level comments; undefined data when its comments cannot be read. */
+  info: (circleId: number, page: number, size: number) =>
+    Api.get('sports/circle/circle/info', { params: { circleId, userId: currentUserId(), page, size }, tips: true, read: readPost }),
+
+  /** The post of a message with all its first-level comments; undefined data when its comments cannot be read. */
+  infoHf: (circleId: number) =>
+    Api.get('sports/circle/circle/infoHf', { params: { circleId, userId: currentUserId(), page: 1, size: 0 }, tips: true, read: readPost }),
+
+  /** A first-level comment on a post. */
+  circleCommentOneAdd: (circleId: number, content: string) =>
+    Api.post('sports/circle/circle/circleCommentOneAdd', { params: { circleId, content, userId: currentUserId() }, tips: true }),
+
+  /** A reply to a first-level comment. */
+  circleCommentTwoAdd: (ids: CommentReplyIds, content: string) =>
+    Api.post('sports/circle/circle/circleCommentTwoAdd', {
+      params: { circleId: ids.circleId, content, fid: ids.fid, himUserId: ids.himUserId, userId: ids.userId, zid: ids.zid },
+      tips: true,
+    }),
+
+  /** Likes or unlikes a first-level comment: the backend toggles. */
+  dianZanStairAdd: (circleId: number, dianzId: number) =>
+    Api.post('sports/circle/circle/dianZanStairAdd', { params: { circleId, dianzId, userId: currentUserId() }, tips: true }),
+
+  /** The reply thread of one first-level comment; undefined data when it cannot be read. */
+  commentList: (circleId: number, fid: number) =>
+    Api.get('sports/circle/circle/commentList', { params: { circleId, fId: fid }, tips: true, read: readThread }),
+
+  /** A reply in a thread. */
+  circleCommentThreeAdd: (ids: ThreadReplyIds, content: string) =>
+    Api.post('sports/circle/circle/circleCommentThreeAdd', {
+      params: { circleId: ids.circleId, fid: ids.fid, himUserId: ids.himUserId, userId: ids.userId, zid: ids.zid, content },
+      tips: true,
+    }),
+};

@@ -1,0 +1,65 @@
+import dayjs from 'dayjs';
+import { asText, isMap } from '../../common/json_readers';
+import { ListPageState } from '../../common/page_state';
+import { QuanZiTimeUtils } from '../../utils/quanzi_time_utils';
+import { MsgListModel } from '../home/home_models';
+import { QuanZiApi } from './quanzi_api';
+
+/**
+ * The age text of a backend time ("2026-11-30 10:00:00" or ISO 8601, local unless
+ * it names a zone); an empty text when it is missing or cannot be read.
+ */
+export function ageText(time: string | undefined, now: number = Date.now()): string {
+  if (time === undefined || time.trim() === '') return '';
+  const text = time.trim();
+  if (!/^\d{4}-\d{2}-\d{2}([ T]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/.test(text)) return '';
+  const parsed = dayjs(text.replace(' ', 'T'));
+  if (!parsed.isValid()) return '';
+  return QuanZiTimeUtils.format(parsed.valueOf(), now);
+}
+
+/** What a message row shows, read from its record's `parameter`. */
+export interface QuanZiMsgRow {
+  avatar: string;
+  nickname: string;
+  time: string;
+  content: string;
+  circleContent: string;
+  /** The post id for the message detail, 0 when the message names none or no number. */
+  circleId: number;
+}
+
+/** Reads a message's row; a `parameter` that is missing or not a JSON object gives empty texts. */
+export function msgRowOf(msg: MsgListModel, now: number = Date.now()): QuanZiMsgRow {
+  let event: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = JSON.parse(msg.parameter ?? '');
+    if (isMap(parsed)) event = parsed;
+  } catch {
+    // not JSON: the row shows empty texts
+  }
+  const user = isMap(event.appHostCircleUser) ? event.appHostCircleUser : {};
+  const id = event.circleId;
+  const circleId =
+    typeof id === 'number' && Number.isFinite(id) ? Math.trunc(id) : typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : 0;
+  return {
+    avatar: asText(user.avatar) ?? '',
+    nickname: asText(user.nickname) ?? '',
+    time: ageText(asText(event.addTime), now),
+    content: asText(event.content) ?? '',
+    circleContent: asText(event.circleContent) ?? '',
+    circleId,
+  };
+}
+
+/** The state of "消息": the user's community messages, twenty a page. */
+export class QuanZiMsgPageState extends ListPageState<MsgListModel> {
+  constructor() {
+    super({
+      pageSize: 20,
+      filter: null,
+      parse: MsgListModel.fromJson,
+      fetch: ({ page, pageSize }) => QuanZiApi.msgList(page, pageSize),
+    });
+  }
+}

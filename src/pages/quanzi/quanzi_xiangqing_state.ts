@@ -1,0 +1,65 @@
+import { PageState } from '../../common/page_state';
+import { BaseResponse } from '../../net/base_res';
+import { Toast } from '../../utils/toast_utils';
+import { postFirstComment } from './quanzi_actions';
+import { QuanZiApi } from './quanzi_api';
+import type { QuanZiListModel, QuanZiXiangQingSubCommentInfoModel } from './quanzi_model';
+
+export const COMMENT_PAGE_SIZE = 20;
+
+/**
+ * The state of the post detail "动态详情": the post with its first page of
+ * comments, later pages of comments appended by pulling up. A comment or a reply
+ * reloads page 1.
+ */
+export class QuanZiXiangQingPageState extends PageState {
+  /** The post, undefined until the first page has been read. */
+  post: QuanZiListModel | undefined;
+  readonly list;
+
+  constructor(readonly circleId: number) {
+    super();
+    this.list = this.pagedList<QuanZiXiangQingSubCommentInfoModel, null>({
+      pageSize: COMMENT_PAGE_SIZE,
+      filter: null,
+      fetch: async ({ page, pageSize }) => {
+        const res = await QuanZiApi.info(this.circleId, page, pageSize);
+        Toast.cancelToast();
+        // A post whose comments cannot be read changes nothing on the page.
+        if (res.success && res.data === undefined) return BaseResponse.failure('');
+        return res;
+      },
+      rowsOf: (data) => (data as QuanZiListModel).comments,
+      onReply: (res, request) => {
+        if (request.page === 1) this.post = res.data as QuanZiListModel;
+      },
+    });
+  }
+
+  override initState(): void {
+    void this.loadData();
+  }
+
+  /** Page 1 again: the post and its first comments replaced. */
+  loadData(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  _onLoading(): Promise<void> {
+    return this.list.loadMore();
+  }
+
+  _refresh(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  /**
+   * A first-level comment; answers whether it was posted (the box closes then, and
+   * keeps the text otherwise). Success reloads page 1.
+   */
+  async addPinglun(text: string): Promise<boolean> {
+    const posted = await postFirstComment(this.circleId, text);
+    if (posted && this.mounted) void this._refresh();
+    return posted && this.mounted;
+  }
+}

@@ -1,0 +1,74 @@
+// The map view of the platform: a map in a box of the page, its camera, markers
+// with info windows, lines and distances. Pages use this interface only; the
+// browser implementation (map_view_browser.ts, on leaflet) is loaded with the
+// first map shown, so that no map code weighs on start-up.
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+export interface CameraPosition {
+  target: LatLng;
+  zoom: number;
+  /** Degrees clockwise from north. */
+  bearing?: number;
+  /** Degrees from straight down. */
+  tilt?: number;
+}
+
+export interface MarkerOptions {
+  position: LatLng;
+  /** The info window's title and text; no info window without either. */
+  title?: string;
+  snippet?: string;
+  /** Opens the info window at once. */
+  showInfoWindow?: boolean;
+}
+
+export interface MapMarker {
+  setPosition(position: LatLng): void;
+  remove(): void;
+}
+
+export interface PolylineOptions {
+  points: LatLng[];
+  color?: string;
+  width?: number;
+}
+
+export interface MapPolyline {
+  setPoints(points: LatLng[]): void;
+  remove(): void;
+}
+
+export interface MapView {
+  moveCamera(camera: CameraPosition): void;
+  addMarker(options: MarkerOptions): MapMarker;
+  addPolyline(options: PolylineOptions): MapPolyline;
+  /** The distance between two points in metres. */
+  distance(a: LatLng, b: LatLng): number;
+  dispose(): void;
+}
+
+export interface MapViewOptions {
+  camera: CameraPosition;
+  /** The map tile address (with {x}, {y}, {z}); empty: no tiles, a plain background. */
+  tileUrl: string;
+}
+
+export type MapViewFactory = (container: HTMLElement, options: MapViewOptions) => Promise<MapView>;
+
+let factory: MapViewFactory | undefined;
+
+/** Replaces the implementation (tests, a native host). */
+export function setMapViewFactory(next: MapViewFactory | undefined): void {
+  factory = next;
+}
+
+/** Creates a map view in `container`. */
+export async function createMapView(container: HTMLElement, options: MapViewOptions): Promise<MapView> {
+  if (factory) return factory(container, options);
+  const { browserMapView } = await import('./map_view_browser');
+  return browserMapView(container, options);
+}
