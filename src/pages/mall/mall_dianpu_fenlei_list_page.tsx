@@ -14,11 +14,11 @@ export default function MallDianPuFenLeiListPage(props: RoutePageProps) {
   return (
     <IonPage data-testid="dianpu-fenlei-page">
       <JTAppBar title="分类" />
-      <div className="mall-dianpu-fenlei-page">
+      <main className="mall-dianpu-fenlei-page">
         {state.categories.map((category, i) => (
           <MallDianPuFenLeiItem key={category.id ?? `c${i}`} category={category} onChip={(choice) => state.choose(choice)} />
         ))}
-      </div>
+      </main>
     </IonPage>
   );
 }

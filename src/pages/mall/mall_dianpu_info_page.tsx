@@ -40,7 +40,7 @@ export default function MallDianpuInfoPage(props: RoutePageProps) {
       {data === undefined ? (
         <JTEmptyWidget text="暂无信息" />
       ) : (
-        <div className="mall-dianpu-info-page">
+        <main className="mall-dianpu-info-page">
           <div className="mall-dianpu-info-top">
             <LoadNetworkImage url={storeText(data, 'img')} width={39} height={39} className="mall-dianpu-logo" />
             <div className="mall-dianpu-header-text">
@@ -61,7 +61,7 @@ export default function MallDianpuInfoPage(props: RoutePageProps) {
           <MallDianPuListCell title="证照信息" value="" onTap={() => state.openLicences()} />
           <MallDianPuListCell title="所在地区" value={storeText(data, 'area')} />
           <MallDianPuListCell title="开店时间" value={storeText(data, 'registrationTime')} />
-        </div>
+        </main>
       )}
     </IonPage>
   );

@@ -25,7 +25,7 @@ export default function MallDianPuZhengzhaoPage(props: RoutePageProps) {
       {data === undefined ? (
         <JTEmptyWidget text="暂无信息" />
       ) : (
-        <div className="mall-dianpu-zhengzhao-page">
+        <main className="mall-dianpu-zhengzhao-page">
           {images.map((url, i) => (
             <button
               type="button"
@@ -44,7 +44,7 @@ export default function MallDianPuZhengzhaoPage(props: RoutePageProps) {
               <LoadNetworkImage url={url} className="mall-dianpu-licence-image" />
             </button>
           ))}
-        </div>
+        </main>
       )}
     </IonPage>
   );
