@@ -83,7 +83,7 @@ test.describe('mall tab and stores', () => {
     await storeTab(page, '卡券', 'dianpu-coupons');
     const groups = store.getByTestId('dianpu-coupon-group');
     await expect(groups).toHaveCount(3);
-    await expect(groups.locator('h3')).toHaveText(['店铺满减', '商品满减', '店铺包邮']);
+    await expect(groups.locator('h2')).toHaveText(['店铺满减', '商品满减', '店铺包邮']);
     await expect(groups.nth(0).getByTestId('coupon-row')).toHaveCount(2);
     await expect(groups.nth(2).getByTestId('coupon-row').first()).toContainText('全店包邮券');
     await expect(groups.nth(2).getByTestId('coupon-row').first()).not.toContainText('满');

@@ -26,11 +26,11 @@ export default function MallDianPuPage(props: RoutePageProps) {
   return (
     <IonPage data-testid="dianpu-page">
       <MallDianPuProviderContext.Provider value={state.provider}>
-        <MallDianPuAppBar onSearch={() => state.openSearch()} onShare={() => state.share()} />
-        <div className="mall-dianpu-top">
+        <header className="mall-dianpu-top">
+          <MallDianPuAppBar onSearch={() => state.openSearch()} onShare={() => state.share()} />
           <MallDianPuHeader store={state.store} onInfo={() => state.openInfo()} onService={() => state.callService()} />
           <MallDianPuTabBar index={index} onTap={(i) => state.changeIdx(i)} />
-        </div>
+        </header>
         <div className="mall-dianpu-body">
           <div className={tab(0)} aria-hidden={index !== 0}>
             <MallDianPuHomeWidget coupons={state.coupons} store={state.store} />

@@ -33,7 +33,7 @@ export const MallDianPuProviderContext = createContext<MallDianPuProvider | unde
 export function MallDianPuAppBar({ onSearch, onShare }: { onSearch: () => void; onShare: () => void }) {
   useDarkStatusBarIcons();
   return (
-    <header className="mall-dianpu-app-bar">
+    <div className="mall-dianpu-app-bar">
       <BackButton />
       <button type="button" className="mall-dianpu-search" data-testid="dianpu-search" onClick={onSearch}>
         <LoadAssetImage name="mall/mall_app_bar_search_icon" width={30} height={16} />
@@ -42,7 +42,7 @@ export function MallDianPuAppBar({ onSearch, onShare }: { onSearch: () => void; 
       <button type="button" className="mall-dianpu-icon-button" aria-label="分享" data-testid="dianpu-share" onClick={onShare}>
         <LoadAssetImage name="mall/mall_detail_share_black" width={22} height={22} />
       </button>
-    </header>
+    </div>
   );
 }
 
@@ -159,14 +159,14 @@ export function MallDianPuHomeWidget({ coupons, store }: { coupons: readonly Mal
   const images = StringExtension.jtSplit(store?.showImg, ',');
   return (
     // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area of pictures only, reached by the keyboard
-    <div className="mall-dianpu-tab-scroll mall-dianpu-home" data-testid="dianpu-home" tabIndex={0}>
+    <main className="mall-dianpu-tab-scroll mall-dianpu-home" data-testid="dianpu-home" tabIndex={0}>
       {coupons.length > 0 && <MallDianPuHomeYouHuiQuanHeader coupons={coupons} />}
       <div className="mall-dianpu-gap" />
       {images.map((url, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may stand twice
         <LoadNetworkImage key={i} url={url} className="mall-dianpu-show-image" alt={`店铺图片 ${i + 1}`} />
       ))}
-    </div>
+    </main>
   );
 }
 
@@ -196,10 +196,10 @@ export function MallDianPuShangPinWidget({ list }: { list: PagedList<TrenoyGoods
 export function MallDianPuFenLeiItem({ category, onChip }: { category: MallDianPuCategories; onChip: (choice: CategoryChoice) => void }) {
   return (
     <section className="mall-dianpu-fenlei-item" data-testid="dianpu-category">
-      <h3 className="mall-dianpu-card-heading">
+      <h2 className="mall-dianpu-card-heading">
         <span className="mall-dianpu-bar" />
         <span className="mall-ellipsis">{category.name ?? ''}</span>
-      </h3>
+      </h2>
       {category.children.length > 0 && (
         <div className="mall-dianpu-chips">
           {category.children.map((child, i) => (
@@ -228,12 +228,12 @@ export function MallDianPuFenLeiWidget({
   onChip: (choice: CategoryChoice) => void;
 }) {
   return (
-    <div className="mall-dianpu-tab-scroll mall-dianpu-fenlei" data-testid="dianpu-categories">
+    <main className="mall-dianpu-tab-scroll mall-dianpu-fenlei" data-testid="dianpu-categories">
       {categories.length === 0 && <JTEmptyWidget text="暂无数据" />}
       {categories.map((category, i) => (
         <MallDianPuFenLeiItem key={category.id ?? `c${i}`} category={category} onChip={onChip} />
       ))}
-    </div>
+    </main>
   );
 }
 
@@ -273,10 +273,10 @@ export function MallGouWuCheYouHuiQuanListItem({ coupon }: { coupon: MallYouhuiq
 export function MallDianPuKaQuanListItem({ coupons }: { coupons: readonly MallYouhuiquanData[] }) {
   return (
     <section className="mall-dianpu-kaquan-item" data-testid="dianpu-coupon-group">
-      <h3 className="mall-dianpu-card-heading">
+      <h2 className="mall-dianpu-card-heading">
         <span className="mall-dianpu-bar" />
         <span>{couponTypeStr(coupons[0])}</span>
-      </h3>
+      </h2>
       {coupons.map((coupon, i) => (
         <MallGouWuCheYouHuiQuanListItem key={coupon.id ?? `q${i}`} coupon={coupon} />
       ))}
@@ -288,11 +288,11 @@ export function MallDianPuKaQuanListItem({ coupons }: { coupons: readonly MallYo
 export function MallDianPuKaQuanWidget({ coupons }: { coupons: readonly MallYouhuiquanData[] }) {
   const groups = couponGroups(coupons);
   return (
-    <div className="mall-dianpu-tab-scroll mall-dianpu-kaquan" data-testid="dianpu-coupons">
+    <main className="mall-dianpu-tab-scroll mall-dianpu-kaquan" data-testid="dianpu-coupons">
       {groups.length === 0 && <JTEmptyWidget text="暂无数据" />}
       {groups.map((group) => (
         <MallDianPuKaQuanListItem key={`${couponTypeStr(group[0])}-${group[0].id ?? ''}`} coupons={group} />
       ))}
-    </div>
+    </main>
   );
 }
