@@ -4,12 +4,11 @@ import { ScreenUtil } from '../../utils/screen_util';
 import { StringExtension } from '../../utils/string_extension';
 import { useDefaultBackOnce } from '../../widgets/jt_app_bar';
 import { JTEmptyWidget } from '../../widgets/jt_empty_widget';
-import { JTRefreshList } from '../../widgets/jt_refresh';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
 import type { PagedList } from '../../widgets/paged_list';
 import { useDarkStatusBarIcons } from '../../widgets/status_bar_style';
 import type { CategoryChoice } from './mall_dianpu_state';
-import { MallGoodsXiangQingTuiJianItem } from './mall_goods_widgets';
+import { MallGoodsXiangQingTuiJianItem, MallPagedGoodsGrid } from './mall_goods_widgets';
 import {
   couponGroups,
   couponTypeStr,
@@ -173,22 +172,18 @@ export function MallDianPuHomeWidget({ coupons, store }: { coupons: readonly Mal
 /** Tab 1: the store's goods, a pull-to-refresh grid of two columns, twenty a page. */
 export function MallDianPuShangPinWidget({ list }: { list: PagedList<TrenoyGoodsEntity, null> }) {
   const width = (ScreenUtil.width() - 41) / 2;
-  const items = list.items;
   return (
-    <JTRefreshList controller={list.controller} onRefresh={() => list.refresh()} onLoading={() => list.loadMore()} background="#f4f4f4">
-      {items.length === 0 ? (
-        <div className="jt-list-empty">{list.answered && !list.busy && <JTEmptyWidget text="暂无数据" />}</div>
-      ) : (
-        <div className="mall-grid" data-testid="dianpu-goods-grid" style={{ gridTemplateColumns: `${width}px ${width}px` }}>
-          {items.map((goods, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a goods item may stand on two pages
-            <div key={`${goods.id ?? 'g'}-${i}`} style={{ height: width + 80 }}>
-              <MallGoodsXiangQingTuiJianItem goods={goods} width={width} />
-            </div>
-          ))}
+    <MallPagedGoodsGrid
+      list={list}
+      width={width}
+      testId="dianpu-goods-grid"
+      cellKey={(goods, i) => `${goods.id ?? 'g'}-${i}`}
+      cell={(goods) => (
+        <div style={{ height: width + 80 }}>
+          <MallGoodsXiangQingTuiJianItem goods={goods} width={width} />
         </div>
       )}
-    </JTRefreshList>
+    />
   );
 }
 
