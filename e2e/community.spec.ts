@@ -82,6 +82,8 @@ test.describe('community', () => {
     await expect(page.getByTestId('quanzi-huifu-page')).toBeVisible();
     await expect(page.getByTestId('quanzi-huifu-page').getByRole('heading')).toHaveText(/^\d+条回复$/);
     const threadRows = page.getByTestId('quanzi-thread-row');
+    // the thread's first page has come in
+    await expect(threadRows.first()).toBeVisible();
     const count = await threadRows.count();
     expect(count).toBeGreaterThan(0);
     await page.getByTestId('quanzi-thread-field').click();

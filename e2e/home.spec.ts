@@ -298,12 +298,12 @@ test.describe('tab shell', () => {
     await page.goto('/');
     await expect(page.getByTestId('home-page').getByTestId('news-item')).toHaveCount(10);
     await page.getByTestId('main-tab-1').click();
-    await expect(page.getByText('商城即将上线')).toBeVisible();
+    await expect(page.getByTestId('mall-page')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/main-mall.png` });
+    await expectAccessible(page);
     await page.getByTestId('main-tab-2').click();
     await expect(page.getByTestId('me-page')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/main-me.png` });
-    await expectAccessible(page);
     await expectAccessible(page);
     await page.getByTestId('main-tab-0').click();
     await expect(page.getByTestId('home-page').getByTestId('news-item')).toHaveCount(10);

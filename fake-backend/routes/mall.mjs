@@ -2,6 +2,10 @@
 // SKUs (some specifications with a single value, some SKUs sold out), parameter
 // rows, reviews with and without pictures, follows and the cart, kept per user.
 //
+// Stores have their show images, licences, two levels of categories and coupons
+// (claimed per user); store 1 has 32 goods so that its goods tab pages, store 5
+// has no coupons and no show images. The mall tab's banners are placement 2.
+//
 // Goods 1 is the one the browser tests use: 颜色 红色/蓝色 × 尺码 M/L, with the
 // stock 红色M 5, 红色L 2, 蓝色M 0 (sold out), 蓝色L 8, and 25 reviews.
 
@@ -149,12 +153,99 @@ function reviewsOf(i, specs) {
   });
 }
 
+/** Goods 41 to 64 belong to store 1, so that its goods tab has more than one page. */
+const GOODS_COUNT = 64;
+
+/** Store categories: first-level ids store*10 + k, second-level ids store*100 + k*10 + j. */
+const CATEGORY_NAMES = [
+  ['运动服饰', ['T恤', '短裤', '外套']],
+  ['运动鞋', ['跑鞋', '篮球鞋']],
+  ['球类器材', ['篮球', '足球', '网球', '羽毛球']],
+  ['新品上架', []],
+];
+
+function categoriesOf(storeId) {
+  return CATEGORY_NAMES.map(([name, children], k) => ({
+    id: storeId * 10 + k + 1,
+    name,
+    keywords: name,
+    description: `${name}分类`,
+    iconUrl: '',
+    picUrl: '',
+    level: 'L1',
+    children: children.map((child, j) => ({
+      id: storeId * 100 + (k + 1) * 10 + j + 1,
+      name: child,
+      keywords: child,
+      description: '',
+      iconUrl: '',
+      picUrl: '',
+      level: 'L2',
+      children: [],
+    })),
+  }));
+}
+
+function withStoreOf(i) {
+  const record = goodsRecord(i);
+  if (i > 40) {
+    record.storeId = 1;
+    record.name = `${GOODS_NAMES[(i - 1) % GOODS_NAMES.length]} 动力新款 ${i}号`;
+  }
+  // each goods item sits in one second-level category of its store
+  const cats = categoriesOf(record.storeId).filter((c) => c.children.length > 0);
+  const cat = cats[i % cats.length];
+  record.storeCategoryId = cat.id;
+  record.storeCategoryIdL2 = cat.children[i % cat.children.length].id;
+  return record;
+}
+
+const COUPON_END = '2027-06-30 23:59:59';
+
+function couponsOf(storeId) {
+  if (storeId === 5) return [];
+  const base = storeId * 100;
+  const coupon = (k, fields) => ({
+    id: base + k,
+    name: null,
+    introduce: null,
+    tag: null,
+    total: 100,
+    discount: 5.5,
+    min: 50.5,
+    quantity: 100,
+    type: 0,
+    status: 1,
+    storeId,
+    goodsId: null,
+    timeType: 0,
+    days: null,
+    startTime: '2026-12-01 00:00:00',
+    endTime: COUPON_END,
+    addTime: ADD_TIME,
+    updateTime: ADD_TIME,
+    deleteState: 0,
+    obtain: 0,
+    couponUserId: null,
+    goodsName: null,
+    ...fields,
+  });
+  const list = [
+    coupon(1, { type: 2, name: '全店包邮券', introduce: '全店商品包邮', discount: 8.5, min: 0.5 }),
+    coupon(2, { type: 0, introduce: '全店通用', discount: 10.5, min: 99.5 }),
+    coupon(3, { type: 1, introduce: '指定商品可用', discount: 20.5, min: 199.5, goodsId: storeId, goodsName: '速干运动T恤' }),
+    coupon(4, { type: 0, introduce: '新客专享', discount: 30.5, min: 299.5 }),
+    coupon(5, { type: null, name: '通用券', introduce: '满额可用', discount: 3.5, min: 30.5 }),
+  ];
+  return storeId === 4 ? list.slice(1, 2) : list;
+}
+
 function seedMall() {
   const goods = [];
-  for (let i = 1; i <= 40; i++) {
+  for (let i = 1; i <= GOODS_COUNT; i++) {
     const specs = specsOf(i);
     goods.push({
-      record: goodsRecord(i),
+      record: withStoreOf(i),
       specs,
       skus: skusOf(i, specs),
       attributes:
@@ -176,11 +267,34 @@ function seedMall() {
       reviews: reviewsOf(i, specs),
     });
   }
-  return { goods, follows: {}, carts: {}, nextCartId: 1 };
+  return { goods, follows: {}, carts: {}, nextCartId: 1, claims: {}, nextCouponUserId: 1 };
+}
+
+function seedMallBanners() {
+  const banner = (id, fields) => ({
+    id,
+    title: '',
+    type: 2,
+    url: '',
+    addTime: ADD_TIME,
+    updateTime: ADD_TIME,
+    deleteState: 0,
+    typeName: '商城',
+    link: '',
+    goodsId: 0,
+    noFollow: 0,
+    ...fields,
+  });
+  return [
+    banner(201, { title: '速干T恤 新品上市', url: '/media/banner/3.png', goodsId: 1 }),
+    banner(202, { title: '全民健身 活力城市', url: '/media/banner/1.png', link: '/web/apply.html#/InformationDetails?id=1' }),
+    banner(203, { title: '商城上新', url: '/media/banner/4.png' }),
+  ];
 }
 
 export function register(api, ctx) {
   ctx.seed('mall', seedMall);
+  ctx.seed('banners.2', seedMallBanners);
   const mall = () => ctx.state.mall;
   const find = (id) => mall().goods.find((g) => String(g.record.id) === String(id));
   const abs = (req, text) =>
@@ -204,9 +318,9 @@ export function register(api, ctx) {
       adminId: String(s.id),
       name: s.name,
       img: picture(s.id + 4),
-      showImg: '',
-      description: `${s.name}，专注运动装备。`,
-      certificateImg: '',
+      showImg: s.id === 5 ? '' : [picture(s.id), picture(s.id + 2)].join(','),
+      description: `${s.name}，专注运动装备。正品保障，七天无理由退换，下单后 48 小时内发货。`,
+      certificateImg: s.id === 5 ? '' : [picture(s.id + 1), '', picture(s.id + 3)].join(','),
       area: s.area,
       registrationTime: '2024-05-01',
       addTime: ADD_TIME,
@@ -310,5 +424,98 @@ export function register(api, ctx) {
     if (line) line.number += number;
     else cart.push({ cartId: mall().nextCartId++, productId, goodsId: sku.goodsId, number });
     return ctx.ok(undefined, '加入购物车成功');
+  });
+
+  const int = (value, fallback) => {
+    const n = Number.parseInt(String(value ?? ''), 10);
+    return Number.isFinite(n) ? n : fallback;
+  };
+  const pageOf = (list, params) => {
+    const page = Math.max(1, int(params.page, 1));
+    const size = Math.max(1, int(params.size, 20));
+    return { rows: list.slice((page - 1) * size, page * size), total: list.length };
+  };
+  const storeOut = (req, id) => {
+    const info = storeOf(id);
+    return { ...info, img: abs(req, info.img), showImg: abs(req, info.showImg), certificateImg: abs(req, info.certificateImg) };
+  };
+  const validStore = (id) => {
+    const n = int(id, 0);
+    return n >= 1 && n <= STORES.length ? n : 0;
+  };
+  const plainGoods = (req, o) => {
+    const { isCollection, number, ...rest } = goodsOut(req, o.record, undefined);
+    return rest;
+  };
+
+  api.get('goods/appStore/store', ({ req, params }) => {
+    const id = validStore(params.id);
+    if (!id) return ctx.fail('店铺不存在');
+    return ctx.ok(storeOut(req, id));
+  });
+
+  api.get('goods/appStore/storeCoupon', ({ params }) => {
+    const id = validStore(params.storeId);
+    if (!id) return ctx.fail('店铺不存在');
+    const held = mall().claims[String(int(params.userId, 0))] ?? {};
+    return ctx.ok(couponsOf(id).map((c) => (held[c.id] ? { ...c, obtain: 1, couponUserId: held[c.id] } : c)));
+  });
+
+  api.get('goods/appStore/storeCategory', ({ params }) => {
+    const id = validStore(params.storeId);
+    if (!id) return ctx.fail('店铺不存在');
+    return ctx.ok(categoriesOf(id));
+  });
+
+  api.get('goods/appStore/storeGoods', ({ req, params, user }) => {
+    const id = validStore(params.storeId);
+    const cat = int(params.storeCategoryId, 0);
+    const cat2 = int(params.storeCategoryIdL2, 0);
+    const name = typeof params.name === 'string' && params.name !== 'null' ? params.name.trim() : '';
+    let list = mall().goods.filter(
+      (g) =>
+        (id === 0 || g.record.storeId === id) &&
+        (cat === 0 || g.record.storeCategoryId === cat) &&
+        (cat2 === 0 || g.record.storeCategoryIdL2 === cat2) &&
+        (name === '' || g.record.name.includes(name)),
+    );
+    if (params.form === 'sales') list = [...list].sort((a, b) => a.record.sales - b.record.sales);
+    if (params.form === 'retailPrice') list = [...list].sort((a, b) => a.record.retailPrice - b.record.retailPrice);
+    return ctx.ok(pageOf(list, params).rows.map((g) => goodsOut(req, g.record, user?.id)));
+  });
+
+  api.get('goods/appStore/trenoyStoreEntities', ({ req }) =>
+    ctx.ok(
+      STORES.map((s) => {
+        const out = storeOut(req, s.id);
+        // store 4 shows a single goods item, store 5 comes without its goods
+        if (s.id === 5) return out;
+        const goods = mall().goods.filter((g) => g.record.storeId === s.id);
+        return { ...out, trenoyGoodsEntities: goods.slice(0, s.id === 4 ? 1 : 3).map((g) => plainGoods(req, g)) };
+      }),
+    ),
+  );
+
+  api.get('goods/appGoods/homepageGoods', ({ req, params, user }) => {
+    const list = [...mall().goods].sort((a, b) => b.record.hotScore - a.record.hotScore);
+    const page = pageOf(list, params);
+    return ctx.ok({ rows: page.rows.map((g) => goodsOut(req, g.record, user?.id)), total: page.total });
+  });
+
+  api.get('goods/appGoods/lovingHeart', ({ req, params, user }) => {
+    const list = [...mall().goods].reverse();
+    const page = pageOf(list, params);
+    return ctx.ok({ rows: page.rows.map((g) => goodsOut(req, g.record, user?.id)), total: page.total });
+  });
+
+  api.userGet('goods/appCoupon/exchange', ({ params, user }) => {
+    const id = int(params.id, 0);
+    const coupon = STORES.flatMap((s) => couponsOf(s.id)).find((c) => c.id === id);
+    if (!coupon) return ctx.fail('优惠券不存在');
+    const key = String(user.id);
+    if (!mall().claims[key]) mall().claims[key] = {};
+    if (mall().claims[key][id]) return ctx.fail('您已领取过该优惠券');
+    mall().claims[key][id] = mall().nextCouponUserId++;
+    return ctx.ok(undefined, '领取成功');
   });
 }

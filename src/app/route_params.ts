@@ -90,14 +90,14 @@ export interface RouteParams {
   '/mall/goods_search_history': undefined;
   '/mall/goods_search': RouteArguments;
   '/mall/shop_goods_search': RouteArguments;
-  '/mall/dianpu': RouteArguments;
+  '/mall/dianpu': { storeId?: number };
   '/mall/goods_xiangqing': { goodsId?: number; userId?: number };
   '/mall/goods_pingjia_list': { goodsId?: number };
   '/mall/pinpai_lianming': undefined;
   '/mall/goods_xinpin': undefined;
-  '/mall/dianpu_info': RouteArguments;
-  '/mall/dianpu_fenlei_list': RouteArguments;
-  '/mall/dianpu_zhengzhao': RouteArguments;
+  '/mall/dianpu_info': { storeId?: number };
+  '/mall/dianpu_fenlei_list': { storeId?: number };
+  '/mall/dianpu_zhengzhao': { storeId?: number };
   '/me/guanzhu': undefined;
   '/mall/gouwuche': undefined;
   '/mall/pay_order': RouteArguments;

@@ -18,7 +18,7 @@ const SELECTED_COLOR = '#1577FF';
 
 const TAB_ICONS = ['main/home', 'main/mall', 'main/me'] as const;
 
-const MallPage = lazy(() => import('./mall_placeholder_page'));
+const MallPage = lazy(() => import('../mall/mall_page'));
 
 const MePage = lazy(() => import('../me/me_page'));
 

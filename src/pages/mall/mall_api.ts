@@ -1,6 +1,17 @@
 import { asInt, isMap } from '../../common/json_readers';
 import { Api } from '../../net/api';
-import { CommentListData, GoodsDetailModel, RecordReadError } from './mall_models';
+import { BannerItem } from '../home/home_models';
+import {
+  CommentListData,
+  GoodsDetailModel,
+  MallDianPuCategories,
+  MallYouhuiquanData,
+  RecordReadError,
+  readRecord,
+  readRecords,
+  StoreInfo,
+  TrenoyGoodsEntity,
+} from './mall_models';
 
 /** The review counts of a goods item, by chip: all, good, medium, bad, with pictures. */
 export interface CommentCounts {
@@ -58,4 +69,76 @@ export const MallApi = {
   /** One page of a goods item's reviews under a filter ("全部", "好评", "中评", "差评", "有图"). */
   goodsComments: (goodsId: unknown, page: number, size: number, evaluate: string) =>
     Api.get('goods/appGoods/appGoodsappGoodsComment', { params: { goodsId, page, size, evaluate }, read: readCommentPage }),
+
+  /** One store; undefined data when it cannot be read. */
+  store: (id: number | null) => Api.get('goods/appStore/store', { params: { id }, read: (data) => readRecord(data, StoreInfo.parse) }),
+
+  /** The store record as sent, for the pages that read it key by key. */
+  storeRaw: (id: number | null) => Api.get('goods/appStore/store', { params: { id }, read: (data) => (isMap(data) ? data : undefined) }),
+
+  /** A store's coupons, with whether the user holds each. */
+  storeCoupon: (storeId: number | null, userId: number) =>
+    Api.get('goods/appStore/storeCoupon', { params: { storeId, userId }, read: (data) => readRecords(data, MallYouhuiquanData.parse) }),
+
+  /** A store's categories with their second-level ones. */
+  storeCategory: (storeId: number | null, tips = false) =>
+    Api.get('goods/appStore/storeCategory', { params: { storeId }, tips, read: (data) => readRecords(data, MallDianPuCategories.parse) }),
+
+  /** One page of a store's goods under a store query. */
+  storeGoods: (query: JTMallShopSearchParams) =>
+    Api.get('goods/appStore/storeGoods', { params: query.toJson(), read: (data) => readRecords(data, TrenoyGoodsEntity.parse) }),
+
+  /** The stores of the brand alliance, each with some of its goods. */
+  trenoyStoreEntities: () => Api.get('goods/appStore/trenoyStoreEntities', { read: (data) => readRecords(data, StoreInfo.parse) }),
+
+  /** The first page of the mall tab's recommended goods. */
+  homepageGoods: (page: number, size: number) =>
+    Api.get('goods/appGoods/homepageGoods', { params: { page, size }, read: (data) => readGoodsRows(data) }),
+
+  /** One page of new goods. */
+  lovingHeart: (page: number, size: number) =>
+    Api.get('goods/appGoods/lovingHeart', { params: { page, size }, read: (data) => readGoodsRows(data) }),
+
+  /** Claims a coupon for the user. */
+  couponExchange: (id: number, userId: number) => Api.get('goods/appCoupon/exchange', { params: { id, userId }, tips: true }),
+
+  /** The mall's banners (placement 2). */
+  mallBanners: () =>
+    Api.get('sports/sports/appbanner/list', {
+      params: { type: 2 },
+      read: (data) => (Array.isArray(data) ? data.map((row) => BannerItem.fromJson(row)) : undefined),
+    }),
 };
+
+/** The goods of a reply's "rows"; undefined when there are none or a row cannot be read. */
+function readGoodsRows(data: unknown): TrenoyGoodsEntity[] | undefined {
+  return readRecords(isMap(data) ? data.rows : undefined, TrenoyGoodsEntity.parse);
+}
+
+/** The query of one store's goods ("goods/appStore/storeGoods"). */
+export class JTMallShopSearchParams {
+  storeCategoryId: number | null = 0;
+  form = 'all';
+  storeCategoryIdL2: number | null = 0;
+  name: string | null = null;
+  page = 1;
+  storeId: number | null = 0;
+
+  constructor(fields: Partial<Omit<JTMallShopSearchParams, 'toJson'>> = {}) {
+    Object.assign(this, fields);
+  }
+
+  /** The keys in the backend's order; the page size is always 20 and the direction "asc". */
+  toJson(): Record<string, string | number | null> {
+    return {
+      storeCategoryId: this.storeCategoryId,
+      form: this.form,
+      storeCategoryIdL2: this.storeCategoryIdL2,
+      name: this.name,
+      page: this.page,
+      size: 20,
+      storeId: this.storeId,
+      sortType: 'asc',
+    };
+  }
+}

@@ -1,12 +1,15 @@
-import { useState } from 'react';
+import { Fragment, type ReactNode, useState } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { JTNavigator } from '../../app/navigator';
 import { useNotifier } from '../../common/change_notifier';
 import { StringExtension } from '../../utils/string_extension';
 import { CAROUSEL_INTERVAL_MS, CAROUSEL_TURN_MS, carouselAutoplay } from '../../widgets/jt_carousel_slider';
+import { JTEmptyWidget } from '../../widgets/jt_empty_widget';
+import { JTRefreshList } from '../../widgets/jt_refresh';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
 import { NoShadowTabBar } from '../../widgets/no_shadow_tab_bar';
+import type { PagedList } from '../../widgets/paged_list';
 import type { TabController } from '../../widgets/tab_controller';
 import { type CommentList, type CommentListData, decimalText, type Store, type TrenoyGoodsEntity, toFen } from './mall_models';
 import type { GoodsDetailNotifier } from './mall_providers';
@@ -272,5 +275,45 @@ export function JTNoShadowTabbar({ onTap, controller }: { onTap: (index: number)
       unselectedLabelStyle={{ fontSize: 15 }}
       onTap={onTap}
     />
+  );
+}
+
+/**
+ * A paged goods list drawn as a pull-to-refresh grid of two columns `width` wide,
+ * with the list's empty state; `header` scrolls above the cells.
+ */
+export function MallPagedGoodsGrid<T>({
+  list,
+  width,
+  cell,
+  cellKey,
+  header,
+  testId,
+  className,
+}: {
+  // biome-ignore lint/suspicious/noExplicitAny: the list's filter does not concern how it is drawn
+  list: PagedList<T, any>;
+  width: number;
+  cell: (item: T) => ReactNode;
+  cellKey: (item: T, index: number) => string | number;
+  header?: ReactNode;
+  testId?: string;
+  className?: string;
+}) {
+  useNotifier(list);
+  const items = list.items;
+  return (
+    <JTRefreshList controller={list.controller} onRefresh={() => list.refresh()} onLoading={() => list.loadMore()} background="#ffffff">
+      {header}
+      {items.length === 0 ? (
+        <div className="jt-list-empty">{list.answered && !list.busy && <JTEmptyWidget text="暂无数据" />}</div>
+      ) : (
+        <div className={`mall-goods-grid ${className ?? ''}`} data-testid={testId} style={{ gridTemplateColumns: `${width}px ${width}px` }}>
+          {items.map((item, i) => (
+            <Fragment key={cellKey(item, i)}>{cell(item)}</Fragment>
+          ))}
+        </div>
+      )}
+    </JTRefreshList>
   );
 }

@@ -152,6 +152,137 @@ export class Store extends JsonRecord(STORE_SCHEMA) {
   }
 }
 
+const CATEGORY_SCHEMA = {
+  id: asInt,
+  name: asText,
+  keywords: asText,
+  description: asText,
+  iconUrl: asText,
+  picUrl: asText,
+  level: asText,
+};
+
+/** One store category with its second-level categories; reads by converting (a number name becomes its text). */
+export class MallDianPuCategories extends JsonRecord(CATEGORY_SCHEMA) {
+  declare static fromJson: (json: unknown) => MallDianPuCategories;
+  children: MallDianPuCategories[] = [];
+
+  /** Reads a category; "children" must be a list of objects (an empty list when missing). */
+  static parse(json: unknown): MallDianPuCategories {
+    if (json !== null && json !== undefined && !isMap(json)) throw new RecordReadError('(category)');
+    const model = MallDianPuCategories.fromJson(json);
+    const children = isMap(json) ? json.children : undefined;
+    if (children !== null && children !== undefined) {
+      if (!Array.isArray(children)) throw new RecordReadError('children');
+      model.children = children.map((child) => {
+        if (!isMap(child)) throw new RecordReadError('children');
+        return MallDianPuCategories.parse(child);
+      });
+    }
+    return model;
+  }
+
+  override toJson(): JsonMap {
+    return { ...super.toJson(), children: this.children.map((child) => child.toJson()) };
+  }
+}
+
+// ---- coupons ----
+
+const COUPON_SCHEMA = {
+  id: asStrictInt,
+  name: asStrictText,
+  introduce: asStrictText,
+  tag: asStrictText,
+  total: asStrictInt,
+  discount: asDouble,
+  min: asDouble,
+  quantity: asStrictInt,
+  type: asStrictInt,
+  status: asStrictInt,
+  storeId: asStrictInt,
+  goodsId: asStrictInt,
+  timeType: asStrictInt,
+  days: asStrictInt,
+  startTime: asStrictText,
+  endTime: asStrictText,
+  addTime: asStrictText,
+  updateTime: asStrictText,
+  deleteState: asStrictInt,
+  obtain: asStrictInt,
+  couponUserId: asStrictInt,
+};
+
+/** Coupon types and the label the coupon lists group them under. */
+export const COUPON_TYPE_LABELS = { 0: '店铺满减', 1: '商品满减', other: '店铺包邮' } as const;
+
+/**
+ * One coupon of a store's list or of the user's held coupons, with the two flags
+ * the order confirmation page keeps while the user picks coupons.
+ */
+export class MallYouhuiquanData extends JsonRecord(COUPON_SCHEMA) {
+  declare static fromJson: (json: unknown) => MallYouhuiquanData;
+  isSelected = false;
+  canSelected = true;
+  goodsName: string | undefined;
+
+  static parse(json: unknown): MallYouhuiquanData {
+    const model = readChecked(COUPON_SCHEMA, json, MallYouhuiquanData.fromJson, { goodsName: asStrictText });
+    if (isMap(json)) model.goodsName = asStrictText(json.goodsName);
+    return model;
+  }
+
+  /** Whether the signed-in user holds it. */
+  get claimed(): boolean {
+    return this.obtain === 1;
+  }
+
+  /** All keys in order, the client flags included. */
+  override toJson(): JsonMap {
+    return { ...super.toJson(), isSelected: this.isSelected, canSelected: this.canSelected, goodsName: this.goodsName ?? null };
+  }
+}
+
+/** The label of a group of coupons, from its first coupon's type. */
+export function couponTypeStr(first: MallYouhuiquanData | undefined): string {
+  const type = first?.type;
+  if (type === 0) return COUPON_TYPE_LABELS[0];
+  if (type === 1) return COUPON_TYPE_LABELS[1];
+  return COUPON_TYPE_LABELS.other;
+}
+
+/** The coupons split by type, list order kept: type 0, type 1, then every other; empty groups left out. */
+export function couponGroups(coupons: readonly MallYouhuiquanData[]): MallYouhuiquanData[][] {
+  const groups: MallYouhuiquanData[][] = [[], [], []];
+  for (const coupon of coupons) groups[coupon.type === 0 ? 0 : coupon.type === 1 ? 1 : 2].push(coupon);
+  return groups.filter((group) => group.length > 0);
+}
+
+/** Every element of a reply's list read with `parse`; undefined when it is no list or an element cannot be read. */
+export function readRecords<T>(data: unknown, parse: (json: unknown) => T): T[] | undefined {
+  if (!Array.isArray(data)) return undefined;
+  try {
+    return data.map((row) => {
+      if (!isMap(row)) throw new RecordReadError('(row)');
+      return parse(row);
+    });
+  } catch (error) {
+    if (error instanceof RecordReadError) return undefined;
+    throw error;
+  }
+}
+
+/** A record read with `parse`, or undefined when it cannot be read. */
+export function readRecord<T>(data: unknown, parse: (json: unknown) => T): T | undefined {
+  if (!isMap(data)) return undefined;
+  try {
+    return parse(data);
+  } catch (error) {
+    if (error instanceof RecordReadError) return undefined;
+    throw error;
+  }
+}
+
 // ---- reviews ----
 
 const COMMENT_DATA_SCHEMA = {

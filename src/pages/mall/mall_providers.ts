@@ -127,3 +127,25 @@ export class GoodsDetailNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/** The store page's tabs, by index. */
+export const DIANPU_TABS = ['首页', '商品', '分类', '卡券'] as const;
+
+/**
+ * The selected tab of one store page (0 "首页", 1 "商品", 2 "分类", 3 "卡券") and
+ * the callback by which controls inside the page switch it.
+ */
+export class MallDianPuProvider extends ChangeNotifier {
+  changeIdxCallback: ((index: number) => void) | undefined;
+  private _index = 0;
+
+  get index(): number {
+    return this._index;
+  }
+
+  /** Stores the index and tells the listeners, also when it is unchanged. */
+  set index(value: number) {
+    this._index = value;
+    this.notifyListeners();
+  }
+}
