@@ -92,11 +92,16 @@ export function jsCallBack(kind: string, path: string): string {
  * it), and only while the page shown is one of the backend's own. A script that
  * fails in the page is dropped.
  */
-export async function callPageFunction(ready: Promise<WebViewController>, name: PageFunction, text: string): Promise<boolean> {
+export function callPageFunction(ready: Promise<WebViewController>, name: PageFunction, text: string): Promise<boolean> {
+  return runPageScript(ready, pageFunctionScript(name, text));
+}
+
+/** Runs a script made by the app once the web view is there, only in the backend's own pages; a failing script is dropped. */
+export async function runPageScript(ready: Promise<WebViewController>, script: string): Promise<boolean> {
   const controller = await ready;
   if (!isUnderWebRoot(await controller.currentUrl())) return false;
   try {
-    await controller.runJavaScript(pageFunctionScript(name, text));
+    await controller.runJavaScript(script);
     return true;
   } catch {
     return false;
@@ -192,8 +197,14 @@ export interface WebViewBridgeHost {
   readonly userProvider: UserProvider;
 }
 
+/** What a web page's bridge answers: the texts its page posts and the native events. */
+export interface WebPageBridge {
+  onMessage(channel: string, message: string): Promise<void>;
+  onEvent(event: unknown): Promise<void>;
+}
+
 /** The nine channels of the in-app web page and the payment results it follows. */
-export class WebViewBridge {
+export class WebViewBridge implements WebPageBridge {
   /** The app's own copy of the last picked image. */
   pickedPath = '';
   readonly payment = new WebPayment();
