@@ -16,6 +16,12 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 3000,
-    rollupOptions: { input: { kit: resolve(import.meta.dirname, 'harness/kit.html') } },
+    rollupOptions: {
+      input: {
+        kit: resolve(import.meta.dirname, 'harness/kit.html'),
+        // The benchmark's news list (scripts/bench.mjs).
+        'bench-list': resolve(import.meta.dirname, 'harness/bench-list.html'),
+      },
+    },
   },
 });

@@ -1,11 +1,6 @@
-import { expectAccessible } from './app';
+import type { TestWindow } from '../src/app/test_handles';
+import { expectAccessible, SHOTS } from './app';
 import { expect, seedPreferences, test, watchConsole } from './fixtures';
-
-type Host = {
-  invokeMethod(method: string, args?: Record<string, unknown>): Promise<unknown>;
-  calls: { method: string; args?: Record<string, unknown> }[];
-  events: Record<string, unknown>[];
-};
 
 test.describe('start-up', () => {
   test('starts at phone size without console errors', async ({ page, backend }) => {
@@ -47,12 +42,10 @@ test.describe('native host in the browser', () => {
     void backend;
     await page.goto('/');
     await expect(page.getByTestId('main-page')).toBeVisible();
-    await page.evaluate(() =>
-      (window as unknown as { __tarvelinHost: Host }).__tarvelinHost.invokeMethod('kErrorToastMethod', { msg: '网络开小差了' }),
-    );
+    await page.evaluate(() => (window as unknown as TestWindow).__tarvelinHost.invokeMethod('kErrorToastMethod', { msg: '网络开小差了' }));
     const toast = page.locator('.tv-toast-error');
     await expect(toast).toHaveText(/网络开小差了/);
-    await page.screenshot({ path: 'test-results/screens/foundation-toast.png' });
+    await page.screenshot({ path: `${SHOTS}/foundation-toast.png` });
     await expectAccessible(page);
     await expect(toast).toHaveCount(0);
   });
@@ -60,9 +53,9 @@ test.describe('native host in the browser', () => {
   test('the loading toast stays until "kCancelToastMethod"', async ({ page, backend }) => {
     void backend;
     await page.goto('/');
-    await page.evaluate(() => (window as unknown as { __tarvelinHost: Host }).__tarvelinHost.invokeMethod('kLoadingToastMethod'));
+    await page.evaluate(() => (window as unknown as TestWindow).__tarvelinHost.invokeMethod('kLoadingToastMethod'));
     await expect(page.locator('.tv-loading')).toBeVisible();
-    await page.evaluate(() => (window as unknown as { __tarvelinHost: Host }).__tarvelinHost.invokeMethod('kCancelToastMethod'));
+    await page.evaluate(() => (window as unknown as TestWindow).__tarvelinHost.invokeMethod('kCancelToastMethod'));
     await expect(page.locator('.tv-loading')).toHaveCount(0);
   });
 
@@ -74,14 +67,14 @@ test.describe('native host in the browser', () => {
       void backend;
       await page.goto('/');
       await expect(page.getByTestId('main-page')).toBeVisible();
-      await page.evaluate((m) => (window as unknown as { __tarvelinHost: Host }).__tarvelinHost.invokeMethod(m, { data: 'order' }), method);
+      await page.evaluate((m) => (window as unknown as TestWindow).__tarvelinHost.invokeMethod(m, { data: 'order' }), method);
       await expect(page.getByRole('button', { name: '支付成功' })).toBeVisible();
       await expect(page.getByRole('button', { name: '取消支付' })).toBeVisible();
-      if (status === '0') await page.screenshot({ path: 'test-results/screens/foundation-pay-sheet.png' });
+      if (status === '0') await page.screenshot({ path: `${SHOTS}/foundation-pay-sheet.png` });
       await expectAccessible(page);
       await page.getByRole('button', { name: button }).click();
       await expect(page.locator('.tv-pay-sheet')).toHaveCount(0);
-      const events = await page.evaluate(() => (window as unknown as { __tarvelinHost: Host }).__tarvelinHost.events);
+      const events = await page.evaluate(() => (window as unknown as TestWindow).__tarvelinHost.events);
       expect(events).toEqual([expect.objectContaining({ name, status })]);
     });
   }
@@ -89,7 +82,7 @@ test.describe('native host in the browser', () => {
   test('"kExitApp" shows that the app has closed', async ({ page, backend }) => {
     void backend;
     await page.goto('/');
-    await page.evaluate(() => (window as unknown as { __tarvelinHost: Host }).__tarvelinHost.invokeMethod('kExitApp'));
+    await page.evaluate(() => (window as unknown as TestWindow).__tarvelinHost.invokeMethod('kExitApp'));
     await expect(page.getByText('应用已退出')).toBeVisible();
   });
 });

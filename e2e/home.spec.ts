@@ -1,17 +1,18 @@
-import { expectAccessible } from './app';
-import { expect, test, watchConsole } from './fixtures';
+import type { TestWindow } from '../src/app/test_handles';
 import {
+  expectAccessible,
   hostMethods,
   popPage,
   pullDown,
-  SCREENS,
+  SHOTS,
   scrollBy,
   scrollToEnd,
+  signIn,
   slidIn,
-  startSignedIn,
   startWithConsent,
   topRoute,
-} from './home_helpers';
+} from './app';
+import { expect, test, watchConsole } from './fixtures';
 
 const CLAUSES = [
   '条款包含：',
@@ -37,7 +38,7 @@ test.describe('privacy consent', () => {
       '欢迎使用Tarvelin！\n\t\t为了更好的保障您的个人权益，在您使用我们的产品服务前，请务必阅读《用户协议和隐私政策》',
     );
     expect(text).toContain(CLAUSES.map((line) => `\n\t${line}`).join(''));
-    await page.screenshot({ path: `${SCREENS}/home-privacy-dialog.png` });
+    await page.screenshot({ path: `${SHOTS}/home-privacy-dialog.png` });
     await expectAccessible(page);
 
     await dialog.getByRole('button', { name: '同意', exact: true }).click();
@@ -106,13 +107,13 @@ test.describe('version check', () => {
     const dialog = page.getByTestId('update-dialog');
     await expect(dialog.getByText('更新提示')).toBeVisible();
     await expect(dialog.getByText('新增赛事报名与场馆收藏功能')).toBeVisible();
-    await page.screenshot({ path: `${SCREENS}/home-update-dialog.png` });
+    await page.screenshot({ path: `${SHOTS}/home-update-dialog.png` });
     await expectAccessible(page);
     await page.getByRole('button', { name: '取消' }).click();
     // still there: "确定" can be tapped, and it is the way out
     await page.getByRole('button', { name: '确定' }).click();
     await expect(dialog).toHaveCount(0);
-    const opened = await page.evaluate(() => (window as unknown as { __tarvelinLauncher: { opened: string[] } }).__tarvelinLauncher.opened);
+    const opened = await page.evaluate(() => (window as unknown as TestWindow).__tarvelinLauncher.opened);
     expect(opened).toEqual(['https://example.com/tarvelin.apk']);
   });
 
@@ -149,19 +150,19 @@ test.describe('home page', () => {
     await expect(home.getByTestId('news-item')).toHaveCount(10);
     await expect(home.getByTestId('news-item').first()).toContainText('市民运动节开幕 百项活动覆盖全城');
     await expect(home.getByTestId('news-item').first().locator('.jt-network-image-picture')).toBeVisible();
-    await page.screenshot({ path: `${SCREENS}/home-top.png` });
+    await page.screenshot({ path: `${SHOTS}/home-top.png` });
     await expectAccessible(page);
 
     await scrollBy(page, '[data-testid="home-page"]', 560);
     await expect(page.getByTestId('home-tabbar')).toBeInViewport();
-    await page.screenshot({ path: `${SCREENS}/home-news.png` });
+    await page.screenshot({ path: `${SHOTS}/home-news.png` });
     await expectAccessible(page);
     await page.getByRole('tab', { name: '推荐场馆' }).click();
     await expect(home.getByTestId('venue-card')).toHaveCount(10);
     await expect(page.getByTestId('home-tab-section')).toHaveCSS('height', '1100px');
     await expect(home.getByTestId('venue-card').first()).toContainText('市体育中心游泳馆');
     await expect(home.getByTestId('venue-card').first()).toContainText('25元起');
-    await page.screenshot({ path: `${SCREENS}/home-venues.png` });
+    await page.screenshot({ path: `${SHOTS}/home-venues.png` });
     await expectAccessible(page);
     await page.getByRole('tab', { name: '体育资讯' }).click();
     await expect(page.getByTestId('home-tab-section')).toHaveCSS('height', '1010px');
@@ -213,12 +214,12 @@ test.describe('home page', () => {
 
   test('a signed-in resident gets the coupon pop-up and claims the coupon', async ({ page, backend, request }) => {
     await backend.patch({ coupons: { offer: true } });
-    await startSignedIn(page, request, backend.url);
+    await signIn(page, request, backend.url);
     await page.goto('/');
     const popup = page.getByTestId('coupon-dialog');
     await expect(popup.getByText('优惠券')).toBeVisible();
     await expect(popup.getByText('全场通用')).toBeVisible();
-    await page.screenshot({ path: `${SCREENS}/home-coupon.png` });
+    await page.screenshot({ path: `${SHOTS}/home-coupon.png` });
     await expectAccessible(page);
     await page.getByTestId('coupon-claim').click();
     await expect(page.locator('.tv-toast-info')).toHaveText(/优惠券领取成功/);
@@ -228,7 +229,7 @@ test.describe('home page', () => {
 
 test.describe('notification list', () => {
   test('the bell opens "消息列表" for a signed-in user, 20 a page', async ({ page, backend, request }) => {
-    const token = await startSignedIn(page, request, backend.url);
+    const token = await signIn(page, request, backend.url);
     await page.goto('/');
     await page.getByTestId('home-bell').click();
     const list = page.getByTestId('msg-list-page');
@@ -237,7 +238,7 @@ test.describe('notification list', () => {
     await expect(list.getByTestId('msg-item').first()).toContainText('预约提醒');
     await slidIn(page, 'msg-list-page');
     await expect(list.locator('[data-testid="refresh-header"]:not([data-status="idle"])')).toHaveCount(0);
-    await page.screenshot({ path: `${SCREENS}/msg-list.png` });
+    await page.screenshot({ path: `${SHOTS}/msg-list.png` });
     await expectAccessible(page);
     await scrollToEnd(page, '[data-testid="msg-list-page"]');
     await expect(list.getByTestId('msg-item')).toHaveCount(25);
@@ -258,7 +259,7 @@ test.describe('news list', () => {
     await expect(list.getByTestId('news-item')).toHaveCount(10);
     await expect(list.getByText('体育资讯', { exact: true })).toBeVisible();
     await slidIn(page, 'news-list-page');
-    await page.screenshot({ path: `${SCREENS}/news-list.png` });
+    await page.screenshot({ path: `${SHOTS}/news-list.png` });
     await expectAccessible(page);
     for (const rows of [20, 30]) {
       await scrollToEnd(page, '[data-testid="news-list-page"]');
@@ -298,11 +299,11 @@ test.describe('tab shell', () => {
     await expect(page.getByTestId('home-page').getByTestId('news-item')).toHaveCount(10);
     await page.getByTestId('main-tab-1').click();
     await expect(page.getByText('商城即将上线')).toBeVisible();
-    await page.screenshot({ path: `${SCREENS}/main-mall.png` });
-    await expectAccessible(page);
+    await page.screenshot({ path: `${SHOTS}/main-mall.png` });
     await page.getByTestId('main-tab-2').click();
     await expect(page.getByTestId('me-page')).toBeVisible();
-    await page.screenshot({ path: `${SCREENS}/main-me.png` });
+    await page.screenshot({ path: `${SHOTS}/main-me.png` });
+    await expectAccessible(page);
     await expectAccessible(page);
     await page.getByTestId('main-tab-0').click();
     await expect(page.getByTestId('home-page').getByTestId('news-item')).toHaveCount(10);

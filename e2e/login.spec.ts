@@ -1,6 +1,5 @@
-import { expectAccessible } from './app';
+import { errorToasts, expectAccessible, popPage, SHOTS, slidIn, startWithConsent, topRoute } from './app';
 import { expect, test } from './fixtures';
-import { errorToasts, SCREENS, slidIn, startWithConsent, topRoute } from './home_helpers';
 
 const SIGN_IN_FAILED = '登录失败，请稍后重试';
 
@@ -16,7 +15,7 @@ async function openSignIn(page: import('@playwright/test').Page) {
 test.describe('SMS sign-in', () => {
   test('a resident signs in with the SMS code; the me tab and later requests carry the token', async ({ page, backend }) => {
     await openSignIn(page);
-    await page.screenshot({ path: `${SCREENS}/login-page.png` });
+    await page.screenshot({ path: `${SHOTS}/login-page.png` });
     await expectAccessible(page);
     const submit = page.getByTestId('login-submit');
     await expect(submit).toBeDisabled();
@@ -31,7 +30,7 @@ test.describe('SMS sign-in', () => {
     await page.getByTestId('login-code').fill('246810');
     await page.getByTestId('login-agree').check();
     await expect(submit).toBeEnabled();
-    await page.screenshot({ path: `${SCREENS}/login-filled.png` });
+    await page.screenshot({ path: `${SHOTS}/login-filled.png` });
     await expectAccessible(page);
     await submit.click();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
@@ -113,11 +112,7 @@ test.describe('SMS sign-in', () => {
           name: '/webview',
           arguments: { url: expect.stringMatching(/\/web\/apppage\/index\.html#\/doc\/PrivacyPolicy$/), title },
         });
-      await page.evaluate(async () => {
-        const nav = (window as unknown as { __tarvelinNav: { navigator: { pop(): void }; idle(): Promise<void> } }).__tarvelinNav;
-        nav.navigator.pop();
-        await nav.idle();
-      });
+      await popPage(page);
       await expect(page.getByTestId('login-page')).toBeVisible();
     }
   });

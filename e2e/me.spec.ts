@@ -1,21 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible, swipeRight } from './app';
+import { expectAccessible, hostCalls, openRoute, popPage, sheetIn, shot, signIn, swipeRight, topRoute } from './app';
 import { expect, seedPreferences, test, watchConsole } from './fixtures';
-import { hostCalls, openRoute, sheetIn, shot, signIn } from './me_helpers';
-
-type NavWindow = Window & {
-  __tarvelinNav: { navigator: { pop(): void }; idle(): Promise<void>; stack(): { settings?: { name?: string; arguments?: unknown } }[] };
-};
-
-/** The name and arguments of the top page. */
-async function topRoute(page: Page): Promise<{ name?: string; arguments?: unknown }> {
-  return page.evaluate(async () => {
-    const nav = (window as unknown as NavWindow).__tarvelinNav;
-    await nav.idle();
-    const top = nav.stack().at(-1);
-    return { name: top?.settings?.name, arguments: top?.settings?.arguments };
-  });
-}
 
 const PICTURE = 'fake-backend/media/me/venue_swim.png';
 
@@ -78,8 +63,8 @@ test.describe('me tab', () => {
     await expect
       .poll(() => topRoute(page))
       .toEqual({ name: '/webview', arguments: { title: '', url: `${backend.url}/web/app/#/cg/orderlist` } });
-    await page.evaluate(() => (window as unknown as NavWindow).__tarvelinNav.navigator.pop());
-    await expect.poll(async () => (await topRoute(page)).name).toBe('/main');
+    await popPage(page);
+    await expect.poll(async () => (await topRoute(page))?.name).toBe('/main');
 
     await page.getByTestId('me-setting').click();
     const settings = page.getByTestId('me-setting-page');

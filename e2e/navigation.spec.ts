@@ -1,36 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './app';
+import type { NavTestEntry, TestWindow } from '../src/app/test_handles';
+import { expectAccessible, SHOTS } from './app';
 import { expect, seedPreferences, test, watchConsole } from './fixtures';
 
 // The navigator in the browser, driven through `window.__tarvelinNav`. Route names
 // whose pages are not built yet open the empty page, which is all these tests need.
 
-interface Entry {
-  name?: string;
-  element?: HTMLElement;
-  lifecycle: { phase: string };
-  refuseBack(onRefused?: () => void): () => void;
-}
-
-interface NavHook {
-  navigator: {
-    push(name: string, options?: { params?: Record<string, unknown>; poppedResult?: (value: unknown) => void }): void;
-    pop(options?: { params?: Record<string, unknown> }): void;
-    popUntil(predicate: (route: { name?: string }) => boolean): void;
-    pushNamedAndRemoveUntil(
-      name: string,
-      predicate: (route: { name?: string }) => boolean,
-      options?: { arguments?: Record<string, unknown> },
-    ): Promise<unknown>;
-  };
-  routeObserver: { subscribe(aware: Record<string, () => void>, route: object): void };
-  stack(): Entry[];
-  idle(): Promise<void>;
-  prefetched(): Promise<void>;
-  pushUnknownRoute(name: string): Promise<void>;
-}
-
-type Win = Window & { __tarvelinNav: NavHook; __log: unknown[] };
+type Win = TestWindow & { __log: unknown[] };
 
 /** The names on the stack (bottom first) once the navigator has settled; null for unnamed pages. */
 async function names(page: Page): Promise<(string | null)[]> {
@@ -240,7 +216,7 @@ test.describe('the system back action', () => {
     await push(page, '/shebei/baoxiu_tips', '/peixun/list');
     await page.evaluate(() => {
       const w = window as unknown as Win;
-      (w as unknown as { __release: () => void }).__release = (w.__tarvelinNav.stack().at(-1) as Entry).refuseBack(() =>
+      (w as unknown as { __release: () => void }).__release = (w.__tarvelinNav.stack().at(-1) as NavTestEntry).refuseBack(() =>
         w.__log.push('refused'),
       );
     });
@@ -329,14 +305,14 @@ test('screenshots of the empty page and the unknown-route page', async ({ page, 
   // A route whose page is not built yet.
   await push(page, '/video/work/detail');
   await expect(page.locator('.ion-page[data-route="/video/work/detail"]').getByTestId('empty-page')).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/navigation-empty-page.png' });
+  await page.screenshot({ path: `${SHOTS}/navigation-empty-page.png` });
   await expectAccessible(page);
   await page.evaluate(() => (window as unknown as Win).__tarvelinNav.pushUnknownRoute('/no/such/page'));
   await names(page);
   await expect(page.getByText('暂未找到页面，路由错误！')).toBeVisible();
   const text = page.getByText('暂未找到页面，路由错误！');
   expect(await text.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontSize])).toEqual(['rgb(51, 51, 51)', '20px']);
-  await page.screenshot({ path: 'test-results/screens/navigation-unknown-route.png' });
+  await page.screenshot({ path: `${SHOTS}/navigation-unknown-route.png` });
   await expectAccessible(page);
 });
 
@@ -345,9 +321,7 @@ test.describe('unnamed pages', () => {
     void backend;
     await start(page);
     await page.evaluate(() => {
-      const w = window as unknown as Win & {
-        __tarvelinNav: { navigator: { pushPage(render: () => unknown, o: object): Promise<unknown> } };
-      };
+      const w = window as unknown as Win;
       void w.__tarvelinNav.navigator
         .pushPage(() => '照片浏览', { animation: 'fade', transparent: true })
         .then((value) => w.__log.push({ name: 'photo', value }));
@@ -366,7 +340,7 @@ test.describe('unnamed pages', () => {
     void backend;
     await start(page);
     await page.evaluate(() => {
-      const w = window as unknown as { __tarvelinNav: { navigator: { pushPage(render: () => unknown): Promise<unknown> } } };
+      const w = window as unknown as Win;
       void w.__tarvelinNav.navigator.pushPage(() => {
         throw new Error('broken page');
       });

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './app';
+import type { LauncherTestHandle } from '../src/app/test_handles';
+import { expectAccessible, SHOTS } from './app';
 import { expect, seedPreferences, test, watchConsole } from './fixtures';
 
 // The helpers are loaded through the browser's test hook `window.__tarvelinFiles`.
@@ -15,8 +16,7 @@ type Hooks = {
     global(): Promise<typeof import('../src/common/global')>;
   };
 };
-type Launcher = { openableSchemes: Set<string>; opened: string[] };
-type Win = Window & { __tarvelinFiles: Hooks; __tarvelinLauncher: Launcher };
+type Win = Window & { __tarvelinFiles: Hooks; __tarvelinLauncher: LauncherTestHandle };
 
 const MiB2 = 2097152;
 
@@ -75,7 +75,7 @@ test.describe('one-tap sign-in', () => {
       /\/web\/apppage\/index\.html#\/doc\/PrivacyPolicy$/,
     );
     await expect(sheet.getByRole('button', { name: '其他方式登录' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/signin-one-tap.png', animations: 'disabled' });
+    await page.screenshot({ path: `${SHOTS}/signin-one-tap.png`, animations: 'disabled' });
     await expectAccessible(page);
 
     await sheet.getByRole('checkbox', { name: '同意协议' }).check();
@@ -246,7 +246,7 @@ test.describe('map-app hand-off', () => {
     });
     const sheet = await showSheet(page);
     await expect(sheet.locator('button.action-sheet-button')).toHaveText(['高德地图', '百度地图', '腾讯地图', '取消']);
-    await page.screenshot({ path: 'test-results/screens/signin-map-sheet.png', animations: 'disabled' });
+    await page.screenshot({ path: `${SHOTS}/signin-map-sheet.png`, animations: 'disabled' });
     await expectAccessible(page);
     await sheet.getByRole('button', { name: '百度地图' }).click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);

@@ -1,15 +1,16 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
-import { expectAccessible } from './app';
+import type { TestWindow } from '../src/app/test_handles';
+import { SHOTS as APP_SHOTS, expectAccessible } from './app';
 import { startBackend } from './fixtures';
 
 // The UI kit in the browser: each control on a page of the kit's harness
 // (harness/kit.html, built into its own folder), at phone size, against the demo
 // backend, which serves the harness and the sample pictures. The screenshots go to
-// reports/ui-kit/ for a person to look at.
+// the ui-kit folder of the browser tests' screenshots, for a person to look at.
 
-const SHOTS = 'reports/ui-kit';
+const SHOTS = `${APP_SHOTS}/ui-kit`;
 
 const test = base.extend<object, { kitServer: { url: string } }>({
   kitServer: [
@@ -40,9 +41,8 @@ const test = base.extend<object, { kitServer: { url: string } }>({
   },
 });
 
-type KitWindow = Window & {
+type KitWindow = TestWindow & {
   __kit: { log: unknown[]; hold: boolean; failNext: boolean; release(): void; requests: { page: number; keyword: string }[] };
-  __tarvelinNav: { stack(): unknown[]; idle(): Promise<void> };
 };
 
 async function open(page: Page, show: string): Promise<string[]> {

@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { expectAccessible } from './app';
+import type { TestWindow } from '../src/app/test_handles';
+import { expectAccessible, SHOTS } from './app';
 import { expect, seedPreferences, test, watchConsole } from './fixtures';
 
 // The in-app web page against the demo backend's web pages. The page is opened
@@ -9,16 +10,8 @@ import { expect, seedPreferences, test, watchConsole } from './fixtures';
 
 const ENTRY = process.env.E2E_WEBVIEW_ENTRY ?? '/';
 const TOKEN = 'demo-token-57';
-const SCREENS = process.env.SCREENS_DIR ?? 'test-results/screens';
 
-type Nav = {
-  navigator: { push(name: string, options?: { params?: Record<string, unknown> }): void };
-  idle(): Promise<void>;
-  stack(): { name?: string }[];
-};
 type Backend = { patch(state: Record<string, unknown>): Promise<void> };
-type Host = { calls: { method: string; args?: Record<string, unknown> }[] };
-type Launcher = { opened: string[]; openableSchemes: Set<string> };
 
 // A 1×1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -40,9 +33,7 @@ async function expectBackOnMain(page: Page): Promise<void> {
   await expect(page.getByTestId('webview-page')).toHaveCount(0);
   await expect(mainPage(page)).toBeVisible();
   await settle(page);
-  expect(await page.evaluate(() => (window as unknown as { __tarvelinNav: Nav }).__tarvelinNav.stack().map((e) => e.name))).toEqual([
-    '/main',
-  ]);
+  expect(await page.evaluate(() => (window as unknown as TestWindow).__tarvelinNav.stack().map((e) => e.name))).toEqual(['/main']);
 }
 
 /** The signed-in state as kept in the preference store. */
@@ -52,11 +43,11 @@ function stored(page: Page): Promise<(string | null)[]> {
 
 /** Waits until the navigator has finished its page changes (the slide-in included). */
 function settle(page: Page): Promise<void> {
-  return page.evaluate(() => (window as unknown as { __tarvelinNav: Nav }).__tarvelinNav.idle());
+  return page.evaluate(() => (window as unknown as TestWindow).__tarvelinNav.idle());
 }
 
 async function openWebPage(page: Page, params: Record<string, string>): Promise<FrameLocator> {
-  await page.evaluate((p) => (window as unknown as { __tarvelinNav: Nav }).__tarvelinNav.navigator.push('/webview', { params: p }), params);
+  await page.evaluate((p) => (window as unknown as TestWindow).__tarvelinNav.navigator.push('/webview', { params: p }), params);
   await expect(page.getByTestId('webview-page')).toBeVisible();
   await settle(page);
   return page.frameLocator('iframe.jt-web-view-frame');
@@ -64,7 +55,7 @@ async function openWebPage(page: Page, params: Record<string, string>): Promise<
 
 function hostCalls(page: Page, method: string): Promise<unknown[]> {
   return page.evaluate(
-    (m) => (window as unknown as { __tarvelinHost: Host }).__tarvelinHost.calls.filter((c) => c.method === m).map((c) => c.args),
+    (m) => (window as unknown as TestWindow).__tarvelinHost.calls.filter((c) => c.method === m).map((c) => c.args),
     method,
   );
 }
@@ -116,7 +107,7 @@ test.describe('the in-app web page', () => {
     await frame.getByRole('button', { name: '获取用户信息' }).click();
     await expect(answer(frame, 'userInfoCallback')).toContainText('用户 57');
     await expect(answer(frame, 'userInfoCallback')).toContainText('token 已提供');
-    await page.screenshot({ path: `${SCREENS}/webview-bridge-test.png` });
+    await page.screenshot({ path: `${SHOTS}/webview-bridge-test.png` });
     await expectAccessible(page);
 
     // native services
@@ -124,7 +115,7 @@ test.describe('the in-app web page', () => {
     await expect.poll(() => hostCalls(page, 'kWechatUserInfoMethod')).toEqual([{}]);
     await frame.getByRole('button', { name: '拨打电话' }).click();
     // the launcher is made when something first opens an address
-    const opened = () => page.evaluate(() => (window as unknown as { __tarvelinLauncher?: Launcher }).__tarvelinLauncher?.opened ?? []);
+    const opened = () => page.evaluate(() => (window as unknown as TestWindow).__tarvelinLauncher?.opened ?? []);
     await expect.poll(opened).toContain('tel:0571-88886666');
     const popup = page.waitForEvent('popup');
     await frame.getByRole('button', { name: '打开文件' }).click();
@@ -132,7 +123,7 @@ test.describe('the in-app web page', () => {
     await expect.poll(opened).toContain(`${backend.url}/web/apply.html#/download`);
 
     // map guidance: the sheet offers the apps that can be opened
-    await page.evaluate(() => (window as unknown as { __tarvelinLauncher: Launcher }).__tarvelinLauncher.openableSchemes.add('baidumap'));
+    await page.evaluate(() => (window as unknown as TestWindow).__tarvelinLauncher.openableSchemes.add('baidumap'));
     await frame.getByRole('button', { name: '地图导航' }).click();
     await page.locator('.jt-map-sheet').getByRole('button', { name: '百度地图' }).click();
     await expect.poll(opened).toContainEqual(expect.stringMatching(/^baidumap:\/\/map\/direction\?destination=30\.274084,120\.155070&/));
@@ -168,7 +159,7 @@ test.describe('the in-app web page', () => {
     await expect(page.getByTestId('webview-share')).toHaveCount(0);
     await expect(page.getByTestId('webview-close')).toBeVisible();
     await expect(frame.getByText('城西羽毛球俱乐部')).toBeVisible();
-    await page.screenshot({ path: `${SCREENS}/webview-venue-list.png` });
+    await page.screenshot({ path: `${SHOTS}/webview-venue-list.png` });
     await expectAccessible(page);
 
     await frame.getByText('市体育中心游泳馆').click();
@@ -206,11 +197,11 @@ test.describe('the in-app web page', () => {
     // a quick double tap closes the web page only, never the page below it
     const names = () =>
       page.evaluate(async () => {
-        const nav = (window as unknown as { __tarvelinNav: Nav }).__tarvelinNav;
+        const nav = (window as unknown as TestWindow).__tarvelinNav;
         await nav.idle();
         return nav.stack().map((e) => e.name);
       });
-    await page.evaluate(() => (window as unknown as { __tarvelinNav: Nav }).__tarvelinNav.navigator.push('/me/setting', {}));
+    await page.evaluate(() => (window as unknown as TestWindow).__tarvelinNav.navigator.push('/me/setting', {}));
     await expect.poll(names).toEqual(['/main', '/me/setting']);
     await openWebPage(page, { url: `${backend.url}/web/app/#/cg/cglist`, title: '' });
     await page.getByTestId('webview-close').dblclick();
@@ -224,7 +215,7 @@ test.describe('the in-app web page', () => {
     const frame = await openWebPage(page, { url: `${backend.url}/web/apppage/index.html#/account/zhuxiao`, title: '注销账号' });
     await expect(frame.getByRole('heading', { name: '注销账号' })).toBeVisible();
     await expect(page.getByTestId('webview-share')).toHaveCount(0);
-    await page.screenshot({ path: `${SCREENS}/webview-account-deletion.png` });
+    await page.screenshot({ path: `${SHOTS}/webview-account-deletion.png` });
     await expectAccessible(page);
 
     await frame.getByLabel('我已阅读并同意《账号注销须知》').check();
@@ -276,9 +267,9 @@ test.describe('the in-app web page', () => {
     await expect(frame.locator('#answers li.refused')).toHaveCount(buttons.length);
     await page.evaluate(() => (window as unknown as { lastForged: Promise<void> }).lastForged);
     await expect(frame.locator('#answers li:not(.refused)')).toHaveCount(0);
-    const calls = await page.evaluate(() => (window as unknown as { __tarvelinHost: Host }).__tarvelinHost.calls.map((c) => c.method));
+    const calls = await page.evaluate(() => (window as unknown as TestWindow).__tarvelinHost.calls.map((c) => c.method));
     expect(calls).toEqual([]);
-    const opened = await page.evaluate(() => (window as unknown as { __tarvelinLauncher?: Launcher }).__tarvelinLauncher?.opened ?? []);
+    const opened = await page.evaluate(() => (window as unknown as TestWindow).__tarvelinLauncher?.opened ?? []);
     expect(opened).toEqual([]);
     await expect(page.locator('.jt-map-sheet')).toHaveCount(0);
     await expect(page.getByTestId('webview-page')).toBeVisible();
@@ -307,14 +298,10 @@ test.describe('the in-app web page', () => {
       const frame = await openWebPage(page, { url: `${backend.url}/web/${path}` });
       await expect(title(page)).toHaveText(pageTitle);
       await expect(frame.getByText(text, { exact: false }).first()).toBeVisible();
-      if (path.includes('PrivacyPolicy')) {
-        await page.screenshot({ path: `${SCREENS}/webview-privacy.png` });
-        await expectAccessible(page);
-      }
-      if (path.includes('InformationDetails')) {
-        await page.screenshot({ path: `${SCREENS}/webview-news.png` });
-        await expectAccessible(page);
-      }
+      if (path.includes('PrivacyPolicy')) await page.screenshot({ path: `${SHOTS}/webview-privacy.png` });
+      if (path.includes('InformationDetails')) await page.screenshot({ path: `${SHOTS}/webview-news.png` });
+      await expectAccessible(page);
+      await expectAccessible(page);
       await page.getByTestId('webview-close').click();
       await expectBackOnMain(page);
     }

@@ -122,6 +122,30 @@ export function createContext() {
       return { ...(req.query ?? {}), ...body };
     },
 
+    /**
+     * The parts of a multipart/form-data request in order, parsed by
+     * @fastify/multipart: `{name, filename, contentType, content}` for files (the
+     * bytes in `content`), `{name, value, content}` for fields; undefined when the
+     * body is not (well-formed) multipart.
+     */
+    async partsOf(req) {
+      if (typeof req.isMultipart !== 'function' || !req.isMultipart()) return undefined;
+      const parts = [];
+      try {
+        for await (const part of req.parts()) {
+          if (part.type === 'file') {
+            parts.push({ name: part.fieldname, filename: part.filename, contentType: part.mimetype, content: await part.toBuffer() });
+          } else {
+            const value = String(part.value ?? '');
+            parts.push({ name: part.fieldname, value, content: Buffer.from(value, 'utf8') });
+          }
+        }
+      } catch {
+        return undefined;
+      }
+      return parts;
+    },
+
     /** What a path that needs a user answers when nobody is signed in. */
     signInRefusal() {
       return ctx.fail('请先登录');

@@ -15,6 +15,7 @@
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import multipart from '@fastify/multipart';
 import Fastify from 'fastify';
 import { createContext } from './context.mjs';
 
@@ -63,6 +64,8 @@ export async function createServer({ staticDir, logger = false } = {}) {
   });
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+  // Uploads: multipart/form-data, read by a route through ctx.partsOf(req).
+  await app.register(multipart, { limits: { fileSize: 64 * 1024 * 1024, files: 20, fields: 100, parts: 200 } });
 
   // Cross-origin calls of the app: any origin may call (the token travels in a
   // header, never in a cookie); a preflight is answered here.

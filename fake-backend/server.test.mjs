@@ -55,6 +55,41 @@ describe('demo backend', () => {
     expect(next.json()).toMatchObject({ code: 20000, data: [320, 3, 0] });
   });
 
+  it.each([
+    ['GET', 'goods/appAddress/list'],
+    ['POST', 'goods/appAddress/save'],
+    ['GET', 'user/auser/addUserRecord'],
+    ['GET', 'sports/pxjg/pxjg/addCollection?shopId=1'],
+  ])('refuses %s %s without a signed-in user, before its handler runs', async (method, path) => {
+    const res = await app.inject({ method, url: api(path), payload: method === 'POST' ? {} : undefined });
+    expect(res.json()).toEqual({ code: '50000', message: '请先登录', data: null });
+  });
+
+  it('reads an image upload as multipart form data, and refuses a body without the file', async () => {
+    // A 1×1 PNG.
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+    const boundary = 'demo-boundary';
+    const body = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="kind"\r\n\r\navatar\r\n`),
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+      png,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const url = api('sports/img/img/appMultipartFile');
+    const res = await app.inject({
+      method: 'POST',
+      url,
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload: body,
+    });
+    expect(res.json()).toMatchObject({ code: 20000, data: expect.stringMatching(/\/uploads\/me\/\d+\.png$/) });
+    const picture = await app.inject({ method: 'GET', url: new URL(res.json().data).pathname });
+    expect(picture.headers['content-type']).toBe('image/png');
+    expect(picture.rawPayload.equals(png)).toBe(true);
+    const none = await app.inject({ method: 'POST', url, payload: { file: 'x' } });
+    expect(none.json()).toMatchObject({ message: '请选择图片' });
+  });
+
   it('decrypts the phone the app encrypts with the default settings', () => {
     expect(aesDecrypt(JTEncryptUtils.aesEncrypt('13800138000'))).toBe('13800138000');
     expect(aesDecrypt('not a cipher text')).toBeUndefined();

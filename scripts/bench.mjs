@@ -3,7 +3,8 @@
 // navigation to the bare page's first draw, to the app's tab shell with the home
 // tab drawn and to the home page with its banner and news (5 cold runs each in
 // headless Chromium, 4× CPU slowdown: median and spread), the long tasks before
-// home, and each figure against its target as a ratio to the bare page.
+// home, and each figure against its target as a ratio to the bare page; and the
+// commit of an append of 10 rows to a news list at row 500 against one at row 20.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -37,13 +38,19 @@ function initialBytes(dir) {
   return out;
 }
 
+/** A fresh phone-sized page at the bench's CPU slowdown. */
+async function phonePage(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
 async function firstPageMs(browser, url) {
   const times = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const { context, page } = await phonePage(browser);
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
       () => {
@@ -59,10 +66,48 @@ async function firstPageMs(browser, url) {
   return times;
 }
 
+/** How many appends are timed at each length in one run (the list starts again in between). */
+const APPENDS = 3;
+
+/**
+ * One fresh news list per run: the milliseconds of an append of a page (10 rows)
+ * to a list of 20 rows and to one of 500, from the list telling of its new rows to
+ * React's commit of them (harness/bench-list.tsx); `APPENDS` of each per run, the
+ * list refreshed back to its first page in between.
+ */
+async function appendMs(browser, url) {
+  const at20 = [];
+  const at500 = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await phonePage(browser);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__benchList !== undefined);
+    const run = await page.evaluate(async (times) => {
+      const list = window.__benchList;
+      const timed = async (rows) => {
+        const out = [];
+        for (let n = 0; n < times; n++) {
+          await list.restart();
+          await list.growTo(rows);
+          out.push(await list.append());
+        }
+        return out;
+      };
+      return { at20: await timed(20), at500: await timed(500) };
+    }, APPENDS);
+    at20.push(...run.at20);
+    at500.push(...run.at500);
+    await context.close();
+  }
+  return { at20, at500 };
+}
+
 const ratio = (a, b) => (b === 0 ? 'n/a' : `${(a / b).toFixed(2)}×`);
 
 build(['--outDir', 'dist-bench/app', '--emptyOutDir']);
 build(['--config', 'scripts/bench/vite.bare.config.mjs']);
+process.env.KIT_OUT_DIR = 'dist-bench/kit';
+build(['--config', 'vite.harness.config.ts']);
 
 const app = initialBytes(join(root, 'dist-bench/app'));
 const bare = initialBytes(join(root, 'dist-bench/bare'));
@@ -70,16 +115,20 @@ const bare = initialBytes(join(root, 'dist-bench/bare'));
 const browser = await launchChromium();
 const appServer = await serve('dist-bench/app');
 const bareServer = await serve('dist-bench/bare');
+const kitServer = await serve('dist-bench/kit');
 let runs;
 let bareTimes;
 let quanzi;
+let appends;
 try {
   bareTimes = await firstPageMs(browser, `${bareServer.url}/`);
   runs = await homeStartups(browser, `${appServer.url}/`);
+  appends = await appendMs(browser, `${kitServer.url}/bench-list.html`);
   quanzi = await quanziFigures(browser, 'dist-bench/app');
 } finally {
   appServer.stop();
   bareServer.stop();
+  kitServer.stop();
   await browser.close();
 }
 
@@ -88,7 +137,10 @@ const shell = summary(runs.map((r) => r.shell));
 const home = summary(runs.map((r) => r.home));
 const longTasks = summary(runs.map((r) => r.longTasks));
 const longest = summary(runs.map((r) => r.longest));
+const at20 = summary(appends.at20);
+const at500 = summary(appends.at500);
 const ms = (x) => `${Math.round(x.median)} ms (${Math.round(x.min)}–${Math.round(x.max)})`;
+const ms1 = (x) => `${x.median.toFixed(1)} ms (${x.min.toFixed(1)}–${x.max.toFixed(1)})`;
 
 const rows = [
   ['initial JS (raw bytes)', app.js.raw, bare.js.raw],
@@ -103,6 +155,7 @@ for (const [name, a, b] of rows)
 console.log('');
 console.log(`times: ${RUNS} cold runs each, ${CPU_SLOWDOWN}× CPU, 390×844; median (lowest–highest)`);
 console.log(`bare Ionic page drawn: ${ms(bareMs)}`);
+console.log(`appends: ${RUNS} runs × ${APPENDS} at each length, ${CPU_SLOWDOWN}× CPU; median (lowest–highest)`);
 const targets = [
   [
     'first real page (tab shell, home tab)',
@@ -127,6 +180,12 @@ const targets = [
     `${app.js.raw} B = ${ratio(app.js.raw, bare.js.raw)} bare`,
     app.js.raw / bare.js.raw <= 1.5,
     '≤ 1.50× bare',
+  ],
+  [
+    'append of 10 rows at row 500',
+    `${ms1(at500)} = ${ratio(at500.median, at20.median)} row 20 (${ms1(at20)})`,
+    at500.median / at20.median <= 1.5,
+    '≤ 1.50× row 20',
   ],
 ];
 console.log('');

@@ -1,5 +1,5 @@
 // The home page: banners, recommended venues, sports news, notifications and the
-// platform coupon; and the pictures under "/media/<path>" (fake-backend/media/).
+// platform coupon. The pictures under "/media/<path>" are served by shared.mjs.
 //
 // Banners are kept per placement ("type"). A feature that shows its own
 // placement seeds the state part "banners.<type>" in its own routes file; the
@@ -8,15 +8,6 @@
 // The coupon pop-up is off unless a test (or `npm start` user) switches it on
 // with the state {coupons: {offer: true}}, so that other features' browser tests
 // do not find a pop-up over the tab shell.
-
-import { readFile, stat } from 'node:fs/promises';
-import { dirname, extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const here = dirname(fileURLToPath(import.meta.url));
-const mediaDir = join(here, '..', 'media');
-
-const MEDIA_TYPES = { '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml' };
 
 const pad = (n) => String(n).padStart(2, '0');
 
@@ -335,21 +326,5 @@ export function register(api, ctx) {
     if (claimed.includes(coupon.id)) return ctx.fail('已领取过该优惠券');
     claimed.push(coupon.id);
     return ctx.ok(null, '领取成功');
-  });
-
-  // The demo pictures: fake-backend/media/<path>.
-  api.app.get('/media/*', async (req, reply) => {
-    const rel = decodeURIComponent(String(req.params['*'] ?? ''));
-    const file = normalize(join(mediaDir, rel));
-    if (!file.startsWith(`${mediaDir}/`) || !(extname(file) in MEDIA_TYPES)) return reply.code(404).send('not found');
-    try {
-      if (!(await stat(file)).isFile()) return reply.code(404).send('not found');
-    } catch {
-      return reply.code(404).send('not found');
-    }
-    return reply
-      .header('cache-control', 'public, max-age=3600')
-      .type(MEDIA_TYPES[extname(file)])
-      .send(await readFile(file));
   });
 }

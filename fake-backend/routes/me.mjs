@@ -218,39 +218,12 @@ function calendarOf(record, today = new Date()) {
   return out;
 }
 
-function parseMultipart(req) {
-  const type = String(req.headers['content-type'] ?? '');
-  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(type);
-  if (!m || !Buffer.isBuffer(req.body)) return [];
-  const boundary = Buffer.from(`--${m[1] ?? m[2]}`);
-  const body = req.body;
-  const parts = [];
-  let start = body.indexOf(boundary);
-  while (start >= 0) {
-    const headerStart = start + boundary.length + 2;
-    const next = body.indexOf(boundary, headerStart);
-    if (next < 0) break;
-    const headerEnd = body.indexOf('\r\n\r\n', headerStart);
-    if (headerEnd < 0 || headerEnd > next) break;
-    const headers = body.subarray(headerStart, headerEnd).toString('utf8');
-    const data = body.subarray(headerEnd + 4, next - 2);
-    const name = /name="([^"]*)"/.exec(headers)?.[1];
-    const filename = /filename="([^"]*)"/.exec(headers)?.[1];
-    const contentType = /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1];
-    parts.push({ name, filename, contentType, data });
-    start = next;
-  }
-  return parts;
-}
-
 export function register(api, ctx) {
   ctx.seed('meAddresses', seedAddresses);
   ctx.seed('meCheckIn', seedCheckIn);
   ctx.seed('meFavourites', seedFavourites);
   ctx.seed('meFeedback', () => ({ list: [] }));
-  ctx.seed('meUploads', () => ({ files: {}, next: 1 }));
 
-  const needUser = (user) => (user ? undefined : ctx.fail('请先登录'));
   const absoluteList = (req, text) =>
     typeof text === 'string' && text !== ''
       ? text
@@ -265,32 +238,13 @@ export function register(api, ctx) {
   }
 
   // ---- profile
-  api.get('user/auser/updAppUser', ({ params, user }) => {
-    const refused = needUser(user);
-    if (refused) return refused;
+  api.userGet('user/auser/updAppUser', ({ params, user }) => {
     if (String(params.id ?? '') !== String(user.id)) return ctx.fail('用户信息不匹配');
     for (const key of ['birthday', 'avatar', 'nickname', 'sex']) {
       if (params[key] !== undefined) user[key] = String(params[key]);
     }
     user.updateTime = dateTimeText(new Date());
     return ctx.ok(null, '更新成功');
-  });
-
-  // ---- image uploads of the profile and the feedback form (unless another routes file answers them)
-  const uploadPath = 'sports/img/img/appMultipartFile';
-  if (!api.app.hasRoute({ method: 'POST', url: `/web/api/${uploadPath}` }))
-    api.post(uploadPath, ({ req }) => {
-      const file = parseMultipart(req).find((part) => part.name === 'file' && part.filename !== undefined);
-      if (!file || file.data.length === 0) return ctx.fail('请选择图片');
-      const uploads = ctx.state.meUploads;
-      const name = `${uploads.next++}.png`;
-      uploads.files[name] = { data: file.data };
-      return ctx.ok(ctx.absolute(req, `/uploads/me/${name}`), '上传成功');
-    });
-  api.app.get('/uploads/me/:name', async (req, reply) => {
-    const file = ctx.state.meUploads.files[req.params.name];
-    if (!file) return reply.code(404).send('not found');
-    return ctx.sendUpload(reply, file.data);
   });
 
   // ---- feedback
@@ -306,15 +260,11 @@ export function register(api, ctx) {
     return byUser[user.id];
   };
 
-  api.get('goods/appAddress/list', ({ user }) => {
-    const refused = needUser(user);
-    if (refused) return refused;
+  api.userGet('goods/appAddress/list', ({ user }) => {
     return ctx.ok(addressesOf(user).map((a) => ({ ...a })));
   });
 
-  api.post('goods/appAddress/save', ({ params, user }) => {
-    const refused = needUser(user);
-    if (refused) return refused;
+  api.userPost('goods/appAddress/save', ({ params, user }) => {
     const list = addressesOf(user);
     for (const key of ['name', 'tel', 'addressDetail', 'provinceName', 'cityName']) {
       if (typeof params[key] !== 'string' || params[key] === '') return ctx.fail('请填写全部信息');
@@ -352,9 +302,7 @@ export function register(api, ctx) {
     return ctx.ok(null, message);
   });
 
-  api.post('goods/appAddress/delete', ({ params, user }) => {
-    const refused = needUser(user);
-    if (refused) return refused;
+  api.userPost('goods/appAddress/delete', ({ params, user }) => {
     const list = addressesOf(user);
     const i = list.findIndex((a) => String(a.id) === String(params.id));
     if (i < 0) return ctx.fail('地址不存在');
@@ -368,21 +316,15 @@ export function register(api, ctx) {
     return ctx.state.signRecord[user.id];
   };
 
-  api.get('user/auser/getUserIntegral', ({ user }) => {
-    const refused = needUser(user);
-    if (refused) return refused;
+  api.userGet('user/auser/getUserIntegral', ({ user }) => {
     return ctx.ok([...(ctx.state.meCheckIn.history[user.id] ?? [])]);
   });
 
-  api.get('user/auser/getUserRecordRQ', ({ user }) => {
-    const refused = needUser(user);
-    if (refused) return refused;
+  api.userGet('user/auser/getUserRecordRQ', ({ user }) => {
     return ctx.ok(calendarOf(recordOf(user)));
   });
 
-  api.get('user/auser/addUserRecord', ({ user }) => {
-    const refused = needUser(user);
-    if (refused) return refused;
+  api.userGet('user/auser/addUserRecord', ({ user }) => {
     const record = recordOf(user);
     if (record[2] !== 0) return ctx.fail('今日已签到');
     const points = Number(record[0]) + 10;
@@ -416,18 +358,14 @@ export function register(api, ctx) {
     ['courses', 'sports/pxjg/pxjg/getUserKeChengCollectionList', 'sports/pxjg/pxjg/addKeChengCollection'],
   ];
   for (const [kind, listPath, togglePath] of kinds) {
-    api.get(listPath, ({ req, user }) => {
-      const refused = needUser(user);
-      if (refused) return refused;
+    api.userGet(listPath, ({ req, user }) => {
       const catalogue = ctx.state.meFavourites.catalogue[kind];
       const rows = favouritesOf(user)
         [kind].map((id) => catalogue[id])
         .filter(Boolean);
       return ctx.ok(rows.map((row) => ({ ...row, img: absoluteList(req, row.img), venueImg: absoluteList(req, row.venueImg) })));
     });
-    api.get(togglePath, ({ params, user }) => {
-      const refused = needUser(user);
-      if (refused) return refused;
+    api.userGet(togglePath, ({ params, user }) => {
       const id = Number(params.shopId);
       if (!Number.isInteger(id)) return ctx.fail('参数错误');
       const ids = favouritesOf(user)[kind];
@@ -443,4 +381,4 @@ export function register(api, ctx) {
   }
 }
 
-export { calendarOf, parseMultipart };
+export { calendarOf };

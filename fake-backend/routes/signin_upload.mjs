@@ -19,40 +19,10 @@ const CREDENTIALS = {
   SecurityToken: 'CAISDemoSecurityToken0001',
 };
 
-/** The parts of a multipart/form-data body (raw bytes), in order. */
-export function parseMultipart(req) {
-  const type = String(req.headers['content-type'] ?? '');
-  const m = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(type);
-  if (!m || !/^multipart\/form-data/i.test(type) || !Buffer.isBuffer(req.body)) return undefined;
-  const boundary = Buffer.from(`--${m[1] ?? m[2]}`);
-  const body = req.body;
-  const parts = [];
-  let pos = body.indexOf(boundary);
-  while (pos >= 0) {
-    let start = pos + boundary.length;
-    if (body.subarray(start, start + 2).toString() === '--') break;
-    if (body.subarray(start, start + 2).toString() === '\r\n') start += 2;
-    const next = body.indexOf(boundary, start);
-    if (next < 0) break;
-    const part = body.subarray(start, next - 2);
-    const headerEnd = part.indexOf('\r\n\r\n');
-    if (headerEnd >= 0) {
-      const headers = part.subarray(0, headerEnd).toString('utf8');
-      const disposition = /content-disposition:[^\r\n]*/i.exec(headers)?.[0] ?? '';
-      parts.push({
-        name: /\bname="([^"]*)"/i.exec(disposition)?.[1],
-        filename: /\bfilename="([^"]*)"/i.exec(disposition)?.[1],
-        content: Buffer.from(part.subarray(headerEnd + 4)),
-      });
-    }
-    pos = next;
-  }
-  return parts;
-}
-
 function fieldsOf(parts) {
   const fields = {};
-  for (const part of parts) if (part.name !== undefined && part.filename === undefined) fields[part.name] = part.content.toString('utf8');
+  for (const part of parts)
+    if (part.name !== undefined && part.filename === undefined) fields[part.name] = part.value ?? part.content.toString('utf8');
   return fields;
 }
 
@@ -91,8 +61,8 @@ export function register(api, ctx) {
     return ctx.absolute(req, `/media/uploads/${name}`);
   }
 
-  api.post('sports/oss/upload/img', ({ req }) => {
-    const parts = parseMultipart(req);
+  api.post('sports/oss/upload/img', async ({ req }) => {
+    const parts = await ctx.partsOf(req);
     const file = parts?.find((p) => p.name === 'file' && p.filename !== undefined);
     if (!file) return ctx.fail('请选择要上传的文件');
     if (file.content.length === 0) return ctx.fail('文件不能为空');
@@ -103,8 +73,8 @@ export function register(api, ctx) {
     return ctx.ok({ fileUrl }, '上传成功');
   });
 
-  api.post('sports/oss/upload/big2', ({ req }) => {
-    const parts = parseMultipart(req);
+  api.post('sports/oss/upload/big2', async ({ req }) => {
+    const parts = await ctx.partsOf(req);
     if (!parts) return ctx.fail('请使用表单上传');
     const file = parts.find((p) => p.name === 'file' && p.filename !== undefined);
     const fields = fieldsOf(parts);
@@ -149,7 +119,7 @@ export function register(api, ctx) {
 
   // The object-storage service's browser-form upload.
   api.app.post('/oss-upload/', async (req, reply) => {
-    const parts = parseMultipart(req);
+    const parts = await ctx.partsOf(req);
     if (!parts) return ossError(reply, 400, 'InvalidArgument', 'The body of your POST request is not well-formed multipart/form-data.');
     const fields = fieldsOf(parts);
     const file = parts.find((p) => p.name === 'file');

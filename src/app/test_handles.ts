@@ -2,6 +2,15 @@
 // Their types are written here once; e2e/app.ts imports them.
 import type { RoutePredicate, RouteSettings } from './route_types';
 
+/** One page on the navigator's stack, as a test sees it. */
+export interface NavTestEntry {
+  name?: string;
+  settings?: RouteSettings;
+  element?: HTMLElement;
+  lifecycle: { phase: string };
+  refuseBack(onRefused?: () => void): () => void;
+}
+
 /** `window.__tarvelinNav`: the navigator, for tests. */
 export interface NavTestHandle {
   navigator: {
@@ -10,15 +19,18 @@ export interface NavTestHandle {
     pop(options?: { params?: Record<string, unknown> }): void;
     popUntil(predicate: RoutePredicate): void;
     pushNamedAndRemoveUntil(name: string, predicate: RoutePredicate, options?: { arguments?: unknown }): Promise<unknown>;
+    pushPage(render: () => unknown, options?: { animation?: 'slide' | 'fade' | 'none'; transparent?: boolean }): Promise<unknown>;
   };
   routeObserver: {
     subscribe(aware: Record<string, () => void>, entry: object): void;
     unsubscribe(aware: Record<string, () => void>): void;
   };
   /** The pages on the stack, bottom first. */
-  stack(): { settings?: RouteSettings; refuseBack?: (onRefused: () => void) => () => void }[];
+  stack(): NavTestEntry[];
   /** Resolves once every queued navigator operation has finished. */
   idle(): Promise<void>;
+  /** Resolves once the idle fetching of the page chunks has ended. */
+  prefetched(): Promise<void>;
   pushUnknownRoute(name: string): Promise<void>;
 }
 
@@ -37,4 +49,10 @@ export interface HostTestHandle {
   readonly listenerCount: number;
 }
 
-export type TestWindow = Window & { __tarvelinNav: NavTestHandle; __tarvelinHost: HostTestHandle };
+/** `window.__tarvelinLauncher`: the browser's app launcher, for tests. */
+export interface LauncherTestHandle {
+  openableSchemes: Set<string>;
+  opened: string[];
+}
+
+export type TestWindow = Window & { __tarvelinNav: NavTestHandle; __tarvelinHost: HostTestHandle; __tarvelinLauncher: LauncherTestHandle };

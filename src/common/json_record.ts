@@ -37,6 +37,8 @@ export interface RecordClass<S extends Schema> {
   new (): RecordOf<S>;
   /** The record's reading rules. */
   readonly schema: S;
+  /** The record's keys, in the order they are read and written. */
+  readonly keys: readonly (keyof S & string)[];
   /**
    * Reads a record of the class it is taken from (also when passed on unbound, as
    * in `rows.map(News.fromJson)`); anything that is not a map reads as an empty record.
@@ -61,6 +63,7 @@ export interface RecordClass<S extends Schema> {
 export function JsonRecord<S extends Schema>(schema: S): RecordClass<S> {
   class Base {
     static readonly schema = schema;
+    static readonly keys = Object.keys(schema);
 
     // A getter, so that the reader is bound to the class it is taken from.
     static get fromJson(): (json: unknown) => unknown {

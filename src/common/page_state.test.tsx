@@ -30,8 +30,8 @@ class CounterState extends PageState {
   save(task: () => Promise<string>) {
     return this.exclusive(task);
   }
-  fetch<T>(call: Promise<ApiReply<T>>, quiet = false) {
-    return this.load(call, { quiet });
+  fetch<T>(call: Promise<ApiReply<T>>, quiet = false, afterClose = false) {
+    return this.load(call, { quiet, afterClose });
   }
 }
 
@@ -124,5 +124,21 @@ describe('PageState helpers', () => {
     expect(await pending).toBeUndefined();
     await flush();
     expect(host.calls).toEqual([]);
+  });
+
+  it.each([
+    ['a success is given', true, 'given', false],
+    ['a failure still shows its message', false, 'none', true],
+  ])('load with afterClose, the page closed meanwhile: %s', async (_name, success, gives, toasted) => {
+    const host = installRecordingHost();
+    const state = new CounterState();
+    state.attach();
+    let answer: (r: ApiReply<number>) => void = () => {};
+    const pending = state.fetch(new Promise<ApiReply<number>>((r) => (answer = r)), false, true);
+    state.dispose();
+    answer(reply<number>(success, 7));
+    expect((await pending) === undefined ? 'none' : 'given').toBe(gives);
+    await flush();
+    expect(host.calls.some((c) => c.method === 'kErrorToastMethod')).toBe(toasted);
   });
 });

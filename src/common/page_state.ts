@@ -1,8 +1,20 @@
 import { useEffect, useState } from 'react';
 import type { ApiReply, ApiSuccess } from '../net/api';
 import { Toast } from '../utils/toast_utils';
+import type { JTRefreshController } from '../widgets/jt_refresh_controller';
 import { PagedList, type PagedListOptions } from '../widgets/paged_list';
 import { ChangeNotifier, useNotifier } from './change_notifier';
+
+export interface LoadOptions {
+  /** A failure shows no message. */
+  quiet?: boolean;
+  /**
+   * The reply is taken also when the page has closed meanwhile: for a request that
+   * changes the user's data (a sign-in, a check-in, a saved profile), whose success
+   * the app must learn of whether or not its page is still there.
+   */
+  afterClose?: boolean;
+}
 
 /** The name of the action that `exclusive` runs when none is given. */
 export const SUBMIT = 'submit';
@@ -76,9 +88,9 @@ export abstract class PageState extends ChangeNotifier {
    * `quiet`) and gives undefined; so does any reply that arrives after the page has
    * closed. Otherwise the successful reply, its `data` read as the request reads it.
    */
-  protected async load<T>(call: Promise<ApiReply<T>>, options: { quiet?: boolean } = {}): Promise<ApiSuccess<T> | undefined> {
+  protected async load<T>(call: Promise<ApiReply<T>>, options: LoadOptions = {}): Promise<ApiSuccess<T> | undefined> {
     const res = await call;
-    if (!this._mounted) return undefined;
+    if (!this._mounted && !options.afterClose) return undefined;
     if (!res.success) {
       if (!options.quiet) Toast.showErrorMsg(res.message);
       return undefined;
@@ -175,5 +187,24 @@ export abstract class ListPageState<T, F = null> extends PageState {
 
   override initState(): void {
     void this.list.refresh();
+  }
+
+  get refreshController(): JTRefreshController {
+    return this.list.controller;
+  }
+
+  /** The rows loaded so far. */
+  get records(): T[] {
+    return this.list.items;
+  }
+
+  /** A pull-down: page 1 again. */
+  onRefresh(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  /** A pull-up: the next page. */
+  onLoading(): Promise<void> {
+    return this.list.loadMore();
   }
 }

@@ -65,7 +65,8 @@ describe('UserInfo', () => {
     [{ id: '12' }, { id: undefined }],
     [{ avatar: { a: 1 } }, { avatar: undefined }],
   ])('reads %j', (json, expected) => {
-    expect(UserInfo.fromJson(json)).toMatchObject(expected);
+    const user = UserInfo.fromJson(json) as unknown as Record<string, unknown>;
+    for (const [key, value] of Object.entries(expected)) expect(user[key], key).toEqual(value);
   });
 
   it('writes all 17 keys in order, absent ones as null', () => {

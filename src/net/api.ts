@@ -35,4 +35,9 @@ export const Api = {
   async post<T = unknown>(path: string, call: ApiCall<T> = {}): Promise<ApiReply<T>> {
     return readReply(await HttpManager.instance.post(path, { params: call.params, tips: call.tips }), call.read);
   },
+
+  /** Sends `fields` as multipart form data (files as `MultipartFile`). */
+  async upload<T = unknown>(path: string, fields: Record<string, unknown>, call: Pick<ApiCall<T>, 'read'> = {}): Promise<ApiReply<T>> {
+    return readReply(await HttpManager.instance.fileUploadMultipart(path, fields), call.read);
+  },
 };

@@ -1,13 +1,14 @@
 import { JTNavigator } from '../app/navigator';
 import { Global, PrefKeys } from '../common/global';
 import { asList } from '../common/json_readers';
-import { oneTapCloseImage, oneTapLogoImage, webRoot } from '../config/settings';
-import { HttpManager } from '../net/dio_utils';
+import { oneTapCloseImage, oneTapLogoImage } from '../config/settings';
+import { UserApi } from '../pages/login/user_api';
 import { UserInfo } from '../pages/login/user_model';
 import { SignInfo } from '../pages/me/qiandao_model';
 import { OneTapCode, type OneTapResult, type OneTapUiConfig, oneTapLogin } from '../platform/one_tap_login';
 import { isIOS } from '../platform/platform_info';
 import { rootUserProvider, type UserProvider } from '../providers/user_providers';
+import { privacyPolicyUrl } from '../widgets/webview_open';
 import { SpUtil } from './sp_utils';
 import { Toast } from './toast_utils';
 
@@ -16,8 +17,6 @@ export const OTHER_LOGIN_BUTTON = 'other_login_button';
 
 /** Shown when a sign-in reply carries no token. */
 export const SIGN_IN_FAILED_MESSAGE = '登录失败，请稍后重试';
-
-const PRIVACY_PAGE = 'apppage/index.html#/doc/PrivacyPolicy';
 
 /**
  * Today's check-in state from the data of "user/auser/getUserRecord": checked in
@@ -38,7 +37,7 @@ export function tokenOfHeaders(headers: Record<string, string> | undefined): str
 
 /** The look of the one-tap page for a window of the given logical size. */
 export function authThemeConfig(screen: { width: number; height: number }): OneTapUiConfig {
-  const privacyUrl = webRoot() + PRIVACY_PAGE;
+  const privacyUrl = privacyPolicyUrl();
   const loginTop = 340;
   const loginHeight = 40;
   return {
@@ -196,8 +195,7 @@ export const LoginUtils = {
     if (signingIn) return;
     signingIn = true;
     try {
-      const path = isIOS() ? 'user/IntegratingCloud/findV2' : 'user/IntegratingCloud/androidV2';
-      const res = await HttpManager.instance.get(path, { params: { token }, tips: true });
+      const res = await UserApi.oneTapSignIn(isIOS(), token);
       if (!res.success) {
         Toast.showErrorMsg(res.message);
         return;
@@ -221,9 +219,7 @@ export const LoginUtils = {
 
   /** Loads today's check-in state into the profile; a failure changes nothing. */
   async _loadQiandaoData(provider: UserProvider): Promise<void> {
-    const res = await HttpManager.instance.get('user/auser/getUserRecord', {
-      params: { userId: Global.profile.user?.id ?? 0 },
-    });
+    const res = await UserApi.signRecord(Global.profile.user?.id ?? 0);
     if (!res.success) return;
     const signed = signedTodayOf(res.data);
     if (signed === undefined) return;

@@ -1,9 +1,9 @@
 import { render, screen, within } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { JTAppBar } from './jt_app_bar';
 import { JTIconButton } from './jt_buttons';
-import { JTCarouselSlider } from './jt_carousel_slider';
+import { JTCarouselSlider, loadCarouselPager } from './jt_carousel_slider';
 import { JTCouponDialog } from './jt_dialog';
 import { JTTiZhiJianCeXiangQingAppBar } from './jt_tizhijiance_xiangqing_app_bar';
 import { LoadAssetImage, LoadNetworkImage } from './load_image';
@@ -15,6 +15,10 @@ vi.mock('swiper/react', () => ({
   SwiperSlide: ({ children }: { children: ReactNode }) => <div>{children}</div>,
 }));
 vi.mock('swiper/modules', () => ({ Autoplay: 'Autoplay' }));
+
+beforeAll(async () => {
+  await loadCarouselPager();
+});
 
 /** Each expected name finds, through the accessibility tree, the button at its position. */
 function expectButtonNames(ui: ReactElement, names: string[]): void {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CAROUSEL_INTERVAL_MS, carouselAutoplay, JTCarouselSlider } from './jt_carousel_slider';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CAROUSEL_INTERVAL_MS, carouselAutoplay, JTCarouselSlider, loadCarouselPager } from './jt_carousel_slider';
 import { GALLERY_MAX_SCALE, GALLERY_MIN_SCALE, GalleryItem, GalleryPhotoViewWrapper, galleryCounterText, JTGallery } from './jt_gallery';
 
 const nav = vi.hoisted(() => ({ pop: vi.fn(), pushPage: vi.fn(() => Promise.resolve(undefined)) }));
@@ -30,6 +30,10 @@ function bars(): boolean[] {
   return Array.from(screen.getByTestId('carousel-indicators').children).map((b) => b.classList.contains('jt-carousel-bar-on'));
 }
 
+beforeAll(async () => {
+  await loadCarouselPager();
+});
+
 beforeEach(() => {
   swiper.props = [];
   nav.pop.mockClear();
@@ -37,6 +41,22 @@ beforeEach(() => {
 });
 
 describe('JTCarouselSlider', () => {
+  it('draws its first page standing still until the pager has loaded, then turns', async () => {
+    vi.resetModules();
+    const fresh = await import('./jt_carousel_slider');
+    const taps: number[] = [];
+    render(<fresh.JTCarouselSlider aspectRatio={2.2} urls={['http://x/1.png', 'http://x/2.png']} onTap={(i) => taps.push(i)} />);
+    expect(screen.queryByTestId('swiper')).toBeNull();
+    const still = document.querySelectorAll('.jt-carousel-page');
+    expect(still).toHaveLength(1);
+    expect(still[0].querySelector('.jt-network-image')?.getAttribute('data-url')).toBe('http://x/1.png');
+    fireEvent.click(still[0]);
+    expect(taps).toEqual([0]);
+    expect(bars()).toEqual([true, false]);
+    await screen.findByTestId('swiper');
+    expect(screen.getByTestId('swiper').querySelectorAll('.jt-carousel-page')).toHaveLength(2);
+  });
+
   it.each([
     { count: 0, interval: 4000, autoplay: false },
     { count: 1, interval: 4000, autoplay: false },

@@ -1,8 +1,6 @@
-import { type CSSProperties, useState } from 'react';
-import { Autoplay } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import { LoadNetworkImage } from './load_image';
-import 'swiper/css';
+import { type ComponentType, type CSSProperties, useEffect, useRef, useState } from 'react';
+import type { CarouselPagerProps } from './jt_carousel_pager';
+import { isFetchableImageUrl, LoadNetworkImage } from './load_image';
 import './jt_carousel_slider.css';
 
 /** Space around a box: one number for every side, or each side. */
@@ -33,6 +31,77 @@ export function carouselAutoplay(
 export function carouselSlideLabel(title: string | null | undefined, index: number): string {
   const text = title?.trim() ?? '';
   return text !== '' ? text : `第 ${index + 1} 张`;
+}
+
+type Pager = ComponentType<CarouselPagerProps>;
+
+let pager: Pager | undefined;
+let pagerLoading: Promise<Pager> | undefined;
+
+/** Loads the pager (the swiping part, with its library) once; later carousels draw it at once. */
+export function loadCarouselPager(): Promise<Pager> {
+  pagerLoading ??= import('./jt_carousel_pager').then((m) => {
+    pager = m.default;
+    return m.default;
+  });
+  return pagerLoading;
+}
+
+/** The longest wait for idle time before the pager loads anyway (ms). */
+const PAGER_IDLE_TIMEOUT_MS = 2000;
+
+/** The pager once it is loaded; the first carousel drawn asks for it in idle time after it is on screen. */
+function useCarouselPager(): Pager | undefined {
+  const [loaded, setLoaded] = useState<Pager | undefined>(() => pager);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    const load = () => {
+      void loadCarouselPager().then((p) => {
+        if (live) setLoaded(() => p);
+      });
+    };
+    let cancel: () => void;
+    if (typeof window.requestIdleCallback === 'function') {
+      const id = window.requestIdleCallback(load, { timeout: PAGER_IDLE_TIMEOUT_MS });
+      cancel = () => window.cancelIdleCallback(id);
+    } else {
+      const id = window.setTimeout(load, 0);
+      cancel = () => window.clearTimeout(id);
+    }
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [loaded]);
+  return loaded;
+}
+
+/**
+ * Whether the standing page is still drawn: until the pager is loaded, and then
+ * beneath it until the pager's own picture has loaded (or there is none to load,
+ * or the page has turned), so that the swap shows no empty frame.
+ */
+function useStillPageUntilPagerDrawn(pagerLoaded: boolean, hasPicture: boolean, current: number) {
+  const box = useRef<HTMLDivElement>(null);
+  const [covered, setCovered] = useState(false);
+  const [startedAt] = useState(current);
+  useEffect(() => {
+    if (!pagerLoaded || covered) return;
+    if (!hasPicture || current !== startedAt) {
+      setCovered(true);
+      return;
+    }
+    const el = box.current;
+    if (!el) return;
+    // Picture loads do not bubble; the box hears them on the way down.
+    const onLoad = (e: Event) => {
+      if (e.target instanceof HTMLImageElement && e.target.closest('.jt-carousel-still') === null) setCovered(true);
+    };
+    el.addEventListener('load', onLoad, true);
+    return () => el.removeEventListener('load', onLoad, true);
+  }, [pagerLoaded, covered, hasPicture, current, startedAt]);
+  return { box, shown: !covered };
 }
 
 export interface JTCarouselSliderProps {
@@ -75,37 +144,37 @@ export function JTCarouselSlider({
     aspectRatio: String(aspectRatio),
   };
   const autoplay = carouselAutoplay(list.length, autoPlayInterval);
+  const Pager = useCarouselPager();
+  const shown = current < list.length ? current : 0;
+  const still = useStillPageUntilPagerDrawn(Pager !== undefined, isFetchableImageUrl(list[shown]), current);
+  const page = (index: number) => (
+    <button
+      type="button"
+      className="jt-carousel-page"
+      aria-label={carouselSlideLabel(titles?.[index], index)}
+      data-index={index}
+      onClick={() => onTap?.(index)}
+    >
+      <LoadNetworkImage url={list[index]} width="100%" height="100%" placeholder="none" />
+    </button>
+  );
   return (
-    <div className="jt-carousel" style={box} data-testid="jt-carousel">
-      {list.length > 0 && (
-        <Swiper
-          // The carousel's turning and wrapping are set up when it is made: a list that comes to hold
-          // more than one image (or only one) makes it anew, at the stored position.
-          key={list.length > 1 ? 'turning' : 'still'}
-          className="jt-carousel-swiper"
-          modules={[Autoplay]}
-          slidesPerView={1}
-          loop={list.length > 1}
-          speed={CAROUSEL_TURN_MS}
+    <div className="jt-carousel" style={box} data-testid="jt-carousel" ref={still.box}>
+      {list.length > 0 && still.shown && (
+        // Until the pager is drawn, the current page stands still in its place.
+        <div className="jt-carousel-swiper jt-carousel-still" aria-hidden={Pager ? true : undefined} inert={Pager ? true : undefined}>
+          <div className="jt-carousel-slide">{page(shown)}</div>
+        </div>
+      )}
+      {list.length > 0 && Pager && (
+        <Pager
+          count={list.length}
+          initialIndex={shown}
+          turnMs={CAROUSEL_TURN_MS}
           autoplay={autoplay}
-          initialSlide={current < list.length ? current : 0}
-          onRealIndexChange={(swiper) => setCurrent(swiper.realIndex)}
-        >
-          {list.map((url, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the same address may stand twice; the position is the identity
-            <SwiperSlide key={index} className="jt-carousel-slide">
-              <button
-                type="button"
-                className="jt-carousel-page"
-                aria-label={carouselSlideLabel(titles?.[index], index)}
-                data-index={index}
-                onClick={() => onTap?.(index)}
-              >
-                <LoadNetworkImage url={url} width="100%" height="100%" placeholder="none" />
-              </button>
-            </SwiperSlide>
-          ))}
-        </Swiper>
+          onIndexChange={setCurrent}
+          renderPage={page}
+        />
       )}
       {list.length > 0 && (
         <div className="jt-carousel-indicators" data-testid="carousel-indicators">

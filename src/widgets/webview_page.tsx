@@ -1,9 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { JTNavigator, useRefuseBack } from '../app/navigator';
+import { readArgs } from '../app/route_params';
 import type { RoutePageProps, WebPageArguments } from '../app/route_types';
 import { Global } from '../common/global';
-import { asText, isMap } from '../common/json_readers';
+import { asText } from '../common/json_readers';
 import { PageState, usePageState } from '../common/page_state';
 import { webRoot } from '../config/settings';
 import { runningPlatform } from '../platform/platform_info';
@@ -18,11 +19,8 @@ import './webview_page.css';
 
 /** The route's arguments as the page reads them. */
 export function readWebPageArguments(args: unknown): WebPageArguments {
-  const map = isMap(args) ? args : {};
-  const web: WebPageArguments = { data: asText(map.data) ?? '' };
-  const title = asText(map.title);
-  const url = asText(map.url);
-  const shareUrl = asText(map.shareUrl);
+  const { title, url, shareUrl, data } = readArgs(args, { title: asText, url: asText, shareUrl: asText, data: asText });
+  const web: WebPageArguments = { data: data ?? '' };
   if (title !== undefined) web.title = title;
   if (url !== undefined) web.url = url;
   if (shareUrl !== undefined) web.shareUrl = shareUrl;

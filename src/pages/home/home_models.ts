@@ -1,175 +1,69 @@
-import { asInt, asText, isMap, orNull } from '../../common/json_readers';
+import { asInt, asText } from '../../common/json_readers';
+import { JsonRecord } from '../../common/json_record';
 
 /** One banner of "sports/sports/appbanner/list". */
-export class BannerItem {
-  id?: number;
-  title?: string;
-  type?: number;
-  url?: string;
-  addTime?: string;
-  updateTime?: string;
-  deleteState?: number;
-  typeName?: string;
-  link?: string;
-  goodsId?: number;
-  noFollow?: number;
-
-  static fromJson(json: unknown): BannerItem {
-    const item = new BannerItem();
-    if (!isMap(json)) return item;
-    item.id = asInt(json.id);
-    item.title = asText(json.title);
-    item.type = asInt(json.type);
-    item.url = asText(json.url);
-    item.addTime = asText(json.addTime);
-    item.updateTime = asText(json.updateTime);
-    item.deleteState = asInt(json.deleteState);
-    item.typeName = asText(json.typeName);
-    item.link = asText(json.link);
-    item.goodsId = asInt(json.goodsId);
-    item.noFollow = asInt(json.noFollow);
-    return item;
-  }
-
-  toJson(): Record<string, string | number | null> {
-    return {
-      id: orNull(this.id),
-      title: orNull(this.title),
-      type: orNull(this.type),
-      url: orNull(this.url),
-      addTime: orNull(this.addTime),
-      updateTime: orNull(this.updateTime),
-      deleteState: orNull(this.deleteState),
-      typeName: orNull(this.typeName),
-      link: orNull(this.link),
-      goodsId: orNull(this.goodsId),
-      noFollow: orNull(this.noFollow),
-    };
-  }
-}
+export class BannerItem extends JsonRecord({
+  id: asInt,
+  title: asText,
+  type: asInt,
+  url: asText,
+  addTime: asText,
+  updateTime: asText,
+  deleteState: asInt,
+  typeName: asText,
+  link: asText,
+  goodsId: asInt,
+  noFollow: asInt,
+}) {}
 
 /** One notification of "sports/notification/notificationinfo/mylist". */
-export class MsgListModel {
-  id?: number;
-  userId?: number;
-  typeName?: string;
-  classify?: number;
-  type?: number;
-  parameter?: string;
-  status?: number;
-  addTime?: string;
-  updateTime?: string;
-  deleteState?: number;
-  summary?: string;
-
-  static fromJson(json: unknown): MsgListModel {
-    const msg = new MsgListModel();
-    if (!isMap(json)) return msg;
-    msg.id = asInt(json.id);
-    msg.userId = asInt(json.userId);
-    msg.typeName = asText(json.typeName);
-    msg.classify = asInt(json.classify);
-    msg.type = asInt(json.type);
-    msg.parameter = asText(json.parameter);
-    msg.status = asInt(json.status);
-    msg.addTime = asText(json.addTime);
-    msg.updateTime = asText(json.updateTime);
-    msg.deleteState = asInt(json.deleteState);
-    msg.summary = asText(json.summary);
-    return msg;
-  }
-
-  toJson(): Record<string, string | number | null> {
-    return {
-      id: orNull(this.id),
-      userId: orNull(this.userId),
-      typeName: orNull(this.typeName),
-      classify: orNull(this.classify),
-      type: orNull(this.type),
-      parameter: orNull(this.parameter),
-      status: orNull(this.status),
-      addTime: orNull(this.addTime),
-      updateTime: orNull(this.updateTime),
-      deleteState: orNull(this.deleteState),
-      summary: orNull(this.summary),
-    };
-  }
-}
-
-const VENUE_KEYS = [
-  'id',
-  'sort',
-  'adminUserId',
-  'name',
-  'district',
-  'lng',
-  'lat',
-  'address',
-  'classify',
-  'img',
-  'state',
-  'phone',
-  'principalName',
-  'principalPhone',
-  'recommend',
-  'price',
-  'provide',
-  'area',
-  'businessTime',
-  'business',
-  'hold',
-  'introduce',
-  'addTime',
-  'updateTime',
-  'deleteState',
-] as const;
-
-type VenueKey = (typeof VENUE_KEYS)[number];
+export class MsgListModel extends JsonRecord({
+  id: asInt,
+  userId: asInt,
+  typeName: asText,
+  classify: asInt,
+  type: asInt,
+  parameter: asText,
+  status: asInt,
+  addTime: asText,
+  updateTime: asText,
+  deleteState: asInt,
+  summary: asText,
+}) {}
 
 /** One venue of "sports/appStadiumstore/appstadiumstoreshop/listSy"; every key is read as text. */
-export class ChangGuanInfo {
-  id?: string;
-  sort?: string;
-  adminUserId?: string;
-  name?: string;
-  district?: string;
-  lng?: string;
-  lat?: string;
-  address?: string;
-  classify?: string;
-  img?: string;
-  state?: string;
-  phone?: string;
-  principalName?: string;
-  principalPhone?: string;
-  recommend?: string;
-  price?: string;
-  provide?: string;
-  area?: string;
-  businessTime?: string;
-  business?: string;
-  hold?: string;
-  introduce?: string;
-  addTime?: string;
-  updateTime?: string;
-  deleteState?: string;
+export class ChangGuanInfo extends JsonRecord({
+  id: asText,
+  sort: asText,
+  adminUserId: asText,
+  name: asText,
+  district: asText,
+  lng: asText,
+  lat: asText,
+  address: asText,
+  classify: asText,
+  img: asText,
+  state: asText,
+  phone: asText,
+  principalName: asText,
+  principalPhone: asText,
+  recommend: asText,
+  price: asText,
+  provide: asText,
+  area: asText,
+  businessTime: asText,
+  business: asText,
+  hold: asText,
+  introduce: asText,
+  addTime: asText,
+  updateTime: asText,
+  deleteState: asText,
+}) {
+  declare static fromJson: (json: unknown) => ChangGuanInfo;
+
   /** The non-empty parts of "classify", in order. */
-  tags: string[] = [];
-
-  static readonly keys = VENUE_KEYS;
-
-  static fromJson(json: unknown): ChangGuanInfo {
-    const venue = new ChangGuanInfo();
-    if (!isMap(json)) return venue;
-    for (const key of VENUE_KEYS) venue[key as VenueKey] = asText(json[key]);
-    if (venue.classify !== undefined) venue.tags = venue.classify.split(',').filter((part) => part !== '');
-    return venue;
-  }
-
-  toJson(): Record<string, string | null> {
-    const out: Record<string, string | null> = {};
-    for (const key of VENUE_KEYS) out[key] = orNull(this[key as VenueKey]);
-    return out;
+  get tags(): string[] {
+    return (this.classify ?? '').split(',').filter((part) => part !== '');
   }
 }
 

@@ -1,9 +1,7 @@
 import { IonPage } from '@ionic/react';
-import { Fragment } from 'react';
 import { usePageState } from '../../common/page_state';
 import { JTAppBar } from '../../widgets/jt_app_bar';
-import { JTEmptyWidget } from '../../widgets/jt_empty_widget';
-import { JTRefreshList } from '../../widgets/jt_refresh';
+import { JTPagedList } from '../../widgets/jt_paged_list';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { HomeMsgPageState } from './home_msg_state';
 import './home.css';
@@ -24,30 +22,18 @@ export function MsgListItem({ title, summary }: { title: string; summary: string
 /** "消息列表": the signed-in user's notifications, 20 a page. */
 export default function HomeMsgPage() {
   const state = usePageState(() => new HomeMsgPageState());
-  const records = state.records;
   return (
     <IonPage data-testid="msg-list-page">
       <JTAppBar title="消息列表" />
-      <JTRefreshList
-        controller={state.refreshController}
-        onRefresh={() => state.onRefresh()}
-        onLoading={() => state.onLoading()}
+      <JTPagedList
+        list={state.list}
+        rowKey={(msg, i) => `${msg.id ?? 'm'}-${i}`}
+        row={(msg) => <MsgListItem title={msg.typeName ?? ''} summary={msg.summary ?? ''} />}
+        separator={<div className="jt-msg-divider" />}
         enablePullDown
         enablePullUp
         background="#ffffff"
-      >
-        {records.length === 0 ? (
-          <div className="jt-list-empty">{state.answered && <JTEmptyWidget text="暂无数据" />}</div>
-        ) : (
-          records.map((msg, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows without an id fall back to their position
-            <Fragment key={`${msg.id ?? 'm'}-${i}`}>
-              {i > 0 && <div className="jt-msg-divider" />}
-              <MsgListItem title={msg.typeName ?? ''} summary={msg.summary ?? ''} />
-            </Fragment>
-          ))
-        )}
-      </JTRefreshList>
+      />
     </IonPage>
   );
 }

@@ -10,7 +10,7 @@ import { JTRefreshList, JTVirtualRows } from '../../widgets/jt_refresh';
 import { NewsItemWidget } from '../news/news_item_widget';
 import { huodongBannerIntent, topBannerIntent, viewAllIntent } from './home_actions';
 import { runHomeIntent } from './home_intents';
-import { HomePageState } from './home_page_state';
+import { HomePageState } from './home_state';
 import { ChangGuanInfoItemWidget, HomeAppBar, HomeItemsWidget, HomeTabbar, StickyTabBarDelegate } from './home_widgets';
 import './home.css';
 

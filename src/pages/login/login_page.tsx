@@ -2,19 +2,13 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { JTNavigator } from '../../app/navigator';
 import { usePageState } from '../../common/page_state';
-import { webRoot } from '../../config/settings';
 import { isNative } from '../../platform/platform_info';
 import { useUserProviderRef } from '../../providers/user_providers';
 import { JTIconButton } from '../../widgets/jt_buttons';
 import { LoadAssetImage } from '../../widgets/load_image';
-import { LoginPageState } from './login_page_state';
+import { openPrivacyPolicy } from '../../widgets/webview_open';
+import { LoginPageState } from './login_state';
 import './login_page.css';
-
-const PRIVACY_PAGE = 'apppage/index.html#/doc/PrivacyPolicy';
-
-function openPolicy(title: string): void {
-  JTNavigator.push('/webview', { params: { url: webRoot() + PRIVACY_PAGE, title } });
-}
 
 /** White status-bar icons over the blue header while the page is open; the white pages below get dark ones back. */
 function useLightStatusBarIcons(): void {
@@ -123,11 +117,11 @@ export default function LoginPage() {
           </label>
           <span className="jt-login-agreement-text">
             已阅读并同意《
-            <button type="button" className="jt-login-link" onClick={() => openPolicy('用户协议')}>
+            <button type="button" className="jt-login-link" onClick={() => openPrivacyPolicy('用户协议')}>
               用户协议
             </button>
             和
-            <button type="button" className="jt-login-link" onClick={() => openPolicy('隐私政策')}>
+            <button type="button" className="jt-login-link" onClick={() => openPrivacyPolicy('隐私政策')}>
               隐私政策
             </button>
             》

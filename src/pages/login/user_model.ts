@@ -1,65 +1,31 @@
-import { asInt, asText, isMap, orNull } from '../../common/json_readers';
+import { asInt, asText } from '../../common/json_readers';
+import { JsonRecord } from '../../common/json_record';
 
 /** The user record. */
-export class UserInfo {
-  id?: number;
-  nickname?: string;
-  phone?: string;
-  avatar?: string;
-  createTime?: string;
-  updateTime?: string;
-  deleteState?: string;
-  disabledState?: string;
-  ismember?: string;
-  integral?: number;
-  realName?: string;
-  sex?: string;
-  belongUnion?: string;
-  workUnit?: string;
-  nation?: string;
-  birthday?: string;
-  idNumber?: string;
-
-  static readonly keys = [
-    'id',
-    'nickname',
-    'phone',
-    'avatar',
-    'createTime',
-    'updateTime',
-    'deleteState',
-    'disabledState',
-    'ismember',
-    'integral',
-    'realName',
-    'sex',
-    'belongUnion',
-    'workUnit',
-    'nation',
-    'birthday',
-    'idNumber',
-  ] as const;
+export class UserInfo extends JsonRecord({
+  id: asInt,
+  nickname: asText,
+  phone: asText,
+  avatar: asText,
+  createTime: asText,
+  updateTime: asText,
+  deleteState: asText,
+  disabledState: asText,
+  ismember: asText,
+  integral: asInt,
+  realName: asText,
+  sex: asText,
+  belongUnion: asText,
+  workUnit: asText,
+  nation: asText,
+  birthday: asText,
+  idNumber: asText,
+}) {
+  declare static fromJson: (json: unknown) => UserInfo;
 
   static withId(id: number): UserInfo {
     const user = new UserInfo();
     user.id = id;
     return user;
-  }
-
-  static fromJson(json: unknown): UserInfo {
-    const user = new UserInfo();
-    if (!isMap(json)) return user;
-    for (const key of UserInfo.keys) {
-      const value = json[key];
-      if (key === 'id' || key === 'integral') user[key] = asInt(value);
-      else user[key] = asText(value);
-    }
-    return user;
-  }
-
-  toJson(): Record<string, string | number | null> {
-    const out: Record<string, string | number | null> = {};
-    for (const key of UserInfo.keys) out[key] = orNull(this[key]);
-    return out;
   }
 }

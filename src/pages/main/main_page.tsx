@@ -1,21 +1,20 @@
 import { IonPage } from '@ionic/react';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { JTNavigator, useRefuseBack } from '../../app/navigator';
+import { useRefuseBack } from '../../app/navigator';
 import { useNotifier } from '../../common/change_notifier';
 import { usePageState } from '../../common/page_state';
-import { webRoot } from '../../config/settings';
 import { oneTapLogin } from '../../platform/one_tap_login';
 import { MainProviderScope } from '../../providers/main_providers';
 import { useUserProviderRef } from '../../providers/user_providers';
 import { JTBaseDialog, showJTDialog } from '../../widgets/jt_dialog';
 import { LoadAssetImage } from '../../widgets/load_image';
+import { openPrivacyPolicy } from '../../widgets/webview_open';
 import HomePage from '../home/home_page';
 import { createLocationService } from './location_service';
-import { MainPageState, type OneTapStarter } from './main_page_state';
+import { MainPageState, type OneTapStarter } from './main_state';
 import './main_page.css';
 
 const SELECTED_COLOR = '#1577FF';
-const PRIVACY_PAGE = 'apppage/index.html#/doc/PrivacyPolicy';
 
 const TAB_ICONS = ['main/home', 'main/mall', 'main/me'] as const;
 
@@ -29,10 +28,6 @@ async function oneTapStarter(): Promise<OneTapStarter> {
     init: async (appId) => (await sdk.init(appId)).code,
     prefetchNumber: async () => (await sdk.prefetchNumber()).code,
   };
-}
-
-function openPolicy(title: string): void {
-  JTNavigator.push('/webview', { params: { url: webRoot() + PRIVACY_PAGE, title } });
 }
 
 /** The rich text of the privacy dialog, with the two links. */
@@ -51,11 +46,11 @@ function PrivacyContent() {
       <span className="jt-privacy-lead">{'欢迎使用Tarvelin！\n\t\t为了更好的保障您的个人权益，在您使用我们的产品服务前，请务必阅读'}</span>
       <span className="jt-privacy-links">
         《
-        <button type="button" className="jt-privacy-link" onClick={() => openPolicy('用户协议')}>
+        <button type="button" className="jt-privacy-link" onClick={() => openPrivacyPolicy('用户协议')}>
           用户协议
         </button>
         和
-        <button type="button" className="jt-privacy-link" onClick={() => openPolicy('隐私政策')}>
+        <button type="button" className="jt-privacy-link" onClick={() => openPrivacyPolicy('隐私政策')}>
           隐私政策
         </button>
         》

@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { webRoot } from '../../config/settings';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { LoadAssetImage } from '../../widgets/load_image';
+import { openWebPage } from '../../widgets/webview_open';
 import './about_us.css';
 
 const LINKS = [
@@ -32,7 +32,7 @@ export default function AboutUs() {
                 type="button"
                 key={link.text}
                 className="about-link"
-                onClick={() => JTNavigator.push('/webview', { params: { title: link.title, url: `${webRoot()}${link.page}` } })}
+                onClick={() => openWebPage(link.title, `${webRoot()}${link.page}`)}
               >
                 {link.text}
               </button>

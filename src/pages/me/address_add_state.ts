@@ -1,11 +1,11 @@
 import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
-import { asList, isMap } from '../../common/json_readers';
+import { isMap } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
-import { HttpManager } from '../../net/dio_utils';
 import { StringExtension } from '../../utils/string_extension';
 import { Toast } from '../../utils/toast_utils';
 import { AddressModel } from './address_model';
+import { MeApi } from './me_api';
 
 export const FILL_ALL = '请填写全部信息';
 export const BAD_PHONE = '请填写正确的手机号码';
@@ -37,7 +37,6 @@ export class AddressAddPageState extends PageState {
   id = 0;
   tree: unknown[] = [];
   region: RegionChoice | undefined;
-  busy = false;
 
   constructor(args: unknown) {
     super();
@@ -75,10 +74,10 @@ export class AddressAddPageState extends PageState {
   }
 
   async _loadDictionaries(): Promise<void> {
-    const res = await HttpManager.instance.get('goods/webProvince/getAllTree');
+    const res = await MeApi.regionTree();
     if (!res.success) return;
     this.setState(() => {
-      this.tree = asList(res.data) ?? [];
+      this.tree = res.data;
     });
   }
 
@@ -154,9 +153,8 @@ export class AddressAddPageState extends PageState {
       Toast.showErrorMsg(problem);
       return;
     }
-    this.busy = true;
-    try {
-      const res = await HttpManager.instance.post('goods/appAddress/save', { params: this.saveParams(), tips: true });
+    await this.exclusive(async () => {
+      const res = await MeApi.saveAddress(this.saveParams());
       // the server's text is shown as it comes; an empty one shows nothing
       const message = StringExtension.jtNotEmpty(res.message) ? res.message : undefined;
       if (!res.success) {
@@ -165,26 +163,18 @@ export class AddressAddPageState extends PageState {
       }
       if (message !== undefined) Toast.showSuccessMsg(message);
       JTNavigator.pop();
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   async _delete(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      const res = await HttpManager.instance.post('goods/appAddress/delete', {
-        params: { id: this.id, userId: Global.profile.user?.id ?? 0 },
-        tips: true,
-      });
-      if (!res.success) {
-        Toast.showErrorMsg(res.message);
-        return;
-      }
-      JTNavigator.pop();
-    } finally {
-      this.busy = false;
-    }
+    await this.exclusive(async () => {
+      const res = await this.load(MeApi.deleteAddress(this.id, Global.profile.user?.id ?? 0));
+      if (res) JTNavigator.pop();
+    });
+  }
+
+  /** A save or a deletion is under way: the form ignores taps until it ends. */
+  get busy(): boolean {
+    return this.running;
   }
 }

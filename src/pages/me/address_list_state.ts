@@ -1,15 +1,15 @@
 import { JTNavigator } from '../../app/navigator';
+import { readArgs } from '../../app/route_params';
 import { Global } from '../../common/global';
-import { asInt, asList, isMap } from '../../common/json_readers';
+import { asInt } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
-import { HttpManager } from '../../net/dio_utils';
-import { Toast } from '../../utils/toast_utils';
 import { JTRefreshController } from '../../widgets/jt_refresh_controller';
-import { AddressModel } from './address_model';
+import type { AddressModel } from './address_model';
+import { MeApi } from './me_api';
 
 /** The "from" argument of the list: present and not 0 means managing mode. */
 export function fromArgument(args: unknown): number | undefined {
-  return isMap(args) ? asInt(args.from) : undefined;
+  return readArgs(args, { from: asInt }).from;
 }
 
 /** The state of the address list. */
@@ -40,20 +40,13 @@ export class AddressListPageState extends PageState {
 
   async _loadData(): Promise<void> {
     const load = ++this.loads;
-    const res = await HttpManager.instance.get('goods/appAddress/list', {
-      params: { page: 1, size: 20, userId: Global.profile.user?.id ?? 0 },
-      tips: true,
-    });
+    const res = await MeApi.addresses(Global.profile.user?.id ?? 0);
     // an older load that answers late must not replace a newer list
     if (load !== this.loads) return;
-    if (res.success) {
-      this.setState(() => {
-        this.list = (asList(res.data) ?? []).map((item) => AddressModel.fromJson(item));
-      });
-    } else {
-      Toast.showErrorMsg(res.message);
-      this.setState();
-    }
+    const loaded = await this.load(Promise.resolve(res));
+    this.setState(() => {
+      if (loaded) this.list = loaded.data;
+    });
   }
 
   /** The first address flagged as the default, as a map; an empty map when none is. */

@@ -1,86 +1,32 @@
-import { asStrictInt, asStrictText, isMap, orNull } from '../../common/json_readers';
-
-const TEXT_KEYS = [
-  'addTime',
-  'addressDetail',
-  'areaCode',
-  'cityName',
-  'countyName',
-  'name',
-  'postalCode',
-  'provinceName',
-  'tel',
-  'updateTime',
-] as const;
-
-/** The seventeen keys of a shipping address, in the order they are read and written. */
-export const ADDRESS_KEYS = [
-  'addTime',
-  'addressDetail',
-  'areaCode',
-  'cityId',
-  'cityName',
-  'countyId',
-  'countyName',
-  'deleteState',
-  'id',
-  'isDefault',
-  'name',
-  'postalCode',
-  'provinceId',
-  'provinceName',
-  'tel',
-  'updateTime',
-  'userId',
-] as const;
-
-type TextKey = (typeof TEXT_KEYS)[number];
-type IntKey = Exclude<(typeof ADDRESS_KEYS)[number], TextKey>;
-
-function isTextKey(key: string): key is TextKey {
-  return (TEXT_KEYS as readonly string[]).includes(key);
-}
+import { asStrictInt, asStrictText } from '../../common/json_readers';
+import { JsonRecord } from '../../common/json_record';
 
 /**
  * A shipping address. Values are taken only as they come: a text key must hold a
  * JSON string and an integer key a JSON integer; anything else leaves the field
- * missing, as an absent key or a null does.
+ * missing, as an absent key or a null does. `toJson` writes all seventeen keys in
+ * order, a missing field as null.
  */
-export class AddressModel {
-  addTime?: string;
-  addressDetail?: string;
-  areaCode?: string;
-  cityId?: number;
-  cityName?: string;
-  countyId?: number;
-  countyName?: string;
-  deleteState?: number;
-  id?: number;
-  isDefault?: number;
-  name?: string;
-  postalCode?: string;
-  provinceId?: number;
-  provinceName?: string;
-  tel?: string;
-  updateTime?: string;
-  userId?: number;
-
-  static fromJson(json: unknown): AddressModel {
-    const model = new AddressModel();
-    if (!isMap(json)) return model;
-    for (const key of ADDRESS_KEYS) {
-      if (isTextKey(key)) model[key] = asStrictText(json[key]);
-      else model[key as IntKey] = asStrictInt(json[key]);
-    }
-    return model;
-  }
-
-  /** All seventeen keys in order; a missing field is written as null. */
-  toJson(): Record<string, string | number | null> {
-    const out: Record<string, string | number | null> = {};
-    for (const key of ADDRESS_KEYS) out[key] = orNull(this[key]);
-    return out;
-  }
+export class AddressModel extends JsonRecord({
+  addTime: asStrictText,
+  addressDetail: asStrictText,
+  areaCode: asStrictText,
+  cityId: asStrictInt,
+  cityName: asStrictText,
+  countyId: asStrictInt,
+  countyName: asStrictText,
+  deleteState: asStrictInt,
+  id: asStrictInt,
+  isDefault: asStrictInt,
+  name: asStrictText,
+  postalCode: asStrictText,
+  provinceId: asStrictInt,
+  provinceName: asStrictText,
+  tel: asStrictText,
+  updateTime: asStrictText,
+  userId: asStrictInt,
+}) {
+  declare static fromJson: (json: unknown) => AddressModel;
 
   get isDefaultAddress(): boolean {
     return this.isDefault === 1;
@@ -91,3 +37,6 @@ export class AddressModel {
     return [this.provinceName, this.cityName, this.countyName, this.addressDetail].map((part) => part ?? '').join(' ');
   }
 }
+
+/** The seventeen keys of a shipping address, in the order they are read and written. */
+export const ADDRESS_KEYS = AddressModel.keys;

@@ -2,12 +2,12 @@ import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { isMap } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
-import { HttpManager, MultipartFile } from '../../net/dio_utils';
 import { fileAccess } from '../../platform/file_access';
 import { type ImagePicker, type ImageSource, imagePicker } from '../../platform/image_picker';
 import { runningPlatform } from '../../platform/platform_info';
 import { type ChannelSubscription, JTChannel } from '../../utils/channel_utils';
 import { Toast } from '../../utils/toast_utils';
+import { MeApi } from './me_api';
 
 export const MAX_FEEDBACK_PHOTOS = 4;
 export const PHOTO_UPLOAD_FAILED = '图片上传失败！';
@@ -22,8 +22,6 @@ export class MeFeedBackPageState extends PageState {
   content = '';
   openid = '';
   private subscription: ChannelSubscription | undefined;
-  /** A filing is under way: taps and events are ignored until it ends. */
-  filing = false;
   /** The report went through: nothing files it again. */
   filed = false;
 
@@ -80,9 +78,7 @@ export class MeFeedBackPageState extends PageState {
       this.photos.map(async (path) => {
         try {
           const blob = await fileAccess.blob(path);
-          return await HttpManager.instance.fileUploadMultipart('sports/img/img/appMultipartFile', {
-            file: new MultipartFile(blob, `${Date.now()}.png`),
-          });
+          return await MeApi.uploadImage(blob);
         } catch {
           return undefined;
         }
@@ -102,13 +98,13 @@ export class MeFeedBackPageState extends PageState {
 
   /** Files the report; ignored while a filing runs and once one has gone through. */
   async _fabu(): Promise<void> {
-    if (this.filing || this.filed) return;
-    this.filing = true;
-    try {
-      await this.fabu();
-    } finally {
-      this.filing = false;
-    }
+    if (this.filed) return;
+    await this.exclusive(() => this.fabu());
+  }
+
+  /** A filing is under way: taps and events are ignored until it ends. */
+  get filing(): boolean {
+    return this.isRunning();
   }
 
   private async fabu(): Promise<void> {
@@ -124,8 +120,8 @@ export class MeFeedBackPageState extends PageState {
     }
     const user = Global.profile.user;
     const device = Global.deviceInfo;
-    const res = await HttpManager.instance.post('sports/feedback/feedback/add', {
-      params: {
+    const res = await this.load(
+      MeApi.addFeedback({
         appVersions: Global.appInfo.version,
         content: this.content,
         openId: this.openid,
@@ -137,13 +133,10 @@ export class MeFeedBackPageState extends PageState {
         userName: user?.nickname ?? '',
         img,
         type: 1,
-      },
-    });
-    Toast.cancelToast();
-    if (!res.success) {
-      Toast.showErrorMsg(res.message);
-      return;
-    }
+      }).finally(() => Toast.cancelToast()),
+      { afterClose: true },
+    );
+    if (!res) return;
     this.filed = true;
     JTNavigator.push('me/feedbackResult');
   }

@@ -1,9 +1,9 @@
 import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
-import { HttpManager, MultipartFile } from '../../net/dio_utils';
 import { type ImagePicker, type ImageSource, imagePicker } from '../../platform/image_picker';
 import type { UserProvider } from '../../providers/user_providers';
 import { Toast } from '../../utils/toast_utils';
+import { MeApi } from './me_api';
 
 export const AVATAR_UPLOAD_FAILED = '图片上传失败！';
 
@@ -23,7 +23,6 @@ export class MeInfoPageState extends PageState {
   birthday = '';
   /** The bytes of a newly picked avatar, until they are uploaded. */
   pickedImage: Blob | undefined;
-  saving = false;
 
   constructor(
     readonly provider: UserProvider,
@@ -85,22 +84,19 @@ export class MeInfoPageState extends PageState {
   async uploadImg(): Promise<string> {
     const bytes = this.pickedImage;
     if (!bytes) return '';
-    const res = await HttpManager.instance.fileUploadMultipart('sports/img/img/appMultipartFile', {
-      file: new MultipartFile(bytes, `${Date.now()}.png`),
-    });
+    const res = await MeApi.uploadImage(bytes);
     const address = res.success && typeof res.data === 'string' && res.data !== '' ? res.data : '';
     return address.endsWith(',') ? address.slice(0, -1) : address;
   }
 
   /** Sends the four texts; a tap while a save runs is ignored. */
   async _save(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      await this.save();
-    } finally {
-      this.saving = false;
-    }
+    await this.exclusive(() => this.save());
+  }
+
+  /** A save is under way. */
+  get saving(): boolean {
+    return this.isRunning();
   }
 
   private async save(): Promise<void> {
@@ -118,8 +114,8 @@ export class MeInfoPageState extends PageState {
       });
     }
     if (this.avatar.endsWith(',')) this.avatar = this.avatar.replaceAll(',', '');
-    const res = await HttpManager.instance.get('user/auser/updAppUser', {
-      params: {
+    const saved = await this.load(
+      MeApi.updateUser({
         birthday: this.birthday,
         avatar: this.avatar,
         nickname: this.nickname,
@@ -127,13 +123,10 @@ export class MeInfoPageState extends PageState {
         name: this.nickname,
         sex: this.sex,
         id: Global.profile.user?.id ?? 0,
-      },
-      tips: true,
-    });
-    if (!res.success) {
-      Toast.showErrorMsg(res.message);
-      return;
-    }
+      }),
+      { afterClose: true },
+    );
+    if (!saved) return;
     Toast.showInfoMsg('更新成功');
     const user = this.provider.user;
     if (user) {

@@ -4,7 +4,7 @@ import { useUserProvider } from '../../providers/user_providers';
 import { JTIconButton, JTTopIconBadgeButton, JTTopIconButton } from '../../widgets/jt_buttons';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
 import { useDarkStatusBarIcons } from '../../widgets/status_bar_style';
-import { ME_ORDER_SHORTCUTS, MePageState } from './me_page_state';
+import { ME_ORDER_SHORTCUTS, MePageState } from './me_state';
 import './me_page.css';
 
 /** The me tab's top bar: the settings icon at its right end. */

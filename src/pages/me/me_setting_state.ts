@@ -4,6 +4,7 @@ import { webRoot } from '../../config/settings';
 import type { UserProvider } from '../../providers/user_providers';
 import { SpUtil } from '../../utils/sp_utils';
 import { Toast } from '../../utils/toast_utils';
+import { openWebPage } from '../../widgets/webview_open';
 import { type MeSettingItem, meSettingItems } from './me_setting_item';
 
 /** How long the sign-out keeps the loading toast before the settings page closes. */
@@ -19,16 +20,16 @@ export class MeSettingActions {
   /** Runs the action of a list row. */
   tapItem(item: MeSettingItem): void {
     if (item.id === 2) {
-      JTNavigator.push('/webview', { params: { title: '联系我们', url: `${webRoot()}apppage/index.html#/doc/connect` } });
+      openWebPage('联系我们', `${webRoot()}apppage/index.html#/doc/connect`);
     } else if (item.id === 4) {
-      JTNavigator.push('/webview', { params: { title: '第三方SDK清单', url: `${webRoot()}apppage/index.html#/doc/ThirdSDK` } });
+      openWebPage('第三方SDK清单', `${webRoot()}apppage/index.html#/doc/ThirdSDK`);
     } else if (item.route !== '') {
       JTNavigator.push(item.route);
     }
   }
 
   openAccountDeletion(): void {
-    JTNavigator.push('/webview', { params: { title: '注销账号', url: `${webRoot()}apppage/index.html#/account/zhuxiao` } });
+    openWebPage('注销账号', `${webRoot()}apppage/index.html#/account/zhuxiao`);
   }
 
   /** Signs out at once, then closes the page after the loading toast has shown for 2 s. */

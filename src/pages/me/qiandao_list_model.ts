@@ -1,37 +1,19 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { asList, asParsedInt, asText, isMap, orNull } from '../../common/json_readers';
+import { asList, asParsedInt, asText, isMap } from '../../common/json_readers';
+import { JsonRecord } from '../../common/json_record';
 
 dayjs.extend(customParseFormat);
 
 /** One entry of the points history. */
-export class QianDaoListModel {
-  id?: number;
-  integralName?: string;
-  integral?: string;
-  userId?: number;
-  createTime?: string;
-
-  static fromJson(json: unknown): QianDaoListModel {
-    const model = new QianDaoListModel();
-    if (!isMap(json)) return model;
-    model.id = asParsedInt(json.id);
-    model.integralName = asText(json.integralName);
-    model.integral = asText(json.integral);
-    model.userId = asParsedInt(json.userId);
-    model.createTime = asText(json.createTime);
-    return model;
-  }
-
-  toJson(): Record<string, string | number | null> {
-    return {
-      id: orNull(this.id),
-      integralName: orNull(this.integralName),
-      integral: orNull(this.integral),
-      userId: orNull(this.userId),
-      createTime: orNull(this.createTime),
-    };
-  }
+export class QianDaoListModel extends JsonRecord({
+  id: asParsedInt,
+  integralName: asText,
+  integral: asText,
+  userId: asParsedInt,
+  createTime: asText,
+}) {
+  declare static fromJson: (json: unknown) => QianDaoListModel;
 
   /**
    * The entry's date written "yyyy/MM/dd"; the empty text when "createTime" is

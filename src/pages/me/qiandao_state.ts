@@ -1,9 +1,10 @@
 import { Global } from '../../common/global';
 import { asList } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
-import { HttpManager } from '../../net/dio_utils';
 import type { UserProvider } from '../../providers/user_providers';
 import { Toast } from '../../utils/toast_utils';
+import { UserApi } from '../login/user_api';
+import { MeApi } from './me_api';
 import { QianDaoDay, QianDaoListModel, QianDaoRecord } from './qiandao_list_model';
 import { SignInfo } from './qiandao_model';
 
@@ -15,7 +16,6 @@ export class QianDaoPageState extends PageState {
   history: QianDaoListModel[] = [];
   days: QianDaoDay[] = [];
   record = new QianDaoRecord();
-  signing = false;
 
   constructor(readonly provider: UserProvider) {
     super();
@@ -25,8 +25,13 @@ export class QianDaoPageState extends PageState {
     void this.loadData();
   }
 
-  private params() {
-    return { params: { userId: Global.profile.user?.id ?? 0 } };
+  private userId(): number {
+    return Global.profile.user?.id ?? 0;
+  }
+
+  /** A check-in is under way. */
+  get signing(): boolean {
+    return this.isRunning();
   }
 
   /** The button can be pressed while the user has not checked in today (and no check-in is under way). */
@@ -42,13 +47,13 @@ export class QianDaoPageState extends PageState {
   }
 
   async loadListData(): Promise<void> {
-    const res = await HttpManager.instance.get('user/auser/getUserIntegral', this.params());
+    const res = await MeApi.pointsHistory(this.userId());
     if (!res.success) return;
     this.history = (asList(res.data) ?? []).map((item) => QianDaoListModel.fromJson(item));
   }
 
   async loadQiandaoData(): Promise<void> {
-    const res = await HttpManager.instance.get('user/auser/getUserRecord', this.params());
+    const res = await UserApi.signRecord(this.userId());
     if (!res.success) return;
     this.record = QianDaoRecord.fromData(res.data);
     Global.profile.signInfo = new SignInfo(this.record.signedToday);
@@ -56,7 +61,7 @@ export class QianDaoPageState extends PageState {
   }
 
   async loadQiandaoDateData(): Promise<void> {
-    const res = await HttpManager.instance.get('user/auser/getUserRecordRQ', this.params());
+    const res = await MeApi.checkInDays(this.userId());
     if (!res.success) return;
     this.days = (asList(res.data) ?? []).map((item) => QianDaoDay.fromJson(item));
   }
@@ -67,15 +72,9 @@ export class QianDaoPageState extends PageState {
   /** The check-in; a tap while one runs is ignored. */
   async signIn(): Promise<void> {
     if (!this.canSign) return;
-    this.setState(() => {
-      this.signing = true;
-    });
-    try {
-      const res = await HttpManager.instance.get('user/auser/addUserRecord', { ...this.params(), tips: true });
-      if (!res.success) {
-        Toast.showErrorMsg(res.message);
-        return;
-      }
+    await this.exclusive(async () => {
+      const res = await this.load(MeApi.checkIn(this.userId()), { afterClose: true });
+      if (!res) return;
       Toast.cancelToast();
       this.checkedIn = true;
       Global.profile.signInfo = new SignInfo(true);
@@ -86,10 +85,6 @@ export class QianDaoPageState extends PageState {
         Global.profile.signInfo = new SignInfo(true);
         this.provider.notifyListeners();
       }
-    } finally {
-      this.setState(() => {
-        this.signing = false;
-      });
-    }
+    });
   }
 }

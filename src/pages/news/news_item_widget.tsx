@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { JTNavigator } from '../../app/navigator';
 import { StringExtension } from '../../utils/string_extension';
 import { isWebAddress } from '../../utils/web_address';
 import { LoadNetworkImage } from '../../widgets/load_image';
+import { openWebPage } from '../../widgets/webview_open';
 import { newsTapTarget, plusone } from './news_actions';
 import type { News } from './news_model';
 import './news.css';
@@ -12,7 +12,7 @@ export function openNews(news: News): void {
   const target = newsTapTarget(news);
   if (!isWebAddress(target.url)) return;
   if (target.countView) void plusone(news).catch(() => {});
-  JTNavigator.push('/webview', { params: { title: target.title, url: target.url } });
+  openWebPage(target.title, target.url);
 }
 
 /**

@@ -14,20 +14,4 @@ export class NewsListPageState extends ListPageState<News> {
       fetch: ({ page, pageSize }) => NewsApi.list(page, pageSize),
     });
   }
-
-  get refreshController() {
-    return this.list.controller;
-  }
-
-  get records(): News[] {
-    return this.list.items;
-  }
-
-  onRefresh(): Promise<void> {
-    return this.list.refresh();
-  }
-
-  onLoading(): Promise<void> {
-    return this.list.loadMore();
-  }
 }

@@ -24,6 +24,4 @@ export class News extends JsonRecord({
   orgId: asInt,
 }) {
   declare static fromJson: (json: unknown) => News;
-  /** The keys in the order they are read and written. */
-  static readonly keys = Object.keys(News.schema);
 }

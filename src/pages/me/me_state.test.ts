@@ -8,8 +8,8 @@ import { API, installRecordingHost, mockServer, type RecordingHost } from '../..
 import { LoginUtils } from '../../utils/login_utils';
 import { SpUtil } from '../../utils/sp_utils';
 import { UserInfo } from '../login/user_model';
-import { MePageState } from './me_page_state';
 import { LOGOUT_DELAY_MS, MeSettingActions, PrivacySettingState } from './me_setting_state';
+import { MePageState } from './me_state';
 import { SignInfo } from './qiandao_model';
 
 const server = mockServer();

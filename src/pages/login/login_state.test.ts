@@ -8,7 +8,7 @@ import { API, flush, installRecordingHost, mockServer, type RecordingHost } from
 import { SIGN_IN_FAILED_MESSAGE } from '../../utils/login_utils';
 import { SpUtil } from '../../utils/sp_utils';
 import { SignInfo } from '../me/qiandao_model';
-import { CODE_BUTTON_READY, digitsOnly, isValidPhone, LoginPageState } from './login_page_state';
+import { CODE_BUTTON_READY, digitsOnly, isValidPhone, LoginPageState } from './login_state';
 
 describe('phone check', () => {
   it.each([

@@ -2,16 +2,16 @@ import { Global } from '../../common/global';
 import { isMap } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { appStoreId, oneTapAppId } from '../../config/settings';
-import { HttpManager } from '../../net/dio_utils';
 import { type AppUpgrade, type AppUpgradeInfo, appUpgrade } from '../../platform/app_upgrade';
 import { isIOS } from '../../platform/platform_info';
 import { MainProvider } from '../../providers/main_providers';
 import type { UserProvider } from '../../providers/user_providers';
 import { JTChannel } from '../../utils/channel_utils';
 import { SpUtil } from '../../utils/sp_utils';
-import { Toast } from '../../utils/toast_utils';
 import { Utils } from '../../utils/utils';
+import { UserApi } from '../login/user_api';
 import { UserInfo } from '../login/user_model';
+import { MainApi } from './main_api';
 import { decideVersion, isDownloadAddress, type UpdateDialogInfo } from './version_check';
 
 /** The preference key of the privacy consent; any non-empty value counts as accepted. */
@@ -122,21 +122,15 @@ export class MainPageState extends PageState {
   }
 
   async loadUserInfo(): Promise<void> {
-    const res = await HttpManager.instance.get('user/auser/addToken', { params: { userId: Global.profile.user?.id ?? 0 } });
-    if (!res.success) {
-      Toast.showErrorMsg(res.message);
-      return;
-    }
+    const res = await this.load(UserApi.reload(Global.profile.user?.id ?? 0));
     // A reply without a user record leaves the signed-in user as it was.
-    if (isMap(res.data)) this.deps.userProvider.user = UserInfo.fromJson(res.data);
+    if (res && isMap(res.data)) this.deps.userProvider.user = UserInfo.fromJson(res.data);
   }
 
   /** The version check: the upgrade information on iOS; elsewhere it opens the update dialog itself. */
   async checkAppInfo(): Promise<AppUpgradeInfo | undefined> {
     const ios = this.ios();
-    const res = await HttpManager.instance.get('sports/versions/AppVersions/appVersions', {
-      params: { terraceName: ios ? 'ios' : 'android' },
-    });
+    const res = await MainApi.appVersion(ios);
     if (!res.success) return undefined;
     const decision = decideVersion(ios, res.data, Global.appInfo);
     if (decision.kind === 'ios') return decision.info;

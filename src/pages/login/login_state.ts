@@ -1,13 +1,12 @@
 import { Global, PrefKeys } from '../../common/global';
 import { PageState } from '../../common/page_state';
 import { TextLimits } from '../../common/text_limits';
-import { HttpManager } from '../../net/dio_utils';
 import type { UserProvider } from '../../providers/user_providers';
-import { JTEncryptUtils } from '../../utils/encrypt_utils';
 import { SIGN_IN_FAILED_MESSAGE, signedTodayOf, tokenOfHeaders } from '../../utils/login_utils';
 import { SpUtil } from '../../utils/sp_utils';
 import { Toast } from '../../utils/toast_utils';
 import { SignInfo } from '../me/qiandao_model';
+import { UserApi } from './user_api';
 import { UserInfo } from './user_model';
 
 export const CODE_BUTTON_READY = '获取验证码';
@@ -38,8 +37,6 @@ export class LoginPageState extends PageState {
   codeButtonEnabled = true;
   agreed = false;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private requestingCode = false;
-  private signingIn = false;
 
   constructor(private readonly deps: LoginPageDeps) {
     super();
@@ -69,28 +66,19 @@ export class LoginPageState extends PageState {
   }
 
   get signingInNow(): boolean {
-    return this.signingIn;
+    return this.isRunning();
   }
 
   async getCode(): Promise<void> {
-    if (!this.codeButtonEnabled || this.requestingCode) return;
-    if (!isValidPhone(this.phone)) {
-      Toast.showErrorMsg('请输入正确的手机号');
-      return;
-    }
-    this.requestingCode = true;
-    try {
-      const res = await HttpManager.instance.post('user/auser/sendcode1', {
-        params: { user_phone: JTEncryptUtils.aesEncrypt(this.phone) },
-        tips: true,
-      });
-      Toast.cancelToast();
-      if (!this.mounted) return;
-      if (res.success) this.reGetCountdown();
-      else Toast.showErrorMsg(res.message);
-    } finally {
-      this.requestingCode = false;
-    }
+    if (!this.codeButtonEnabled) return;
+    await this.exclusive(async () => {
+      if (!isValidPhone(this.phone)) {
+        Toast.showErrorMsg('请输入正确的手机号');
+        return;
+      }
+      const res = await this.load(UserApi.sendCode(this.phone).finally(() => Toast.cancelToast()));
+      if (res) this.reGetCountdown();
+    }, 'code');
   }
 
   reGetCountdown(): void {
@@ -124,7 +112,7 @@ export class LoginPageState extends PageState {
   }
 
   async login(): Promise<void> {
-    if (!this.agreed || this.signingIn) return;
+    if (!this.agreed || this.isRunning()) return;
     if (!isValidPhone(this.phone)) {
       Toast.showErrorMsg('请输入正确的手机号');
       return;
@@ -133,17 +121,10 @@ export class LoginPageState extends PageState {
       Toast.showErrorMsg('请输入正确的验证码');
       return;
     }
-    this.signingIn = true;
-    this.notifyListeners();
-    try {
-      const res = await HttpManager.instance.post('user/auser/addAuser1', {
-        params: { phone: this.phone, mobile_code: this.code },
-        tips: true,
-      });
-      if (!res.success) {
-        Toast.showErrorMsg(res.message);
-        return;
-      }
+    await this.exclusive(async () => {
+      // the sign-in counts also when the page was closed meanwhile
+      const res = await this.load(UserApi.signIn(this.phone, this.code), { afterClose: true });
+      if (!res) return;
       // Without a token the user would look signed in to the page but not to the backend.
       const token = tokenOfHeaders(res.headers);
       if (token === '') {
@@ -157,14 +138,11 @@ export class LoginPageState extends PageState {
       void SpUtil.putInt(PrefKeys.userId, user.id ?? 0);
       await this.loadQiandaoData();
       if (this.mounted) this.deps.close();
-    } finally {
-      this.signingIn = false;
-      if (this.mounted) this.notifyListeners();
-    }
+    });
   }
 
   async loadQiandaoData(): Promise<void> {
-    const res = await HttpManager.instance.get('user/auser/getUserRecord', { params: { userId: Global.profile.user?.id ?? 0 } });
+    const res = await UserApi.signRecord(Global.profile.user?.id ?? 0);
     if (!res.success) return;
     const signed = signedTodayOf(res.data);
     if (signed === undefined) return;

@@ -1,11 +1,13 @@
 import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
-import type { BaseResponse } from '../../net/base_res';
-import { HttpManager } from '../../net/dio_utils';
+import type { ApiReply } from '../../net/api';
 import { runningPlatform } from '../../platform/platform_info';
 import type { UserProvider } from '../../providers/user_providers';
 import { LoginUtils, signedTodayOf } from '../../utils/login_utils';
+import { openWebPage } from '../../widgets/webview_open';
+import { UserApi } from '../login/user_api';
+import { MeApi } from './me_api';
 import { type MeChangGuanItem, type MeSettingItem, meChangGuanItems, meServiceItems } from './me_setting_item';
 import { SignInfo } from './qiandao_model';
 
@@ -40,14 +42,12 @@ export class MePageState extends PageState {
     this.setState();
   }
 
-  _loadQiandaoData(): Promise<BaseResponse> {
-    return HttpManager.instance.get('user/auser/getUserRecord', { params: { userId: Global.profile.user?.id ?? 0 } });
+  _loadQiandaoData(): Promise<ApiReply<unknown>> {
+    return UserApi.signRecord(Global.profile.user?.id ?? 0);
   }
 
-  _isReview(): Promise<BaseResponse> {
-    const path =
-      runningPlatform() === 'android' ? 'sports/versions/AppVersions/androidAppIsAudit' : 'sports/versions/AppVersions/iosAppIsAudit';
-    return HttpManager.instance.get(path);
+  _isReview(): Promise<ApiReply<unknown>> {
+    return MeApi.isReview(runningPlatform() === 'android');
   }
 
   /** Runs the action for a signed-in user; otherwise opens the sign-in road. */
@@ -71,7 +71,7 @@ export class MePageState extends PageState {
   }
 
   openVenuePage(item: MeChangGuanItem): void {
-    this.signedIn(() => JTNavigator.push(item.route, { params: { title: '', url: item.url } }));
+    this.signedIn(() => openWebPage('', item.url));
   }
 
   /** The mall order list on the given tab (0 "全部"). */

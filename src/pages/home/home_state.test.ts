@@ -5,7 +5,7 @@ import { HttpManager } from '../../net/dio_utils';
 import { API, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
 import { UserInfo } from '../login/user_model';
 import { HomeMsgPageState } from './home_msg_state';
-import { HomePageState } from './home_page_state';
+import { HomePageState } from './home_state';
 
 const server = mockServer();
 let host: RecordingHost;

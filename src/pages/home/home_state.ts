@@ -1,32 +1,17 @@
 import { Global } from '../../common/global';
 import { asText, isMap } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
-import { HttpManager } from '../../net/dio_utils';
 import { Toast } from '../../utils/toast_utils';
 import { JTRefreshController } from '../../widgets/jt_refresh_controller';
 import { NewsApi } from '../news/news_api';
 import { News } from '../news/news_model';
 import { tabSectionHeight } from './home_actions';
-import { BannerItem, ChangGuanInfo, type HomeMenuItem, homeMenuItems } from './home_models';
+import { HomeApi, rowsOf } from './home_api';
+import type { BannerItem, ChangGuanInfo } from './home_models';
+import { type HomeMenuItem, homeMenuItems } from './home_models';
 
 export const NEWS_ROW_HEIGHT = 101;
 export const VENUE_ROW_HEIGHT = 110;
-
-/**
- * The rows of a reply's data, or undefined when the data is of the wrong kind:
- * `key` names the list inside an object; a missing list counts as empty.
- */
-function rowsOf(data: unknown, key?: string): Record<string, unknown>[] | undefined {
-  let source = data;
-  if (key !== undefined) {
-    if (data === undefined || data === null) return [];
-    if (!isMap(data)) return undefined;
-    source = data[key];
-  }
-  if (source === undefined || source === null) return [];
-  if (!Array.isArray(source) || !source.every(isMap)) return undefined;
-  return source;
-}
 
 /** The home page's state: five sources, reloaded together by every refresh. */
 export class HomePageState extends PageState {
@@ -43,7 +28,6 @@ export class HomePageState extends PageState {
   selectedTab = 0;
   /** Whether the coupon pop-up is open. */
   couponDialog = false;
-  private claiming = false;
   private refreshing: Promise<void> | undefined;
 
   override initState(): void {
@@ -68,49 +52,32 @@ export class HomePageState extends PageState {
     this.setState();
   }
 
+  // A reply whose data is of the wrong kind leaves the rows as they were.
+
   async loadBanner(): Promise<void> {
-    const res = await HttpManager.instance.get('sports/sports/appbanner/list', { params: { type: 1 } });
-    if (!res.success) {
-      Toast.showErrorMsg(res.message);
-      return;
-    }
-    const rows = rowsOf(res.data);
-    if (rows) this.banners = rows.map((row) => BannerItem.fromJson(row));
+    const res = await this.load(HomeApi.banners(1));
+    if (res?.data) this.banners = res.data;
   }
 
   async loadChangguanNew(): Promise<void> {
-    const res = await HttpManager.instance.get('sports/appStadiumstore/appstadiumstoreshop/listSy', { params: { page: 1, size: 10 } });
-    if (res.code !== '20000') {
-      Toast.showErrorMsg(res.message);
-      return;
-    }
-    const rows = rowsOf(res.data, 'list');
-    if (rows) this.venues = rows.map((row) => ChangGuanInfo.fromJson(row));
+    const res = await this.load(HomeApi.venues());
+    if (res?.data) this.venues = res.data;
   }
 
   async loadHuodongBanner(): Promise<void> {
-    const res = await HttpManager.instance.get('sports/sports/appbanner/list', { params: { type: 100 } });
-    if (!res.success) {
-      Toast.showErrorMsg(res.message);
-      return;
-    }
-    const rows = rowsOf(res.data);
-    if (rows) this.huodongBanners = rows.map((row) => BannerItem.fromJson(row));
+    const res = await this.load(HomeApi.banners(100));
+    if (res?.data) this.huodongBanners = res.data;
   }
 
   async loadNews(): Promise<void> {
-    const res = await NewsApi.list(1, 10);
-    if (!res.success) {
-      Toast.showErrorMsg(res.message);
-      return;
-    }
-    const rows = rowsOf(res.data, 'list');
+    const res = await this.load(NewsApi.list(1, 10));
+    const rows = res && rowsOf(res.data, 'list');
     if (rows) this.news = rows.map((row) => News.fromJson(row));
   }
 
   async loadCoupon(): Promise<void> {
     if (!Global.profile.isLogin) return;
-    const res = await HttpManager.instance.get('sports/userOperation/couponDialog');
+    const res = await HomeApi.couponDialog();
     if (res.success && res.data === true) this.showCouponDialog();
   }
 
@@ -140,19 +107,15 @@ export class HomePageState extends PageState {
 
   /** A tap on the envelope: claims the first platform coupon; the pop-up closes after the answer. */
   async receiveCoupon(): Promise<void> {
-    if (this.claiming) return;
-    this.claiming = true;
-    try {
-      const list = await HttpManager.instance.get('sports/sportsNewCoupon/getCouponListByPlatform');
+    await this.exclusive(async () => {
+      const list = await HomeApi.platformCoupons();
       if (!list.success) return;
       const first = Array.isArray(list.data) ? list.data[0] : undefined;
       if (first === undefined) return;
       const id = isMap(first) ? asText(first.id) : undefined;
-      const res = await HttpManager.instance.post('sports/userOperation/receiveCoupon', { params: { couponId: id } });
+      const res = await HomeApi.receiveCoupon(id);
       Toast.showInfoMsg(res.success ? '优惠券领取成功' : '优惠券领取失败');
       this.closeCouponDialog();
-    } finally {
-      this.claiming = false;
-    }
+    });
   }
 }

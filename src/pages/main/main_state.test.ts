@@ -8,7 +8,7 @@ import { UserProvider } from '../../providers/user_providers';
 import { API, flush, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
 import { SpUtil } from '../../utils/sp_utils';
 import { UserInfo } from '../login/user_model';
-import { MainPageState, type OneTapStarter, PRIVACY_DELAY_MS } from './main_page_state';
+import { MainPageState, type OneTapStarter, PRIVACY_DELAY_MS } from './main_state';
 import { buildNumber, decideVersion } from './version_check';
 
 describe('buildNumber', () => {

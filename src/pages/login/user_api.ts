@@ -1,0 +1,21 @@
+import { Api } from '../../net/api';
+import { JTEncryptUtils } from '../../utils/encrypt_utils';
+
+/** The backend paths of the user: sign-in, the user's reload and today's check-in record. */
+export const UserApi = {
+  /** Sends the SMS code to the phone (sent encrypted). */
+  sendCode: (phone: string) => Api.post('user/auser/sendcode1', { params: { user_phone: JTEncryptUtils.aesEncrypt(phone) }, tips: true }),
+
+  /** Signs in with the SMS code; the reply's header carries the token, its data the user. */
+  signIn: (phone: string, code: string) => Api.post('user/auser/addAuser1', { params: { phone, mobile_code: code }, tips: true }),
+
+  /** Signs in with the one-tap SDK's token (the iOS and the Android path). */
+  oneTapSignIn: (ios: boolean, token: string) =>
+    Api.get(ios ? 'user/IntegratingCloud/findV2' : 'user/IntegratingCloud/androidV2', { params: { token }, tips: true }),
+
+  /** The signed-in user's record, reloaded with the stored token. */
+  reload: (userId: number) => Api.get('user/auser/addToken', { params: { userId } }),
+
+  /** The user's check-in record: [points, days in a row, signed today]. */
+  signRecord: (userId: number) => Api.get('user/auser/getUserRecord', { params: { userId } }),
+};
