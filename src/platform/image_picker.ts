@@ -45,6 +45,11 @@ export function isPickedCopy(path: string): boolean {
   return ownCopies.has(path);
 }
 
+/** Marks `path` as a copy made for a pick (the pickers of each platform, and their tests). */
+export function rememberPickedCopy(path: string): void {
+  ownCopies.add(path);
+}
+
 /** The size that fits the picture into the given box, keeping its aspect ratio; never larger than the picture. */
 export function fitWithin(width: number, height: number, maxWidth?: number, maxHeight?: number): { width: number; height: number } {
   let scale = 1;
@@ -80,7 +85,7 @@ async function keep(blob: Blob): Promise<PickedImage> {
   counter += 1;
   const path = `${dir}/image_picker_${Date.now()}_${counter}.jpg`;
   await fileAccess.write(path, blob);
-  ownCopies.add(path);
+  rememberPickedCopy(path);
   return { path, blob };
 }
 
@@ -95,7 +100,7 @@ async function keepVideo(file: File): Promise<PickedVideo> {
   counter += 1;
   const path = `${dir}/video_picker_${Date.now()}_${counter}${videoExtension(file.name)}`;
   await fileAccess.write(path, file);
-  ownCopies.add(path);
+  rememberPickedCopy(path);
   return { path, size: file.size };
 }
 
