@@ -1,7 +1,20 @@
 // Video contests: contests in each state, their works with votes, entering a
 // work (its video already in object storage) and the contest web page (pages/video.html).
 
-const SCENES = ['running', 'badminton', 'basketball', 'swimming', 'tabletennis', 'cycling', 'yoga', 'football', 'tennis', 'gym', 'stadium', 'hall'];
+const SCENES = [
+  'running',
+  'badminton',
+  'basketball',
+  'swimming',
+  'tabletennis',
+  'cycling',
+  'yoga',
+  'football',
+  'tennis',
+  'gym',
+  'stadium',
+  'hall',
+];
 const PROJECTS = ['短视频大赛', '运动瞬间', '健身达人秀', '校园体育', '全民健身', '乒乓风采', '骑行中国', '瑜伽之美'];
 // 0 sign-up open, 1 not started, 2 ended, and one without a state.
 const STATES = [0, 1, 2, undefined];

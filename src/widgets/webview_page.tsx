@@ -163,12 +163,12 @@ export class WebViewPageState extends PageState {
 export default function WebViewPage({ arguments: args }: RoutePageProps) {
   const [web] = useState(() => readWebPageArguments(args));
   const userProvider = useUserProviderRef();
-  const state = usePageState(() => new WebViewPageState(web, userProvider));
-  return <WebViewPageView state={state} />;
+  return <WebViewPageView create={() => new WebViewPageState(web, userProvider)} />;
 }
 
 /** The web page's screen: the top bar with share and close, and the web view filling the rest. */
-export function WebViewPageView({ state }: { state: WebViewPageState }) {
+export function WebViewPageView({ create }: { create: () => WebViewPageState }) {
+  const state = usePageState(create);
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (box.current) state.createWebView(box.current);

@@ -135,7 +135,18 @@ describe('the submit', () => {
         userId: 57,
       },
     ]);
-    expect(Object.keys(bodies[0] as object)).toEqual(['activityId', 'idNumber', 'introduce', 'name', 'participant', 'phone', 'title', 'type', 'videoUrl', 'userId']);
+    expect(Object.keys(bodies[0] as object)).toEqual([
+      'activityId',
+      'idNumber',
+      'introduce',
+      'name',
+      'participant',
+      'phone',
+      'title',
+      'type',
+      'videoUrl',
+      'userId',
+    ]);
     expect(toasts('kSuccessToastMethod')).toEqual(['提交成功']);
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });

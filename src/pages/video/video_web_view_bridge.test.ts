@@ -67,7 +67,14 @@ beforeEach(() => {
 });
 
 it('registers the six channels in order', () => {
-  expect(VIDEO_WEB_VIEW_CHANNELS).toEqual(['jtActivitySelectImage', 'jtActivityUpload', 'wechatUserInfo', 'openfile', 'CallTelPhone', 'getUid']);
+  expect(VIDEO_WEB_VIEW_CHANNELS).toEqual([
+    'jtActivitySelectImage',
+    'jtActivityUpload',
+    'wechatUserInfo',
+    'openfile',
+    'CallTelPhone',
+    'getUid',
+  ]);
 });
 
 describe('picking', () => {

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import type { RoutePageProps, WebPageArguments } from '../../app/route_types';
-import { usePageState } from '../../common/page_state';
 import type { WebViewHost } from '../../platform/web_view_host';
 import { webViewHost } from '../../platform/web_view_host';
 import { type UserProvider, useUserProviderRef } from '../../providers/user_providers';
@@ -32,6 +31,5 @@ export class VideoWebViewPageState extends WebViewPageState {
 export default function VideoWebViewPage({ arguments: args }: RoutePageProps) {
   const [web] = useState(() => readWebPageArguments(args));
   const userProvider = useUserProviderRef();
-  const state = usePageState(() => new VideoWebViewPageState(web, userProvider));
-  return <WebViewPageView state={state} />;
+  return <WebViewPageView create={() => new VideoWebViewPageState(web, userProvider)} />;
 }
