@@ -83,6 +83,12 @@ test.describe('video contests', () => {
     const dialog = page.getByTestId('video-entry-dialog');
     await expect(dialog).toBeVisible();
     await shot(page, 'video-entry-dialog');
+    // a tap outside closes it without opening anything
+    await page.mouse.click(20, 150);
+    await expect(dialog).toHaveCount(0);
+    expect(await top(page)).toBe('/video/activity/detail');
+    await page.getByTestId('video-detail-bar').click();
+    await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: '上传个人作品' }).click();
     await expect.poll(() => top(page)).toBe('/video/activity/upload');
     expect((await topRoute(page))?.arguments).toEqual({ type: 1, activityId: 1 });

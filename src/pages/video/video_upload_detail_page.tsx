@@ -66,6 +66,7 @@ export default function VideoUploadDetailPage({ arguments: args }: RoutePageProp
               <span className="jt-video-label">团队成员：</span>
               <JTIconButton
                 iconName="video/video_002"
+                className="jt-video-icon-plain"
                 width={22}
                 height={22}
                 label="添加成员"
@@ -89,7 +90,14 @@ export default function VideoUploadDetailPage({ arguments: args }: RoutePageProp
                     onChange={(e) => state.setMember(i, 'phone', e.target.value)}
                   />
                 </label>
-                <JTIconButton iconName="video/video_003" width={22} height={22} label="删除成员" onTap={() => state.removeMember(i)} />
+                <JTIconButton
+                  iconName="video/video_003"
+                  className="jt-video-icon-plain"
+                  width={22}
+                  height={22}
+                  label="删除成员"
+                  onTap={() => state.removeMember(i)}
+                />
               </div>
             ))}
           </>
