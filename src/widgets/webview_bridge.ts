@@ -133,6 +133,23 @@ export function callTelPhoneChannel(message: string): void {
   void Utils.launchTelURL(message);
 }
 
+/** The channels every backend web page has: the WeChat profile, an outside address, the dialler. Yields whether it was one. */
+export function answerSharedChannel(channel: string, message: string): boolean {
+  switch (channel) {
+    case 'wechatUserInfo':
+      wechatUserInfoChannel();
+      return true;
+    case 'openfile':
+      openFileChannel(message);
+      return true;
+    case 'CallTelPhone':
+      callTelPhoneChannel(message);
+      return true;
+    default:
+      return false;
+  }
+}
+
 function decodeMap(message: string): Record<string, unknown> | undefined {
   try {
     const value: unknown = JSON.parse(message);
@@ -219,17 +236,12 @@ export class WebViewBridge implements WebPageBridge {
   async onMessage(channel: string, message: string): Promise<void> {
     const controller = await this.host.controllerReady;
     if (!isUnderWebRoot(await controller.currentUrl())) return;
+    if (answerSharedChannel(channel, message)) return;
     switch (channel as WebViewChannel) {
       case 'jtActivitySelectImage':
         return this.getImage(message);
       case 'jtActivityUpload':
         return this.upload(message);
-      case 'wechatUserInfo':
-        return wechatUserInfoChannel();
-      case 'openfile':
-        return openFileChannel(message);
-      case 'CallTelPhone':
-        return callTelPhoneChannel(message);
       case 'getUid':
         return this.callJsUserId();
       case 'startMapNavigation':

@@ -6,28 +6,20 @@ import type { WebViewController } from '../../platform/web_view_host';
 import { Toast } from '../../utils/toast_utils';
 import { UploadUtils } from '../../utils/upload_utils';
 import {
+  answerSharedChannel,
   callJs,
   callJsFinish,
-  callTelPhoneChannel,
   escapeScriptText,
   FILE_GONE_MESSAGE,
   isUnderWebRoot,
-  openFileChannel,
   runPageScript,
+  WEB_VIEW_CHANNELS,
   type WebPageBridge,
   type WebViewBridgeHost,
-  wechatUserInfoChannel,
 } from '../../widgets/webview_bridge';
 
-/** The channels of the contest web page, in the order in which they are registered. */
-export const VIDEO_WEB_VIEW_CHANNELS = [
-  'jtActivitySelectImage',
-  'jtActivityUpload',
-  'wechatUserInfo',
-  'openfile',
-  'CallTelPhone',
-  'getUid',
-] as const;
+/** The channels of the contest web page, in the order in which they are registered: the first six of the in-app web page. */
+export const VIDEO_WEB_VIEW_CHANNELS: readonly string[] = WEB_VIEW_CHANNELS.slice(0, 6);
 
 /** The largest picked file accepted: 500 MB. */
 export const MAX_FILE_BYTES = 500 * 1024 * 1024;
@@ -75,17 +67,12 @@ export class VideoWebViewBridge implements WebPageBridge {
   async onMessage(channel: string, message: string): Promise<void> {
     const controller = await this.host.controllerReady;
     if (!isUnderWebRoot(await controller.currentUrl())) return;
+    if (answerSharedChannel(channel, message)) return;
     switch (channel) {
       case 'jtActivitySelectImage':
         return this._getImage(message);
       case 'jtActivityUpload':
         return this.upload(message);
-      case 'wechatUserInfo':
-        return wechatUserInfoChannel();
-      case 'openfile':
-        return openFileChannel(message);
-      case 'CallTelPhone':
-        return callTelPhoneChannel(message);
       case 'getUid':
         await this._callJsUserId();
         return;
