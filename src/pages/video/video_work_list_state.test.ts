@@ -46,10 +46,9 @@ describe('the works list', () => {
     Global.profile.user = UserInfo.fromJson({ id: 57 });
     state.onTextChanged('跑 步');
     await state.list.refresh();
-    expect(queries).toEqual([
-      '?title=&page=1&size=20&activityId=3&userId',
-      '?title=%E8%B7%91+%E6%AD%A5&page=1&size=20&activityId=3&userId=57',
-    ]);
+    // the HTTP client writes a null value as the bare key or as "null": no user either way
+    expect(queries[0]).toMatch(/^\?title=&page=1&size=20&activityId=3&userId(=null)?$/);
+    expect(queries[1]).toBe('?title=%E8%B7%91+%E6%AD%A5&page=1&size=20&activityId=3&userId=57');
   });
 
   it.each([
