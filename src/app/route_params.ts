@@ -147,9 +147,9 @@ export interface RouteParams {
   '/rencai/zhanshi': undefined;
   '/rencai/zhanshidetail': RenCaiZhanShiDetailParams;
   '/video/activity/list': undefined;
-  '/video/activity/detail': RouteArguments;
-  '/video/activity/upload': RouteArguments;
-  '/video/work/list': RouteArguments;
+  '/video/activity/detail': Record<string, unknown>;
+  '/video/activity/upload': { type?: number; activityId?: number };
+  '/video/work/list': { activityId?: number };
   '/video/work/detail': undefined;
 }
 

@@ -173,7 +173,7 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = [
   { name: '/tizhijiance/yuyuexiangqing', page: 'TiZhiJianCeYuYueXiangQingPage', mode: 'copy', load: undefined },
   { name: '/tizhijiance/quxiaoyuyue/result', page: 'TiZhiJianCeQuXiaoResultPage', mode: 'none', load: undefined },
   { name: '/jianshen/all', page: 'JianShenDiTuAllPage', mode: 'none', load: undefined },
-  { name: '/webview/video', page: 'VideoWebViewPage', mode: 'videoWeb', load: undefined },
+  { name: '/webview/video', page: 'VideoWebViewPage', mode: 'videoWeb', load: () => import('../pages/video/video_web_view_page') },
   { name: '/rencai/xuanba', page: 'RenCaiXuanBaPage', mode: 'none', load: () => import('../pages/rencai/rencai_xuanba_page') },
   { name: '/rencai/zhanshi', page: 'RenCaiZhanShiPage', mode: 'none', load: () => import('../pages/rencai/rencai_zhanshi_page') },
   {
@@ -182,9 +182,24 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = [
     mode: 'copy',
     load: () => import('../pages/rencai/rencai_zhanshi_detail_page'),
   },
-  { name: '/video/activity/list', page: 'VideoActivityListPage', mode: 'none', load: undefined },
-  { name: '/video/activity/detail', page: 'VideoActivityDetailPage', mode: 'copy', load: undefined },
-  { name: '/video/activity/upload', page: 'VideoUploadDetailPage', mode: 'copy', load: undefined },
-  { name: '/video/work/list', page: 'VideoWorkListPage', mode: 'copy', load: undefined },
-  { name: '/video/work/detail', page: 'VideoWorkDetailPage', mode: 'none', load: undefined },
+  {
+    name: '/video/activity/list',
+    page: 'VideoActivityListPage',
+    mode: 'none',
+    load: () => import('../pages/video/video_activity_list_page'),
+  },
+  {
+    name: '/video/activity/detail',
+    page: 'VideoActivityDetailPage',
+    mode: 'copy',
+    load: () => import('../pages/video/video_activity_detail_page'),
+  },
+  {
+    name: '/video/activity/upload',
+    page: 'VideoUploadDetailPage',
+    mode: 'copy',
+    load: () => import('../pages/video/video_upload_detail_page'),
+  },
+  { name: '/video/work/list', page: 'VideoWorkListPage', mode: 'copy', load: () => import('../pages/video/video_work_list_page') },
+  { name: '/video/work/detail', page: 'VideoWorkDetailPage', mode: 'none', load: () => import('../pages/video/video_work_detail_page') },
 ];

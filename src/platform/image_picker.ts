@@ -24,8 +24,30 @@ export interface PickedImage {
   blob: Blob;
 }
 
+export interface PickedVideo {
+  /** The app's own copy of the video (see file_access). */
+  path: string;
+  /** Its size in bytes. */
+  size: number;
+}
+
 export interface ImagePicker {
   pickImage(options: PickImageOptions): Promise<PickedImage | undefined>;
+  /** One video from the gallery, kept unchanged as a file of the app's own (pickers that only pick images leave it out). */
+  pickVideo?(): Promise<PickedVideo | undefined>;
+}
+
+/** The paths of the copies the picker made: the only picked files the app may delete. */
+const ownCopies = new Set<string>();
+
+/** Whether `path` is a copy the picker made (and so the app's own to delete). */
+export function isPickedCopy(path: string): boolean {
+  return ownCopies.has(path);
+}
+
+/** Marks `path` as a copy made for a pick (the pickers of each platform, and their tests). */
+export function rememberPickedCopy(path: string): void {
+  ownCopies.add(path);
 }
 
 /** The size that fits the picture into the given box, keeping its aspect ratio; never larger than the picture. */
@@ -63,15 +85,41 @@ async function keep(blob: Blob): Promise<PickedImage> {
   counter += 1;
   const path = `${dir}/image_picker_${Date.now()}_${counter}.jpg`;
   await fileAccess.write(path, blob);
+  rememberPickedCopy(path);
   return { path, blob };
 }
 
+/** The extension of a picked file's name, ".mp4" when it has none that is safe. */
+function videoExtension(name: string): string {
+  const match = /\.([A-Za-z0-9]{1,5})$/.exec(name);
+  return match ? `.${match[1]?.toLowerCase()}` : '.mp4';
+}
+
+async function keepVideo(file: File): Promise<PickedVideo> {
+  const dir = (await fileAccess.tempDirectory()) ?? '/tmp';
+  counter += 1;
+  const path = `${dir}/video_picker_${Date.now()}_${counter}${videoExtension(file.name)}`;
+  await fileAccess.write(path, file);
+  rememberPickedCopy(path);
+  return { path, size: file.size };
+}
+
+/** A video chosen with the file input (the browser, and the web view of the app alike). */
+async function pickVideoFile(): Promise<PickedVideo | undefined> {
+  try {
+    const file = await chooseFile('gallery', 'video/*');
+    return file ? await keepVideo(file) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Lets the user choose a file with a hidden input; undefined when the choice is cancelled. */
-function chooseFile(source: ImageSource): Promise<File | undefined> {
+function chooseFile(source: ImageSource, accept = 'image/*'): Promise<File | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = accept;
     if (source === 'camera') input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     input.dataset.imagePicker = source;
@@ -99,6 +147,10 @@ class BrowserImagePicker implements ImagePicker {
       return undefined;
     }
   }
+
+  pickVideo(): Promise<PickedVideo | undefined> {
+    return pickVideoFile();
+  }
 }
 
 class NativeImagePicker implements ImagePicker {
@@ -121,6 +173,10 @@ class NativeImagePicker implements ImagePicker {
       // the plugin reports a cancelled pick as a failure
       return undefined;
     }
+  }
+
+  pickVideo(): Promise<PickedVideo | undefined> {
+    return pickVideoFile();
   }
 }
 

@@ -111,21 +111,37 @@ function refusal(message: string | undefined): string {
   return message === undefined || message === '' ? OSS_UPLOAD_FAILED_MESSAGE : message;
 }
 
+/** How a direct upload ended: the object key of the stored file, or why it was not stored. */
+export type OssResult = { ok: true; key: string } | { ok: false; message: string };
+
+function textOf(result: OssResult): string {
+  return result.ok ? result.key : result.message;
+}
+
 /** Direct uploads of videos to the object-storage bucket. */
 export const OssUtils = {
   /** The object key (ending in ".mp4") when the file was stored, else a message; never fails. */
   async getOSS(file: AppFile): Promise<string> {
+    return textOf(await OssUtils.storeVideo(file));
+  },
+
+  /** Gets the temporary credentials and stores the file; never fails. */
+  async storeVideo(file: AppFile): Promise<OssResult> {
     try {
       const res = await HttpManager.instance.post('sports/oss/upload/appToken');
-      if (!res.success) return refusal(res.message);
-      return await OssUtils.uploadToOss(file, res.data);
+      if (!res.success) return { ok: false, message: refusal(res.message) };
+      return await OssUtils.storeWith(file, res.data);
     } catch (error) {
-      return errorText(error);
+      return { ok: false, message: errorText(error) };
     }
   },
 
   /** The browser-form upload to the bucket; only the form is sent, none of the backend's headers. */
   async uploadToOss(file: AppFile, credentials: unknown): Promise<string> {
+    return textOf(await OssUtils.storeWith(file, credentials));
+  },
+
+  async storeWith(file: AppFile, credentials: unknown): Promise<OssResult> {
     try {
       const util = OssUtil.instance;
       const map = isMap(credentials) ? credentials : {};
@@ -142,10 +158,10 @@ export const OssUtils = {
       form.append('x-oss-security-token', asText(map.SecurityToken) ?? '');
       form.append('file', await opened.blob(), util.getImageNameByPath(opened.name) ?? opened.name);
       const res = await HttpManager.instance.fileUpload(ossUploadUrl(), form);
-      if (res.response?.status === 200) return key;
-      return refusal(res.message);
+      if (res.response?.status === 200) return { ok: true, key };
+      return { ok: false, message: refusal(res.message) };
     } catch (error) {
-      return errorText(error);
+      return { ok: false, message: errorText(error) };
     }
   },
 };

@@ -105,10 +105,10 @@ describe('chunked upload', () => {
     expect(result).toBe(`{"type":"video","url":"http://media.test/${name}"}`);
   });
 
-  it('an empty file sends nothing and yields no address', async () => {
+  it('an empty file sends nothing and is a failure', async () => {
     await putFile('/tmp/empty.mp4', 0);
     chunkBackend();
-    expect(await UploadUtils.uploadFile('/tmp/empty.mp4', 'video')).toBe('{"type":"video","url":null}');
+    expect(await UploadUtils.uploadFile('/tmp/empty.mp4', 'video')).toBe('文件不能为空');
     expect(chunks).toEqual([]);
   });
 

@@ -8,6 +8,8 @@ import { StringExtension } from './string_extension';
 
 /** The result when a refusal carries no message of its own. */
 export const UPLOAD_FAILED_MESSAGE = '上传失败';
+/** The result for a file without content: there is nothing to store. */
+export const EMPTY_FILE_MESSAGE = '文件不能为空';
 
 /** The state of one chunked upload: the bytes the backend confirmed and the final address. */
 export class ChunkUploadState {
@@ -83,12 +85,15 @@ export const UploadUtils = {
       const state = new ChunkUploadState();
       const opened = openFile(file);
       const length = await opened.length();
+      if (length === 0) return EMPTY_FILE_MESSAGE;
       const chunks = Math.ceil(length / UploadUtils.range);
       const fileName = `${await JTEncryptUtils.getUUid()}.${extensionOf(opened.name)}`;
       for (let i = 1; i <= chunks; i++) {
         const answer = await UploadUtils.uploadFileChunks(fileName, opened, length, chunks, state);
         if (answer !== 'success') return answer;
       }
+      // Every chunk accepted but no address given: the file was not stored.
+      if (StringExtension.jtEmpty(state.videoUrl)) return UPLOAD_FAILED_MESSAGE;
       return resultOf(type, state.videoUrl);
     } catch (error) {
       return errorText(error);

@@ -92,11 +92,16 @@ export function jsCallBack(kind: string, path: string): string {
  * it), and only while the page shown is one of the backend's own. A script that
  * fails in the page is dropped.
  */
-export async function callPageFunction(ready: Promise<WebViewController>, name: PageFunction, text: string): Promise<boolean> {
+export function callPageFunction(ready: Promise<WebViewController>, name: PageFunction, text: string): Promise<boolean> {
+  return runPageScript(ready, pageFunctionScript(name, text));
+}
+
+/** Runs a script made by the app once the web view is there, only in the backend's own pages; a failing script is dropped. */
+export async function runPageScript(ready: Promise<WebViewController>, script: string): Promise<boolean> {
   const controller = await ready;
   if (!isUnderWebRoot(await controller.currentUrl())) return false;
   try {
-    await controller.runJavaScript(pageFunctionScript(name, text));
+    await controller.runJavaScript(script);
     return true;
   } catch {
     return false;
@@ -126,6 +131,23 @@ export function openFileChannel(message: string): void {
 /** "CallTelPhone": opens the dialler. */
 export function callTelPhoneChannel(message: string): void {
   void Utils.launchTelURL(message);
+}
+
+/** The channels every backend web page has: the WeChat profile, an outside address, the dialler. Yields whether it was one. */
+export function answerSharedChannel(channel: string, message: string): boolean {
+  switch (channel) {
+    case 'wechatUserInfo':
+      wechatUserInfoChannel();
+      return true;
+    case 'openfile':
+      openFileChannel(message);
+      return true;
+    case 'CallTelPhone':
+      callTelPhoneChannel(message);
+      return true;
+    default:
+      return false;
+  }
 }
 
 function decodeMap(message: string): Record<string, unknown> | undefined {
@@ -192,8 +214,14 @@ export interface WebViewBridgeHost {
   readonly userProvider: UserProvider;
 }
 
+/** What a web page's bridge answers: the texts its page posts and the native events. */
+export interface WebPageBridge {
+  onMessage(channel: string, message: string): Promise<void>;
+  onEvent(event: unknown): Promise<void>;
+}
+
 /** The nine channels of the in-app web page and the payment results it follows. */
-export class WebViewBridge {
+export class WebViewBridge implements WebPageBridge {
   /** The app's own copy of the last picked image. */
   pickedPath = '';
   readonly payment = new WebPayment();
@@ -208,17 +236,12 @@ export class WebViewBridge {
   async onMessage(channel: string, message: string): Promise<void> {
     const controller = await this.host.controllerReady;
     if (!isUnderWebRoot(await controller.currentUrl())) return;
+    if (answerSharedChannel(channel, message)) return;
     switch (channel as WebViewChannel) {
       case 'jtActivitySelectImage':
         return this.getImage(message);
       case 'jtActivityUpload':
         return this.upload(message);
-      case 'wechatUserInfo':
-        return wechatUserInfoChannel();
-      case 'openfile':
-        return openFileChannel(message);
-      case 'CallTelPhone':
-        return callTelPhoneChannel(message);
       case 'getUid':
         return this.callJsUserId();
       case 'startMapNavigation':

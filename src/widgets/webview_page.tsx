@@ -14,7 +14,7 @@ import { type ChannelSubscription, JTChannel } from '../utils/channel_utils';
 import { type ShareMap, ShareUtils } from '../utils/share_utils';
 import { JTAppBar } from './jt_app_bar';
 import { JTIconButton } from './jt_buttons';
-import { finalWebAddress, WEB_VIEW_CHANNELS, WebViewBridge } from './webview_bridge';
+import { finalWebAddress, WEB_VIEW_CHANNELS, type WebPageBridge, WebViewBridge, type WebViewBridgeHost } from './webview_bridge';
 import './webview_page.css';
 
 /** The route's arguments as the page reads them. */
@@ -54,13 +54,17 @@ export class WebViewPageState extends PageState {
   private completeController!: (controller: WebViewController) => void;
   controller: WebViewController | undefined;
   private subscription: ChannelSubscription | undefined;
-  readonly bridge: WebViewBridge;
+  readonly bridge: WebPageBridge;
   pageTitle: string | undefined;
+  /** The channels the page's web view registers, in order. */
+  readonly channels: readonly string[];
 
   constructor(
     args: WebPageArguments,
     userProvider: UserProvider,
     private readonly host: () => WebViewHost = webViewHost,
+    /** A web page with channels of its own (the contest page) gives them and its bridge. */
+    options: { channels?: readonly string[]; bridge?: (host: WebViewBridgeHost) => WebPageBridge } = {},
   ) {
     super();
     this.title = args.title;
@@ -71,7 +75,9 @@ export class WebViewPageState extends PageState {
     this.controllerReady = new Promise((resolve) => {
       this.completeController = resolve;
     });
-    this.bridge = new WebViewBridge({ controllerReady: this.controllerReady, userProvider });
+    const bridgeHost = { controllerReady: this.controllerReady, userProvider };
+    this.bridge = options.bridge ? options.bridge(bridgeHost) : new WebViewBridge(bridgeHost);
+    this.channels = options.channels ?? WEB_VIEW_CHANNELS;
   }
 
   override initState(): void {
@@ -95,7 +101,7 @@ export class WebViewPageState extends PageState {
     const controller = this.host().create(container, {
       initialUrl: this.finalAddress(),
       trustedRoot: webRoot(),
-      channels: WEB_VIEW_CHANNELS,
+      channels: this.channels,
       onMessage: (channel, message) => void this.bridge.onMessage(channel, message),
       onPageFinished: () => void this.onPageFinished(),
     });
@@ -157,7 +163,12 @@ export class WebViewPageState extends PageState {
 export default function WebViewPage({ arguments: args }: RoutePageProps) {
   const [web] = useState(() => readWebPageArguments(args));
   const userProvider = useUserProviderRef();
-  const state = usePageState(() => new WebViewPageState(web, userProvider));
+  return <WebViewPageView create={() => new WebViewPageState(web, userProvider)} />;
+}
+
+/** The web page's screen: the top bar with share and close, and the web view filling the rest. */
+export function WebViewPageView({ create }: { create: () => WebViewPageState }) {
+  const state = usePageState(create);
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (box.current) state.createWebView(box.current);

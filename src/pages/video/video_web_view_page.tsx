@@ -1,0 +1,35 @@
+import { useState } from 'react';
+import type { RoutePageProps, WebPageArguments } from '../../app/route_types';
+import type { WebViewHost } from '../../platform/web_view_host';
+import { webViewHost } from '../../platform/web_view_host';
+import { type UserProvider, useUserProviderRef } from '../../providers/user_providers';
+import { ShareUtils } from '../../utils/share_utils';
+import { readWebPageArguments, WebViewPageState, WebViewPageView } from '../../widgets/webview_page';
+import { VIDEO_WEB_VIEW_CHANNELS, VideoWebViewBridge } from './video_web_view_bridge';
+
+/** The contest web page: the in-app web page with the contests' own six channels. */
+export class VideoWebViewPageState extends WebViewPageState {
+  constructor(args: WebPageArguments, userProvider: UserProvider, host: () => WebViewHost = webViewHost) {
+    super({ title: args.title, url: args.url, data: args.data }, userProvider, host, {
+      channels: VIDEO_WEB_VIEW_CHANNELS,
+      bridge: (bridgeHost) => new VideoWebViewBridge(bridgeHost),
+    });
+  }
+
+  override get closeOnly(): boolean {
+    return false;
+  }
+
+  /** The title stays the one the page was opened with. */
+  override async onPageFinished(): Promise<void> {}
+
+  override share(): void {
+    ShareUtils.share({ imageUrl: this.url, title: this.title ?? '活动详情', desc: this.title ?? '', url: this.url });
+  }
+}
+
+export default function VideoWebViewPage({ arguments: args }: RoutePageProps) {
+  const [web] = useState(() => readWebPageArguments(args));
+  const userProvider = useUserProviderRef();
+  return <WebViewPageView create={() => new VideoWebViewPageState(web, userProvider)} />;
+}

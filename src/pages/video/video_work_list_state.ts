@@ -1,0 +1,59 @@
+import { readArgs } from '../../app/route_params';
+import { Global } from '../../common/global';
+import { asInt } from '../../common/json_readers';
+import { ListPageState } from '../../common/page_state';
+import { LoginUtils } from '../../utils/login_utils';
+import { Toast } from '../../utils/toast_utils';
+import { VideoApi } from './video_api';
+import { VideoWorkItem } from './video_models';
+
+export const VIDEO_WORK_PAGE_SIZE = 20;
+
+/** The works of one contest, searched by title, twenty a page; each can be voted for. */
+export class VideoWorkListPageState extends ListPageState<VideoWorkItem, string> {
+  readonly activityId: number;
+
+  constructor(args: unknown) {
+    const activityId = readArgs(args, { activityId: asInt }).activityId ?? 0;
+    super({
+      pageSize: VIDEO_WORK_PAGE_SIZE,
+      filter: '',
+      parse: VideoWorkItem.fromJson,
+      fetch: ({ page, pageSize, filter }) =>
+        VideoApi.workList({ title: filter, page, size: pageSize, activityId, userId: Global.profile.user?.id ?? null }),
+    });
+    this.activityId = activityId;
+  }
+
+  get items(): VideoWorkItem[] {
+    return this.list.items;
+  }
+
+  /** The search field's text: kept for the next load, without loading. */
+  onTextChanged(text: string): void {
+    this.list.setFilter(text, { reload: false });
+  }
+
+  /** "搜索": page 1 with the text. */
+  search(text: string): void {
+    this.list.setFilter(text);
+  }
+
+  /**
+   * A tap on a work's vote button: sign in first; one vote at a time. The backend
+   * decides whether the tap votes or takes the vote back; its message is shown as
+   * a success or an error as the reply says.
+   */
+  like(work: VideoWorkItem): Promise<void> | undefined {
+    if (!Global.profile.isLogin) {
+      void LoginUtils.openLoginPage();
+      return undefined;
+    }
+    return this.exclusive(async () => {
+      const res = await VideoApi.join(work.id ?? 0, this.activityId, Global.profile.user?.id ?? 0);
+      if (!this.mounted) return;
+      if (res.success) Toast.showSuccessMsg(res.message);
+      else Toast.showErrorMsg(res.message);
+    }, 'vote').then(() => undefined);
+  }
+}
