@@ -90,6 +90,10 @@ export function mapDistance(a: LatLng, b: LatLng): number {
 /** A map point: the latitude clamped to [−90, 90], the longitude wrapped into [−180, 180). */
 export function mapPointOf(latitude: number, longitude: number): LatLng {
   const lat = Number.isFinite(latitude) ? Math.min(90, Math.max(-90, latitude)) : 0;
-  const lng = Number.isFinite(longitude) ? ((((longitude + 180) % 360) + 360) % 360) - 180 : 0;
+  const lng = !Number.isFinite(longitude)
+    ? 0
+    : longitude >= -180 && longitude < 180
+      ? longitude
+      : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lng };
 }
