@@ -5,7 +5,10 @@ import type { RoutePageProps } from '../../app/route_types';
 import { QuanZiTimeUtils } from '../../utils/quanzi_time_utils';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { RunMap } from './run_map';
-import { paceText, parseDateTime, RunInfoModelRunningEntityPageInfoList, routePoints } from './run_models';
+import { paceText, parseDateTime, RunInfoModelRunningEntityPageInfoList, routeCentre, routePoints } from './run_models';
+
+const RESULT_ZOOM = 15;
+
 import './run.css';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -75,6 +78,9 @@ export default function RunJieGuoPage(props: RoutePageProps) {
                 const points = routePoints(record.lngLat);
                 if (!points) return;
                 view.addPolyline({ points, color: '#2f7bff', width: 4 });
+                // the route is shown where it was run, not at the opening camera far away
+                const centre = routeCentre(points);
+                if (centre) view.moveCamera({ target: centre, zoom: RESULT_ZOOM });
                 setLinePoints(points.length);
               }}
             />

@@ -96,6 +96,14 @@ export function routePoints(lngLat: string | undefined): LatLng[] | undefined {
   return points;
 }
 
+/** The middle of the box around a route's points; none for no points. */
+export function routeCentre(points: LatLng[]): LatLng | undefined {
+  if (points.length === 0) return undefined;
+  const lats = points.map((p) => p.latitude);
+  const lngs = points.map((p) => p.longitude);
+  return { latitude: (Math.min(...lats) + Math.max(...lats)) / 2, longitude: (Math.min(...lngs) + Math.max(...lngs)) / 2 };
+}
+
 /** One display item of the live page. */
 export interface RunKongZhiModel {
   distance: string;

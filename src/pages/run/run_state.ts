@@ -34,7 +34,9 @@ export class RunPageState extends PageState {
   }
 
   override initState(): void {
-    this.unsaved = RunPending.read();
+    this.setState(() => {
+      this.unsaved = RunPending.read();
+    });
     if (!Global.location?.locationTime) {
       this.locationService = this.makeService();
       this._amapStartLocation();
