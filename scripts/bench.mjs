@@ -11,6 +11,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { homeStartups, launchChromium, serve, summary } from './bench-home.mjs';
 import { printQuanziFigures, quanziFigures } from './bench-quanzi.mjs';
+import { printRunFigures, runFigures } from './bench-run.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -119,12 +120,14 @@ const kitServer = await serve('dist-bench/kit');
 let runs;
 let bareTimes;
 let quanzi;
+let runTracker;
 let appends;
 try {
   bareTimes = await firstPageMs(browser, `${bareServer.url}/`);
   runs = await homeStartups(browser, `${appServer.url}/`);
   appends = await appendMs(browser, `${kitServer.url}/bench-list.html`);
   quanzi = await quanziFigures(browser, 'dist-bench/app');
+  runTracker = await runFigures(browser, 'dist-bench/app');
 } finally {
   appServer.stop();
   bareServer.stop();
@@ -192,3 +195,4 @@ console.log('');
 for (const [name, figure, met, target] of targets)
   console.log(`${name.padEnd(40)} ${figure.padEnd(48)} target ${target.padEnd(18)} ${met ? 'met' : 'NOT met'}`);
 printQuanziFigures(quanzi);
+printRunFigures(runTracker);

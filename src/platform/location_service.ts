@@ -23,6 +23,34 @@ export interface LocationService {
   requestAccuracyAuthorization(): Promise<boolean>;
 }
 
+/** What every implementation shares: the subscribers, and the release. */
+export abstract class LocationServiceBase implements LocationService {
+  private readonly listeners = new Set<LocationListener>();
+
+  abstract setLocationOption(option: LocationOption): void;
+  abstract startLocation(): void;
+  abstract stopLocation(): void;
+
+  destroy(): void {
+    this.stopLocation();
+    this.listeners.clear();
+  }
+
+  onLocationChanged(listener: LocationListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async requestAccuracyAuthorization(): Promise<boolean> {
+    return true;
+  }
+
+  /** Hands a result to every subscriber. */
+  protected emit(result: LocationResult): void {
+    for (const listener of [...this.listeners]) listener(result);
+  }
+}
+
 /** The simulated source: a recorded route played back at a chosen rate. */
 export interface SimulatedRoute {
   /** The points of the route, walked from first to last and then again from the first. */
@@ -69,23 +97,21 @@ export function createLocationService(): LocationService {
  * Holds the calls made before the implementation's code has loaded and replays
  * them once it has, so that pages can use the service at once.
  */
-class LazyLocationService implements LocationService {
+class LazyLocationService extends LocationServiceBase {
   private inner: LocationService | undefined;
   private option: LocationOption | undefined;
   private started = false;
   private destroyed = false;
-  private readonly listeners = new Set<LocationListener>();
 
   constructor(load: () => Promise<LocationService>) {
+    super();
     void load().then((service) => {
       if (this.destroyed) {
         service.destroy();
         return;
       }
       this.inner = service;
-      service.onLocationChanged((result) => {
-        for (const listener of [...this.listeners]) listener(result);
-      });
+      service.onLocationChanged((result) => this.emit(result));
       if (this.option) service.setLocationOption(this.option);
       if (this.started) service.startLocation();
     });
@@ -107,19 +133,13 @@ class LazyLocationService implements LocationService {
     this.inner?.stopLocation();
   }
 
-  destroy(): void {
+  override destroy(): void {
     this.destroyed = true;
-    this.started = false;
-    this.listeners.clear();
+    super.destroy();
     this.inner?.destroy();
   }
 
-  onLocationChanged(listener: LocationListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  async requestAccuracyAuthorization(): Promise<boolean> {
+  override async requestAccuracyAuthorization(): Promise<boolean> {
     return this.inner ? this.inner.requestAccuracyAuthorization() : false;
   }
 }

@@ -1,6 +1,6 @@
 import { Geolocation, type Position } from '@capacitor/geolocation';
 import type { LocationOption } from '../utils/location_utils';
-import { type LocationListener, type LocationResult, type LocationService, locationTimeText } from './location_service';
+import { type LocationResult, type LocationService, LocationServiceBase, locationTimeText } from './location_service';
 
 // The browser's location service on the geolocation plugin: a watch while
 // started, results at most one per interval (or a single one when asked for).
@@ -16,12 +16,11 @@ function resultOf(position: Position): LocationResult {
   };
 }
 
-class BrowserLocationService implements LocationService {
+class BrowserLocationService extends LocationServiceBase {
   private option: LocationOption | undefined;
   private watchId: Promise<string> | undefined;
   private lastAt = 0;
   private destroyed = false;
-  private readonly listeners = new Set<LocationListener>();
 
   setLocationOption(option: LocationOption): void {
     this.option = option;
@@ -37,7 +36,7 @@ class BrowserLocationService implements LocationService {
       if (this.lastAt && now - this.lastAt < (this.option?.locationInterval ?? 2000)) return;
       this.lastAt = now;
       const result = resultOf(position);
-      for (const listener of [...this.listeners]) listener(result);
+      this.emit(result);
       if (this.option?.onceLocation) this.stopLocation();
     }).catch(() => '');
   }
@@ -48,19 +47,9 @@ class BrowserLocationService implements LocationService {
     if (id) void id.then((value) => (value ? Geolocation.clearWatch({ id: value }) : undefined)).catch(() => undefined);
   }
 
-  destroy(): void {
+  override destroy(): void {
     this.destroyed = true;
-    this.stopLocation();
-    this.listeners.clear();
-  }
-
-  onLocationChanged(listener: LocationListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  async requestAccuracyAuthorization(): Promise<boolean> {
-    return true;
+    super.destroy();
   }
 }
 

@@ -1,5 +1,5 @@
 import type { LocationOption } from '../utils/location_utils';
-import { type LocationListener, type LocationService, locationTimeText, type SimulatedRoute } from './location_service';
+import { type LocationService, LocationServiceBase, locationTimeText, type SimulatedRoute } from './location_service';
 import { mapDistance as haversine } from './map_view';
 
 // A location source that plays a recorded route back: the runner moves along the
@@ -36,14 +36,15 @@ export function pointAlong(points: SimulatedRoute['points'], metres: number): { 
   return points[0];
 }
 
-class SimulatedLocationService implements LocationService {
+class SimulatedLocationService extends LocationServiceBase {
   private option: LocationOption | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
   /** Simulated milliseconds since the first start; the runner stands still while stopped. */
   private clock = 0;
-  private readonly listeners = new Set<LocationListener>();
 
-  constructor(private readonly route: SimulatedRoute) {}
+  constructor(private readonly route: SimulatedRoute) {
+    super();
+  }
 
   setLocationOption(option: LocationOption): void {
     this.option = option;
@@ -60,7 +61,7 @@ class SimulatedLocationService implements LocationService {
         longitude: at.longitude,
         speed: this.route.metresPerSecond,
       };
-      for (const listener of [...this.listeners]) listener(result);
+      this.emit(result);
     };
     if (this.option?.onceLocation) {
       this.timer = setTimeout(() => {
@@ -81,20 +82,6 @@ class SimulatedLocationService implements LocationService {
   stopLocation(): void {
     if (this.timer) clearInterval(this.timer);
     this.timer = undefined;
-  }
-
-  destroy(): void {
-    this.stopLocation();
-    this.listeners.clear();
-  }
-
-  onLocationChanged(listener: LocationListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  async requestAccuracyAuthorization(): Promise<boolean> {
-    return true;
   }
 }
 

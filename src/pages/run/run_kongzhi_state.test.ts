@@ -2,8 +2,8 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { HttpManager } from '../../net/dio_utils';
-import type { LocationListener, LocationResult, LocationService } from '../../platform/location_service';
 import { mapDistance } from '../../platform/map_view';
+import { ScriptedLocation } from '../../test/fake_location';
 import { API, flush, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
 import { RunKongZhiPageState } from './run_kongzhi_state';
 import { RunPending } from './run_pending';
@@ -19,37 +19,6 @@ vi.mock('./run_save', async (original) => {
     },
   };
 });
-
-/** A location service that plays the fixes the test hands it, only while started. */
-class ScriptedLocation implements LocationService {
-  started = false;
-  destroyed = false;
-  starts = 0;
-  private listener: LocationListener | undefined;
-  setLocationOption(): void {}
-  startLocation(): void {
-    this.started = true;
-    this.starts += 1;
-  }
-  stopLocation(): void {
-    this.started = false;
-  }
-  destroy(): void {
-    this.destroyed = true;
-  }
-  onLocationChanged(listener: LocationListener): () => void {
-    this.listener = listener;
-    return () => {
-      this.listener = undefined;
-    };
-  }
-  async requestAccuracyAuthorization(): Promise<boolean> {
-    return true;
-  }
-  send(result: LocationResult): void {
-    if (this.started) this.listener?.(result);
-  }
-}
 
 const server = mockServer();
 let host: RecordingHost;

@@ -2,42 +2,11 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { HttpManager } from '../../net/dio_utils';
-import type { LocationListener, LocationResult, LocationService } from '../../platform/location_service';
+import { ScriptedLocation } from '../../test/fake_location';
 import { API, flush, installRecordingHost, mockServer } from '../../test/fakes';
 import { LocationModel } from './location_model';
 import { RunJiLuPageState } from './run_jilu_state';
 import { RunPageState } from './run_state';
-
-class OneShot implements LocationService {
-  option: unknown;
-  running = false;
-  destroyed = false;
-  listener: LocationListener | undefined;
-  setLocationOption(option: unknown): void {
-    this.option = option;
-  }
-  startLocation(): void {
-    this.running = true;
-  }
-  stopLocation(): void {
-    this.running = false;
-  }
-  destroy(): void {
-    this.destroyed = true;
-  }
-  onLocationChanged(listener: LocationListener): () => void {
-    this.listener = listener;
-    return () => {
-      this.listener = undefined;
-    };
-  }
-  async requestAccuracyAuthorization(): Promise<boolean> {
-    return true;
-  }
-  send(result: LocationResult): void {
-    this.listener?.(result);
-  }
-}
 
 const server = mockServer();
 beforeEach(() => {
@@ -46,9 +15,9 @@ beforeEach(() => {
 });
 
 function startPage() {
-  const services: OneShot[] = [];
+  const services: ScriptedLocation[] = [];
   const state = new RunPageState(() => {
-    const s = new OneShot();
+    const s = new ScriptedLocation();
     services.push(s);
     return s;
   });
@@ -74,7 +43,7 @@ describe('run start page', () => {
     expect(Global.location?.latitude).toBe('30.25');
     expect(Global.location?.locationTime).toBe('2026-11-05 10:00:00');
     expect(moves).toEqual([{ target: { latitude: 30.25, longitude: 120.15 }, zoom: 14.5 }]);
-    expect([services[0].running, services[0].destroyed, services[0].listener]).toEqual([false, true, undefined]);
+    expect([services[0].started, services[0].destroyed, services[0].subscriptions]).toEqual([false, true, 0]);
     state.dispose();
   });
 
