@@ -30,9 +30,13 @@ async function openApp(browser, url, simulated) {
   return { context, page };
 }
 
-/** The live page through 1,800 results: long tasks per minute of real time. */
-async function liveFigures(browser, url) {
-  const { context, page } = await openApp(browser, url, { playback: PLAYBACK, metresPerSecond: 3 });
+/**
+ * The live page through 1,800 results: long tasks per minute of real time. With
+ * `playback` 0.001 no result arrives in the minute: the same pages without the
+ * run's work, the baseline of what the pages beneath do meanwhile.
+ */
+async function liveFigures(browser, url, playback = PLAYBACK) {
+  const { context, page } = await openApp(browser, url, { playback, metresPerSecond: 3 });
   await page.evaluate(async () => {
     window.__tarvelinNav.navigator.push('/run/run_kongzhi');
     await window.__tarvelinNav.idle();
@@ -54,9 +58,9 @@ async function liveFigures(browser, url) {
   return { ...result, minutes: ms / 60000, distance };
 }
 
-function longRoute() {
+function route(n) {
   const points = [];
-  for (let i = 0; i < FIXES; i++) {
+  for (let i = 0; i < n; i++) {
     const a = (i / FIXES) * Math.PI * 16;
     points.push({ lat: (30.26 + 0.01 * Math.sin(a) + i * 0.00001).toFixed(6), lon: (120.15 + 0.01 * Math.cos(a)).toFixed(6) });
   }
@@ -64,12 +68,12 @@ function longRoute() {
 }
 
 /** Milliseconds from the push of the result page to its route line drawn. */
-async function lineMs(browser, url) {
+async function lineMs(browser, url, points) {
   const { context, page } = await openApp(browser, url);
   const record = {
     userId: 0,
     kilocalorie: 1243,
-    lngLat: longRoute(),
+    lngLat: route(points),
     onceKilometre: 20000,
     startTime: '2026-11-05 07:00:00',
     endTime: '2026-11-05 09:00:00',
@@ -107,8 +111,10 @@ export async function runFigures(browser, dir) {
   const server = await serve(dir);
   try {
     const live = await liveFigures(browser, `${server.url}/`);
-    const line = await lineMs(browser, `${server.url}/`);
-    return { ...live, lineMs: line };
+    const still = await liveFigures(browser, `${server.url}/`, 0.001);
+    const line = await lineMs(browser, `${server.url}/`, FIXES);
+    const shortLine = await lineMs(browser, `${server.url}/`, 2);
+    return { ...live, baseline: still.count, lineMs: line, shortLineMs: shortLine };
   } finally {
     server.stop();
   }
@@ -116,11 +122,15 @@ export async function runFigures(browser, dir) {
 
 export function printRunFigures(f) {
   const perMinute = f.count / f.minutes;
+  const added = Math.max(0, f.count - f.baseline) / f.minutes;
   console.log(
-    `live run of ${FIXES} results (${CPU_SLOWDOWN}× CPU, ${f.minutes.toFixed(1)} min, ${f.distance} km): ${f.count} long tasks over 50 ms, ${perMinute.toFixed(2)} a minute, longest ${Math.round(f.longest)} ms; target < 1 a minute ${perMinute < 1 ? 'met' : 'NOT met'}`,
+    `live run of ${FIXES} results (${CPU_SLOWDOWN}× CPU, ${f.minutes.toFixed(1)} min, ${f.distance} km): ${f.count} long tasks over 50 ms (${perMinute.toFixed(2)} a minute, longest ${Math.round(f.longest)} ms); the same pages without results: ${f.baseline}`,
   );
   console.log(
-    `run result line of ${FIXES} points drawn (ms, median of ${RUNS}, ${CPU_SLOWDOWN}× CPU): ${Math.round(f.lineMs)}; target < 200 ${f.lineMs < 200 ? 'met' : 'NOT met'}`,
+    `  long tasks the run adds: ${added.toFixed(2)} a minute; target < 1 a minute ${added < 1 ? 'met' : 'NOT met'}; all of them < 1 a minute ${perMinute < 1 ? 'met' : 'NOT met'}`,
+  );
+  console.log(
+    `run result page pushed to its line drawn (ms, median of ${RUNS}, ${CPU_SLOWDOWN}× CPU): ${Math.round(f.lineMs)} for ${FIXES} points, ${Math.round(f.shortLineMs)} for 2 points; the line's own part ${Math.round(f.lineMs - f.shortLineMs)}; target < 200 for the whole ${f.lineMs < 200 ? 'met' : 'NOT met'}`,
   );
 }
 
