@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { gridFigures, printGridFigures } from './bench-grid.mjs';
 import { homeStartups, launchChromium, serve, summary } from './bench-home.mjs';
 import { printQuanziFigures, quanziFigures } from './bench-quanzi.mjs';
+import { printRunFigures, runFigures } from './bench-run.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -121,6 +122,7 @@ let runs;
 let bareTimes;
 let quanzi;
 let grid;
+let runTracker;
 let appends;
 try {
   bareTimes = await firstPageMs(browser, `${bareServer.url}/`);
@@ -128,6 +130,7 @@ try {
   appends = await appendMs(browser, `${kitServer.url}/bench-list.html`);
   quanzi = await quanziFigures(browser, 'dist-bench/app');
   grid = await gridFigures(browser, 'dist-bench/app');
+  runTracker = await runFigures(browser, 'dist-bench/app');
 } finally {
   appServer.stop();
   bareServer.stop();
@@ -196,3 +199,4 @@ for (const [name, figure, met, target] of targets)
   console.log(`${name.padEnd(40)} ${figure.padEnd(48)} target ${target.padEnd(18)} ${met ? 'met' : 'NOT met'}`);
 printQuanziFigures(quanzi);
 printGridFigures(grid);
+printRunFigures(runTracker);

@@ -133,7 +133,14 @@ export interface RouteParams {
   '/run': undefined;
   '/run/run_kongzhi': undefined;
   '/run/run_jilu': undefined;
-  '/run/run_jieguo': RouteArguments;
+  '/run/run_jieguo': {
+    startTime?: string | null;
+    onceKilometre?: number | null;
+    whenTime?: number | null;
+    kilocalorie?: number | null;
+    lngLat?: string | null;
+    [key: string]: unknown;
+  };
   '/tizhijiance': undefined;
   '/tizhijiance/wode': undefined;
   '/tizhijiance/xiangqing': RouteArguments;

@@ -72,3 +72,28 @@ export async function createMapView(container: HTMLElement, options: MapViewOpti
   const { browserMapView } = await import('./map_view_browser');
   return browserMapView(container, options);
 }
+
+const EARTH_RADIUS = 6_371_000;
+
+function radians(degrees: number): number {
+  return (degrees * Math.PI) / 180;
+}
+
+/** The distance in metres between two points on the earth's sphere, as the map measures it, without a map view. */
+export function mapDistance(a: LatLng, b: LatLng): number {
+  const dLat = radians(b.latitude - a.latitude);
+  const dLng = radians(b.longitude - a.longitude);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(radians(a.latitude)) * Math.cos(radians(b.latitude)) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** A map point: the latitude clamped to [−90, 90], the longitude wrapped into [−180, 180). */
+export function mapPointOf(latitude: number, longitude: number): LatLng {
+  const lat = Number.isFinite(latitude) ? Math.min(90, Math.max(-90, latitude)) : 0;
+  const lng = !Number.isFinite(longitude)
+    ? 0
+    : longitude >= -180 && longitude < 180
+      ? longitude
+      : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude: lat, longitude: lng };
+}

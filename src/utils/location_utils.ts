@@ -23,12 +23,14 @@ export interface LocationOption {
   fullAccuracyPurposeKey: string;
 }
 
-async function geolocation() {
-  return (await import('@capacitor/geolocation')).Geolocation;
+// The plugin is a proxy that answers every member, `then` included: handed out of
+// an async function it would be taken for a promise, so it travels in a box.
+async function geolocationBox() {
+  return { plugin: (await import('@capacitor/geolocation')).Geolocation };
 }
 
 async function locationGranted(): Promise<boolean> {
-  const status = await (await geolocation()).checkPermissions();
+  const status = await (await geolocationBox()).plugin.checkPermissions();
   return status.location === 'granted';
 }
 
@@ -37,7 +39,7 @@ export const LocationUtils = {
   async requestLocationPermission(): Promise<boolean> {
     try {
       if (await locationGranted()) return true;
-      const plugin = await geolocation();
+      const { plugin } = await geolocationBox();
       if (isNative()) {
         const status = await plugin.requestPermissions({ permissions: ['location'] });
         return status.location === 'granted';
