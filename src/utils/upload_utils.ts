@@ -123,3 +123,15 @@ export const UploadUtils = {
     }
   },
 };
+
+let lastNameMillis = 0;
+
+/**
+ * The file name of an uploaded photo: the current milliseconds since the epoch and
+ * ".png". Photos named within the same millisecond take the next free millisecond,
+ * so no two names of this app run are ever the same.
+ */
+export function millisImageName(now: number = Date.now()): string {
+  lastNameMillis = Math.max(now, lastNameMillis + 1);
+  return `${lastNameMillis}.png`;
+}
