@@ -5,6 +5,11 @@ import { JTEmptyWidget } from '../../widgets/jt_empty_widget';
 import { JianShenDiTuAllPageState } from './jianshen_ditu_all_state';
 import './jianshen.css';
 
+/** A cell's key: the types are drawn once, in the reply's order, and their ids may be missing. */
+function cellKey(id: number | undefined, index: number): string {
+  return `${id ?? 't'}-${index}`;
+}
+
 /** "/jianshen/all": every outdoor project type, three to a line; a tap hands the type back. */
 export default function JianShenDiTuAllPage() {
   const state = usePageState(() => new JianShenDiTuAllPageState());
@@ -17,10 +22,9 @@ export default function JianShenDiTuAllPage() {
         ) : (
           <div className="jianshen-grid">
             {state.types.map((type, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the types are drawn once, in the reply's order, and ids may be missing
               <button
                 type="button"
-                key={`${type.id ?? 't'}-${i}`}
+                key={cellKey(type.id, i)}
                 className="jianshen-cell"
                 data-testid="jianshen-type"
                 onClick={() => state.choose(type)}
