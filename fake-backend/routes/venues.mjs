@@ -213,6 +213,7 @@ function datesFrom(today, shopId) {
       id: shopId * 100 + k,
       weekDate: `${k === 0 ? '今天' : WEEK[d.getDay()]} ${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
       deliveryDate: date,
+      sessions: 20 + ((shopId + k) % 9),
       storeBusinessList: [],
     });
   }
@@ -350,5 +351,245 @@ export function register(api, ctx) {
       startBusinessTime: shop.startBusinessTime,
       workday: extra.workday,
     });
+  });
+
+  // ---- booking: the grid, orders, the checkout's payment and its query
+
+  ctx.seed('venueOrders', () => ({ byUser: {}, bySn: {}, next: 1 }));
+
+  /** The courts of a venue: 3 to 6, priced from the venue's lowest price, one with half yuan. */
+  const courtsOf = (shop, i) => {
+    const count = 3 + (i % 4);
+    const base = Number(shop.minimumPrice) || 0;
+    return Array.from({ length: count }, (_, k) => ({
+      id: shop.id * 10 + k + 1,
+      name: `${k + 1}号场`,
+      price: k === 1 ? base + 0.5 : base + k * 10,
+      addTime: '2026-01-02 09:00:00',
+      updateTime: '2026-01-02 09:00:00',
+      deleteState: 0,
+      shopId: shop.id,
+      singleTime: 60,
+    }));
+  };
+  /** The standard periods: every hour from 08:00 to 22:00 (14 periods). */
+  const PERIODS = Array.from({ length: 14 }, (_, k) => ({
+    id: k + 1,
+    shopId: 0,
+    businessId: '0',
+    type: 1,
+    addTime: '2026-01-02 09:00:00',
+    updateTime: '2026-01-02 09:00:00',
+    deleteState: 0,
+    startTime: `${pad(8 + k)}:00`,
+    endTime: `${pad(9 + k)}:00`,
+  }));
+  const shopIndex = (shop) => ctx.state.venueShops.shops.indexOf(shop);
+  /** The seeded bookings: a few slots of every date, the same each start. */
+  const seededBookings = (shop, dates, courts) => {
+    const out = [];
+    dates.forEach((d, k) => {
+      courts.forEach((c, ci) => {
+        for (const period of PERIODS)
+          if ((period.id * 7 + ci * 3 + k * 5 + shop.id) % 6 === 0) out.push({ dateId: d.id, goodsId: c.id, timeId: period.id });
+      });
+    });
+    return out;
+  };
+  const allOrders = () => Object.values(ctx.state.venueOrders.bySn);
+  const bookedOf = (shop, dates, courts) => [
+    ...seededBookings(shop, dates, courts),
+    ...allOrders()
+      .filter((o) => o.shopId === shop.id && o.goodsType === 1 && o.orderStatus !== 6)
+      .flatMap((o) => o.goodsDetailsList.map((l) => ({ dateId: Number(l.businessId), goodsId: l.goodsId, timeId: Number(l.timeId) }))),
+  ];
+
+  api.get('sports/stadiumstore/stadiumstoresitedate/stadiumStoreSiteChoose', ({ params }) => {
+    const shop = findShop(params.shopId);
+    if (!shop) return ctx.fail('场馆不存在');
+    const courts = courtsOf(shop, shopIndex(shop));
+    const dates = datesFrom(new Date(), shop.id);
+    const booked = bookedOf(shop, dates, courts).map((b, n) => ({
+      id: String(n + 1),
+      orderSn: '',
+      goodsId: b.goodsId,
+      goodsName: '',
+      goodsImg: '',
+      originalPrice: null,
+      nowPrice: null,
+      businessId: b.dateId,
+      date: '',
+      timeId: b.timeId,
+      startTime: PERIODS[b.timeId - 1]?.startTime ?? '',
+      endTime: PERIODS[b.timeId - 1]?.endTime ?? '',
+      addTime: '2026-01-02 09:00:00',
+      deleteState: '0',
+      detail: '',
+    }));
+    return ctx.ok({ sitePeriodList: PERIODS, stadiumStoreSiteDateList: dates, sportsOrderGoodsList: booked, stadiumStoreSiteList: courts });
+  });
+
+  api.get('sports/appStadiumstore/appstadiumstoreshop/appCombinationInfo', ({ req, params }) => {
+    const id = int(params.id, 0);
+    for (const shop of ctx.state.venueShops.shops) {
+      const found = ctx.state.venueShops.detail[shop.id].packages.find((p) => p.id === id);
+      if (found) return ctx.ok({ ...found, imglist: pictures(req, found.imglist) });
+    }
+    return ctx.fail('套餐不存在');
+  });
+
+  const yuan = (n) => Math.round(n * 100) / 100;
+
+  api.userPost('sports/stadiumstore/sportsorder/sportsOrder', ({ req, params, user }) => {
+    const shop = findShop(params.shopId);
+    if (!shop) return ctx.fail('场馆不存在');
+    const lines = Array.isArray(params.goodsDtoList) ? params.goodsDtoList : [];
+    if (lines.length === 0) return ctx.fail('请选择时段场次');
+    const sn = `CG${String(Date.now()).slice(-6)}${pad(ctx.state.venueOrders.next++)}`;
+    const base = {
+      userMobile: user.phone ?? '',
+      shopId: shop.id,
+      shopName: shop.name,
+      shopImg: pictures(req, shop.img).split(',')[0],
+      businessWeeks: '周一至周日',
+      businessTime: '08:00-22:00',
+      shopMinPrice: shop.minimumPrice,
+      orderSn: sn,
+      orderStatus: 0,
+      overdue: 0,
+      aftersaleStatus: 0,
+      payType: null,
+      couponCode: `${shop.id}${pad(ctx.state.venueOrders.next)}8866`,
+      orderImg: '',
+      payTime: null,
+      addTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      commentState: 0,
+      userId: user.id,
+      paid: false,
+    };
+    let order;
+    if (params.goodsType === 1) {
+      const courts = courtsOf(shop, shopIndex(shop));
+      const dates = datesFrom(new Date(), shop.id);
+      const booked = bookedOf(shop, dates, courts);
+      const goods = [];
+      for (const line of lines) {
+        const court = courts.find((c) => c.id === line?.goodsId);
+        const date = dates.find((d) => d.id === line?.dateId);
+        const period = PERIODS.find((p) => p.id === line?.timeId);
+        if (!court || !date || !period) return ctx.fail('时段场次不存在');
+        if (booked.some((b) => b.dateId === date.id && b.goodsId === court.id && b.timeId === period.id))
+          return ctx.fail('所选时段已被预订，请重新选择');
+        if (goods.some((g) => g.goodsId === court.id && g.timeId === String(period.id))) return ctx.fail('时段场次重复');
+        goods.push({
+          id: goods.length + 1,
+          orderSn: sn,
+          goodsId: court.id,
+          goodsName: court.name,
+          goodsImg: '',
+          originalPrice: court.price,
+          nowPrice: court.price,
+          businessId: String(date.id),
+          date: date.deliveryDate,
+          timeId: String(period.id),
+          startTime: period.startTime,
+          endTime: period.endTime,
+          addTime: base.addTime,
+          salesStatue: 0,
+          detail: '',
+        });
+      }
+      const total = yuan(goods.reduce((sum, g) => sum + Math.round(g.nowPrice * 100), 0) / 100);
+      order = { ...base, shopType: '1', goodsType: 1, goodsPrice: total, realityPrice: total, goodsDetailsList: goods };
+    } else if (params.goodsType === '2') {
+      const pack = ctx.state.venueShops.detail[shop.id].packages.find((p) => p.id === lines[0]?.goodsId);
+      if (!pack || lines.length !== 1) return ctx.fail('套餐不存在');
+      order = {
+        ...base,
+        shopType: '2',
+        goodsType: 2,
+        goodsPrice: pack.price,
+        realityPrice: pack.price,
+        goodsDetailsList: [
+          {
+            id: 1,
+            orderSn: sn,
+            goodsId: pack.id,
+            goodsName: pack.name,
+            goodsImg: ctx.absoluteList(req, pack.imglist).split(',')[0],
+            originalPrice: pack.originalPrice,
+            nowPrice: pack.price,
+            businessId: null,
+            date: null,
+            timeId: null,
+            startTime: null,
+            endTime: null,
+            addTime: base.addTime,
+            salesStatue: 0,
+            detail: pack.remark,
+          },
+        ],
+      };
+    } else return ctx.fail('订单类型有误');
+    ctx.state.venueOrders.bySn[sn] = order;
+    return ctx.ok({ orderSn: sn });
+  });
+
+  const ownOrder = (params, user) => {
+    const order = ctx.state.venueOrders.bySn[String(params.orderSn ?? '')];
+    return order && order.userId === user.id ? order : undefined;
+  };
+  const orderOut = ({ userId, paid, ...order }) => order;
+
+  api.userGet('sports/stadiumstore/sportsorder/orderDetails', ({ params, user }) => {
+    const order = ownOrder(params, user);
+    return order ? ctx.ok(orderOut(order)) : ctx.fail('订单不存在');
+  });
+
+  api.get('sports/appPay/payHint', () =>
+    ctx.ok({ id: 1, content: '预订成功后请按时到场;如需退款请在预订时段开始前申请;支付遇到问题请联系场馆客服' }),
+  );
+
+  api.userPost('sports/appPay/appPrepayment', ({ req, params, user }) => {
+    const order = ownOrder(params, user);
+    if (!order) return ctx.fail('订单不存在');
+    if (order.orderStatus !== 0) return ctx.fail('订单已支付或已关闭');
+    const type = String(params.type ?? '');
+    if (type !== '1' && type !== '2') return ctx.fail('支付方式有误');
+    order.payType = Number(type);
+    const notify = ctx.absolute(req, `/__pay/notify?sn=${encodeURIComponent(order.orderSn)}`);
+    if (type === '1')
+      return ctx.ok(
+        JSON.stringify({
+          appid: 'wxdemo0000000001',
+          partnerid: '1900000001',
+          prepayid: `wx${order.orderSn}`,
+          package: 'Sign=WXPay',
+          noncestr: 'demo-nonce',
+          timestamp: '1767225600',
+          sign: 'DEMO-SIGN',
+          notify_url: notify,
+        }),
+      );
+    return ctx.ok(
+      `app_id=2021000000000001&method=alipay.trade.app.pay&out_trade_no=${order.orderSn}&total_amount=${order.realityPrice}&notify_url=${encodeURIComponent(notify)}`,
+    );
+  });
+
+  // The payment provider's notification of a completed payment (the browser's payment sheet plays the provider).
+  api.app.post('/__pay/notify', async (req) => {
+    const order = ctx.state.venueOrders.bySn[String(req.query?.sn ?? '')];
+    if (order && order.orderStatus === 0) {
+      order.orderStatus = 1;
+      order.paid = true;
+      order.payTime = new Date().toISOString().slice(0, 19).replace('T', ' ');
+    }
+    return { ok: true };
+  });
+
+  api.userGet('sports/appPay/orderQuery', ({ params, user }) => {
+    const order = ownOrder(params, user);
+    if (!order) return ctx.fail('订单不存在');
+    return ctx.ok(JSON.stringify({ payMoney: order.paid ? order.realityPrice : 0, payResult: order.paid ? 1 : 0 }));
   });
 }

@@ -39,14 +39,14 @@ export interface RouteParams {
   '/news/list': undefined;
   '/me/qiandao': undefined;
   '/me/myCollectionList': undefined;
-  '/changguan/pay_result': RouteArguments;
+  '/changguan/pay_result': { orderId?: string; type?: string; from?: number };
   '/me/changguan/order/cancel/reuslt': RouteArguments;
   '/me/changguan': undefined;
   '/changguan/list/category': { id?: string };
   '/me/changguan/order/detail': RouteArguments;
   '/me/changguan/order/refund': RouteArguments;
   '/changguan/list': undefined;
-  '/changguan/detail/shiduan/changci/pay': RouteArguments;
+  '/changguan/detail/shiduan/changci/pay': { orderSn?: string; type?: number | string; shop_id?: number };
   '/changguan/detail/taocan': { id?: number; shop_id?: number; shop_name?: string; shop_img?: string; shop_address?: string };
   '/changguan/detail/yingye': { id?: number };
   '/changguan/detail': { id?: number };

@@ -22,7 +22,12 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = [
   { name: '/news/list', page: 'NewsListPage', mode: 'none', load: () => import('../pages/news/news_list_page') },
   { name: '/me/qiandao', page: 'QianDaoPage', mode: 'none', load: () => import('../pages/me/qiandao_page') },
   { name: '/me/myCollectionList', page: 'MeShouCangPage', mode: 'none', load: () => import('../pages/me/me_shoucang_page') },
-  { name: '/changguan/pay_result', page: 'ChangGuanPayResultPage', mode: 'copy', load: undefined },
+  {
+    name: '/changguan/pay_result',
+    page: 'ChangGuanPayResultPage',
+    mode: 'copy',
+    load: () => import('../pages/changguan/changguan_pay_result_page'),
+  },
   { name: '/me/changguan/order/cancel/reuslt', page: 'MeChangGuanOrderCancelResultPage', mode: 'copy', load: undefined },
   { name: '/me/changguan', page: 'MeChangGuanPage', mode: 'none', load: undefined },
   {
@@ -34,8 +39,18 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = [
   { name: '/me/changguan/order/detail', page: 'MeChangGuanOrderDetailPage', mode: 'copy', load: undefined },
   { name: '/me/changguan/order/refund', page: 'MeChangGuanOrderRefundPage', mode: 'copy', load: undefined },
   { name: '/changguan/list', page: 'ChangGuanListPage', mode: 'none', load: () => import('../pages/changguan/changguan_list_page') },
-  { name: '/changguan/detail/shiduan/changci/pay', page: 'ChangGuanDetailShiDuanChangCiPayPage', mode: 'copy', load: undefined },
-  { name: '/changguan/detail/taocan', page: 'ChangGuanDetailTaoCanPage', mode: 'copy', load: undefined },
+  {
+    name: '/changguan/detail/shiduan/changci/pay',
+    page: 'ChangGuanDetailShiDuanChangCiPayPage',
+    mode: 'copy',
+    load: () => import('../pages/changguan/changguan_pay_page'),
+  },
+  {
+    name: '/changguan/detail/taocan',
+    page: 'ChangGuanDetailTaoCanPage',
+    mode: 'copy',
+    load: () => import('../pages/changguan/changguan_taocan_page'),
+  },
   {
     name: '/changguan/detail/yingye',
     page: 'ChangGuanDetailYingYePage',
@@ -43,7 +58,12 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = [
     load: () => import('../pages/changguan/changguan_detail_yingye_page'),
   },
   { name: '/changguan/detail', page: 'ChangGuanDetailPage', mode: 'copy', load: () => import('../pages/changguan/changguan_detail_page') },
-  { name: '/changguan/detail/shiduan/changci', page: 'ChangGuanDetailShiDuanChangCiPage', mode: 'copy', load: undefined },
+  {
+    name: '/changguan/detail/shiduan/changci',
+    page: 'ChangGuanDetailShiDuanChangCiPage',
+    mode: 'copy',
+    load: () => import('../pages/changguan/changguan_shiduan_page'),
+  },
   { name: '/changguan/map', page: 'ChangguanMapPage', mode: 'copy', load: () => import('../pages/changguan/changguan_map_page') },
   { name: '/me/kecheng', page: 'MePeiXunPage', mode: 'none', load: undefined },
   { name: '/peixun/detail/yingye', page: 'PeiXunDetailYingYePage', mode: 'copy', load: undefined },

@@ -36,6 +36,12 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
 
+/** A payment's notification address, when it is a web address. */
+function notifyAddress(value: unknown): string | undefined {
+  const address = text(value);
+  return /^https?:\/\//.test(address) ? address : undefined;
+}
+
 export class BrowserNativeHost implements NativeHost {
   readonly calls: RecordedCall[] = [];
   readonly events: unknown[] = [];
@@ -63,10 +69,10 @@ export class BrowserNativeHost implements NativeHost {
         this.showToast('info', text(args?.msg));
         return {};
       case 'kAliPayMethod':
-        this.showPaySheet('alipay', '支付宝支付');
+        this.showPaySheet('alipay', '支付宝支付', notifyAddress(new URLSearchParams(text(args?.data)).get('notify_url')));
         return {};
       case 'kWxPayMethod':
-        this.showPaySheet('wxpay', '微信支付');
+        this.showPaySheet('wxpay', '微信支付', notifyAddress(args?.notify_url));
         return {};
       case 'kShareMethod':
         await this.share(args ?? {});
@@ -161,7 +167,7 @@ export class BrowserNativeHost implements NativeHost {
     this.loading = undefined;
   }
 
-  private showPaySheet(name: 'alipay' | 'wxpay', title: string): void {
+  private showPaySheet(name: 'alipay' | 'wxpay', title: string, notify?: string): void {
     if (typeof document === 'undefined') return;
     this.ensureLayer();
     const mask = document.createElement('div');
@@ -187,9 +193,12 @@ export class BrowserNativeHost implements NativeHost {
     // status "0" (text) reads as paid both for the checkout pages ("0" is paid) and
     // for the web page (anything but the number 1 is paid); the number 1 reads as
     // not paid for both.
+    // as the payment provider would, the demo tells the backend of a completed
+    // payment (when the order asked for it) before the app hears of it
     ok.addEventListener('click', () => {
       mask.remove();
-      this.emit({ name, status: '0', msg: '支付成功', type: name });
+      const told = notify ? fetch(notify, { method: 'POST', mode: 'no-cors' }).catch(() => undefined) : Promise.resolve();
+      void told.then(() => this.emit({ name, status: '0', msg: '支付成功', type: name }));
     });
     cancel.addEventListener('click', () => {
       mask.remove();

@@ -1,8 +1,11 @@
 import { Global } from '../../common/global';
-import { asList } from '../../common/json_readers';
+import { asList, asMap, asText } from '../../common/json_readers';
 import { Api } from '../../net/api';
+import type { PayType } from '../../utils/checkout_payment';
 import { BannerItem } from '../home/home_models';
-import { ChangGuanTag, ChangGuanXiangQing, ChangGuanYingYeItem, ChangGuanYuDingWapper } from './changguan_models';
+import { ChangGuanYuDing } from './changguan_booking_models';
+import { ChangGuanTag, ChangGuanTaoCanItem, ChangGuanXiangQing, ChangGuanYingYeItem, ChangGuanYuDingWapper } from './changguan_models';
+import { ChangGuanDingDan } from './changguan_order_model';
 import { locationParams } from './changguan_rules';
 
 /** What the venue lists are asked with besides the page. */
@@ -73,4 +76,50 @@ export const ChangGuanApi = {
       params: { id },
       read: ChangGuanYingYeItem.fromJson,
     }),
+
+  /** The booking grid of a venue: dates, periods, courts and booked slots. */
+  siteChoose: (shopId: number) =>
+    Api.get('sports/stadiumstore/stadiumstoresitedate/stadiumStoreSiteChoose', {
+      tips: true,
+      params: { shopId },
+      read: ChangGuanYuDing.fromJson,
+    }),
+
+  /** One package of a venue. */
+  combinationInfo: (id: number) =>
+    Api.get('sports/appStadiumstore/appstadiumstoreshop/appCombinationInfo', {
+      tips: true,
+      params: { id },
+      read: ChangGuanTaoCanItem.fromJson,
+    }),
+
+  /**
+   * Creates a venue order: time slots with "goodsType" 1 (a number) and one line per
+   * slot, a package with "goodsType" "2" (a text) and one line.
+   */
+  sportsOrder: (order: SportsOrder, tips: boolean) =>
+    Api.post<unknown>('sports/stadiumstore/sportsorder/sportsOrder', {
+      tips,
+      params: { userId: Global.profile.user?.id ?? 0, ...order },
+    }),
+
+  /** A venue order with its goods lines. */
+  orderDetails: (orderSn: string) =>
+    Api.get('sports/stadiumstore/sportsorder/orderDetails', { params: { orderSn }, read: ChangGuanDingDan.fromJson }),
+
+  /** The payment notice of the checkouts, with its ";" as line breaks. */
+  payHint: () =>
+    Api.get('sports/appPay/payHint', {
+      params: { id: 1 },
+      read: (data) => (asText(asMap(data)?.content) ?? '').replaceAll(';', '\n'),
+    }),
+
+  /** The prepayment of a venue order: "type" "1" WeChat Pay, "2" Alipay. */
+  appPrepayment: (orderSn: string, type: PayType) =>
+    Api.post<unknown>('sports/appPay/appPrepayment', { tips: true, params: { orderSn, type: type === 'zfb' ? '2' : '1' } }),
 };
+
+/** The order lines a venue order is made of. */
+export type SportsOrder =
+  | { shopId: number; goodsType: 1; goodsDtoList: { dateId?: number; goodsId: number; timeId?: number }[] }
+  | { shopId: number | undefined; goodsType: '2'; goodsDtoList: { goodsId: number }[] };

@@ -234,3 +234,23 @@ export function homeShopsOf(data: unknown): unknown[] {
   const list = data.shopHomePageShop.list;
   return Array.isArray(list) ? list : [];
 }
+
+// ---- the package page
+
+/** One package as the package page reads it. */
+export class ChangGuanTaoCanItem extends JsonRecord({
+  addTime: asText,
+  businessHours: asText,
+  deleteState: asInt,
+  hint: asText,
+  id: asInt,
+  imglist: asText,
+  name: asText,
+  originalPrice: asPriceText,
+  price: asPriceText,
+  shopId: asInt,
+  updateTime: asText,
+  workday: asText,
+}) {
+  declare static fromJson: (json: unknown) => ChangGuanTaoCanItem;
+}

@@ -1,0 +1,110 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { readArgs } from '../../app/route_params';
+import type { RoutePageProps } from '../../app/route_types';
+import { asText } from '../../common/json_readers';
+import { usePageState } from '../../common/page_state';
+import { ALI_PAY, type PayChoice, WX_PAY } from '../../utils/checkout_payment';
+import { StringExtension } from '../../utils/string_extension';
+import { JTAppBar } from '../../widgets/jt_app_bar';
+import { JTEmptyWidget } from '../../widgets/jt_empty_widget';
+import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
+import { ChangGuanPayBar } from './changguan_pay_bar';
+import { ChangGuanDetailShiDuanChangCiPayPageState } from './changguan_pay_state';
+import './changguan.css';
+import './changguan_booking.css';
+
+/** A price text as sent; empty for none. */
+function price(text: string | undefined): string {
+  return text === undefined || text === 'null' ? '' : text;
+}
+
+function PayRow({
+  icon,
+  label,
+  value,
+  state,
+}: {
+  icon: string;
+  label: string;
+  value: PayChoice;
+  state: ChangGuanDetailShiDuanChangCiPayPageState;
+}) {
+  return (
+    <label className="cg-pay-row">
+      <LoadAssetImage name={icon} width={24} height={24} />
+      <span className="cg-pay-row-label">{label}</span>
+      <input
+        type="radio"
+        name="pay-type"
+        className="cg-radio"
+        data-testid={value === WX_PAY ? 'pay-wx' : 'pay-zfb'}
+        checked={state.payType === value}
+        onChange={() => state.raidoChange(value)}
+      />
+    </label>
+  );
+}
+
+/** The venue checkout "结算台": the order, the pay choice, the notice and "确认支付". */
+export default function ChangGuanDetailShiDuanChangCiPayPage(props: RoutePageProps) {
+  const state = usePageState(
+    () => new ChangGuanDetailShiDuanChangCiPayPageState(readArgs(props.arguments, { orderSn: asText }).orderSn ?? ''),
+  );
+  const order = state.order;
+  const lines = order.goodsDetailsList ?? [];
+  const first = lines[0];
+  return (
+    <IonPage data-testid="venue-pay-page">
+      <JTAppBar title="结算台" />
+      <IonContent className="cg-pay-content" tabIndex={0} aria-label="结算台">
+        {StringExtension.jtEmpty(order.orderSn) ? (
+          <JTEmptyWidget text="暂无数据" />
+        ) : (
+          <>
+            <div className="cg-card cg-pay-shop">
+              <LoadNetworkImage url={order.shopImg ?? ''} width={65} height={65} placeholder="none" />
+              <div className="cg-pay-shop-texts">
+                <div className="cg-pay-shop-name">{order.shopName ?? ''}</div>
+                <div className="cg-price">¥{price(order.realityPrice)}</div>
+              </div>
+            </div>
+            <div className="cg-card" data-testid="order-info">
+              <h2 className="cg-card-title">订单信息</h2>
+              {order.shopType === '2'
+                ? first && (
+                    <div className="cg-pay-line cg-pay-package">
+                      <LoadNetworkImage url={first.goodsImg ?? ''} width={50} height={50} placeholder="none" />
+                      <span className="cg-pay-line-texts">
+                        <span>{first.goodsName ?? ''}</span>
+                        <span className="cg-grey">{first.detail ?? ''}</span>
+                        <span className="cg-grey">x1</span>
+                      </span>
+                      <span className="cg-price">￥{price(first.nowPrice)}</span>
+                    </div>
+                  )
+                : lines.map((line, i) => (
+                    <div className="cg-pay-line" data-testid="order-line" key={`${line.id ?? i}`}>
+                      <span className="cg-pay-line-texts">{`${line.date ?? ''} ${line.startTime ?? ''}-${line.endTime ?? ''} ${line.goodsName ?? ''}`}</span>
+                      <span className="cg-price">¥{price(line.nowPrice)}</span>
+                    </div>
+                  ))}
+              <div className="cg-pay-sum">共计：¥ {price(order.realityPrice)}</div>
+            </div>
+            <div className="cg-card" role="radiogroup" aria-label="支付方式">
+              <h2 className="cg-card-title">支付方式</h2>
+              <PayRow icon="changguan/changguan_009" label="微信支付" value={WX_PAY} state={state} />
+              <PayRow icon="changguan/changguan_010" label="支付宝支付" value={ALI_PAY} state={state} />
+            </div>
+            {StringExtension.jtNotEmpty(state.hint) && (
+              <div className="cg-card" data-testid="pay-hint">
+                <h2 className="cg-card-title">温馨提示</h2>
+                <p className="cg-pay-hint">{state.hint}</p>
+              </div>
+            )}
+          </>
+        )}
+      </IonContent>
+      <ChangGuanPayBar amount={`￥${price(order.realityPrice)}`} button="确认支付" busy={state.running} onTap={() => void state._pay()} />
+    </IonPage>
+  );
+}
