@@ -1,7 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useRef } from 'react';
 import { readArgs } from '../../app/route_params';
 import type { RoutePageProps } from '../../app/route_types';
 import { usePageState } from '../../common/page_state';
+import { useFocusableScroll } from '../../widgets/focusable_content';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { JTEmptyWidget } from '../../widgets/jt_empty_widget';
 import { repairStateOf, type SheBeiBaoXiuListModel } from './shebei_model';
@@ -39,12 +41,14 @@ function entries(model: SheBeiBaoXiuListModel): { before: [string, string][]; af
 /** "/shebei/wode_baoxiu_xiangqing": one of the user's fault reports. */
 export default function SheBeiBaoXiuXiangQingPage(props: RoutePageProps) {
   const state = usePageState(() => new SheBeiBaoXiuXiangQingPageState(idArg(props.arguments)));
+  const content = useRef<HTMLIonContentElement>(null);
+  useFocusableScroll(content);
   const model = state.model;
   const rows = model ? entries(model) : undefined;
   return (
     <IonPage data-testid="shebei-detail-page">
       <JTAppBar title="报修详情" />
-      <IonContent className="shebei-content">
+      <IonContent ref={content} className="shebei-content">
         {!model || !rows ? (
           <JTEmptyWidget text="暂无数据" />
         ) : (
