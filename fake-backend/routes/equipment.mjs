@@ -77,7 +77,12 @@ function seedEquipment() {
     devices,
     reports: seedReports(devices),
     nextId: 6000,
-    types: TYPES.map((typeName, i) => ({ id: i + 1, typeName, typeCode: 100 + i, typeImg: `/media/scene/${['running', 'cycling', 'gym'][i % 3]}.png` })),
+    types: TYPES.map((typeName, i) => ({
+      id: i + 1,
+      typeName,
+      typeCode: 100 + i,
+      typeImg: `/media/scene/${['running', 'cycling', 'gym'][i % 3]}.png`,
+    })),
   };
 }
 
@@ -119,7 +124,16 @@ export function register(api, ctx) {
   api.userPost('sports/equipment/equipmentRepairs/saveEquipmentRepairs', ({ params, user }) => {
     if (typeof params.errorImage !== 'string' || params.errorImage === '') return ctx.fail('请上传故障图片');
     const now = new Date().toISOString().replace('T', ' ').slice(0, 19);
-    const report = { id: eq().nextId++, userId: user.id, repairState: 0, repairTime: null, addTime: now, updateTime: now, deleteState: 0, fullName: null };
+    const report = {
+      id: eq().nextId++,
+      userId: user.id,
+      repairState: 0,
+      repairTime: null,
+      addTime: now,
+      updateTime: now,
+      deleteState: 0,
+      fullName: null,
+    };
     for (const key of REPORT_KEYS) report[key] = params[key] ?? null;
     eq().reports.unshift(report);
     return ctx.ok(null, '提交成功');
