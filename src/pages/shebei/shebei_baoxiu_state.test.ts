@@ -3,9 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
 import { HttpManager } from '../../net/dio_utils';
-import { fileAccess } from '../../platform/file_access';
-import type { ImagePicker, PickImageOptions } from '../../platform/image_picker';
-import { API, flush, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { API, FakeImagePicker, flush, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
 import { LoginUtils } from '../../utils/login_utils';
 import { millisImageName } from '../../utils/upload_utils';
 import { UserInfo } from '../login/user_model';
@@ -32,19 +30,6 @@ beforeEach(() => {
   popped = vi.spyOn(JTNavigator, 'pop').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
-
-let picks = 0;
-class FakePicker implements ImagePicker {
-  asked: PickImageOptions[] = [];
-  async pickImage(options: PickImageOptions) {
-    this.asked.push(options);
-    picks++;
-    const path = `/tmp/shebei_${picks}.jpg`;
-    const blob = new Blob([`photo-${picks}`], { type: 'image/jpeg' });
-    await fileAccess.write(path, blob);
-    return { path, blob };
-  }
-}
 
 /** Answers the device lookup, the uploads in turn, and records the uploads' names and the reports. */
 function backend(uploads: { code: number; data?: unknown }[] = [], save: { code: number; message?: string } = { code: 20000 }) {
@@ -84,7 +69,7 @@ function backend(uploads: { code: number; data?: unknown }[] = [], save: { code:
 }
 
 async function form(kind: SheBeiFormKind, photos = 1) {
-  const state = new SheBeiBaoXiuPageState(kind, new FakePicker());
+  const state = new SheBeiBaoXiuPageState(kind, new FakeImagePicker('shebei'));
   state.attach();
   state.initState();
   for (let i = 0; i < photos; i++) await state._getImage('gallery');
@@ -236,7 +221,7 @@ describe('the form after a scan', () => {
 
   it('picks at most four photos, at 100 × 100 and quality 30', async () => {
     backend();
-    const picker = new FakePicker();
+    const picker = new FakeImagePicker('shebei');
     const state = new SheBeiBaoXiuPageState({ kind: 'manual' }, picker);
     state.attach();
     for (let i = 0; i < 5; i++) await state._getImage('camera');

@@ -1,22 +1,11 @@
-import { useEffect, useState } from 'react';
 import { useNotifier } from '../../common/change_notifier';
+import { ScreenUtil } from '../../utils/screen_util';
 import { StringExtension } from '../../utils/string_extension';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
 import { FeedbackAssetView } from '../me/feedback_asset_view';
 import { showPhotoSheet } from '../me/photo_sheet';
 import { MAX_SHEBEI_PHOTOS, type SheBeiBaoXiuPageState } from './shebei_baoxiu_state';
 import { repairStateOf, type SheBeiBaoXiuListModel } from './shebei_model';
-
-/** The screen's width, followed when it changes. */
-export function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return width;
-}
 
 /** One row of a form: its label and a one-line field, read-only after a scan. */
 export function SheBeiBaoXiuListItem({
@@ -86,7 +75,7 @@ export function SheBeiGuZhangAssetView({
 export function SheBeiGuZhangItem({ state }: { state: SheBeiBaoXiuPageState }) {
   const provider = state.provider;
   useNotifier(provider);
-  const width = useScreenWidth();
+  const width = ScreenUtil.width();
   const tile = Math.floor((width - 60) / 4);
   const images = provider.images;
   const tiles: (string | undefined)[] = images.length < MAX_SHEBEI_PHOTOS ? [...images, undefined] : images;
@@ -148,7 +137,7 @@ export function SheBeiBaoXiuXiangQingListItem({ label, value }: { label: string;
 
 /** The fault block of the detail: the description and the photos (which open nothing). */
 export function SheBeiBaoXiuXiangQingGuZhangItem({ model }: { model: SheBeiBaoXiuListModel }) {
-  const width = useScreenWidth();
+  const width = ScreenUtil.width();
   const tile = Math.floor((width - 30) / 4) - 8;
   const photos = StringExtension.jtSplit(model.errorImage, ',');
   return (
