@@ -59,7 +59,7 @@ test.describe('results handed back', () => {
     const errors = watchConsole(page);
     await start(page);
     await push(page, '/shebei/baoxiu_tips');
-    await expect(page.locator('.ion-page[data-route="/shebei/baoxiu_tips"]').getByTestId('empty-page')).toBeVisible();
+    await expect(page.locator('.ion-page[data-route="/shebei/baoxiu_tips"]')).toBeVisible();
     await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop({ params: { ok: 1 } }));
     expect(await names(page)).toEqual(['/main']);
     expect(await log(page)).toEqual([{ name: '/shebei/baoxiu_tips', value: { ok: 1 } }]);

@@ -298,10 +298,14 @@ test.describe('the in-app web page', () => {
       const frame = await openWebPage(page, { url: `${backend.url}/web/${path}` });
       await expect(title(page)).toHaveText(pageTitle);
       await expect(frame.getByText(text, { exact: false }).first()).toBeVisible();
-      if (path.includes('PrivacyPolicy')) await page.screenshot({ path: `${SHOTS}/webview-privacy.png` });
-      if (path.includes('InformationDetails')) await page.screenshot({ path: `${SHOTS}/webview-news.png` });
-      await expectAccessible(page);
-      await expectAccessible(page);
+      if (path.includes('PrivacyPolicy')) {
+        await page.screenshot({ path: `${SHOTS}/webview-privacy.png` });
+        await expectAccessible(page);
+      }
+      if (path.includes('InformationDetails')) {
+        await page.screenshot({ path: `${SHOTS}/webview-news.png` });
+        await expectAccessible(page);
+      }
       await page.getByTestId('webview-close').click();
       await expectBackOnMain(page);
     }

@@ -126,9 +126,9 @@ export interface RouteParams {
   '/shetuan/zixun_list': RouteArguments;
   '/shebei/baoxiu_tips': undefined;
   '/shebei/baoxiu': undefined;
-  '/shebei/baoxiu2': RouteArguments;
+  '/shebei/baoxiu2': { value?: string };
   '/shebei/wode_baoxiu': undefined;
-  '/shebei/wode_baoxiu_xiangqing': RouteArguments;
+  '/shebei/wode_baoxiu_xiangqing': { id?: number };
   '/code/scan': undefined;
   '/run': undefined;
   '/run/run_kongzhi': undefined;

@@ -1,5 +1,7 @@
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { fileAccess } from '../platform/file_access';
+import type { ImagePicker, PickImageOptions } from '../platform/image_picker';
 import type { ChannelMap, HostEventListener, NativeHost } from '../platform/native_host';
 import { setNativeHost } from '../platform/native_host';
 
@@ -57,4 +59,22 @@ export const API = 'http://localhost:5173/web/api/';
 /** Lets pending promise callbacks run. */
 export function flush(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+let fakePicks = 0;
+
+/** An image picker that hands out a new small file at every pick and records what it was asked. */
+export class FakeImagePicker implements ImagePicker {
+  asked: PickImageOptions[] = [];
+
+  constructor(private readonly prefix = 'picked') {}
+
+  async pickImage(options: PickImageOptions) {
+    this.asked.push(options);
+    fakePicks++;
+    const path = `/tmp/${this.prefix}_${fakePicks}.jpg`;
+    const blob = new Blob([`photo-${fakePicks}`], { type: 'image/jpeg' });
+    await fileAccess.write(path, blob);
+    return { path, blob };
+  }
 }

@@ -1,0 +1,34 @@
+import { asMap } from '../../common/json_readers';
+import { Api } from '../../net/api';
+import { MultipartFile, type Params } from '../../net/dio_utils';
+import { uniqueImageName } from '../../utils/upload_utils';
+import { SheBeiBaoXiuListModel } from './shebei_model';
+
+/** The backend paths of the equipment fault reports. */
+export const SheBeiApi = {
+  /** One device by its id (the scanned text, sent as a query value). */
+  device: (id: string) =>
+    Api.get('sports/equipment/Appequipments/infoEquipments', {
+      params: { id },
+      tips: true,
+      read: (data) => (asMap(data) ? SheBeiBaoXiuListModel.fromJson(data) : undefined),
+    }),
+
+  /** Uploads one fault photo; its data is the stored photo's address. */
+  uploadImage: (bytes: Blob) => Api.upload('sports/img/img/appMultipartFile', { file: new MultipartFile(bytes, uniqueImageName()) }),
+
+  /** Files a fault report. */
+  save: (params: Params) => Api.post('sports/equipment/equipmentRepairs/saveEquipmentRepairs', { params }),
+
+  /** One page of the user's reports; its data holds the rows under "list". */
+  myReports: (page: number, size: number, userId: number | null) =>
+    Api.get('sports/equipment/equipmentRepairs/listEquipmentRepairs', { params: { page, size, userId } }),
+
+  /** One report by its id. */
+  report: (id: unknown) =>
+    Api.get('sports/equipment/equipmentRepairs/infoEquipmentRepairs', {
+      params: { id },
+      tips: true,
+      read: (data) => (asMap(data) ? SheBeiBaoXiuListModel.fromJson(data) : undefined),
+    }),
+};
