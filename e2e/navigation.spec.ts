@@ -303,8 +303,8 @@ test('screenshots of the empty page and the unknown-route page', async ({ page, 
   void backend;
   await start(page);
   // A route whose page is not built yet.
-  await push(page, '/jianshen/all');
-  await expect(page.locator('.ion-page[data-route="/jianshen/all"]').getByTestId('empty-page')).toBeVisible();
+  await push(page, '/tizhijiance');
+  await expect(page.locator('.ion-page[data-route="/tizhijiance"]').getByTestId('empty-page')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/navigation-empty-page.png` });
   await expectAccessible(page);
   await page.evaluate(() => (window as unknown as Win).__tarvelinNav.pushUnknownRoute('/no/such/page'));
