@@ -9,10 +9,19 @@ import { FILTER_CHIPS } from './changguan_rules';
 export const CHANGGUAN_BOTTOM_HEIGHT = 110;
 
 /** The four filter chips; the one whose value equals `current` is drawn selected. A tap reports its value, also when selected. */
-export function ChangGuanFilterChips({ current, onChange }: { current: string; onChange: (type: string) => void }) {
+export function ChangGuanFilterChips({
+  current,
+  onChange,
+  chips = FILTER_CHIPS,
+}: {
+  current: string;
+  onChange: (type: string) => void;
+  /** The chips and the type each sends; the venue lists' four by default. */
+  chips?: readonly { label: string; value: string }[];
+}) {
   return (
     <div className="cg-chips">
-      {FILTER_CHIPS.map((chip) => (
+      {chips.map((chip) => (
         <button
           key={chip.label}
           type="button"
@@ -35,15 +44,17 @@ export interface ChangGuanBottomProps {
   type: string;
   /** The title above the chips. */
   title?: string;
+  /** The chips; the venue lists' four by default. */
+  chips?: readonly { label: string; value: string }[];
 }
 
 /** The filter bar: the title, four chips and "更多", which opens the page's category drawer. */
-export function ChangGuanBottom({ openEndDrawer, onFilter, type, title = '精选场馆' }: ChangGuanBottomProps) {
+export function ChangGuanBottom({ openEndDrawer, onFilter, type, title = '精选场馆', chips }: ChangGuanBottomProps) {
   return (
     <div className="cg-bottom" data-testid="venue-filter-bar">
       <div className="cg-bottom-title">{title}</div>
       <div className="cg-bottom-row">
-        <ChangGuanFilterChips current={type} onChange={onFilter} />
+        <ChangGuanFilterChips current={type} onChange={onFilter} chips={chips} />
         <button
           type="button"
           className="cg-bottom-more"
