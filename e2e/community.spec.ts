@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 
 /** The requests the demo backend received for one path. */
 async function sent(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  const res = await page.request.get(`${new URL(page.url()).origin}/__test/requests`);
+  const res = await page.request.get(`${process.env.E2E_BACKEND_URL}/__test/requests`);
   const all = (await res.json()) as { path: string }[];
   return all.filter((r) => r.path === path) as unknown as Record<string, unknown>[];
 }

@@ -68,7 +68,7 @@ export interface RouteParams {
   '/huodong/list': undefined;
   '/huodong/detail': { id?: number };
   '/toupiao/list': undefined;
-  '/toupiao/detail': RouteArguments;
+  '/toupiao/detail': { id?: number };
   '/huodong/baoming': { caId?: number; groupId?: number };
   '/huodong/baomingPay': RouteArguments;
   '/huodong/baomingXiangqing': RouteArguments;

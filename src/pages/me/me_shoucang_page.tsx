@@ -147,9 +147,7 @@ export default function MeShouCangPage() {
   return (
     <IonPage data-testid="shoucang-page">
       <JTAppBar title="我的收藏" />
-      <nav aria-label="收藏分类">
-        <ShouCangTabBar controller={controller} />
-      </nav>
+      <ShouCangTabBar controller={controller} />
       <IonContent scrollY={false} className="sc-content-area">
         <div
           className="sc-pager"
