@@ -56,7 +56,7 @@ export default function PeiXunKeChengDetailPage(props: RoutePageProps) {
         </div>
       </IonContent>
       {state.hasPrice && (
-        <div className="px-buy-bar" data-testid="peixun-buy-bar">
+        <footer className="px-buy-bar" data-testid="peixun-buy-bar">
           <span className="px-buy-label">应付:</span>
           <span className="px-buy-amount px-price">￥{shownPrice(course.price)}</span>
           <span className="px-buy-divider" />
@@ -67,7 +67,7 @@ export default function PeiXunKeChengDetailPage(props: RoutePageProps) {
           <button type="button" className="px-buy-button" onClick={() => void state.buy()}>
             立即抢购
           </button>
-        </div>
+        </footer>
       )}
     </IonPage>
   );
