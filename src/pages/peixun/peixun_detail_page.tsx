@@ -46,7 +46,7 @@ export default function PeiXunDetailPage(props: RoutePageProps) {
             </button>
           </div>
           <div className="px-address">{item?.address ?? ''}</div>
-          <div className="cg-detail-opening">{`${storeStateText(item)}  ${item?.businessHours ?? ''}`}</div>
+          <div className="cg-detail-opening px-opening">{`${storeStateText(item)}  ${item?.businessHours ?? ''}`}</div>
         </div>
         <button
           type="button"
