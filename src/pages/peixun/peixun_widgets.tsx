@@ -1,8 +1,7 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { JTNavigator } from '../../app/navigator';
-import { Toast } from '../../utils/toast_utils';
 import { LoadNetworkImage } from '../../widgets/load_image';
-import { ChangGuanBottom, EndDrawerPanel, type EndDrawerProps } from '../changguan/changguan_bottom';
+import { CategoryEndDrawer, ChangGuanBottom, type EndDrawerProps } from '../changguan/changguan_bottom';
 import { PeiXunApi } from './peixun_api';
 import { type PeiXunKeChengXiangQing, PeiXunTag, type PeiXunXiangQing } from './peixun_models';
 import { courseLine2, distanceText, institutionChips, PEIXUN_FILTER_CHIPS, rowImage, shownPrice } from './peixun_rules';
@@ -30,53 +29,11 @@ export function PeiXunBottom(props: PeiXunBottomProps) {
   );
 }
 
-/** The chips strip of the popular and featured lists. */
-export { ChangGuanFilterChips as PeiXunChips } from '../changguan/changguan_bottom';
+const allCategories = () => PeiXunTag.of(0, '全部');
 
-/** The categories of the training drawer: "全部" (id 0) first, loaded anew at each opening. */
-function PeiXunEndDrawerBody({ onChoose }: { onChoose: (tag: PeiXunTag) => void }) {
-  const [tags, setTags] = useState<PeiXunTag[]>([]);
-  useEffect(() => {
-    let live = true;
-    void PeiXunApi.classifyDp().then((res) => {
-      if (!live) return;
-      if (!res.success) {
-        Toast.showErrorMsg(res.message);
-        return;
-      }
-      setTags([PeiXunTag.of(0, '全部'), ...res.data]);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return (
-    <div className="cg-drawer-content">
-      <div className="cg-drawer-heading">全部分类</div>
-      <div className="cg-drawer-tags">
-        {tags.map((tag, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the backend may name a category "全部" too
-          <button key={i} type="button" className="cg-drawer-tag" onClick={() => onChoose(tag)}>
-            {tag.name ?? ''}
-          </button>
-        ))}
-      </div>
-    </div>
-  );
-}
-
-/** The training category drawer. */
-export function PeiXunEndDrawer({ open, onClose, onChoose }: EndDrawerProps<PeiXunTag>) {
-  return (
-    <EndDrawerPanel open={open} onClose={onClose} label="全部分类">
-      <PeiXunEndDrawerBody
-        onChoose={(tag) => {
-          onChoose(tag);
-          onClose();
-        }}
-      />
-    </EndDrawerPanel>
-  );
+/** The training category drawer: "全部" (id 0) first, loaded anew at each opening. */
+export function PeiXunEndDrawer(props: EndDrawerProps<PeiXunTag>) {
+  return <CategoryEndDrawer {...props} load={PeiXunApi.classifyDp} all={allCategories} />;
 }
 
 /** The row of one institution; a tap opens its detail. */
