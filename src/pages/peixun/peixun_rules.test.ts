@@ -49,8 +49,9 @@ describe('training rows and rules', () => {
     [1234, '1.23km'],
     [15000, '15.00km'],
     [undefined, '0.00km'],
-    [5, '0.00km'],
-    [999999, '999.99km'],
+    [1235, '1.24km'],
+    [4, '0.00km'],
+    [999999, '1000.00km'],
   ])('distance %s shows %s', (m, text) => expect(distanceText(m)).toBe(text));
 
   it('shows open today before the first two services', () => {

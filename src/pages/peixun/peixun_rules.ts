@@ -20,8 +20,8 @@ export function rowImage(pictures: string | undefined): string {
 
 /** The distance in metres as kilometres with two decimals ("1.23km"); none counts as 0. */
 export function distanceText(metres: number | undefined): string {
-  // Whole metres: the hundredths of a kilometre are metres / 10, cut, not rounded.
-  const tens = Math.trunc((metres ?? 0) / 10);
+  // Counted in whole hundredths of a kilometre (tens of metres), rounded, so no float sum shows.
+  const tens = Math.round((metres ?? 0) / 10);
   const sign = tens < 0 ? '-' : '';
   const abs = Math.abs(tens);
   return `${sign}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}km`;
