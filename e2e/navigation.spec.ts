@@ -67,7 +67,7 @@ test.describe('results handed back', () => {
   });
 
   const closers: [string, (page: Page) => Promise<void>][] = [
-    ['the back button', (page) => page.locator('.ion-page[data-route="/peixun/list"]').getByTestId('empty-page-back').click()],
+    ['the back button', (page) => page.locator('.ion-page[data-route="/peixun/list"]').getByTestId('search-bar-back').click()],
     ["Android's back key", hardwareBack],
     ['a pop without a map', (page) => page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop())],
     ['popUntil', (page) => page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.popUntil((r) => r.name === '/main'))],

@@ -65,12 +65,12 @@ export interface RouteParams {
   '/changguan/detail/shiduan/changci': { id?: number; xingqi?: string };
   '/changguan/map': { latitude?: string; longitude?: string; name?: string; address?: string };
   '/me/kecheng': undefined;
-  '/peixun/detail/yingye': RouteArguments;
+  '/peixun/detail/yingye': { id?: number };
   '/me/peixun/refund': RouteArguments;
   '/me/kecheng/order/detail': RouteArguments;
   '/peixun/detail': { id?: number };
   '/peixun/kecheng/list': { id?: number };
-  '/peixun/pay': RouteArguments;
+  '/peixun/pay': { orderSn?: string; kecheng_id?: number };
   '/peixun/list': undefined;
   '/peixun/kecheng/hot/list': undefined;
   '/peixun/kecheng/jingxuan/list': undefined;

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { ApiReply } from '../../net/api';
 import { Toast } from '../../utils/toast_utils';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { ChangGuanApi } from './changguan_api';
@@ -9,10 +10,19 @@ import { FILTER_CHIPS } from './changguan_rules';
 export const CHANGGUAN_BOTTOM_HEIGHT = 110;
 
 /** The four filter chips; the one whose value equals `current` is drawn selected. A tap reports its value, also when selected. */
-export function ChangGuanFilterChips({ current, onChange }: { current: string; onChange: (type: string) => void }) {
+export function ChangGuanFilterChips({
+  current,
+  onChange,
+  chips = FILTER_CHIPS,
+}: {
+  current: string;
+  onChange: (type: string) => void;
+  /** The chips and the type each sends; the venue lists' four by default. */
+  chips?: readonly { label: string; value: string }[];
+}) {
   return (
     <div className="cg-chips">
-      {FILTER_CHIPS.map((chip) => (
+      {chips.map((chip) => (
         <button
           key={chip.label}
           type="button"
@@ -35,15 +45,17 @@ export interface ChangGuanBottomProps {
   type: string;
   /** The title above the chips. */
   title?: string;
+  /** The chips; the venue lists' four by default. */
+  chips?: readonly { label: string; value: string }[];
 }
 
 /** The filter bar: the title, four chips and "更多", which opens the page's category drawer. */
-export function ChangGuanBottom({ openEndDrawer, onFilter, type, title = '精选场馆' }: ChangGuanBottomProps) {
+export function ChangGuanBottom({ openEndDrawer, onFilter, type, title = '精选场馆', chips }: ChangGuanBottomProps) {
   return (
     <div className="cg-bottom" data-testid="venue-filter-bar">
       <div className="cg-bottom-title">{title}</div>
       <div className="cg-bottom-row">
-        <ChangGuanFilterChips current={type} onChange={onFilter} />
+        <ChangGuanFilterChips current={type} onChange={onFilter} chips={chips} />
         <button
           type="button"
           className="cg-bottom-more"
@@ -103,25 +115,33 @@ export function EndDrawerPanel({
 }
 
 /**
- * The categories of the venue drawer: "全部" first, then the backend's, loaded
+ * The categories of a category drawer: `all` first, then the backend's, loaded
  * each time the drawer opens. No category is shown as chosen.
  */
-function ChangGaunEndDrawerBody({ onChoose }: { onChoose: (tag: ChangGuanTag) => void }) {
-  const [tags, setTags] = useState<ChangGuanTag[]>([]);
+function CategoryDrawerBody<T extends { name?: string }>({
+  onChoose,
+  load,
+  all,
+}: {
+  onChoose: (tag: T) => void;
+  load: () => Promise<ApiReply<T[]>>;
+  all: () => T;
+}) {
+  const [tags, setTags] = useState<T[]>([]);
   useEffect(() => {
     let live = true;
-    void ChangGuanApi.listClassify().then((res) => {
+    void load().then((res) => {
       if (!live) return;
       if (!res.success) {
         Toast.showErrorMsg(res.message);
         return;
       }
-      setTags([ChangGuanTag.all(), ...res.data]);
+      setTags([all(), ...res.data]);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [load, all]);
   return (
     <div className="cg-drawer-content">
       <div className="cg-drawer-heading">全部分类</div>
@@ -137,11 +157,19 @@ function ChangGaunEndDrawerBody({ onChoose }: { onChoose: (tag: ChangGuanTag) =>
   );
 }
 
-/** The venue category drawer. */
-export function ChangGaunEndDrawer({ open, onClose, onChoose }: EndDrawerProps<ChangGuanTag>) {
+/** A category drawer "全部分类": the choice is told, then the drawer closes. */
+export function CategoryEndDrawer<T extends { name?: string }>({
+  open,
+  onClose,
+  onChoose,
+  load,
+  all,
+}: EndDrawerProps<T> & { load: () => Promise<ApiReply<T[]>>; all: () => T }) {
   return (
     <EndDrawerPanel open={open} onClose={onClose} label="全部分类">
-      <ChangGaunEndDrawerBody
+      <CategoryDrawerBody
+        load={load}
+        all={all}
         onChoose={(tag) => {
           onChoose(tag);
           onClose();
@@ -149,4 +177,9 @@ export function ChangGaunEndDrawer({ open, onClose, onChoose }: EndDrawerProps<C
       />
     </EndDrawerPanel>
   );
+}
+
+/** The venue category drawer. */
+export function ChangGaunEndDrawer(props: EndDrawerProps<ChangGuanTag>) {
+  return <CategoryEndDrawer {...props} load={ChangGuanApi.listClassify} all={ChangGuanTag.all} />;
 }

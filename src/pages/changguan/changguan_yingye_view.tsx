@@ -9,11 +9,14 @@ export function ChangGuanYingYeView({
   pictures,
   title,
   area,
+  services = true,
 }: {
   item: ChangGuanYingYeItem;
   pictures: string[];
   title: string;
   area?: string;
+  /** Whether the services grid shows (an institution's business page has none). */
+  services?: boolean;
 }) {
   return (
     <div className="cg-yingye" data-testid="yingye-body">
@@ -26,19 +29,23 @@ export function ChangGuanYingYeView({
           </div>
         ))}
       </div>
-      <div className="cg-band" />
-      <div className="cg-yingye-block">
-        <h2 className="cg-yingye-header">提供服务</h2>
-        <div className="cg-service-grid" data-testid="yingye-services">
-          {(item.iconEntities ?? []).map((service, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: services are kept in the reply's order
-            <div key={i} className="cg-service">
-              <LoadNetworkImage url={service.icon ?? ''} width={20} height={20} placeholder="none" />
-              <span>{service.name ?? ''}</span>
+      {services && (
+        <>
+          <div className="cg-band" />
+          <div className="cg-yingye-block">
+            <h2 className="cg-yingye-header">提供服务</h2>
+            <div className="cg-service-grid" data-testid="yingye-services">
+              {(item.iconEntities ?? []).map((service, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: services are kept in the reply's order
+                <div key={i} className="cg-service">
+                  <LoadNetworkImage url={service.icon ?? ''} width={20} height={20} placeholder="none" />
+                  <span>{service.name ?? ''}</span>
+                </div>
+              ))}
             </div>
-          ))}
-        </div>
-      </div>
+          </div>
+        </>
+      )}
       <div className="cg-band" />
       <div className="cg-yingye-block">
         <h2 className="cg-yingye-header">图文描述</h2>

@@ -1,0 +1,102 @@
+import { Global } from '../../common/global';
+import { asList, isMap } from '../../common/json_readers';
+import { Api } from '../../net/api';
+import { ChangGuanYingYeItem } from '../changguan/changguan_models';
+import { locationParams } from '../changguan/changguan_rules';
+import { HomeApi } from '../home/home_api';
+import { PeiXunKeChengXiangQing, PeiXunTag, PeiXunXiangQing } from './peixun_models';
+
+/** What the training institution list is asked with besides the page. */
+export interface PeiXunFilter {
+  title: string;
+  /** "" all, "1" open today, "2" nearest. */
+  type: string;
+  /** A category id as text; empty: all categories. */
+  classifyId: string;
+}
+
+/** What the popular and featured lists are asked with besides the page; `text` goes under the list's search key. */
+export interface PeiXunSearchFilter {
+  text: string;
+  type: string;
+}
+
+/** The user id the detail pages and their favourites send: the profile's record id, none after a sign-out. */
+function detailUserId(): number | undefined {
+  return Global.profile.user?.id;
+}
+
+/** The courses reply of an institution: its categories and its courses (each absent when not sent). */
+export interface PeiXunCourses {
+  listClassify?: PeiXunTag[];
+  listCourse?: PeiXunKeChengXiangQing[];
+}
+
+function readCourses(data: unknown): PeiXunCourses {
+  if (!isMap(data)) return {};
+  const tags = asList(data.listClassify);
+  const courses = asList(data.listCourse);
+  return { listClassify: tags?.map(PeiXunTag.fromJson), listCourse: courses?.map(PeiXunKeChengXiangQing.fromJson) };
+}
+
+/** A record of a reply's `data`, or none when the reply brought no object. */
+function recordIn<T>(read: (json: unknown) => T): (data: unknown) => T | undefined {
+  return (data) => (isMap(data) ? read(data) : undefined);
+}
+
+/** The backend paths of the training pages. */
+export const PeiXunApi = {
+  /** One page of training institutions. */
+  list: (page: number, size: number, filter: PeiXunFilter) =>
+    Api.get('sports/pxjg/pxjg/list', {
+      tips: true,
+      params: { page, size, title: filter.title, ...locationParams(), type: filter.type, classifyId: filter.classifyId },
+    }),
+
+  /** One page of popular institutions. */
+  remen: (page: number, size: number, filter: PeiXunSearchFilter) =>
+    Api.get('sports/pxjg/pxjg/remen', { params: { page, size, title: filter.text, ...locationParams(), type: filter.type } }),
+
+  /** One page of featured institutions with their courses. */
+  jingpin: (page: number, size: number, filter: PeiXunSearchFilter) =>
+    Api.get('sports/pxjg/pxjg/jingpin', { params: { page, size, name: filter.text, ...locationParams(), type: filter.type } }),
+
+  /** The banners of the training list (placement 4). */
+  banners: () => HomeApi.banners(4),
+
+  /** The training categories of the drawer. */
+  classifyDp: () => Api.get('sports/pxjg/pxjg/classifyDp', { read: (data) => (asList(data) ?? []).map(PeiXunTag.fromJson) }),
+
+  /** An institution's detail with its further institutions. */
+  info: (id: number | undefined) =>
+    Api.get('sports/pxjg/pxjg/info', {
+      params: { id, userId: detailUserId(), page: 1, size: 10, classifyId: '', ...locationParams() },
+      read: recordIn(PeiXunXiangQing.fromJson),
+    }),
+
+  /** An institution's course categories and courses. */
+  kckckckc: (pxjgId: number | undefined) => Api.get('sports/pxjg/pxjg/kckckckc', { params: { pxjgId }, read: readCourses }),
+
+  /** Adds an institution to the favourites or removes it; the backend decides which. */
+  addCollection: (shopId: number | undefined) =>
+    Api.get('sports/pxjg/pxjg/addCollection', { tips: true, params: { shopId, userId: detailUserId() } }),
+
+  /** The business information of an institution. */
+  infoPxjg: (id: number | undefined) =>
+    Api.get('sports/pxjg/pxjg/infoPxjg', { tips: true, params: { id }, read: recordIn(ChangGuanYingYeItem.fromJson) }),
+
+  /** One course. */
+  infoCourse: (id: number | undefined) =>
+    Api.get('sports/pxjg/pxjg/infoCourse', { params: { id, userId: detailUserId() }, read: recordIn(PeiXunKeChengXiangQing.fromJson) }),
+
+  /** Adds a course to the favourites or removes it; the backend decides which. */
+  addKeChengCollection: (shopId: number | undefined) =>
+    Api.get('sports/pxjg/pxjg/addKeChengCollection', { tips: true, params: { shopId, userId: detailUserId() } }),
+
+  /** Creates the order of a course; its data holds "orderSn". */
+  pxjgOrder: (courseId: number | undefined, pxjgId: number | undefined) =>
+    Api.get('sports/pxjgApp/pxjgorder/pxjgOrder', {
+      tips: true,
+      params: { userId: Global.profile.user?.id ?? 0, courseId, pxjgId },
+    }),
+};
