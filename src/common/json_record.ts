@@ -1,4 +1,4 @@
-import { isMap, type JsonMap } from './json_readers';
+import { asBool, asInt, isMap, type JsonMap } from './json_readers';
 
 /** Reads one field of a record; undefined leaves the field absent. Readers never throw. */
 export type Reader<T> = (value: unknown) => T | undefined;
@@ -100,4 +100,33 @@ export function listOf<T>(item: Reader<T>): Reader<T[]> {
     }
     return out;
   };
+}
+
+/**
+ * The backend's paging figures around one page of rows ("list"), as its paged
+ * replies send them; `list` reads the rows. A record that writes "lastPage" before
+ * "firstPage" says so with `lastPageFirst`.
+ */
+export function pageInfoSchema<L>(list: Reader<L>, options: { lastPageFirst?: boolean } = {}) {
+  const fields = {
+    pageNum: asInt,
+    pageSize: asInt,
+    size: asInt,
+    startRow: asInt,
+    endRow: asInt,
+    total: asInt,
+    pages: asInt,
+    list,
+    prePage: asInt,
+    nextPage: asInt,
+    isFirstPage: asBool,
+    isLastPage: asBool,
+    hasPreviousPage: asBool,
+    hasNextPage: asBool,
+    navigatePages: asInt,
+    navigatepageNums: listOf(asInt),
+    navigateFirstPage: asInt,
+    navigateLastPage: asInt,
+  };
+  return options.lastPageFirst ? { ...fields, lastPage: asInt, firstPage: asInt } : { ...fields, firstPage: asInt, lastPage: asInt };
 }

@@ -1,5 +1,5 @@
-import { asBool, asInt, asText, isMap, type JsonMap } from '../../common/json_readers';
-import { JsonRecord, listOf, type Reader, recordOf } from '../../common/json_record';
+import { asInt, asText, isMap, type JsonMap } from '../../common/json_readers';
+import { JsonRecord, listOf, pageInfoSchema, type Reader, recordOf } from '../../common/json_record';
 import { StringExtension } from '../../utils/string_extension';
 
 /** A user as a post or a comment names its author. */
@@ -56,28 +56,7 @@ const SUB_KEYS = Object.keys(QuanZiXiangQingSubCommentInfoModel.schema);
 const subComments = listOf(recordOf(QuanZiXiangQingSubCommentInfoModel));
 
 /** One server page of a post's first-level comments. */
-export class QuanZiXiangQingCommentInfoModel extends JsonRecord({
-  pageNum: asInt,
-  pageSize: asInt,
-  size: asInt,
-  startRow: asInt,
-  endRow: asInt,
-  total: asInt,
-  pages: asInt,
-  list: subComments,
-  prePage: asInt,
-  nextPage: asInt,
-  isFirstPage: asBool,
-  isLastPage: asBool,
-  hasPreviousPage: asBool,
-  hasNextPage: asBool,
-  navigatePages: asInt,
-  navigatepageNums: listOf(asInt),
-  navigateFirstPage: asInt,
-  navigateLastPage: asInt,
-  firstPage: asInt,
-  lastPage: asInt,
-}) {
+export class QuanZiXiangQingCommentInfoModel extends JsonRecord(pageInfoSchema(subComments)) {
   declare static fromJson: (json: unknown) => QuanZiXiangQingCommentInfoModel;
 
   override toJson(): JsonMap {

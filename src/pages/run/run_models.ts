@@ -1,5 +1,5 @@
-import { asBool, asDouble, asInt, asText, isMap } from '../../common/json_readers';
-import { JsonRecord, listOf, recordOf } from '../../common/json_record';
+import { asDouble, asInt, asText, isMap } from '../../common/json_readers';
+import { JsonRecord, listOf, pageInfoSchema, recordOf } from '../../common/json_record';
 import { type LatLng, mapPointOf } from '../../platform/map_view';
 import type { LocationModel } from './location_model';
 
@@ -149,28 +149,11 @@ export class RunInfoModelRunningEntityPageInfoList extends JsonRecord({
 }
 
 /** One page of runs with the backend's paging figures. */
-export class RunInfoModelRunningEntityPageInfo extends JsonRecord({
-  pageNum: asInt,
-  pageSize: asInt,
-  size: asInt,
-  startRow: asInt,
-  endRow: asInt,
-  total: asInt,
-  pages: asInt,
-  list: listOf(recordOf({ fromJson: (json: unknown) => RunInfoModelRunningEntityPageInfoList.read(json) })),
-  prePage: asInt,
-  nextPage: asInt,
-  isFirstPage: asBool,
-  isLastPage: asBool,
-  hasPreviousPage: asBool,
-  hasNextPage: asBool,
-  navigatePages: asInt,
-  navigatepageNums: listOf(asInt),
-  navigateFirstPage: asInt,
-  navigateLastPage: asInt,
-  lastPage: asInt,
-  firstPage: asInt,
-}) {}
+export class RunInfoModelRunningEntityPageInfo extends JsonRecord(
+  pageInfoSchema(listOf(recordOf({ fromJson: (json: unknown) => RunInfoModelRunningEntityPageInfoList.read(json) })), {
+    lastPageFirst: true,
+  }),
+) {}
 
 /** The runs reply: the user's totals and one page of runs. */
 export class RunInfoModel extends JsonRecord({
