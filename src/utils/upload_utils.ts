@@ -1,6 +1,7 @@
 import { asText, isMap } from '../common/json_readers';
+import { Api, type ApiReply } from '../net/api';
 import type { BaseResponse } from '../net/base_res';
-import { HttpManager } from '../net/dio_utils';
+import { HttpManager, MultipartFile } from '../net/dio_utils';
 import { type AppFile, type OpenedFile, openFile } from '../platform/file_access';
 import { JTEncryptUtils } from './encrypt_utils';
 import { OssUtil } from './oss_utils';
@@ -139,4 +140,13 @@ let lastImageStamp = 0;
 export function uniqueImageName(now: number = Date.now()): string {
   lastImageStamp = Math.max(Math.trunc(now), lastImageStamp + 1);
   return `${lastImageStamp}.png`;
+}
+
+/**
+ * Stores one picture through the backend's app image upload (profile photos,
+ * feedback, posts, reports, sign-ups); a successful reply's data is its address.
+ * Every caller uses this one function.
+ */
+export function uploadAppImage(bytes: Blob, fileName: string = uniqueImageName()): Promise<ApiReply<unknown>> {
+  return Api.upload('sports/img/img/appMultipartFile', { file: new MultipartFile(bytes, fileName) });
 }

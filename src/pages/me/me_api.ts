@@ -1,6 +1,7 @@
 import { asList } from '../../common/json_readers';
 import { Api } from '../../net/api';
-import { MultipartFile, type Params } from '../../net/dio_utils';
+import type { Params } from '../../net/dio_utils';
+import { uploadAppImage } from '../../utils/upload_utils';
 import { AddressModel } from './address_model';
 
 /** The kinds of favourites. */
@@ -31,7 +32,7 @@ export const MeApi = {
   updateUser: (params: Params) => Api.get('user/auser/updAppUser', { params, tips: true }),
 
   /** Uploads one picture (the avatar, a feedback photo); its data is the picture's address. */
-  uploadImage: (bytes: Blob) => Api.upload('sports/img/img/appMultipartFile', { file: new MultipartFile(bytes, `${Date.now()}.png`) }),
+  uploadImage: (bytes: Blob) => uploadAppImage(bytes),
 
   /** Files a feedback report. */
   addFeedback: (params: Params) => Api.post('sports/feedback/feedback/add', { params }),

@@ -1,6 +1,7 @@
 import { Global } from '../../common/global';
 import { Api } from '../../net/api';
-import { HttpManager, MultipartFile } from '../../net/dio_utils';
+import type { BaseResponse } from '../../net/base_res';
+import { uploadAppImage } from '../../utils/upload_utils';
 import { readPost, readThread } from './quanzi_model';
 
 /** The signed-in user's id, 0 when nobody is signed in. */
@@ -33,10 +34,8 @@ export interface CircleAddParams {
 /** The backend paths of the community. */
 export const QuanZiApi = {
   /** Uploads one picture of a new post; its data is the picture's address. */
-  appMultipartFile: (bytes: Uint8Array, fileName: string) =>
-    HttpManager.instance.fileUploadMultipart('sports/img/img/appMultipartFile', {
-      file: new MultipartFile(new Blob([bytes as Uint8Array<ArrayBuffer>]), fileName),
-    }),
+  appMultipartFile: (bytes: Uint8Array, fileName: string): Promise<BaseResponse> =>
+    uploadAppImage(new Blob([bytes as Uint8Array<ArrayBuffer>]), fileName),
 
   /** Publishes a post; the pictures are the addresses of their uploads joined by ",". */
   circleAdd: (post: CircleAddParams) => Api.post('sports/circle/circle/circleAdd', { params: { ...post } }),

@@ -1,6 +1,6 @@
 import { asList } from '../../common/json_readers';
 import { Api } from '../../net/api';
-import { HttpManager, MultipartFile } from '../../net/dio_utils';
+import { uploadAppImage } from '../../utils/upload_utils';
 import { RenCaiTag, TeChang } from './rencai_models';
 
 /** The rows of a list reply's data: the data itself when it is a list. */
@@ -31,8 +31,7 @@ export const RenCaiApi = {
   tagList: () => Api.get('sports/talents/talentstype/all', { read: (data) => rows(data).map(RenCaiTag.fromJson) }),
 
   /** Stores one picture; a successful reply's data is its address. */
-  uploadImg: (bytes: Blob) =>
-    HttpManager.instance.fileUploadMultipart('sports/img/img/appMultipartFile', { file: new MultipartFile(bytes, `${Date.now()}.png`) }),
+  uploadImg: (bytes: Blob) => uploadAppImage(bytes),
 
   /** Sends one sign-up. */
   save: (signUp: RenCaiSignUp) => Api.post('sports/talents/talentstable/save', { params: { ...signUp }, tips: true }),

@@ -1,7 +1,7 @@
 import { asMap } from '../../common/json_readers';
 import { Api } from '../../net/api';
-import { MultipartFile, type Params } from '../../net/dio_utils';
-import { uniqueImageName } from '../../utils/upload_utils';
+import type { Params } from '../../net/dio_utils';
+import { uploadAppImage } from '../../utils/upload_utils';
 import { SheBeiBaoXiuListModel } from './shebei_model';
 
 /** The backend paths of the equipment fault reports. */
@@ -15,7 +15,7 @@ export const SheBeiApi = {
     }),
 
   /** Uploads one fault photo; its data is the stored photo's address. */
-  uploadImage: (bytes: Blob) => Api.upload('sports/img/img/appMultipartFile', { file: new MultipartFile(bytes, uniqueImageName()) }),
+  uploadImage: (bytes: Blob) => uploadAppImage(bytes),
 
   /** Files a fault report. */
   save: (params: Params) => Api.post('sports/equipment/equipmentRepairs/saveEquipmentRepairs', { params }),
