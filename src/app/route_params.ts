@@ -119,11 +119,11 @@ export interface RouteParams {
   '/quanzi/msg_xiangqing': { circleId?: number | string };
   '/me/shetuan': undefined;
   '/shetuan/list': undefined;
-  '/shetuan/detail': RouteArguments;
-  '/shetuan/xiangqing': RouteArguments;
-  '/shetuan/changdi_xiangqing': RouteArguments;
-  '/shetuan/jiaru': RouteArguments;
-  '/shetuan/zixun_list': RouteArguments;
+  '/shetuan/detail': { id?: number };
+  '/shetuan/xiangqing': { id?: number };
+  '/shetuan/changdi_xiangqing': { id?: number };
+  '/shetuan/jiaru': { name?: string; id?: number };
+  '/shetuan/zixun_list': { id?: number };
   '/shebei/baoxiu_tips': undefined;
   '/shebei/baoxiu': undefined;
   '/shebei/baoxiu2': { value?: string };
