@@ -3,11 +3,24 @@
 // seeded by home.mjs); the organisation register; and the join requests of each
 // user, which start under review ("button" 1).
 
-const SCENES = ['running', 'swimming', 'badminton', 'basketball', 'football', 'cycling', 'gym', 'yoga', 'tennis', 'tabletennis', 'hall', 'stadium'];
+const SCENES = [
+  'running',
+  'swimming',
+  'badminton',
+  'basketball',
+  'football',
+  'cycling',
+  'gym',
+  'yoga',
+  'tennis',
+  'tabletennis',
+  'hall',
+  'stadium',
+];
 const REGIONS = ['上城区', '拱墅区', '西湖区', '滨江区', '萧山区', '余杭区'];
 
 const CLUBS = [
-  ['西湖晨跑俱乐部', 'running', 0, 268],
+  ['西湖晨跑俱乐部', 'running', 2, 268],
   ['城市游泳爱好者协会', 'swimming', 2, 152],
   ['滨江羽毛球社', 'badminton', 3, 96],
   ['拱墅篮球联盟', 'basketball', 1, 320],
@@ -81,7 +94,13 @@ const ORGANISATIONS = [
 ];
 
 function organisation(req, ctx, o) {
-  const img = o.img === '' ? '' : o.img.split(',').map((s) => ctx.absolute(req, `/media/scene/${s}.png`)).join(',');
+  const img =
+    o.img === ''
+      ? ''
+      : o.img
+          .split(',')
+          .map((s) => ctx.absolute(req, `/media/scene/${s}.png`))
+          .join(',');
   return {
     addTime: '2024-06-01 10:00:00',
     area: '杭州市',
@@ -184,7 +203,8 @@ export function register(api, ctx) {
     for (const key of ['name', 'sex', 'birthdayTime']) {
       if (typeof params[key] !== 'string' || params[key].trim() === '') return ctx.fail('请填写全部信息');
     }
-    const mine = (clubs().standing[user.id] ??= {});
+    clubs().standing[user.id] ??= {};
+    const mine = clubs().standing[user.id];
     if (mine[id]?.button === 1) return ctx.fail('您已提交过申请，请等待审核');
     if (mine[id]?.button === 2) return ctx.fail('您已是该社团成员');
     mine[id] = { button: 1, updateTime: now() };
