@@ -3,7 +3,19 @@ import { ALI_PAY, type PayChoice, WX_PAY } from '../utils/checkout_payment';
 import { LoadAssetImage } from './load_image';
 import './pay_widgets.css';
 
-function PayRow({ icon, label, value, choice, onChange }: { icon: string; label: string; value: PayChoice; choice: PayChoice; onChange: (value: PayChoice) => void }) {
+function PayRow({
+  icon,
+  label,
+  value,
+  choice,
+  onChange,
+}: {
+  icon: string;
+  label: string;
+  value: PayChoice;
+  choice: PayChoice;
+  onChange: (value: PayChoice) => void;
+}) {
   return (
     <label className="cg-pay-row">
       <LoadAssetImage name={icon} width={24} height={24} />

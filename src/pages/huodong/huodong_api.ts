@@ -79,8 +79,7 @@ export const HuoDongApi = {
     Api.post('sports/competitionAppPay/appPrepayment', { params: { orderSn, type }, tips: true }),
 
   /** The final state of a sign-up's payment: "payMoney" and "payResult"; undefined when the data cannot be read. */
-  audit: (orderSn: string, type: string) =>
-    Api.get('sports/competitionAppPay/Audit', { params: { orderSn, type }, read: readPayQuery }),
+  audit: (orderSn: string, type: string) => Api.get('sports/competitionAppPay/Audit', { params: { orderSn, type }, read: readPayQuery }),
 
   /** One page of the user's own sign-ups; read strictly. */
   myCompetitionActive: (userId: number, page: number, size: number) =>

@@ -17,9 +17,17 @@ export default function HuoDongBaoMingPage(props: RoutePageProps) {
         <div className="hd-form">
           {state.rows.map((row, i) =>
             row.readonly ? (
-              <button type="button" key={row.left} className="hd-form-row" data-testid={`baoming-row-${i}`} onClick={() => state.showPicker()}>
+              <button
+                type="button"
+                key={row.left}
+                className="hd-form-row"
+                data-testid={`baoming-row-${i}`}
+                onClick={() => state.showPicker()}
+              >
                 <span className="hd-form-label">{row.left}</span>
-                <span className={row.value === '' ? 'hd-form-value hd-form-hint' : 'hd-form-value'}>{row.value === '' ? row.tips : row.value}</span>
+                <span className={row.value === '' ? 'hd-form-value hd-form-hint' : 'hd-form-value'}>
+                  {row.value === '' ? row.tips : row.value}
+                </span>
                 <LoadAssetImage name="arrow_right_gray" width={12} height={12} />
               </button>
             ) : (

@@ -33,7 +33,12 @@ export default function HuoDongPayResultPage(props: RoutePageProps) {
               <IonButton fill="outline" className="hd-result-button" data-testid="huodong-result-back" onClick={() => state.back()}>
                 返回
               </IonButton>
-              <IonButton fill="outline" className="hd-result-button" data-testid="huodong-result-baoming" onClick={() => state.openBaoming()}>
+              <IonButton
+                fill="outline"
+                className="hd-result-button"
+                data-testid="huodong-result-baoming"
+                onClick={() => state.openBaoming()}
+              >
                 查看报名
               </IonButton>
             </div>

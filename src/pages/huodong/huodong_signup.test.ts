@@ -8,7 +8,7 @@ import { API, flush, installRecordingHost, mockServer, type RecordingHost } from
 import { ALI_PAY, WX_PAY } from '../../utils/checkout_payment';
 import { SpUtil } from '../../utils/sp_utils';
 import { UserInfo } from '../login/user_model';
-import { HuoDongBaoMingPayPageState, HUODONG_ORDER_KEY, priceOf } from './huodong_baoming_pay_state';
+import { HUODONG_ORDER_KEY, HuoDongBaoMingPayPageState, priceOf } from './huodong_baoming_pay_state';
 import { HuoDongBaoMingPageState } from './huodong_baoming_state';
 import { HuoDongPayResultPageState } from './huodong_pay_result_state';
 
@@ -44,7 +44,7 @@ function answer(method: 'get' | 'post', path: string, replies: unknown[]) {
       const query = Object.fromEntries(new URL(request.url).searchParams);
       sent.push(method === 'post' ? ((await request.json()) as Record<string, unknown>) : query);
       last = replies.length > 0 ? replies.shift() : last;
-      return HttpResponse.json(last);
+      return HttpResponse.json(last as Record<string, unknown>);
     }),
   );
   return sent;
@@ -143,10 +143,23 @@ describe('the sign-up form', () => {
 });
 
 describe('the activity checkout', () => {
-  const ACTIVITY = { id: 2, title: '羽毛球公开赛', competitionGroups: [{ id: 19, name: '女子单打', price: 50.0 }, { id: 20, name: '男子单打', price: 50.5 }] };
+  const ACTIVITY = {
+    id: 2,
+    title: '羽毛球公开赛',
+    competitionGroups: [
+      { id: 19, name: '女子单打', price: 50.0 },
+      { id: 20, name: '男子单打', price: 50.5 },
+    ],
+  };
   const WX_DATA = JSON.stringify({ appid: 'wx1', prepayid: 'p1' });
 
-  function backend({ order = [ok({ orderSn: 'HD1', price: '50.50' })], prepay = [ok(WX_DATA)] }: { order?: unknown[]; prepay?: unknown[] } = {}) {
+  function backend({
+    order = [ok({ orderSn: 'HD1', price: '50.50' })],
+    prepay = [ok(WX_DATA)],
+  }: {
+    order?: unknown[];
+    prepay?: unknown[];
+  } = {}) {
     answer('get', 'sports/appcompetition/info', [ok(ACTIVITY)]);
     return {
       orders: answer('post', 'sports/appcompetition/addCompetitionOrder', order),
@@ -154,7 +167,8 @@ describe('the activity checkout', () => {
     };
   }
 
-  const resultPushes = () => push.mock.calls.filter((c) => c[0] === '/huodong/baomingPayResult').map((c) => (c[1] as { params: unknown }).params);
+  const resultPushes = () =>
+    (push.mock.calls as unknown[][]).filter((c) => c[0] === '/huodong/baomingPayResult').map((c) => (c[1] as { params: unknown }).params);
 
   it('from the form: makes the order at once, shows the chosen group', async () => {
     const { orders } = backend();

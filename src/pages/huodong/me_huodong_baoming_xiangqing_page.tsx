@@ -27,7 +27,12 @@ export default function MeHuoDongBaoMingXiangQingPage(props: RoutePageProps) {
             </div>
           )}
         </div>
-        <button type="button" className="hd-detail-block hd-detail-activity" data-testid="baoming-activity" onClick={() => state.onActivityTap()}>
+        <button
+          type="button"
+          className="hd-detail-block hd-detail-activity"
+          data-testid="baoming-activity"
+          onClick={() => state.onActivityTap()}
+        >
           <span className="hd-detail-activity-texts">
             <span className="hd-detail-title">{r?.title ?? ''}</span>
             <span>活动项目：{r?.activeName ?? ''}</span>

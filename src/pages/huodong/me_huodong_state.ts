@@ -8,7 +8,10 @@ import { huodongUserId } from './huodong_user';
 export const ME_HUODONG_PAGE_SIZE = 20;
 
 /** Where a row of the user's sign-ups leads: its detail once joined or before review, else the activity. */
-export function signUpTapOf(record: MeHuoDongListModel): { route: '/huodong/baomingXiangqing' | '/huodong/detail'; id: number | undefined } {
+export function signUpTapOf(record: MeHuoDongListModel): {
+  route: '/huodong/baomingXiangqing' | '/huodong/detail';
+  id: number | undefined;
+} {
   if (record.joined === 1 || record.audit === 0) return { route: '/huodong/baomingXiangqing', id: record.id };
   return { route: '/huodong/detail', id: record.caId };
 }
