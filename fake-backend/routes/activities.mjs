@@ -182,9 +182,9 @@ const MINUTE = 60_000;
 
 // [activity id, group id, state, audit, joined, minutes since the order was made]
 const SEEDED_SIGN_UPS = [
-  [1, 10, 0, 0, 0, 10],
+  [14, 140, 0, 0, 0, 10],
   [4, 40, 0, 1, 0, 31],
-  [14, 140, 1, 1, 0, 600],
+  [7, 70, 1, 1, 0, 600],
   [9, 90, 1, 3, 0, 1440],
   [6, 60, 1, 2, 1, 2880],
   [10, 100, 1, 4, 1, 4320],

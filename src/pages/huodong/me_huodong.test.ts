@@ -113,6 +113,13 @@ describe('the payment countdown', () => {
     vi.useFakeTimers();
     vi.setSystemTime(NOW);
     const countdown = new PayCountdown();
+    // drawn before it is tracked, a row already shows its record's values
+    expect(countdown.view(signUp({ state: 1, audit: 1 })).status.text).toBe('待审核');
+    expect(countdown.view(signUp({ state: 0, addOrderTime: ago(10) }))).toMatchObject({ unpaid: true, text: '0:20:00' });
+    expect(countdown.view(signUp({ state: 0, addOrderTime: ago(40), audit: 2 }))).toMatchObject({
+      unpaid: false,
+      status: { text: '支付超时' },
+    });
     countdown.track(signUp({ id: 1, state: 0, addOrderTime: ago(25) }));
     vi.advanceTimersByTime(3000);
     expect(countdown.text).toBe('0:04:57');

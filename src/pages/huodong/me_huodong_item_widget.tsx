@@ -14,8 +14,7 @@ export function MeHuoDongItemWidget({ record, onTap }: { record: MeHuoDongListMo
     countdown.track(record);
     return () => countdown.untrack();
   }, [countdown, record]);
-  const status = countdown.status;
-  const unpaid = countdown.unpaid;
+  const { status, unpaid, text } = countdown.view(record);
   return (
     <button type="button" className="hd-me-row" data-testid="me-huodong-row" onClick={() => onTap(record)}>
       <div className="hd-me-row-top">
@@ -37,7 +36,7 @@ export function MeHuoDongItemWidget({ record, onTap }: { record: MeHuoDongListMo
       </div>
       {unpaid && (
         <div className="hd-me-row-countdown" data-testid="me-huodong-countdown">
-          支付剩余时间：<span style={{ color: HUODONG_RED }}>{countdown.text}</span>
+          支付剩余时间：<span style={{ color: HUODONG_RED }}>{text}</span>
         </div>
       )}
     </button>

@@ -81,6 +81,17 @@ export class PayCountdown extends ChangeNotifier {
     return signUpStatus(this.record, this.timedOut);
   }
 
+  /**
+   * What a row shows of `record`: the running values once it is tracked, and
+   * before that (the row's first drawing) its values at this moment.
+   */
+  view(record: MeHuoDongListModel | undefined): { unpaid: boolean; text: string; status: SignUpStatus } {
+    if (record === this.record) return { unpaid: this.unpaid, text: this.text, status: this.status };
+    const remaining = record?.state === 0 ? remainingPayTime(record.addOrderTime) : PAY_WINDOW_SECONDS;
+    const timedOut = record?.state === 0 && remaining < 1;
+    return { unpaid: record?.state === 0 && !timedOut, text: durationTransform(remaining), status: signUpStatus(record, timedOut) };
+  }
+
   track(record: MeHuoDongListModel | undefined): void {
     if (record === this.record && this.timer !== undefined) return;
     this.stop();
