@@ -4,8 +4,15 @@
 // Fifteen activities cover the states the pages show: signing up (报名中), about
 // to start, running and ended; free and paid; with and without groups; one whose
 // head count is limited; one that lives on an outside page. The state part
-// "activities" holds {menu, list, joined}; "joined" maps "<userId>:<activityId>"
-// to true for the users who have signed up (a test may patch it).
+// "activities" holds {menu, list, joined, signUps, nextSignUp, nextOrder};
+// "joined" maps "<userId>:<activityId>" to true for the users who have signed up
+// (a test may patch it).
+//
+// Sign-ups: the form makes one (unpaid, not yet reviewed), the checkout makes its
+// payment order; a paid order (the payment sheet's notification) or a free one
+// puts the sign-up up for review. The demo user starts with six sign-ups, one in
+// each state the user's list shows: unpaid with its payment time running, unpaid
+// and timed out, waiting for review, review refused, taking part, and ended.
 
 // the picture of each sport
 const SCENES = {
@@ -164,8 +171,60 @@ function seedMenu() {
   ];
 }
 
+/** A time as the backend writes it, "yyyy-MM-dd HH:mm:ss" in local time. */
+function localTime(ms) {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+const DEMO_USER = 57;
+const MINUTE = 60_000;
+
+// [activity id, group id, state, audit, joined, minutes since the order was made]
+const SEEDED_SIGN_UPS = [
+  [14, 140, 0, 0, 0, 10],
+  [4, 40, 0, 1, 0, 31],
+  [7, 70, 1, 1, 0, 600],
+  [9, 90, 1, 3, 0, 1440],
+  [6, 60, 1, 2, 1, 2880],
+  [10, 100, 1, 4, 1, 4320],
+];
+
+function seedSignUps(activities) {
+  const now = Date.now();
+  return SEEDED_SIGN_UPS.map(([caId, groupId, state, audit, joined, minutes], i) => {
+    const activity = activities.find((a) => a.id === caId);
+    const group = activity.competitionGroups.find((g) => g.id === groupId);
+    return {
+      id: 900 + i,
+      userId: DEMO_USER,
+      caId,
+      groupId,
+      addTime: localTime(now - (minutes + 1) * MINUTE),
+      deleteState: 0,
+      userName: '张三',
+      sex: '男',
+      idNumber: '110101199003071234',
+      phone: '13800138000',
+      remark: i === 0 ? '希望安排在第一组出发' : '',
+      audit,
+      state,
+      orderNumber: `HD2026120${i + 1}0001`,
+      addOrderTime: localTime(now - minutes * MINUTE),
+      joined,
+      price: group.price,
+      paid: state !== 0,
+    };
+  });
+}
+
 export function register(api, ctx) {
-  ctx.seed('activities', () => ({ menu: seedMenu(), list: seedActivities(), joined: {} }));
+  ctx.seed('activities', () => {
+    const list = seedActivities();
+    const signUps = seedSignUps(list);
+    const joined = Object.fromEntries(signUps.map((s) => [`${s.userId}:${s.caId}`, true]));
+    return { menu: seedMenu(), list, joined, signUps, nextSignUp: 1000, nextOrder: 1 };
+  });
 
   const view = (req, userId, activity) => {
     const joined = ctx.state.activities.joined?.[`${userId}:${activity.id}`] ? 1 : activity.joined;
@@ -191,5 +250,154 @@ export function register(api, ctx) {
     const activity = ctx.state.activities.list.find((a) => a.id === id);
     if (!activity) return ctx.fail('活动不存在');
     return ctx.ok(view(req, userId, activity));
+  });
+
+  // ---- sign-ups, their payment orders and the user's own list
+
+  const activityOf = (id) => ctx.state.activities.list.find((a) => a.id === Number(id));
+  const ownSignUp = (user, id) => ctx.state.activities.signUps.find((s) => s.id === Number(id) && s.userId === user.id);
+  const signUpOfOrder = (user, sn) =>
+    ctx.state.activities.signUps.find((s) => s.orderNumber !== null && s.orderNumber === String(sn ?? '') && s.userId === user.id);
+
+  /** A sign-up as the user's lists send it, with its group and the activity's main facts. */
+  const signUpOut = (s) => {
+    const a = activityOf(s.caId);
+    const group = a?.competitionGroups.find((g) => g.id === s.groupId) ?? null;
+    return {
+      id: s.id,
+      userId: s.userId,
+      caId: s.caId,
+      groupId: s.groupId,
+      addTime: s.addTime,
+      deleteState: 0,
+      userName: s.userName,
+      sex: s.sex,
+      idNumber: s.idNumber,
+      phone: s.phone,
+      remark: s.remark,
+      audit: s.audit,
+      state: s.state,
+      orderNumber: s.orderNumber,
+      competitionGroup: group,
+      activeBeginTime: a?.activeBeginTime ?? null,
+      activeEndTime: a?.activeEndTime ?? null,
+      addOrderTime: s.addOrderTime,
+      title: a?.title ?? null,
+      activeName: a?.activeName ?? null,
+      hdrs: a?.hdrs ?? 0,
+      hdxzrs: a?.hdxzrs ?? 0,
+      hdzt: a?.hdzt === '1' ? 1 : 0,
+      joined: s.joined,
+      caState: a?.caState ?? 0,
+      finished: a?.finished ?? 0,
+      ztpd: a?.ztpd ?? 0,
+      lessPrice: String(a?.lessPrice ?? 0),
+      groupName: group?.name ?? null,
+    };
+  };
+
+  const settle = (s) => {
+    s.paid = true;
+    s.state = 1;
+    s.audit = 1;
+  };
+
+  api.userPost('sports/appcompetition/saveCompetition', ({ params, user }) => {
+    const activity = activityOf(params.caId);
+    if (!activity) return ctx.fail('活动不存在');
+    if (activity.caState !== 0) return ctx.fail('活动已停止报名');
+    const group = activity.competitionGroups.find((g) => g.id === Number(params.groupId));
+    if (!group) return ctx.fail('报名组别不存在');
+    const state = ctx.state.activities;
+    if (state.joined[`${user.id}:${activity.id}`]) return ctx.fail('您已报名该活动');
+    const text = (v) => (typeof v === 'string' ? v : '');
+    const signUp = {
+      id: state.nextSignUp++,
+      userId: user.id,
+      caId: activity.id,
+      groupId: group.id,
+      addTime: localTime(Date.now()),
+      deleteState: 0,
+      userName: text(params.userName),
+      sex: text(params.sex),
+      idNumber: text(params.idNumber),
+      phone: text(params.phone),
+      remark: text(params.remark),
+      audit: 0,
+      state: 0,
+      orderNumber: null,
+      addOrderTime: null,
+      joined: 0,
+      price: group.price,
+      paid: false,
+    };
+    state.signUps.unshift(signUp);
+    state.joined[`${user.id}:${activity.id}`] = true;
+    return ctx.ok(signUp.id, '报名成功');
+  });
+
+  api.userPost('sports/appcompetition/addCompetitionOrder', ({ params, user }) => {
+    const signUp = ctx.state.activities.signUps.find(
+      (s) => s.userId === user.id && s.caId === Number(params.competitionId) && s.groupId === Number(params.groupId),
+    );
+    if (!signUp) return ctx.fail('未找到报名信息');
+    if (signUp.paid) return ctx.fail('该报名已支付');
+    const state = ctx.state.activities;
+    signUp.orderNumber = `HD${Date.now()}${pad(state.nextOrder++)}`;
+    signUp.addOrderTime = localTime(Date.now());
+    // a free sign-up needs no payment: it goes straight up for review
+    if (signUp.price <= 0) settle(signUp);
+    return ctx.ok({ orderSn: signUp.orderNumber, price: signUp.price.toFixed(2) });
+  });
+
+  api.userPost('sports/competitionAppPay/appPrepayment', ({ req, params, user }) => {
+    const signUp = signUpOfOrder(user, params.orderSn);
+    if (!signUp) return ctx.fail('订单不存在');
+    if (signUp.paid) return ctx.fail('订单已支付');
+    const type = String(params.type ?? '');
+    if (type !== 'wx' && type !== 'zfb') return ctx.fail('支付方式有误');
+    const notify = ctx.absolute(req, `/__pay/huodong_notify?sn=${encodeURIComponent(signUp.orderNumber)}`);
+    if (type === 'wx')
+      return ctx.ok(
+        JSON.stringify({
+          appid: 'wxdemo0000000001',
+          partnerid: '1900000001',
+          prepayid: `wx${signUp.orderNumber}`,
+          package: 'Sign=WXPay',
+          noncestr: 'demo-nonce',
+          timestamp: '1767225600',
+          sign: 'DEMO-SIGN',
+          notify_url: notify,
+        }),
+      );
+    return ctx.ok(
+      `app_id=2021000000000001&method=alipay.trade.app.pay&out_trade_no=${signUp.orderNumber}&total_amount=${signUp.price.toFixed(2)}&notify_url=${encodeURIComponent(notify)}`,
+    );
+  });
+
+  // The payment provider's notification of a paid sign-up (the browser's payment sheet plays the provider).
+  api.app.post('/__pay/huodong_notify', async (req) => {
+    const sn = String(req.query?.sn ?? '');
+    const signUp = ctx.state.activities.signUps.find((s) => s.orderNumber === sn);
+    if (signUp && !signUp.paid) settle(signUp);
+    return { ok: true };
+  });
+
+  api.userGet('sports/competitionAppPay/Audit', ({ params, user }) => {
+    const signUp = signUpOfOrder(user, params.orderSn);
+    if (!signUp) return ctx.fail('订单不存在');
+    return ctx.ok(JSON.stringify({ payMoney: signUp.paid ? signUp.price.toFixed(2) : 0, payResult: signUp.paid ? 1 : 0 }));
+  });
+
+  api.userGet('sports/appcompetition/myCompetitionActive', ({ params, user }) => {
+    const page = Math.max(1, Number.parseInt(params.page, 10) || 1);
+    const size = Math.max(1, Number.parseInt(params.size, 10) || 20);
+    const mine = ctx.state.activities.signUps.filter((s) => s.userId === user.id);
+    return ctx.ok({ list: mine.slice((page - 1) * size, page * size).map(signUpOut), total: mine.length, page, size });
+  });
+
+  api.userGet('sports/appcompetition/infoCompetitionUser', ({ params, user }) => {
+    const signUp = ownSignUp(user, params.id);
+    return signUp ? ctx.ok(signUpOut(signUp)) : ctx.fail('报名信息不存在');
   });
 }

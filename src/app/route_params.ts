@@ -82,9 +82,9 @@ export interface RouteParams {
   '/toupiao/list': undefined;
   '/toupiao/detail': { id?: number };
   '/huodong/baoming': { caId?: number; groupId?: number };
-  '/huodong/baomingPay': RouteArguments;
-  '/huodong/baomingXiangqing': RouteArguments;
-  '/huodong/baomingPayResult': RouteArguments;
+  '/huodong/baomingPay': { caId?: number; groupId?: number; baomingId?: number | string; orderSn?: string; price?: string };
+  '/huodong/baomingXiangqing': { id?: number | string };
+  '/huodong/baomingPayResult': { orderId?: string; type?: string; baomingId?: number | string };
   '/mall/jifenduihuan': undefined;
   '/mall/jifenxiangqing': RouteArguments;
   '/mall/goods_search_history': undefined;

@@ -95,6 +95,21 @@ describe('the payment event', () => {
     expect(opened.length).toBe(when === 'never' ? 1 : 1);
   });
 
+  it('the result is opened with the kind that was paid, not the one chosen since', async () => {
+    setRunningPlatform('ios');
+    let choice: PayChoice = ALI_PAY;
+    const opened: PayOutcome[] = [];
+    const c = new CheckoutPayment(
+      { recordKey: KEY, prepay: async () => ok('alipay-order'), openResult: (o) => opened.push(o) },
+      { orderSn: () => 'SN1', choice: () => choice, mounted: () => true },
+    );
+    made.push(c);
+    await c.pay();
+    choice = WX_PAY;
+    host.emit({ name: 'alipay', status: '0' });
+    expect(opened).toEqual([{ orderId: 'SN1', type: 'zfb' }]);
+  });
+
   it('a failed payment opens nothing once the page has closed', () => {
     vi.useFakeTimers();
     const { page, opened } = checkout(WX_PAY);

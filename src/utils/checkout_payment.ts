@@ -79,6 +79,8 @@ export class CheckoutPayment {
   private subscription: ChannelSubscription | undefined;
   private stopResume: (() => void) | undefined;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The kind handed to the payment app last; the outcome is reported with it, whatever is chosen since. */
+  private paidChoice: PayChoice | undefined;
 
   constructor(
     private readonly config: CheckoutConfig,
@@ -116,6 +118,7 @@ export class CheckoutPayment {
       Toast.showErrorMsg(BAD_WX_DATA);
       return;
     }
+    this.paidChoice = choice;
     this.listen();
     if (keepsPendingRecord(choice)) void SpUtil.putJson(this.config.recordKey, { orderId: orderSn, type });
     if (this.config.loadingWhilePaying) Toast.showLoading();
@@ -144,7 +147,7 @@ export class CheckoutPayment {
   /** The return to the foreground: the pending record of this page's order, where one is kept, hands over. */
   didResume(): void {
     Toast.cancelToast();
-    if (!keepsPendingRecord(this.page.choice())) return;
+    if (!keepsPendingRecord(this.paidChoice ?? this.page.choice())) return;
     const record = asMap(SpUtil.getJson(this.config.recordKey));
     const orderId = asText(record?.orderId);
     const type = asText(record?.type);
@@ -172,6 +175,6 @@ export class CheckoutPayment {
   }
 
   private outcome(): PayOutcome {
-    return { orderId: this.page.orderSn(), type: payTypeOf(this.page.choice()) };
+    return { orderId: this.page.orderSn(), type: payTypeOf(this.paidChoice ?? this.page.choice()) };
   }
 }

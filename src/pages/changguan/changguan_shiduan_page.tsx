@@ -5,10 +5,10 @@ import { asInt, asText } from '../../common/json_readers';
 import { usePageState } from '../../common/page_state';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { type ChangGuangShiDuanItem, gridRows } from './changguan_booking_models';
-import { ChangGuanPayBar } from './changguan_pay_bar';
 import { ChangGuanDetailShiDuanChangCiPageState } from './changguan_shiduan_state';
 import './changguan.css';
 import './changguan_booking.css';
+import { PayBar } from '../../widgets/pay_widgets';
 
 function cellText(cell: ChangGuangShiDuanItem): string {
   if (cell.kind === 0) return cell.courtName;
@@ -93,7 +93,7 @@ export default function ChangGuanDetailShiDuanChangCiPage(props: RoutePageProps)
           </div>
         )}
       </IonContent>
-      <ChangGuanPayBar amount={state.totalText} button="立即支付" busy={state.running} onTap={() => void state.pay()} />
+      <PayBar amount={state.totalText} button="立即支付" busy={state.running} onTap={() => void state.pay()} />
     </IonPage>
   );
 }

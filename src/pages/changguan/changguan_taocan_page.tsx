@@ -5,10 +5,10 @@ import { asInt } from '../../common/json_readers';
 import { usePageState } from '../../common/page_state';
 import { JTCarouselSlider } from '../../widgets/jt_carousel_slider';
 import { JTTiZhiJianCeXiangQingAppBar } from '../../widgets/jt_tizhijiance_xiangqing_app_bar';
-import { ChangGuanPayBar } from './changguan_pay_bar';
 import { ChangGuanDetailTaoCanPageState } from './changguan_taocan_state';
 import './changguan.css';
 import './changguan_booking.css';
+import { PayBar } from '../../widgets/pay_widgets';
 
 /** A shown price: the text as sent, empty for none. */
 function price(text: string | undefined): string {
@@ -50,7 +50,7 @@ export default function ChangGuanDetailTaoCanPage(props: RoutePageProps) {
         </div>
         <div className="cg-taocan-rest" />
       </IonContent>
-      <ChangGuanPayBar amount={`￥${price(item.price)}`} button="立即抢购" busy={state.running} onTap={() => void state.buy()} />
+      <PayBar amount={`￥${price(item.price)}`} button="立即抢购" busy={state.running} onTap={() => void state.buy()} />
     </IonPage>
   );
 }

@@ -1,9 +1,37 @@
-import { asList, isMap } from '../../common/json_readers';
+import { asList, asMap, asText, isMap } from '../../common/json_readers';
 import { JsonReadError, mustList, mustRecord, readStrictly } from '../../common/strict_json_readers';
 import { Api } from '../../net/api';
-import { HuoDongBanner, HuoDongModel } from './huodong_model';
+import type { PayType } from '../../utils/checkout_payment';
+import { readPayQuery } from '../changguan/changguan_pay_result_state';
+import { HuoDongBanner, HuoDongModel, MeHuoDongListModel } from './huodong_model';
 
 const readRows = mustList(mustRecord(HuoDongModel));
+const readSignUps = mustList(mustRecord(MeHuoDongListModel));
+
+/** What the sign-up form sends, keys in the order the backend expects. */
+export interface SignUpBody {
+  caId: number;
+  groupId: number;
+  phone: string;
+  sex: string;
+  userId: number;
+  userName: string;
+  idNumber: string;
+  remark: string;
+}
+
+/** The payment order of a sign-up: its number and its fee as the backend states them. */
+export interface SignUpOrder {
+  orderSn: string | undefined;
+  price: string | undefined;
+}
+
+/** One sign-up of a detail reply: a JSON object, or the reading fails. */
+function readSignUp(data: unknown): MeHuoDongListModel {
+  const signUp = mustRecord(MeHuoDongListModel)(data);
+  if (!signUp) throw new JsonReadError('an object', data);
+  return signUp;
+}
 
 /** The activity of a detail reply: a JSON object, or the reading fails. */
 function readActivity(data: unknown): HuoDongModel {
@@ -31,4 +59,40 @@ export const HuoDongApi = {
   /** One activity with its groups, with the loading toast; read strictly. */
   info: (id: number, userId: number) =>
     readStrictly(Api.get('sports/appcompetition/info', { params: { id, userId }, tips: true }), readActivity),
+
+  /** Signs one person up for a group; `data` is the new sign-up's id. */
+  saveCompetition: (body: SignUpBody) => Api.post('sports/appcompetition/saveCompetition', { params: { ...body }, tips: true }),
+
+  /** Makes the payment order of a sign-up. */
+  addCompetitionOrder: (userId: number, competitionId: number, groupId: number) =>
+    Api.post('sports/appcompetition/addCompetitionOrder', {
+      params: { userId, competitionId, groupId },
+      tips: true,
+      read: (data): SignUpOrder => {
+        const map = asMap(data);
+        return { orderSn: asText(map?.orderSn), price: asText(map?.price) };
+      },
+    }),
+
+  /** The prepayment of a sign-up's order for the payment app of the kind. */
+  appPrepayment: (orderSn: string, type: PayType) =>
+    Api.post('sports/competitionAppPay/appPrepayment', { params: { orderSn, type }, tips: true }),
+
+  /** The final state of a sign-up's payment: "payMoney" and "payResult"; undefined when the data cannot be read. */
+  audit: (orderSn: string, type: string) => Api.get('sports/competitionAppPay/Audit', { params: { orderSn, type }, read: readPayQuery }),
+
+  /** One page of the user's own sign-ups; read strictly. */
+  myCompetitionActive: (userId: number, page: number, size: number) =>
+    readStrictly(Api.get('sports/appcompetition/myCompetitionActive', { params: { userId, page, size } }), (data) => ({
+      list: readSignUps(isMap(data) ? data.list : undefined) ?? [],
+    })),
+
+  /** One of the user's sign-ups, with the loading toast; read strictly. */
+  infoCompetitionUser: (id: unknown) =>
+    readStrictly(Api.get('sports/appcompetition/infoCompetitionUser', { params: { id: paramOf(id) }, tips: true }), readSignUp),
 };
+
+/** A route argument as a query value: scalars as they came, anything else as nothing. */
+function paramOf(value: unknown): string | number | boolean | undefined {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : undefined;
+}

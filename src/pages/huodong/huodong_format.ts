@@ -145,3 +145,9 @@ export function shareMapOf(activity: HuoDongModel | undefined, webRoot: string) 
     url: download,
   };
 }
+
+/** A date-time text as "yyyy-MM-dd"; today's date when it cannot be read. */
+export function dayText(text: string | undefined, now: Date = new Date()): string {
+  const d = parseDateTime(text) ?? now;
+  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}

@@ -1,0 +1,115 @@
+import { JTNavigator } from '../../app/navigator';
+import { readArgs } from '../../app/route_params';
+import { asInt, asText } from '../../common/json_readers';
+import { PageState } from '../../common/page_state';
+import { CheckoutPayment, type PayChoice, WX_PAY } from '../../utils/checkout_payment';
+import { HuoDongApi } from './huodong_api';
+import { CompetitionGroup, HuoDongModel } from './huodong_model';
+import { huodongUserId } from './huodong_user';
+
+/** The preference key of the activity checkout's pending payment. */
+export const HUODONG_ORDER_KEY = 'huodong_order';
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A fee text as a number; undefined when it is empty or no number. */
+export function priceOf(text: string): number | undefined {
+  const trimmed = text.trim();
+  return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+/** The sign-up's id as it travels between the checkout, its result and the sign-up detail. */
+function baomingIdOf(value: unknown): number | string {
+  return typeof value === 'number' || typeof value === 'string' ? value : 0;
+}
+
+/** "结算台" of an activity sign-up: the order, the payment choice and the payment, or the free road. */
+export class HuoDongBaoMingPayPageState extends PageState {
+  readonly caId: number;
+  readonly groupId: number;
+  readonly baomingId: number | string;
+  payType: PayChoice = WX_PAY;
+  orderSn = '';
+  price = '';
+  activity = HuoDongModel.fromJson({});
+  group = CompetitionGroup.fromJson({});
+  readonly checkout: CheckoutPayment;
+  private creating: Promise<void> | undefined;
+
+  constructor(args: unknown) {
+    super();
+    const read = readArgs(args, { caId: asInt, groupId: asInt, orderSn: asText, price: asText });
+    this.caId = read.caId ?? 0;
+    this.groupId = read.groupId ?? 0;
+    this.baomingId = baomingIdOf((args as { baomingId?: unknown } | undefined)?.baomingId);
+    this.orderSn = read.orderSn ?? '';
+    this.price = read.price ?? '';
+    this.checkout = new CheckoutPayment(
+      { recordKey: HUODONG_ORDER_KEY, prepay: HuoDongApi.appPrepayment, openResult: ({ orderId, type }) => this.openResult(orderId, type) },
+      { orderSn: () => this.orderSn, choice: () => this.payType, mounted: () => this.mounted },
+    );
+  }
+
+  override initState(): void {
+    this.checkout.listen();
+    this.onDispose(() => this.checkout.dispose());
+    this.initOrder();
+    void this.loadData();
+  }
+
+  /** An order made earlier (from the sign-up detail) is paid as it is; else one is made now. */
+  initOrder(): void {
+    if (this.orderSn === '') void this._createOrder();
+  }
+
+  async loadData(): Promise<void> {
+    const res = await this.load(HuoDongApi.info(this.caId, huodongUserId()));
+    if (!res) return;
+    this.setState(() => {
+      this.activity = res.data;
+      this.group = res.data.competitionGroups?.find((g) => g.id === this.groupId) ?? CompetitionGroup.fromJson({});
+    });
+  }
+
+  /** Makes the payment order; a creation already on its way is waited for, not repeated. */
+  _createOrder(): Promise<void> {
+    this.creating ??= (async () => {
+      try {
+        const res = await this.load(HuoDongApi.addCompetitionOrder(huodongUserId(), this.caId, this.groupId));
+        if (!res) return;
+        this.orderSn = res.data.orderSn ?? '';
+        this.price = res.data.price ?? '';
+      } finally {
+        this.creating = undefined;
+      }
+    })();
+    return this.creating;
+  }
+
+  raidoChange(value: PayChoice): void {
+    this.setState(() => (this.payType = value));
+  }
+
+  /** "确认支付": the order first when there is none yet, then the payment; one at a time. */
+  confirm(): Promise<void> {
+    return this.exclusive(async () => {
+      if (this.orderSn === '') await this._createOrder();
+      if (this.orderSn === '' || !this.mounted) return;
+      await this._pay();
+    }).then(() => undefined);
+  }
+
+  /** A fee above nothing is paid; a fee of nothing goes straight to the result; a fee that cannot be read is asked of the backend's prepayment. */
+  async _pay(): Promise<void> {
+    const price = priceOf(this.price);
+    if (price === undefined || price > 0) {
+      await this.checkout.pay();
+      return;
+    }
+    this.openResult(this.orderSn, 'qita');
+  }
+
+  private openResult(orderId: string, type: string): void {
+    JTNavigator.push('/huodong/baomingPayResult', { params: { orderId, type, baomingId: this.baomingId } });
+  }
+}

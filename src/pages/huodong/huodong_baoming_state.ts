@@ -1,0 +1,98 @@
+import { JTNavigator } from '../../app/navigator';
+import { readArgs } from '../../app/route_params';
+import { asInt } from '../../common/json_readers';
+import { PageState } from '../../common/page_state';
+import { Toast } from '../../utils/toast_utils';
+import { showJTBasePicker } from '../../widgets/jt_base_picker';
+import { HuoDongApi } from './huodong_api';
+import { huodongUserId } from './huodong_user';
+
+/** One row of the sign-up form: its label, hint, keyboard and whether it is chosen rather than typed. */
+export interface BaoMingRow {
+  left: string;
+  tips: string;
+  keyboard: 'text' | 'tel';
+  readonly: boolean;
+  value: string;
+}
+
+export const GENDERS = ['男', '女'];
+
+/** An 18-character identity-card number: region, birth date (month and day checked by form only), sequence, check character. */
+const ID_NUMBER = /^[1-9][0-9]{5}[1-9][0-9]{3}(0[0-9]|1[0-2])([0-2][0-9]|3[01])[0-9]{3}[0-9Xx]$/;
+/** A mainland mobile number: eleven digits, the first a 1. */
+const MOBILE = /^1[0-9]{10}$/;
+
+/** The first check the form's answers fail, as the toast that says so; undefined when they pass. */
+export function baomingCheck(name: string, sex: string, idNumber: string, phone: string): string | undefined {
+  if (name === '') return '请输入姓名';
+  if (!sex.includes('男') && !sex.includes('女')) return '请选择性别';
+  if (idNumber === '') return '请输入身份证号';
+  if (!ID_NUMBER.test(idNumber)) return '身份证号错误';
+  if (!MOBILE.test(phone)) return '请输入手机号码';
+  return undefined;
+}
+
+/** "报名信息": one person's sign-up for one group of an activity. */
+export class HuoDongBaoMingPageState extends PageState {
+  readonly caId: number;
+  readonly groupId: number;
+  readonly rows: BaoMingRow[] = [
+    { left: '姓名', tips: '请输入姓名', keyboard: 'text', readonly: false, value: '' },
+    { left: '性别', tips: '请选择', keyboard: 'text', readonly: true, value: '' },
+    { left: '身份证号', tips: '请输入身份证号', keyboard: 'text', readonly: false, value: '' },
+    { left: '手机号', tips: '请输入手机号', keyboard: 'tel', readonly: false, value: '' },
+  ];
+  remark = '';
+
+  constructor(args: unknown) {
+    super();
+    const { caId, groupId } = readArgs(args, { caId: asInt, groupId: asInt });
+    this.caId = caId ?? 0;
+    this.groupId = groupId ?? 0;
+  }
+
+  setRow(index: number, value: string): void {
+    this.setState(() => {
+      const row = this.rows[index];
+      if (row) row.value = value;
+    });
+  }
+
+  setRemark(value: string): void {
+    this.setState(() => (this.remark = value));
+  }
+
+  /** The gender picker; "男" when the wheel was not moved. */
+  showPicker(): void {
+    showJTBasePicker(GENDERS, (index) => this.setRow(1, GENDERS[index] ?? ''));
+  }
+
+  /** "提交报名信息": the checks in their order, then one sign-up at a time. */
+  baoming(): Promise<void> {
+    return this.exclusive(async () => {
+      const [name, sex, idNumber, phone] = this.rows.map((row) => row.value.trim());
+      const failed = baomingCheck(name ?? '', sex ?? '', idNumber ?? '', phone ?? '');
+      if (failed) {
+        Toast.showInfoMsg(failed);
+        return;
+      }
+      const res = await this.load(
+        HuoDongApi.saveCompetition({
+          caId: this.caId,
+          groupId: this.groupId,
+          phone: phone ?? '',
+          sex: sex ?? '',
+          userId: huodongUserId(),
+          userName: name ?? '',
+          idNumber: idNumber ?? '',
+          remark: this.remark.trim(),
+        }),
+      );
+      if (!res) return;
+      Toast.cancelToast();
+      const baomingId = typeof res.data === 'number' || typeof res.data === 'string' ? res.data : 0;
+      JTNavigator.push('/huodong/baomingPay', { params: { caId: this.caId, groupId: this.groupId, baomingId } });
+    }).then(() => undefined);
+  }
+}
