@@ -174,7 +174,11 @@ describe('the coupon sheets', () => {
     coupon(5, 1, 4, { goodsId: 2 }),
   ];
   it.each([
-    { name: 'ticking a store coupon greys every other coupon', taps: [1], after: ['1:on', '2:off/grey', '3:off/grey', '4:off/grey', '5:off/grey'] },
+    {
+      name: 'ticking a store coupon greys every other coupon',
+      taps: [1],
+      after: ['1:on', '2:off/grey', '3:off/grey', '4:off/grey', '5:off/grey'],
+    },
     { name: 'unticking it makes all selectable and none applied', taps: [1, 1], after: ['1:off', '2:off', '3:off', '4:off', '5:off'] },
     {
       name: 'a goods coupon greys the store coupons and the other coupon of its goods',
@@ -201,7 +205,11 @@ describe('the coupon sheets', () => {
       taps: [3, 3],
       after: ['1:off', '2:off', '3:off', '4:off', '5:off'],
     },
-    { name: 'a grey coupon does not change on a tap', taps: [1, 3], after: ['1:on', '2:off/grey', '3:off/grey', '4:off/grey', '5:off/grey'] },
+    {
+      name: 'a grey coupon does not change on a tap',
+      taps: [1, 3],
+      after: ['1:on', '2:off/grey', '3:off/grey', '4:off/grey', '5:off/grey'],
+    },
   ])('$name', ({ taps, after }) => {
     const list = sheet();
     for (const id of taps) {
