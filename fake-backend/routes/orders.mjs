@@ -44,7 +44,7 @@ const FREIGHT_FEN = 1200;
 const GONE_CODE = '40000';
 
 const POINTS_GOODS = [
-  { id: 901, name: '运动水壶 积分兑换', price: 200, stock: 20, scene: 'running' },
+  { id: 901, name: '运动水壶 积分兑换', price: 100, stock: 20, scene: 'running' },
   { id: 902, name: '速干毛巾 积分兑换', price: 150, stock: 0, scene: 'yoga' },
 ];
 

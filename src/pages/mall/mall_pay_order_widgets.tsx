@@ -161,7 +161,7 @@ function CouponSheet({ group, freight }: { group: MallPayOrderListModel; freight
   };
   return (
     <div className="mall-po-sheet" data-testid="po-coupon-sheet">
-      <h3 className="mall-po-sheet-title">{freight ? '快递运费' : '店铺优惠'}</h3>
+      <h2 className="mall-po-sheet-title">{freight ? '快递运费' : '店铺优惠'}</h2>
       <div className="mall-po-sheet-list">
         {list.length === 0 && <div className="mall-po-sheet-empty">暂无可用优惠券</div>}
         {list.map((coupon, i) => (
