@@ -1,3 +1,4 @@
+import type { JsonMap } from '../common/json_readers';
 import { type Fields, readFields, type Schema } from '../common/json_record';
 import type { CheckoutStoreGroup } from '../pages/mall/mall_models';
 import type { RouteArguments } from './route_types';
@@ -102,7 +103,7 @@ export interface RouteParams {
   '/me/guanzhu': undefined;
   '/mall/gouwuche': undefined;
   /** The store groups to buy, each a cart store group's JSON form (a single purchase: one group, one line, no "cartId"). */
-  '/mall/pay_order': { list?: CheckoutStoreGroup[] };
+  '/mall/pay_order': { list?: readonly (CheckoutStoreGroup | JsonMap)[] };
   /** The order number and the amount to pay as text ("12.50"). */
   '/mall/pay_type': { orderId?: string; priceStr?: string };
   /** The order number and how it was paid: "wx", "zfb" or "jf". */

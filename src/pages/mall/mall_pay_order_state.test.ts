@@ -258,6 +258,27 @@ describe('the order confirmation', () => {
     expect(push).toHaveBeenCalledWith('/mall/pay_result', { params: { orderId: 'M1', type: 'jf' } });
   });
 
+  it('a points order whose payment failed is paid again on the next submit, not made again', async () => {
+    const sent = backend();
+    let refusals = 1;
+    server.use(
+      http.post(`${API}goods/AppPay/appPrepayment`, async ({ request }) => {
+        sent.push({ path: 'appPrepayment', body: (await request.json()) as Record<string, unknown> });
+        return refusals-- > 0 ? fail('积分不足') : ok(null);
+      }),
+    );
+    const push = vi.spyOn(JTNavigator, 'push').mockImplementation(() => {});
+    const points = { ...line(901, 100), integralType: 1 };
+    const state = open([{ storeInfo: { id: 1, name: '一店' }, goodsList: [points] }]);
+    await settle();
+    await state._gouwucheDingdan();
+    expect(toasts('kErrorToastMethod')).toEqual(['积分不足']);
+    expect(push).not.toHaveBeenCalled();
+    await state._gouwucheDingdan();
+    expect(sent.map((s) => s.path)).toEqual(['appSingleGoods', 'appPrepayment', 'appPrepayment']);
+    expect(push).toHaveBeenCalledWith('/mall/pay_result', { params: { orderId: 'M1', type: 'jf' } });
+  });
+
   it('a single goods sends the note that changed last and its quantity', async () => {
     const sent = backend({ calcs: [[]] });
     vi.spyOn(JTNavigator, 'push').mockImplementation(() => {});

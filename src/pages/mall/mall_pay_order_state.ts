@@ -37,6 +37,8 @@ export class MallPayOrderPageState extends PageState {
   addressLoaded = false;
   /** The number of the newest calculation; older replies are dropped. */
   private calculation = 0;
+  /** A points order made whose payment failed: the next submit pays it instead of making another. */
+  private unpaidPointsOrder: string | undefined;
 
   constructor(list: unknown) {
     super();
@@ -173,6 +175,10 @@ export class MallPayOrderPageState extends PageState {
         Toast.showInfoMsg(NEED_ADDRESS);
         return;
       }
+      if (this.unpaidPointsOrder !== undefined) {
+        await this._jifenPay(this.unpaidPointsOrder);
+        return;
+      }
       const body = this.body();
       const res = await (this.isCartOrder ? MallPayApi.appShopOrder(body) : MallPayApi.appSingleGoods(body));
       if (!this.mounted) return;
@@ -192,6 +198,7 @@ export class MallPayOrderPageState extends PageState {
 
   async _jifenPay(orderSn: string): Promise<void> {
     const res = await this.load(MallPayApi.appPrepayment(orderSn, 'jf'));
+    this.unpaidPointsOrder = res ? undefined : orderSn;
     if (!res) return;
     JTNavigator.push('/mall/pay_result', { params: { orderId: orderSn, type: 'jf' } });
   }
