@@ -519,3 +519,11 @@ export function register(api, ctx) {
     return ctx.ok(undefined, '领取成功');
   });
 }
+
+// ---- read by the checkout (orders.mjs) ----
+
+/** The stores as seeded: id, name, area, score. */
+export const MALL_STORES = STORES;
+
+/** A store's coupons as seeded (not yet claimed by anyone). */
+export const storeCouponsOf = couponsOf;

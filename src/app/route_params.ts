@@ -1,4 +1,6 @@
+import type { JsonMap } from '../common/json_readers';
 import { type Fields, readFields, type Schema } from '../common/json_record';
+import type { CheckoutStoreGroup } from '../pages/mall/mall_models';
 import type { RouteArguments } from './route_types';
 
 /** What "/webview" is pushed with. */
@@ -100,9 +102,12 @@ export interface RouteParams {
   '/mall/dianpu_zhengzhao': { storeId?: number };
   '/me/guanzhu': undefined;
   '/mall/gouwuche': undefined;
-  '/mall/pay_order': RouteArguments;
-  '/mall/pay_type': RouteArguments;
-  '/mall/pay_result': RouteArguments;
+  /** The store groups to buy, each a cart store group's JSON form (a single purchase: one group, one line, no "cartId"). */
+  '/mall/pay_order': { list?: readonly (CheckoutStoreGroup | JsonMap)[] };
+  /** The order number and the amount to pay as text ("12.50"). */
+  '/mall/pay_type': { orderId?: string; priceStr?: string };
+  /** The order number and how it was paid: "wx", "zfb" or "jf". */
+  '/mall/pay_result': { orderId?: string; type?: string };
   '/order/logotics': RouteArguments;
   '/order/myorderdetail': RouteArguments;
   '/order/myorderlist': { initalIndex?: number };

@@ -3,31 +3,28 @@ import { ALI_PAY, type PayChoice, WX_PAY } from '../utils/checkout_payment';
 import { LoadAssetImage } from './load_image';
 import './pay_widgets.css';
 
-function PayRow({
-  icon,
-  label,
-  value,
-  choice,
-  onChange,
-}: {
+export interface PayChoiceRowProps {
+  /** Short asset name of the payment method's icon. */
   icon: string;
   label: string;
-  value: PayChoice;
-  choice: PayChoice;
-  onChange: (value: PayChoice) => void;
-}) {
+  checked: boolean;
+  onChoose: () => void;
+  /** The test id of the row's radio button. */
+  testId?: string;
+  /** Check pictures drawn in place of the radio button (it stays for keyboards and screen readers). */
+  checkImages?: { on: string; off: string };
+  /** The radio group the row belongs to. */
+  name?: string;
+}
+
+/** One payment method of a checkout: icon, name and its check; a tap anywhere on the row chooses it. */
+export function PayChoiceRow({ icon, label, checked, onChoose, testId, checkImages, name = 'pay-type' }: PayChoiceRowProps) {
   return (
-    <label className="cg-pay-row">
+    <label className={`pay-choice-row${checkImages ? ' pay-choice-row-images' : ''}`}>
       <LoadAssetImage name={icon} width={24} height={24} />
-      <span className="cg-pay-row-label">{label}</span>
-      <input
-        type="radio"
-        name="pay-type"
-        className="cg-radio"
-        data-testid={value === WX_PAY ? 'pay-wx' : 'pay-zfb'}
-        checked={choice === value}
-        onChange={() => onChange(value)}
-      />
+      <span className="pay-choice-label">{label}</span>
+      <input type="radio" name={name} className="pay-choice-radio" data-testid={testId} checked={checked} onChange={onChoose} />
+      {checkImages && <LoadAssetImage name={checked ? checkImages.on : checkImages.off} width={20} height={20} />}
     </label>
   );
 }
@@ -37,8 +34,20 @@ export function PayChoiceCard({ choice, onChange }: { choice: PayChoice; onChang
   return (
     <div className="cg-card" role="radiogroup" aria-label="支付方式">
       <h2 className="cg-card-title">支付方式</h2>
-      <PayRow icon="changguan/changguan_009" label="微信支付" value={WX_PAY} choice={choice} onChange={onChange} />
-      <PayRow icon="changguan/changguan_010" label="支付宝支付" value={ALI_PAY} choice={choice} onChange={onChange} />
+      <PayChoiceRow
+        icon="changguan/changguan_009"
+        label="微信支付"
+        testId="pay-wx"
+        checked={choice === WX_PAY}
+        onChoose={() => onChange(WX_PAY)}
+      />
+      <PayChoiceRow
+        icon="changguan/changguan_010"
+        label="支付宝支付"
+        testId="pay-zfb"
+        checked={choice === ALI_PAY}
+        onChoose={() => onChange(ALI_PAY)}
+      />
     </div>
   );
 }

@@ -1,0 +1,433 @@
+import { asDouble, asInt, asList, isMap, type JsonMap } from '../../common/json_readers';
+import { fenToYuan } from '../../utils/money_utils';
+import { decimalText, type MallYouhuiquanData, StoreInfo, TrenoyGoodsEntity, TrenoyGoodsProductEntities, toFen } from './mall_models';
+
+// The records of the order confirmation: the store groups handed over under "list",
+// the user's coupons of each group split by kind with the rules on combining them,
+// and the three request bodies. Every amount here is in integer fen (points in
+// hundredths of a point, shown the same way), so totals never drift.
+
+/** A quantity text as a whole number; 1 when it is absent or no number. */
+export function amountOf(text: string | undefined | null): number {
+  const n = Number.parseInt(String(text ?? '').trim(), 10);
+  return Number.isFinite(n) ? n : 1;
+}
+
+/** One goods line of the confirmation: the goods and its chosen SKU with "cartId" and "amount". */
+export class PayOrderLine {
+  constructor(
+    readonly goods: TrenoyGoodsEntity,
+    readonly sku: TrenoyGoodsProductEntities,
+  ) {}
+
+  /** Reads a cart line's JSON: the goods keys and "productEntities" (an absent object gives an empty SKU). */
+  static fromJson(json: unknown): PayOrderLine {
+    const map = isMap(json) ? json : {};
+    return new PayOrderLine(
+      TrenoyGoodsEntity.fromJson(map),
+      TrenoyGoodsProductEntities.fromJson(isMap(map.productEntities) ? map.productEntities : {}),
+    );
+  }
+
+  /** Goods paid in points; an absent "integralType" counts as money. */
+  get isPoints(): boolean {
+    return this.goods.integralType === 1;
+  }
+
+  get amount(): number {
+    return amountOf(this.sku.amount);
+  }
+
+  /** The SKU's price in fen; 0 when missing. */
+  get priceFen(): number {
+    return toFen(this.sku.price);
+  }
+
+  /** The cart row, when the line comes from the cart. */
+  get cartId(): number | undefined {
+    const text = (this.sku.cartId ?? '').trim();
+    if (text === '') return undefined;
+    const n = Number.parseInt(text, 10);
+    return Number.isFinite(n) ? n : undefined;
+  }
+}
+
+/** The coupons of one store group, by kind. */
+export class MallStoreYouhuiquanData {
+  /** Store coupons (type 0) whose threshold the group reaches. */
+  manjianYouhuiquan: MallYouhuiquanData[] = [];
+  /** Goods coupons (type 1) for goods of the group. */
+  shangpinYouhuiquan: MallYouhuiquanData[] = [];
+  /** Free-shipping coupons (every other type). */
+  kuaidiYouhuiquan: MallYouhuiquanData[] = [];
+}
+
+/** One store group of the checkout; amounts in fen. */
+export class MallPayOrderListModel {
+  youhuiquan = new MallStoreYouhuiquanData();
+  /** The goods amount before coupons. */
+  readonly totalPrice: number;
+  /** The goods amount after coupons, from the last calculation. */
+  useYouhuiquanPrice: number;
+  /** The freight before coupons, from the last calculation. */
+  expressPrice = 0;
+  /** The freight after coupons, from the last calculation. */
+  useYouhuiquanExpressPrice = 0;
+
+  constructor(
+    readonly storeModel: StoreInfo | undefined,
+    readonly goodsList: PayOrderLine[],
+  ) {
+    this.totalPrice = goodsList.reduce((sum, line) => sum + line.priceFen * line.amount, 0);
+    this.useYouhuiquanPrice = this.totalPrice;
+  }
+
+  static fromJson(json: unknown): MallPayOrderListModel {
+    const map = isMap(json) ? json : {};
+    const store = isMap(map.storeInfo) ? StoreInfo.fromJson(map.storeInfo) : undefined;
+    return new MallPayOrderListModel(store, (asList(map.goodsList) ?? []).map(PayOrderLine.fromJson));
+  }
+
+  get storeId(): number | undefined {
+    return this.storeModel?.id;
+  }
+
+  /** The store coupons followed by the goods coupons. */
+  _getAllYouhuiquan(): MallYouhuiquanData[] {
+    return [...this.youhuiquan.manjianYouhuiquan, ...this.youhuiquan.shangpinYouhuiquan];
+  }
+
+  /** Every coupon of the group: store, goods, then free-shipping coupons. */
+  allCoupons(): MallYouhuiquanData[] {
+    return [...this._getAllYouhuiquan(), ...this.youhuiquan.kuaidiYouhuiquan];
+  }
+
+  /** The user's coupons that belong to this group, split by kind, in the server's order. */
+  takeCoupons(coupons: readonly MallYouhuiquanData[]): void {
+    const kinds = new MallStoreYouhuiquanData();
+    for (const coupon of coupons) {
+      if (coupon.storeId !== this.storeId) continue;
+      if (coupon.type === 0) {
+        if (toFen(coupon.min) <= this.totalPrice) kinds.manjianYouhuiquan.push(coupon);
+      } else if (coupon.type === 1) {
+        const line = this.goodsList.find((l) => l.goods.id === coupon.goodsId);
+        if (!line) continue;
+        coupon.goodsName = line.goods.name;
+        kinds.shangpinYouhuiquan.push(coupon);
+      } else {
+        kinds.kuaidiYouhuiquan.push(coupon);
+      }
+    }
+    this.youhuiquan = kinds;
+  }
+}
+
+/** The whole checkout. */
+export class MallPayOrderModel {
+  constructor(readonly list: MallPayOrderListModel[]) {}
+
+  static fromJson(json: unknown): MallPayOrderModel {
+    const map = isMap(json) ? json : {};
+    return new MallPayOrderModel((asList(map.list) ?? []).map(MallPayOrderListModel.fromJson));
+  }
+
+  /** The goods amount of all groups before coupons, in fen. */
+  get totalPrice(): number {
+    return this.list.reduce((sum, group) => sum + group.totalPrice, 0);
+  }
+
+  get firstLine(): PayOrderLine | undefined {
+    return this.list[0]?.goodsList[0];
+  }
+}
+
+// ---- the preselection and the sheets ----
+
+/** The discount of a coupon in fen (0 when missing). */
+export function discountFen(coupon: MallYouhuiquanData | undefined): number {
+  return toFen(coupon?.discount);
+}
+
+function mark(coupon: MallYouhuiquanData, applied: boolean, selectable: boolean): void {
+  coupon.isSelected = applied;
+  coupon.canSelected = selectable;
+}
+
+/** A stable sort by discount, smallest first. */
+function byDiscount(list: readonly MallYouhuiquanData[]): MallYouhuiquanData[] {
+  return list
+    .map((coupon, index) => ({ coupon, index }))
+    .sort((a, b) => discountFen(a.coupon) - discountFen(b.coupon) || a.index - b.index)
+    .map((entry) => entry.coupon);
+}
+
+/**
+ * Preselects the best coupons of a group and gives the ids of the user's copies
+ * applied: the store coupon with the largest discount when it saves strictly more
+ * than the best goods coupon of each goods together, else those goods coupons; and
+ * the largest free-shipping coupon. Each coupon applied is applied once, also when
+ * the user holds several copies of it.
+ */
+export function _bestSolution(group: MallPayOrderListModel): number[] {
+  const all = group._getAllYouhuiquan();
+  const chosen: MallYouhuiquanData[] = [];
+  const stores = byDiscount(all.filter((c) => c.type === 0));
+  const bestStore = stores[stores.length - 1];
+  const storeSaving = discountFen(bestStore);
+
+  const taken: MallYouhuiquanData[] = [];
+  const goodsIds = [...new Set(group.goodsList.map((line) => line.goods.id))];
+  for (const goodsId of goodsIds) {
+    let best: MallYouhuiquanData | undefined;
+    for (const coupon of all) {
+      if (coupon.type !== 1 || coupon.goodsId !== goodsId) continue;
+      if (!best || discountFen(coupon) > discountFen(best)) best = coupon;
+    }
+    if (best && best.id !== undefined) taken.push(best);
+  }
+  const goodsSaving = taken.reduce((sum, c) => sum + discountFen(c), 0);
+
+  for (const coupon of all) mark(coupon, false, false);
+  if (bestStore && storeSaving > goodsSaving) {
+    mark(bestStore, true, true);
+    chosen.push(bestStore);
+  } else {
+    for (const coupon of taken) {
+      mark(coupon, true, true);
+      chosen.push(coupon);
+    }
+  }
+
+  const freight = byDiscount(group.youhuiquan.kuaidiYouhuiquan);
+  group.youhuiquan.kuaidiYouhuiquan = freight;
+  const bestFreight = freight[freight.length - 1];
+  if (bestFreight) {
+    mark(bestFreight, true, true);
+    chosen.push(bestFreight);
+  }
+  return couponUserIds(chosen);
+}
+
+/** The ids of the user's copies of these coupons, those without one left out. */
+export function couponUserIds(coupons: readonly MallYouhuiquanData[]): number[] {
+  return coupons.map((c) => c.couponUserId).filter((id): id is number => id !== undefined);
+}
+
+/** The applied coupons of every group: store, goods, then free-shipping coupons, group by group. */
+export function appliedCouponUserIds(groups: readonly MallPayOrderListModel[]): number[] {
+  return couponUserIds(groups.flatMap((group) => group.allCoupons().filter((c) => c.isSelected)));
+}
+
+/** A tick in the freight sheet: at most one free-shipping coupon; ticking the applied one removes it. */
+export function selectFreightCoupon(list: readonly MallYouhuiquanData[], tapped: MallYouhuiquanData, value: boolean): void {
+  for (const coupon of list) coupon.isSelected = false;
+  tapped.isSelected = value;
+}
+
+/**
+ * A tick in the store coupon sheet (the store coupons followed by the goods coupons):
+ * one store coupon alone, or one goods coupon per goods. Copies of one coupon count
+ * as one: ticking a copy unticks the others.
+ */
+export function selectStoreCoupon(list: readonly MallYouhuiquanData[], tapped: MallYouhuiquanData, value: boolean): void {
+  if (!tapped.canSelected) return;
+  tapped.isSelected = value;
+  if (tapped.type !== 0) {
+    if (value) {
+      for (const c of list) {
+        if (c === tapped) continue;
+        if (c.type === 0 || c.goodsId === tapped.goodsId) mark(c, false, false);
+        else c.canSelected = true;
+      }
+      return;
+    }
+    const goodsStillApplied = list.some((c) => c.type === 1 && c.isSelected);
+    for (const c of list) {
+      if (c.type === 0) mark(c, false, !goodsStillApplied);
+      else if (c.goodsId === tapped.goodsId) mark(c, false, true);
+      else c.canSelected = true;
+    }
+    return;
+  }
+  for (const c of list) {
+    if (!value) mark(c, false, true);
+    else if (c === tapped) c.canSelected = true;
+    else mark(c, false, false);
+  }
+}
+
+/** After a failed calculation every coupon may be ticked again and none is applied. */
+export function releaseCoupons(groups: readonly MallPayOrderListModel[]): void {
+  for (const group of groups) for (const coupon of group.allCoupons()) mark(coupon, false, true);
+}
+
+// ---- texts of the store section ----
+
+/** A fen amount as a shortest decimal with a point: 1000 → "10.0", 990 → "9.9". */
+export function fenText(fen: number): string {
+  return decimalText(fen / 100);
+}
+
+/** The store discount row: its text and its amount in fen. */
+export function _caculateJianmian(group: MallPayOrderListModel): { text: string; amount: number } {
+  const applied = group._getAllYouhuiquan().filter((c) => c.isSelected);
+  const first = applied[0];
+  if (!first) return { text: '无', amount: 0 };
+  if (first.type === 0) {
+    return { text: `优惠券：满${decimalText(first.min)}元减${decimalText(first.discount)}元`, amount: discountFen(first) };
+  }
+  if (first.type === 1) {
+    const sum = applied.reduce((total, c) => total + discountFen(c), 0);
+    return { text: `优惠券：优惠${fenText(sum)}元`, amount: sum };
+  }
+  return { text: '', amount: 0 };
+}
+
+/** The freight row: its text and the freight after coupons in fen. */
+export function _caculateKuaidiJianmian(group: MallPayOrderListModel): { text: string; amount: number } {
+  const first = group.youhuiquan.kuaidiYouhuiquan.find((c) => c.isSelected);
+  const text = first && discountFen(first) > 0 ? `运费减免：减${decimalText(first.discount)}元` : '快递配送';
+  return { text, amount: group.useYouhuiquanExpressPrice };
+}
+
+/** What a points line costs: its price times its quantity. */
+export function pointsTotal(line: PayOrderLine | undefined): number {
+  return line ? line.priceFen * line.amount : 0;
+}
+
+/** The subtotal of a group in fen: points for a points line, else the goods after coupons plus the freight after coupons. */
+export function _xiaojiJiage(group: MallPayOrderListModel): number {
+  const first = group.goodsList[0];
+  if (first?.isPoints) return pointsTotal(first);
+  return group.useYouhuiquanPrice + group.useYouhuiquanExpressPrice;
+}
+
+/** The text of a coupon in the sheet. */
+export function _buildYouhuiDesc(coupon: MallYouhuiquanData, freight: boolean): string {
+  const head = `减${decimalText(coupon.discount)}元：`;
+  if (freight) return `${head}运费减免`;
+  if (coupon.type !== 0) {
+    const name = coupon.goodsName ?? '';
+    if (name === '') return `${head}商品券优惠${decimalText(coupon.discount)}元`;
+    const chars = [...name];
+    return `${head}商品券(${chars.length > 5 ? `${chars.slice(0, 5).join('')}...` : name})`;
+  }
+  return `${head}店铺券满${decimalText(coupon.min)}减${decimalText(coupon.discount)}元`;
+}
+
+/** The "+￥8.0" / "-￥10.0" text of a row amount; empty for none. */
+export function signedAmount(sign: '+' | '-', fen: number): string {
+  return fen > 0 ? `${sign}￥${fenText(fen)}` : '';
+}
+
+/** A money or points total with exactly two decimals. */
+export function totalText(fen: number): string {
+  return fenToYuan(fen);
+}
+
+// ---- the calculation reply ----
+
+/** The amounts of one store in a calculation reply, in fen. */
+export interface StorePrice {
+  storeId: number | undefined;
+  expressPrice: number | undefined;
+  couponExpressPrice: number | undefined;
+  realityPrice: number | undefined;
+}
+
+const fenOf = (value: unknown): number | undefined => {
+  const yuan = asDouble(value);
+  return yuan === undefined ? undefined : toFen(yuan);
+};
+
+/** The rows of a calculation reply; undefined when it is no list. */
+export function readStorePrices(data: unknown): StorePrice[] | undefined {
+  if (!Array.isArray(data)) return undefined;
+  return data.filter(isMap).map((row) => ({
+    storeId: asInt(row.storeId),
+    expressPrice: fenOf(row.expressPrice),
+    couponExpressPrice: fenOf(row.couponExpressPrice),
+    realityPrice: fenOf(row.realityPrice),
+  }));
+}
+
+/** Writes a calculation's amounts into the groups of its stores; groups without a row keep theirs. */
+export function applyStorePrices(groups: readonly MallPayOrderListModel[], rows: readonly StorePrice[]): void {
+  for (const row of rows) {
+    for (const group of groups) {
+      if (group.storeId !== row.storeId) continue;
+      group.expressPrice = row.expressPrice ?? group.expressPrice;
+      group.useYouhuiquanExpressPrice = row.couponExpressPrice ?? group.useYouhuiquanExpressPrice;
+      group.useYouhuiquanPrice = row.realityPrice ?? group.useYouhuiquanPrice;
+    }
+  }
+}
+
+// ---- request bodies ----
+
+/** The buyer note of one group. */
+export class MallPayOrderPostLiuYanParams {
+  form = '';
+  constructor(readonly storeId: number | undefined) {}
+
+  toJson(): JsonMap {
+    return { form: this.form, storeId: this.storeId ?? null };
+  }
+}
+
+/** The body of a cart order and its calculation. */
+export class MallPayOrderPostParams {
+  addressId: number | null = null;
+  cartId: number[] = [];
+  couponUserId: number[] | null = null;
+  messageDto: MallPayOrderPostLiuYanParams[] = [];
+
+  constructor(readonly userId: number) {}
+
+  static of(order: MallPayOrderModel, userId: number): MallPayOrderPostParams {
+    const body = new MallPayOrderPostParams(userId);
+    body.cartId = order.list.flatMap((group) => group.goodsList.map((line) => line.cartId)).filter((id): id is number => id !== undefined);
+    body.messageDto = order.list.map((group) => new MallPayOrderPostLiuYanParams(group.storeId));
+    return body;
+  }
+
+  toJson(): JsonMap {
+    return {
+      addressId: this.addressId,
+      cartId: [...this.cartId],
+      couponUserId: this.couponUserId === null ? null : [...this.couponUserId],
+      userId: this.userId,
+      messageDto: this.messageDto.map((note) => note.toJson()),
+    };
+  }
+}
+
+/** The body of a single goods order and its calculation. */
+export class MallSinglePayOrderPostParams {
+  addressId: number | null = null;
+  couponUserId: number[] = [];
+  form = '';
+  amount = 1;
+  productId: number | null = null;
+
+  constructor(readonly userId: number) {}
+
+  static of(order: MallPayOrderModel, userId: number): MallSinglePayOrderPostParams {
+    const body = new MallSinglePayOrderPostParams(userId);
+    const first = order.firstLine;
+    body.amount = first?.amount ?? 1;
+    body.productId = first?.sku.id ?? null;
+    return body;
+  }
+
+  toJson(): JsonMap {
+    return {
+      addressId: this.addressId,
+      couponUserId: [...this.couponUserId],
+      userId: this.userId,
+      amount: this.amount,
+      form: this.form,
+      productId: this.productId,
+    };
+  }
+}

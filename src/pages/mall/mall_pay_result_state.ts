@@ -1,0 +1,94 @@
+import { JTNavigator, withName } from '../../app/navigator';
+import type { RouteName } from '../../app/route_params';
+import { asMap, asText } from '../../common/json_readers';
+import { PageState } from '../../common/page_state';
+import { SpUtil } from '../../utils/sp_utils';
+import { MallApi } from './mall_api';
+import type { TrenoyGoodsEntity } from './mall_models';
+import { toFen } from './mall_models';
+import { MallPayApi } from './mall_pay_api';
+import { MALL_PAY_RECORD } from './mall_pay_type_state';
+
+/** The payment state of an audit reply's data (the JSON text of an object); undefined when it is none. */
+export function readAudit(data: unknown): { success: boolean; payMoney: number | undefined } | undefined {
+  if (typeof data !== 'string') return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+  const map = asMap(value);
+  if (!map) return undefined;
+  if (asText(map.payResult) !== '1') return { success: false, payMoney: undefined };
+  const money = Number.parseFloat(asText(map.payMoney) ?? '');
+  return { success: true, payMoney: Number.isFinite(money) ? toFen(money) : undefined };
+}
+
+const toShell = withName('/main');
+
+/** "支付结果" "/mall/pay_result": what the backend says of a mall payment, and recommended goods. */
+export class MallPayResultPageState extends PageState {
+  loading = true;
+  success = false;
+  /** The amount paid in fen; undefined when the backend gave none. */
+  payMoney: number | undefined = 0;
+  tuiJianList: TrenoyGoodsEntity[] = [];
+  /** Set when a reply could not be read: the page keeps saying it is querying. */
+  unreadable = false;
+
+  constructor(
+    readonly orderId: string,
+    readonly type: string,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    void this.loadData();
+    void SpUtil.remove(MALL_PAY_RECORD);
+  }
+
+  async loadData(): Promise<void> {
+    await Promise.all([this._loadResult(), this._loadTuiJianData()]);
+    if (this.unreadable) return;
+    this.setState(() => (this.loading = false));
+  }
+
+  async _loadResult(): Promise<void> {
+    const res = await this.load(MallPayApi.audit(this.type, this.orderId));
+    if (!res) return;
+    const audit = readAudit(res.data);
+    if (!audit) {
+      this.unreadable = true;
+      return;
+    }
+    this.success = audit.success;
+    this.payMoney = audit.payMoney;
+  }
+
+  async _loadTuiJianData(): Promise<void> {
+    const res = await this.load(MallApi.homepageGoods(1, 20));
+    if (!res) return;
+    // a reply without "rows" leaves the page querying
+    if (!res.data) {
+      this.unreadable = true;
+      return;
+    }
+    this.tuiJianList = [...res.data];
+  }
+
+  /** Back, the top bar's and the system's: down to the tab shell. */
+  back(): void {
+    JTNavigator.popUntil(toShell);
+  }
+
+  /** A way on, with only the tab shell beneath. */
+  open(name: Extract<RouteName, '/mall/goods_search' | '/order/myorderlist'>): void {
+    void JTNavigator.pushNamedAndRemoveUntil(name, toShell);
+  }
+
+  openGoods(goodsId: number | undefined): void {
+    void JTNavigator.pushNamedAndRemoveUntil('/mall/goods_xiangqing', toShell, { arguments: { goodsId } });
+  }
+}
