@@ -1,4 +1,5 @@
 import { type Fields, readFields, type Schema } from '../common/json_record';
+import type { CheckoutStoreGroup } from '../pages/mall/mall_models';
 import type { RouteArguments } from './route_types';
 
 /** What "/webview" is pushed with. */
@@ -86,10 +87,10 @@ export interface RouteParams {
   '/huodong/baomingXiangqing': RouteArguments;
   '/huodong/baomingPayResult': RouteArguments;
   '/mall/jifenduihuan': undefined;
-  '/mall/jifenxiangqing': RouteArguments;
+  '/mall/jifenxiangqing': { goodsId?: number };
   '/mall/goods_search_history': undefined;
-  '/mall/goods_search': RouteArguments;
-  '/mall/shop_goods_search': RouteArguments;
+  '/mall/goods_search': { keywords?: string } | undefined;
+  '/mall/shop_goods_search': { storeId?: number; storeCategoryId?: number; storeCategoryIdL2?: number; keywords?: string };
   '/mall/dianpu': { storeId?: number };
   '/mall/goods_xiangqing': { goodsId?: number; userId?: number };
   '/mall/goods_pingjia_list': { goodsId?: number };
@@ -100,7 +101,7 @@ export interface RouteParams {
   '/mall/dianpu_zhengzhao': { storeId?: number };
   '/me/guanzhu': undefined;
   '/mall/gouwuche': undefined;
-  '/mall/pay_order': RouteArguments;
+  '/mall/pay_order': { list?: CheckoutStoreGroup[] };
   '/mall/pay_type': RouteArguments;
   '/mall/pay_result': RouteArguments;
   '/order/logotics': RouteArguments;
