@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible, openRoute, popPage, scrollToEnd, shot, signIn, slidIn, startWithConsent, swipeRight, topRoute } from './app';
-import { expect, test, watchConsole } from './fixtures';
+import { expect, seedPreferences, test, watchConsole } from './fixtures';
 
 const NO_BLANKS = /null|undefined|NaN/;
 
@@ -113,6 +113,26 @@ test.describe('goods search', () => {
     await page.getByTestId('dialog-confirm').click();
     await expect(page.getByTestId('search-history-page').getByTestId('search-history-chip')).toHaveCount(0);
     expect(errors).toEqual([]);
+  });
+
+  test('a long history shows two rows until "历史搜索" expands it', async ({ page }) => {
+    await startWithConsent(page);
+    const keywords = Array.from({ length: 14 }, (_, i) => `关键词${i + 1}`);
+    await seedPreferences(page, { search_logs: JSON.stringify(keywords) });
+    await openRoute(page, '/mall/goods_search_history');
+    await slidIn(page, 'search-history-page');
+    const box = page.getByTestId('search-history-chips');
+    await expect(page.getByTestId('search-history-chip')).toHaveCount(14);
+    await expect(page.getByTestId('search-recommend-chip')).toHaveCount(8);
+    await expect.poll(async () => Math.round((await box.boundingBox())?.height ?? 0)).toBe(70);
+    await shot(page, 'mall-search-history-collapsed');
+    await page.getByTestId('search-history-toggle').click();
+    await expect.poll(async () => Math.round((await box.boundingBox())?.height ?? 0)).toBeGreaterThan(70);
+    await shot(page, 'mall-search-history-expanded');
+    await expectAccessible(page);
+    // a history chip opens its results without storing it again
+    await page.getByTestId('search-history-chip').nth(13).click();
+    expect(await topRoute(page)).toMatchObject({ name: '/mall/goods_search', arguments: { keywords: '关键词14' } });
   });
 
   test('a store goods search lists the store goods and its next page', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { usePageState } from '../../common/page_state';
 import { JTBaseDialog, showJTDialog } from '../../widgets/jt_dialog';
 import { LoadAssetImage } from '../../widgets/load_image';
@@ -14,7 +14,7 @@ export default function MallGoodsSearchHistoryPage() {
   const history = state.history;
 
   // The chips' full height decides whether they collapse to two rows; measured again when they change.
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = chips.current;
     if (!el) return;
     const measure = () => state.measured(el.scrollHeight);
