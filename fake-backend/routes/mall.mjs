@@ -6,6 +6,10 @@
 // (claimed per user); store 1 has 32 goods so that its goods tab pages, store 5
 // has no coupons and no show images. The mall tab's banners are placement 2.
 //
+// Goods 65 to 88 are points goods (integralType 1, prices in points) of store 5,
+// listed only by the points exchange; the goods search filters by name, goods
+// category (1 to 4), price range and sort. The search recommends eight names.
+//
 // Goods 1 is the one the browser tests use: 颜色 红色/蓝色 × 尺码 M/L, with the
 // stock 红色M 5, 红色L 2, 蓝色M 0 (sold out), 蓝色L 8, and 25 reviews.
 
@@ -267,8 +271,44 @@ function seedMall() {
       reviews: reviewsOf(i, specs),
     });
   }
+  goods.push(...seedPointsGoods());
   return { goods, follows: {}, carts: {}, nextCartId: 1, claims: {}, nextCouponUserId: 1 };
 }
+
+/** Points goods: bought with points, each with its specifications and SKUs priced in points. */
+const POINTS_FIRST = 65;
+const POINTS_COUNT = 24;
+const POINTS_NAMES = ['运动水杯', '速干毛巾', '运动护腕', '跳绳', '运动背包', '瑜伽砖'];
+
+function seedPointsGoods() {
+  return Array.from({ length: POINTS_COUNT }, (_, k) => {
+    const i = POINTS_FIRST + k;
+    const points = 200 + ((k * 130) % 1800);
+    const specs = specsOf(k + 2);
+    const record = {
+      ...goodsRecord(i),
+      storeId: 5,
+      name: `${POINTS_NAMES[k % POINTS_NAMES.length]} 积分兑换款 ${k + 1}号`,
+      categoryId: (k % 4) + 1,
+      counterPrice: points,
+      retailPrice: points,
+      integralType: 1,
+      hotScore: 0,
+      sales: (k * 29) % 300,
+      obtainIntegral: 0,
+    };
+    const skus = combinations(specs).map((values, j) => ({
+      ...skusOf(i, specs)[j],
+      specifications: JSON.stringify(values),
+      price: points,
+      number: 3 + ((k + j) % 6),
+    }));
+    return { record, specs, skus, attributes: [], reviews: [] };
+  });
+}
+
+/** The goods categories of the search's filter drawer; ordinary goods i sit in category (i % 4) + 1. */
+const GOODS_CATEGORIES = ['运动服饰', '运动鞋', '球类器材', '健身装备'];
 
 function seedMallBanners() {
   const banner = (id, fields) => ({
@@ -297,6 +337,7 @@ export function register(api, ctx) {
   ctx.seed('banners.2', seedMallBanners);
   const mall = () => ctx.state.mall;
   const find = (id) => mall().goods.find((g) => String(g.record.id) === String(id));
+  const ordinary = () => mall().goods.filter((g) => g.record.integralType === 0);
   const abs = (req, text) =>
     typeof text === 'string'
       ? text
@@ -351,7 +392,7 @@ export function register(api, ctx) {
         return rest;
       });
     const enjoy = mall()
-      .goods.filter((o) => o.record.id !== g.record.id)
+      .goods.filter((o) => o.record.id !== g.record.id && o.record.integralType === 0)
       .filter((_, k) => k % 6 === g.record.id % 6)
       .slice(0, 6)
       .map((o) => goodsOut(req, o.record, uid));
@@ -497,13 +538,13 @@ export function register(api, ctx) {
   );
 
   api.get('goods/appGoods/homepageGoods', ({ req, params, user }) => {
-    const list = [...mall().goods].sort((a, b) => b.record.hotScore - a.record.hotScore);
+    const list = ordinary().sort((a, b) => b.record.hotScore - a.record.hotScore);
     const page = pageOf(list, params);
     return ctx.ok({ rows: page.rows.map((g) => goodsOut(req, g.record, user?.id)), total: page.total });
   });
 
   api.get('goods/appGoods/lovingHeart', ({ req, params, user }) => {
-    const list = [...mall().goods].reverse();
+    const list = ordinary().reverse();
     const page = pageOf(list, params);
     return ctx.ok({ rows: page.rows.map((g) => goodsOut(req, g.record, user?.id)), total: page.total });
   });
@@ -517,6 +558,87 @@ export function register(api, ctx) {
     if (mall().claims[key][id]) return ctx.fail('您已领取过该优惠券');
     mall().claims[key][id] = mall().nextCouponUserId++;
     return ctx.ok(undefined, '领取成功');
+  });
+
+  // ---- the goods search, its filter drawer and recommendations, the followed goods
+
+  const num = (value) => {
+    if (value === null || value === undefined || value === '' || value === 'null') return undefined;
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  };
+
+  api.post('goods/appGoods/goodsList', ({ req, params, user }) => {
+    const points = int(params.integralType, 0) === 1;
+    const name = typeof params.name === 'string' ? params.name.trim() : '';
+    const categoryId = num(params.categoryId);
+    const floor = num(params.floorPrice);
+    const ceiling = num(params.ceilingPrice);
+    let list = mall().goods.filter(
+      (g) =>
+        (g.record.integralType === 1) === points &&
+        (name === '' || g.record.name.includes(name)) &&
+        (categoryId === undefined || g.record.categoryId === categoryId) &&
+        (floor === undefined || g.record.retailPrice >= floor) &&
+        (ceiling === undefined || g.record.retailPrice <= ceiling),
+    );
+    const key = params.form === 'sales' ? 'sales' : params.form === 'retailPrice' ? 'retailPrice' : 'sortOrder';
+    const sign = params.sortType === 'dsc' ? -1 : 1;
+    list = [...list].sort((a, b) => sign * (a.record[key] - b.record[key]) || a.record.id - b.record.id);
+    const page = pageOf(list, params);
+    return ctx.ok({ rows: page.rows.map((g) => goodsOut(req, g.record, user?.id)), total: page.total });
+  });
+
+  api.get('goods/appGoods/filtrateGoods', () =>
+    ctx.ok({
+      categories: {
+        total: GOODS_CATEGORIES.length,
+        rows: GOODS_CATEGORIES.map((name, k) => ({
+          id: k + 1,
+          name,
+          keywords: name,
+          description: `${name}类商品`,
+          pid: 0,
+          iconUrl: '',
+          picUrl: '',
+          level: 'L1',
+          sortOrder: k + 1,
+          addTime: ADD_TIME,
+          updateTime: ADD_TIME,
+          deleteState: 0,
+        })),
+      },
+      serve: [
+        { id: 1, name: '七天无理由退换' },
+        { id: 2, name: '48小时发货' },
+      ],
+    }),
+  );
+
+  api.get('goods/appGoods/GoodsRecommend', ({ req, user }) =>
+    ctx.ok(
+      ordinary()
+        .slice(0, 8)
+        .map((g) => ({ ...goodsOut(req, g.record, user?.id), name: GOODS_NAMES[(g.record.id - 1) % GOODS_NAMES.length] })),
+    ),
+  );
+
+  api.userGet('user/focus/getTrenoyGoodsCollection', ({ req, user }) => {
+    const ids = mall().follows[user.id] ?? [];
+    return ctx.ok(
+      ids
+        .map((id) => find(id))
+        .filter(Boolean)
+        .map((g) => goodsOut(req, g.record, user.id)),
+    );
+  });
+
+  api.userGet('goods/appGoods/deleteGoodsCollection', ({ params, user }) => {
+    const list = mall().follows[user.id] ?? [];
+    const at = list.indexOf(int(params.goodsId, 0));
+    if (at < 0) return ctx.fail('您未关注该商品');
+    list.splice(at, 1);
+    return ctx.ok(undefined, '已取消关注');
   });
 }
 

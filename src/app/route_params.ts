@@ -88,10 +88,10 @@ export interface RouteParams {
   '/huodong/baomingXiangqing': { id?: number | string };
   '/huodong/baomingPayResult': { orderId?: string; type?: string; baomingId?: number | string };
   '/mall/jifenduihuan': undefined;
-  '/mall/jifenxiangqing': RouteArguments;
+  '/mall/jifenxiangqing': { goodsId?: number };
   '/mall/goods_search_history': undefined;
-  '/mall/goods_search': RouteArguments;
-  '/mall/shop_goods_search': RouteArguments;
+  '/mall/goods_search': { keywords?: string } | undefined;
+  '/mall/shop_goods_search': { storeId?: number; storeCategoryId?: number; storeCategoryIdL2?: number; keywords?: string };
   '/mall/dianpu': { storeId?: number };
   '/mall/goods_xiangqing': { goodsId?: number; userId?: number };
   '/mall/goods_pingjia_list': { goodsId?: number };

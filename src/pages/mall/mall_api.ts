@@ -12,6 +12,7 @@ import {
   StoreInfo,
   TrenoyGoodsEntity,
 } from './mall_models';
+import { type JTMallSearchParams, MallShaiXuanList } from './mall_search_models';
 
 /** The review counts of a goods item, by chip: all, good, medium, bad, with pictures. */
 export interface CommentCounts {
@@ -55,8 +56,8 @@ export function readCommentPage(data: unknown): CommentPage | undefined {
 /** The backend paths of the goods detail and its reviews. */
 export const MallApi = {
   /** The goods detail; its data is undefined when it cannot be read. */
-  goodsDetails: (userId: number, goodsId: number) =>
-    Api.get('goods/appGoods/appGoodsDetails', { params: { userId, goodsId }, read: GoodsDetailModel.tryParse }),
+  goodsDetails: (userId: number, goodsId: number, tips = false) =>
+    Api.get('goods/appGoods/appGoodsDetails', { params: { userId, goodsId }, tips, read: GoodsDetailModel.tryParse }),
 
   /** Puts `number` pieces of a SKU into the user's cart. */
   addCart: (userId: number, productId: number, number: number) =>
@@ -92,12 +93,39 @@ export const MallApi = {
   trenoyStoreEntities: () => Api.get('goods/appStore/trenoyStoreEntities', { read: (data) => readRecords(data, StoreInfo.parse) }),
 
   /** The first page of the mall tab's recommended goods. */
-  homepageGoods: (page: number, size: number) =>
-    Api.get('goods/appGoods/homepageGoods', { params: { page, size }, read: (data) => readGoodsRows(data) }),
+  homepageGoods: (page: number, size: number, tips = false) =>
+    Api.get('goods/appGoods/homepageGoods', { params: { page, size }, tips, read: (data) => readGoodsRows(data) }),
 
   /** One page of new goods. */
   lovingHeart: (page: number, size: number) =>
     Api.get('goods/appGoods/lovingHeart', { params: { page, size }, read: (data) => readGoodsRows(data) }),
+
+  /** One page of the mall-wide goods search (ordinary or points goods); the rows under "rows". */
+  goodsList: (params: JTMallSearchParams) =>
+    Api.post('goods/appGoods/goodsList', { params: params.toJson(), read: (data) => readGoodsRows(data) }),
+
+  /** The categories and services of the search's filter drawer, all in one reply. */
+  filtrateGoods: () =>
+    Api.get('goods/appGoods/filtrateGoods', {
+      params: { page: 1, size: 100000000 },
+      tips: true,
+      read: (data) => MallShaiXuanList.fromJson(data),
+    }),
+
+  /** The goods the backend recommends to search for. */
+  goodsRecommend: () => Api.get('goods/appGoods/GoodsRecommend', { read: (data) => readRecords(data, TrenoyGoodsEntity.parse) }),
+
+  /** The goods the user follows. */
+  goodsCollection: (userId: number) =>
+    Api.get('user/focus/getTrenoyGoodsCollection', {
+      params: { userId },
+      tips: true,
+      read: (data) => readRecords(data, TrenoyGoodsEntity.parse),
+    }),
+
+  /** Unfollows a goods item. */
+  deleteGoodsCollection: (userId: number, goodsId: number) =>
+    Api.get('goods/appGoods/deleteGoodsCollection', { params: { userId, goodsId }, tips: true }),
 
   /** Claims a coupon for the user. */
   couponExchange: (id: number, userId: number) => Api.get('goods/appCoupon/exchange', { params: { id, userId }, tips: true }),

@@ -570,9 +570,13 @@ export interface CheckoutStoreGroup {
   goodsList: JsonMap[];
 }
 
-/** The checkout line of one goods item with its chosen SKU, `amount` pieces of it. */
-export function checkoutLine(goods: TrenoyGoodsEntity, product: TrenoyGoodsProductEntities, amount: number): JsonMap {
-  return { ...goods.toJson(), productEntities: { ...product.toJson(), amount: String(amount) } };
+/**
+ * The checkout line of one goods item with its chosen SKU, `amount` pieces of it;
+ * without `amount` the SKU goes as it is (its "amount" normally null: one piece).
+ */
+export function checkoutLine(goods: TrenoyGoodsEntity, product: TrenoyGoodsProductEntities, amount?: number): JsonMap {
+  const sku = product.toJson();
+  return { ...goods.toJson(), productEntities: amount === undefined ? sku : { ...sku, amount: String(amount) } };
 }
 
 /** The store group of a single purchase from a goods detail page. */
@@ -580,7 +584,7 @@ export function checkoutStoreGroup(
   storeInfo: StoreInfo | undefined,
   goods: TrenoyGoodsEntity,
   product: TrenoyGoodsProductEntities,
-  amount: number,
+  amount?: number,
 ): CheckoutStoreGroup {
   return { storeInfo: storeInfo ? storeInfo.toJson() : null, goodsList: [checkoutLine(goods, product, amount)] };
 }

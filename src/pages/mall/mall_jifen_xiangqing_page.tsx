@@ -1,0 +1,64 @@
+import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
+import { readArgs } from '../../app/route_params';
+import type { RoutePageProps } from '../../app/route_types';
+import { asInt } from '../../common/json_readers';
+import { usePageState } from '../../common/page_state';
+import { JTAppBar } from '../../widgets/jt_app_bar';
+import { JTEmptyWidget } from '../../widgets/jt_empty_widget';
+import { MallGoodsXiangQingGuiGeWidget, showSelect } from './mall_goods_spec_sheet';
+import {
+  JTMallGoodsXiangQingCarouselSlider,
+  MallGoodsXiangQingImageDesc,
+  MallGoodsXiangQingImageDescHeader,
+  MallGoodsXiangQingTextHeader,
+} from './mall_goods_widgets';
+import { MallJifenXiangQingPageState } from './mall_jifen_xiangqing_state';
+import './mall_goods.css';
+import './mall_search.css';
+
+/** The points goods detail "/mall/jifenxiangqing" {"goodsId"}: pictures, points price, specification, detail pictures. */
+export default function MallJifenXiangQingPage(props: RoutePageProps) {
+  const state = usePageState(() => new MallJifenXiangQingPageState(readArgs(props.arguments, { goodsId: asInt }).goodsId ?? 0));
+  state.openSheet = (inputs) => void showSelect(inputs);
+  const goods = state.detailModel.trenoyGoodsEntity;
+  if (state.isLoading || !state.hasData || !goods) {
+    return (
+      <IonPage data-testid="jifen-detail-page">
+        <JTAppBar title="商品详情" />
+        <IonContent>
+          {state.isLoading ? (
+            <div className="mall-centre">
+              <IonSpinner name="lines" aria-label="加载中" />
+            </div>
+          ) : (
+            <JTEmptyWidget text="暂无数据" />
+          )}
+        </IonContent>
+      </IonPage>
+    );
+  }
+  return (
+    <IonPage data-testid="jifen-detail-page">
+      <JTAppBar title="商品详情" rightIconName="mall/mall_detail_share_black2" rightLabel="分享" onRightTap={() => state.share()} />
+      <IonContent className="mall-detail-content">
+        <div style={{ backgroundColor: '#F4F4F4' }}>
+          <JTMallGoodsXiangQingCarouselSlider images={state.galleryUrls} />
+        </div>
+        <MallGoodsXiangQingTextHeader goods={goods} notifier={state.notifier} />
+        <div className="mall-gap" />
+        <MallGoodsXiangQingGuiGeWidget {...state.sheetInputs} />
+        <div className="mall-gap" />
+        <MallGoodsXiangQingImageDescHeader />
+        {state.detailImages.map((url, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may stand twice
+          <MallGoodsXiangQingImageDesc key={i} url={url} />
+        ))}
+      </IonContent>
+      <IonFooter className="ion-no-border mall-jifen-footer">
+        <button type="button" className="mall-jifen-exchange" data-testid="jifen-exchange" onClick={() => state.exchangeTap()}>
+          立即兑换
+        </button>
+      </IonFooter>
+    </IonPage>
+  );
+}

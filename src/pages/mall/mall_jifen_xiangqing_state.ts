@@ -1,0 +1,99 @@
+import { JTNavigator } from '../../app/navigator';
+import { Global } from '../../common/global';
+import { PageState } from '../../common/page_state';
+import { webRoot } from '../../config/settings';
+import { ShareUtils } from '../../utils/share_utils';
+import { StringExtension } from '../../utils/string_extension';
+import { Toast } from '../../utils/toast_utils';
+import { MallApi } from './mall_api';
+import type { GoodsSheetInputs } from './mall_goods_spec_sheet';
+import { detailImages } from './mall_goods_xiangqing_state';
+import { checkoutStoreGroup, GoodsDetailModel } from './mall_models';
+import { GoodsDetailNotifier } from './mall_providers';
+
+/** What "立即兑换" says to somebody who is not signed in. */
+export const JIFEN_SIGN_IN = '请登录';
+
+/** The state of the points goods detail "/mall/jifenxiangqing" {"goodsId"}. */
+export class MallJifenXiangQingPageState extends PageState {
+  isLoading = true;
+  detailModel = new GoodsDetailModel();
+  galleryUrls: string[] = [];
+  detailImages: string[] = [];
+  readonly notifier = new GoodsDetailNotifier();
+  /** Opens the specification sheet (the page sets the real one; tests watch it). */
+  openSheet: (inputs: GoodsSheetInputs) => void = () => {};
+
+  constructor(readonly goodsId: number) {
+    super();
+    this.onDispose(() => this.notifier.dispose());
+  }
+
+  override initState(): void {
+    void this._loadData();
+  }
+
+  async _loadData(): Promise<void> {
+    const res = await this.load(MallApi.goodsDetails(Global.profile.user?.id ?? 0, this.goodsId, true));
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.isLoading = false;
+      const model = res?.data;
+      if (!model) return;
+      this.detailModel = model;
+      this.notifier.init(model);
+      const goods = model.trenoyGoodsEntity;
+      if (goods?.gallery !== undefined) this.galleryUrls = StringExtension.jtSplit(goods.gallery, ',');
+      if (goods?.detail !== undefined) this.detailImages = detailImages(goods.detail);
+    });
+  }
+
+  get hasData(): boolean {
+    return this.detailModel.hasData;
+  }
+
+  get sheetInputs(): GoodsSheetInputs {
+    return {
+      detailModel: this.detailModel,
+      userId: Global.profile.user?.id ?? 0,
+      toPay: () => this._toPay(),
+      notifier: this.notifier,
+      // points goods are never put into the cart: the sheet offers only "立即兑换"
+      addToCart: () => Promise.resolve(),
+    };
+  }
+
+  /** "立即兑换": the checkout at once with a chosen SKU, otherwise the specification sheet. */
+  exchangeTap(): void {
+    if (!Global.profile.isLogin) {
+      Toast.showInfoMsg(JIFEN_SIGN_IN);
+      return;
+    }
+    if (this.notifier.productId === 0) {
+      this.openSheet(this.sheetInputs);
+      return;
+    }
+    const refusal = this.notifier.purchaseRefusal();
+    if (refusal) Toast.showInfoMsg(refusal);
+    else this._toPay();
+  }
+
+  /** One store group with one line: the goods with the chosen SKU as it stands (one piece). */
+  _toPay(): void {
+    const goods = this.detailModel.trenoyGoodsEntity;
+    const sku = this.notifier.guigeInfo;
+    if (!goods || !sku) return;
+    const group = checkoutStoreGroup(this.detailModel.Store?.StoreInfo, goods, sku);
+    JTNavigator.push('/mall/pay_order', { params: { list: [group] } });
+  }
+
+  share(): void {
+    const goods = this.detailModel.trenoyGoodsEntity;
+    ShareUtils.share({
+      imageUrl: goods?.picUrl ?? '',
+      title: goods?.name ?? '',
+      desc: goods?.brief ?? '',
+      url: `${webRoot()}apply.html#/download`,
+    });
+  }
+}
