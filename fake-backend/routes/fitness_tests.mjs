@@ -34,7 +34,10 @@ function seedSites() {
       id,
       adminId: String(900 + i),
       // every fourth site has no pictures on record
-      imgList: i % 4 === 3 ? '' : `/media/scene/${SCENES[i]}.png,/media/scene/${SCENES[(i + 3) % 10]}.png,,/media/scene/${SCENES[(i + 6) % 10]}.png`,
+      imgList:
+        i % 4 === 3
+          ? ''
+          : `/media/scene/${SCENES[i]}.png,/media/scene/${SCENES[(i + 3) % 10]}.png,,/media/scene/${SCENES[(i + 6) % 10]}.png`,
       name,
       ylclassify: CATEGORIES[category],
       pname: '浙江省',
@@ -188,14 +191,19 @@ export function register(api, ctx) {
   });
 
   api.get('sports/hospital/hospital/classifyList', () =>
-    ctx.ok(CATEGORIES.map((name, i) => ({ id: i + 1, name, addTime: '2026-05-01 09:00:00', updateTime: '2026-05-01 09:00:00', deleteState: 0 }))),
+    ctx.ok(
+      CATEGORIES.map((name, i) => ({ id: i + 1, name, addTime: '2026-05-01 09:00:00', updateTime: '2026-05-01 09:00:00', deleteState: 0 })),
+    ),
   );
 
   api.get('sports/hospital/hospital/HospitalEntityInfo', ({ req, params }) => {
     const site = ft().sites.find((s) => s.id === int(params.id, -1));
     if (!site) return ctx.fail('监测点不存在');
     const items = ft().items.filter((item) => item.hospitalId === site.id);
-    return ctx.ok({ HospitalEntityInfo: siteOut(req, site), HospitalItemsEntityList: pageOf(items, params).map((item) => itemOut(req, item)) });
+    return ctx.ok({
+      HospitalEntityInfo: siteOut(req, site),
+      HospitalItemsEntityList: pageOf(items, params).map((item) => itemOut(req, item)),
+    });
   });
 
   api.get('sports/hospital/hospital/HospitalItemsEntityInfo', ({ req, params }) => {

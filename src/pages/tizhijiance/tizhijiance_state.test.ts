@@ -35,7 +35,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 /** Records the queries of a path and answers each with `reply(query)`. */
-function recordGets(path: string, reply: (query: URLSearchParams) => unknown = () => ({ code: 20000, data: [] })) {
+function recordGets(path: string, reply: (query: URLSearchParams) => Record<string, unknown> = () => ({ code: 20000, data: [] })) {
   const seen: URLSearchParams[] = [];
   server.use(
     http.get(`${API}${path}`, ({ request }) => {
@@ -150,7 +150,7 @@ describe('the site detail', () => {
 describe('the item detail gate', () => {
   const ITEM = { code: 20000, data: { id: 4001, hospitalId: 301, name: '成年人体质测试', phone: '0571-1' } };
 
-  async function opened(reply: unknown = ITEM) {
+  async function opened(reply: Record<string, unknown> = ITEM) {
     recordGets('sports/hospital/hospital/HospitalItemsEntityInfo', () => reply);
     const state = new TiZhiJianCeXiangMuXiangQingPageState(4001);
     state.mount();
@@ -218,7 +218,7 @@ describe('the appointment detail', () => {
     },
   });
 
-  async function opened(reply: unknown) {
+  async function opened(reply: Record<string, unknown>) {
     signIn();
     recordGets('sports/hospital/hospital/subscribeInfo', () => reply);
     const state = new TiZhiJianCeYuYueXiangQingPageState(7001);
