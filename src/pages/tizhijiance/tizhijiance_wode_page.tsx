@@ -80,20 +80,22 @@ export default function TiZhiJianCeWoDePage() {
   return (
     <IonPage data-testid="tizhi-wode-page">
       <JTAppBar title="我的监测" />
-      <div className="tz-tabs" role="tablist">
-        {TITLES.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={state.index === i}
-            className={state.index === i ? 'tz-tab tz-tab-on' : 'tz-tab'}
-            onClick={() => state._switch()}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
+      <nav className="tz-tabs" aria-label="我的监测分类">
+        <div className="tz-tab-row" role="tablist">
+          {TITLES.map((title, i) => (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={state.index === i}
+              className={state.index === i ? 'tz-tab tz-tab-on' : 'tz-tab'}
+              onClick={() => state._switch()}
+            >
+              {title}
+            </button>
+          ))}
+        </div>
+      </nav>
       <div className="tz-wode-body">
         <WoDeTiJianListView list={state.lists[0]} appointments shown={state.index === 0} />
         <WoDeTiJianListView list={state.lists[1]} appointments={false} shown={state.index === 1} />
