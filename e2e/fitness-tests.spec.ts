@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible, openRoute, sheetIn, shot, signIn, type TestWindow, toasts, topRoute } from './app';
+import { expectAccessible, openRoute, popPage, sheetIn, shot, signIn, type TestWindow, toasts, topRoute } from './app';
 import { expect, test, watchConsole } from './fixtures';
 
 const top = (page: Page) => page.locator('ion-nav > .ion-page:last-child');
@@ -62,7 +62,18 @@ test.describe('fitness tests', () => {
     await expect(item.getByTestId('tizhi-book')).toBeEnabled();
     await item.getByTestId('tizhi-book').click();
     await expect.poll(() => toasts(page, 'info')).toEqual(['请确认免责声明']);
+    // the disclaimer opens in the in-app web page; the tick survives the visit
     await item.getByTestId('tizhi-tick').check();
+    await item.getByRole('button', { name: '《参加国民体质测试免责声明》' }).click();
+    await expect.poll(async () => (await topRoute(page))?.name).toBe('/webview');
+    expect((await topRoute(page))?.arguments).toMatchObject({
+      title: '参加国民体质测试免责声明',
+      url: expect.stringMatching(/apply\.html#\/mzsm$/),
+    });
+    await expect(page.frameLocator('iframe').first().getByRole('heading', { name: '参加国民体质测试免责声明' })).toBeVisible();
+    await shot(page, 'fitness-disclaimer');
+    await popPage(page);
+    await expect(item.getByTestId('tizhi-tick')).toBeChecked();
     await nothingOdd(page);
     await shot(page, 'fitness-item');
     await expectAccessible(page);

@@ -58,7 +58,7 @@ export default function TiZhiJianCeXiangMuXiangQingPage(props: RoutePageProps) {
           <BlockTitle>图文</BlockTitle>
           {pictures(item?.details).map((url, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the pictures keep the order of the text
-            <LoadNetworkImage key={i} url={url} width="100%" height="auto" className="tz-detail-image" />
+            <LoadNetworkImage key={i} url={url} width="100%" placeholder="none" className="tz-detail-image" />
           ))}
         </div>
         <div className="tz-block">
