@@ -65,6 +65,7 @@ export default function TiZhiJianCePage() {
     const id = state.bannerSite(index);
     if (id !== undefined) JTNavigator.push('/tizhijiance/xiangqing', { params: { id } });
   };
+  // The banners and the filter bar stay in place while the sites scroll.
   const header = (
     <div className="tz-header">
       <JTCarouselSlider
@@ -84,18 +85,20 @@ export default function TiZhiJianCePage() {
         onChanged={(t) => state.onSearchChanged(t)}
         onSearch={(t) => void state._search(t)}
       />
-      <JTPagedList
-        list={state.list}
-        header={header}
-        rowKey={(site, i) => `${site.id ?? 's'}-${i}`}
-        row={(site) => <SiteRow site={site} />}
-        separator={<div className="tz-divider" />}
-        footer={<div className="tz-list-bottom" />}
-        emptyText=""
-        enablePullDown={false}
-        enablePullUp
-        background="#ffffff"
-      />
+      {header}
+      <div className="tz-list-box">
+        <JTPagedList
+          list={state.list}
+          rowKey={(site, i) => `${site.id ?? 's'}-${i}`}
+          row={(site) => <SiteRow site={site} />}
+          separator={<div className="tz-divider" />}
+          footer={<div className="tz-list-bottom" />}
+          emptyText=""
+          enablePullDown={false}
+          enablePullUp
+          background="#ffffff"
+        />
+      </div>
       <CategoryEndDrawer
         open={drawer}
         onClose={closeDrawer}
