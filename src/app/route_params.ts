@@ -148,10 +148,10 @@ export interface RouteParams {
   };
   '/tizhijiance': undefined;
   '/tizhijiance/wode': undefined;
-  '/tizhijiance/xiangqing': RouteArguments;
-  '/tizhijiance/xiangmuxiangqing': RouteArguments;
-  '/tizhijiance/yuyue': RouteArguments;
-  '/tizhijiance/yuyuexiangqing': RouteArguments;
+  '/tizhijiance/xiangqing': { id?: number | null };
+  '/tizhijiance/xiangmuxiangqing': { id?: number };
+  '/tizhijiance/yuyue': { hospitalId?: number; hospitalItemsId?: number; phone?: string };
+  '/tizhijiance/yuyuexiangqing': { id?: number | null };
   '/tizhijiance/quxiaoyuyue/result': undefined;
   '/jianshen/all': undefined;
   '/webview/video': VideoWebPageParams;
