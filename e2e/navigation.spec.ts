@@ -302,9 +302,9 @@ test('50 push and pop cycles leave the pages and the DOM as they were', async ({
 test('screenshots of the empty page and the unknown-route page', async ({ page, backend }) => {
   void backend;
   await start(page);
-  // A route whose page is not built yet.
-  await push(page, '/tizhijiance');
-  await expect(page.locator('.ion-page[data-route="/tizhijiance"]').getByTestId('empty-page')).toBeVisible();
+  // A name the route table does not have (the table's names begin with "/") opens the empty page.
+  await push(page, 'tizhijiance');
+  await expect(page.getByTestId('empty-page').last()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/navigation-empty-page.png` });
   await expectAccessible(page);
   await page.evaluate(() => (window as unknown as Win).__tarvelinNav.pushUnknownRoute('/no/such/page'));
