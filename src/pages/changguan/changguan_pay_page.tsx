@@ -3,12 +3,11 @@ import { readArgs } from '../../app/route_params';
 import type { RoutePageProps } from '../../app/route_types';
 import { asText } from '../../common/json_readers';
 import { usePageState } from '../../common/page_state';
-import { ALI_PAY, type PayChoice, WX_PAY } from '../../utils/checkout_payment';
 import { StringExtension } from '../../utils/string_extension';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { JTEmptyWidget } from '../../widgets/jt_empty_widget';
-import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
-import { ChangGuanPayBar } from './changguan_pay_bar';
+import { LoadNetworkImage } from '../../widgets/load_image';
+import { ChangGuanPayBar, CheckoutPayCards } from './changguan_pay_bar';
 import { ChangGuanDetailShiDuanChangCiPayPageState } from './changguan_pay_state';
 import './changguan.css';
 import './changguan_booking.css';
@@ -16,33 +15,6 @@ import './changguan_booking.css';
 /** A price text as sent; empty for none. */
 function price(text: string | undefined): string {
   return text === undefined || text === 'null' ? '' : text;
-}
-
-function PayRow({
-  icon,
-  label,
-  value,
-  state,
-}: {
-  icon: string;
-  label: string;
-  value: PayChoice;
-  state: ChangGuanDetailShiDuanChangCiPayPageState;
-}) {
-  return (
-    <label className="cg-pay-row">
-      <LoadAssetImage name={icon} width={24} height={24} />
-      <span className="cg-pay-row-label">{label}</span>
-      <input
-        type="radio"
-        name="pay-type"
-        className="cg-radio"
-        data-testid={value === WX_PAY ? 'pay-wx' : 'pay-zfb'}
-        checked={state.payType === value}
-        onChange={() => state.raidoChange(value)}
-      />
-    </label>
-  );
 }
 
 /** The venue checkout "结算台": the order, the pay choice, the notice and "确认支付". */
@@ -90,17 +62,7 @@ export default function ChangGuanDetailShiDuanChangCiPayPage(props: RoutePagePro
                   ))}
               <div className="cg-pay-sum">共计：¥ {price(order.realityPrice)}</div>
             </div>
-            <div className="cg-card" role="radiogroup" aria-label="支付方式">
-              <h2 className="cg-card-title">支付方式</h2>
-              <PayRow icon="changguan/changguan_009" label="微信支付" value={WX_PAY} state={state} />
-              <PayRow icon="changguan/changguan_010" label="支付宝支付" value={ALI_PAY} state={state} />
-            </div>
-            {StringExtension.jtNotEmpty(state.hint) && (
-              <div className="cg-card" data-testid="pay-hint">
-                <h2 className="cg-card-title">温馨提示</h2>
-                <p className="cg-pay-hint">{state.hint}</p>
-              </div>
-            )}
+            <CheckoutPayCards state={state} />
           </>
         )}
       </IonContent>
