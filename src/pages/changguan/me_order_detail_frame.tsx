@@ -16,7 +16,7 @@ function confimDialog(state: MeOrderDetailPageState<unknown>, action: ConfirmAct
     () => (
       <JTBaseDialog
         title="提示"
-        content="确认取消"
+        content={<div className="me-dialog-text">确认取消</div>}
         onCancel={() => handle.close()}
         onConfirm={() => {
           handle.close();

@@ -17,7 +17,7 @@ function confirmCancel(state: MeOrderListPageState<unknown>, orderSn: string): v
     () => (
       <JTBaseDialog
         title="提示"
-        content="确认取消订单"
+        content={<div className="me-dialog-text">确认取消订单</div>}
         onCancel={() => handle.close()}
         onConfirm={() => {
           handle.close();
