@@ -81,7 +81,7 @@ test.describe('my venue orders', () => {
     const result = page.getByTestId('cancel-result-page');
     await expect(result.getByTestId('cancel-result-message')).toHaveText('订单已取消');
     await expect(result.getByRole('heading', { name: '取消订单' })).toBeVisible();
-    await expect(result.getByRole('button', { name: /返回/ })).toHaveCount(0);
+    await expect(result.getByTestId('app-bar-back')).toHaveCount(0);
     await shot(page, 'venue-cancel-result');
     await expectAccessible(page);
     expect((await detailOf(request, backend.url, token, unpaid?.orderSn ?? '')).orderStatus).toBe(6);
