@@ -94,7 +94,7 @@ export class MeOrderDetailPageState<Detail> extends PageState {
   /** One change at a time; its success shows the cancel result with the road's "from". */
   private act(call: () => ReturnType<OrderRoad<unknown, Detail>['cancel']>, state: 1 | 2): Promise<void> {
     return this.exclusive(async () => {
-      const res = await this.load(call(), { afterClose: true });
+      const res = await this.load(call());
       if (!res) return;
       JTNavigator.push('/me/changguan/order/cancel/reuslt', { params: { from: this.road.from, state } });
     }).then(() => undefined);

@@ -64,7 +64,7 @@ export class MeOrderListPageState<Row> extends ListPageState<Row, OrderFilter> {
   /** Cancels an unpaid order (one request at a time); success shows the cancel result. */
   cancelOrder(orderSn: string): Promise<void> {
     return this.exclusive(async () => {
-      const res = await this.load(this.road.cancel(orderSn), { afterClose: true });
+      const res = await this.load(this.road.cancel(orderSn));
       if (!res) return;
       JTNavigator.push('/me/changguan/order/cancel/reuslt', { params: { from: this.road.from, state: 2 } });
     }).then(() => undefined);

@@ -25,7 +25,7 @@ export class MeOrderRefundPageState extends PageState {
   /** "提交": one request at a time; success goes back to the road's order list, which loads page 1 again. */
   _refund(): Promise<void> {
     return this.exclusive(async () => {
-      const res = await this.load(this.road.refund(this.orderSn, REFUND_REASONS[this.reason] ?? REFUND_REASONS[0]), { afterClose: true });
+      const res = await this.load(this.road.refund(this.orderSn, REFUND_REASONS[this.reason] ?? REFUND_REASONS[0]));
       if (!res) return;
       const back = this.road.ordersRoute;
       JTNavigator.popUntil((route) => route.name === back);
