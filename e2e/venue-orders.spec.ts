@@ -64,6 +64,9 @@ test.describe('my venue orders', () => {
     await pick(page, 'order-filter-time', '近三天');
     await expect(list(page).getByTestId('order-filter-time')).toHaveText('近三天');
     await expect(list(page).getByTestId('order-row')).toHaveCount(4);
+    await pick(page, 'order-filter-status', '已完成');
+    await expect(list(page).getByTestId('order-row')).toHaveCount(0);
+    await expect(list(page).getByText('暂无数据')).toBeVisible();
     await pick(page, 'order-filter-status', '待付款');
     await expect(list(page).getByTestId('order-row')).toHaveCount(2);
     await expect(list(page).getByTestId('order-row-status')).toHaveText(['待付款', '待付款']);
