@@ -350,11 +350,196 @@ export function register(api, ctx) {
     return ctx.ok(courseOut(req, c, int(params.userId, 0)));
   });
 
-  api.userGet('sports/pxjgApp/pxjgorder/pxjgOrder', ({ params, user }) => {
+  // ---- training orders: the course orders a user buys, and a set through every status seeded for each user
+
+  const pad = (n) => String(n).padStart(2, '0');
+  const localTime = (d) =>
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+  /** A new order of a course, unpaid. */
+  const orderOf = (req, user, c, orderSn, placed) => {
+    const p = find(c.pxjgId);
+    return {
+      id: ctx.state.training.nextOrder,
+      userId: user.id,
+      userMobile: user.phone ?? '',
+      pxjgId: p.id,
+      pxjgName: p.title,
+      pxjgImg: pictures(req, p.listimg),
+      businessTime: p.businessHours,
+      pxjgType: String(p.classifyId),
+      orderSn,
+      payOrderSn: null,
+      orderStatus: 0,
+      aftersaleStatus: 0,
+      courseId: c.id,
+      courseName: c.name,
+      courseImg: ctx.absolute(req, c.img.split(',')[0]),
+      coursePrice: c.price,
+      payType: null,
+      couponCode: '',
+      userRefundReason: null,
+      storeRefuseReason: null,
+      payTime: null,
+      addTime: localTime(placed),
+      applyRefundTime: null,
+      refundTime: null,
+      endTime: null,
+      commentState: 0,
+      deleteState: 0,
+      understand: c.understand,
+    };
+  };
+
+  /** status, days before now, course id */
+  const SEEDED_ORDERS = [
+    [0, 0, 31],
+    [1, 1, 32],
+    [2, 15, 101],
+    [3, 2, 102],
+    [4, 22, 103],
+    [5, 8, 104],
+    [6, 3, 105],
+    [1, 38, 106],
+    [2, 50, 107],
+    [0, 1, 108],
+    [2, 70, 109],
+  ];
+  const seedOrdersOf = (req, user) => {
+    const training = ctx.state.training;
+    training.seeded ??= {};
+    if (training.seeded[user.id]) return;
+    training.seeded[user.id] = true;
+    SEEDED_ORDERS.forEach(([status, daysAgo, courseId], k) => {
+      const c = training.courses.find((x) => x.id === courseId);
+      if (!c) return;
+      const placed = new Date(Date.now() - daysAgo * 86_400_000 - k * 60_000);
+      const order = orderOf(req, user, c, `PX${user.id}${pad(k + 1)}${localTime(placed).slice(2, 10).replaceAll('-', '')}`, placed);
+      training.nextOrder++;
+      const paid = status >= 1 && status <= 5;
+      Object.assign(order, {
+        orderStatus: status,
+        payType: paid ? 1 + (k % 2) : null,
+        payOrderSn: paid ? `P${order.orderSn}` : null,
+        couponCode: paid ? `${c.id}${pad(k + 1)}${user.id}5200` : '',
+        payTime: paid ? localTime(new Date(placed.getTime() + 120_000)) : null,
+        userRefundReason: status >= 3 && status <= 5 ? '计划变动' : null,
+        applyRefundTime: status >= 3 && status <= 5 ? localTime(new Date(placed.getTime() + 3_600_000)) : null,
+        storeRefuseReason: status === 5 ? '课程已开课，无法退款' : null,
+        refundTime: status === 4 ? localTime(new Date(placed.getTime() + 86_400_000)) : null,
+      });
+      order.paid = paid;
+      training.orders.push(order);
+    });
+  };
+  const ownOrder = (params, user) =>
+    ctx.state.training.orders.find((o) => o.orderSn === String(params.orderSn ?? '') && o.userId === user.id);
+  const orderOut = ({ paid, ...order }) => order;
+
+  api.userGet('sports/pxjgApp/pxjgorder/pxjgOrder', ({ req, params, user }) => {
     const c = ctx.state.training.courses.find((x) => x.id === Number(params.courseId));
     if (!c || c.pxjgId !== Number(params.pxjgId)) return ctx.fail('课程不存在');
-    const orderSn = `PX${String(20260000 + ctx.state.training.nextOrder++)}`;
-    ctx.state.training.orders.push({ orderSn, userId: user.id, courseId: c.id, pxjgId: c.pxjgId, price: c.price, state: 0 });
+    const orderSn = `PX${String(20260000 + ctx.state.training.nextOrder)}`;
+    const order = orderOf(req, user, c, orderSn, new Date());
+    ctx.state.training.nextOrder++;
+    order.paid = false;
+    ctx.state.training.orders.push(order);
     return ctx.ok({ orderSn }, '下单成功');
+  });
+
+  api.userGet('sports/pxjgApp/pxjgorder/pxjgOrderDetails', ({ req, params, user }) => {
+    seedOrdersOf(req, user);
+    const order = ownOrder(params, user);
+    return order ? ctx.ok(orderOut(order)) : ctx.fail('订单不存在');
+  });
+
+  api.userGet('sports/pxjgApp/pxjgorder/userPxjgOrderList', ({ req, params, user }) => {
+    seedOrdersOf(req, user);
+    const page = Math.max(1, int(params.page, 1));
+    const size = Math.max(1, int(params.size, 10));
+    const since = String(params.addTime ?? '');
+    const status = String(params.orderStatus ?? '');
+    const list = ctx.state.training.orders
+      .filter((o) => o.userId === user.id)
+      .filter((o) => since === '' || o.addTime.slice(0, 10) >= since)
+      .filter((o) => status === '' || String(o.orderStatus) === status)
+      .sort((a, b) => (a.addTime < b.addTime ? 1 : a.addTime > b.addTime ? -1 : 0));
+    return ctx.ok({ list: list.slice((page - 1) * size, page * size).map(orderOut), total: list.length, page, size });
+  });
+
+  api.userGet('sports/pxjgApp/pxjgorder/cancelPxjgOrder', ({ params, user }) => {
+    const order = ownOrder(params, user);
+    if (!order) return ctx.fail('订单不存在');
+    if (order.orderStatus !== 0) return ctx.fail('订单已支付或已关闭，无法取消');
+    order.orderStatus = 6;
+    return ctx.ok(undefined, '订单已取消');
+  });
+
+  api.userGet('sports/pxjgApp/pxjgorder/updatePxjgOrderStatusByRefund', ({ params, user }) => {
+    const order = ownOrder(params, user);
+    if (!order) return ctx.fail('订单不存在');
+    if (String(params.orderStatus ?? '') !== '3') return ctx.fail('参数有误');
+    if (order.orderStatus !== 1) return ctx.fail('该订单不可申请退款');
+    const reason = String(params.reason ?? '').trim();
+    if (reason === '') return ctx.fail('请选择退款原因');
+    order.orderStatus = 3;
+    order.userRefundReason = reason;
+    order.applyRefundTime = localTime(new Date());
+    return ctx.ok(undefined, '退款申请已提交');
+  });
+
+  api.userGet('sports/pxjgApp/pxjgorder/updatePxjgOrderByAftersale', ({ params, user }) => {
+    const order = ownOrder(params, user);
+    if (!order) return ctx.fail('订单不存在');
+    if (String(params.aftersaleStatus ?? '') !== '5') return ctx.fail('参数有误');
+    if (order.orderStatus !== 3) return ctx.fail('该订单没有待处理的退款申请');
+    order.orderStatus = 1;
+    order.aftersaleStatus = 5;
+    return ctx.ok(undefined, '退款申请已撤回');
+  });
+
+  api.userPost('sports/appPxjgPay/appPrepayment', ({ req, params, user }) => {
+    const order = ownOrder(params, user);
+    if (!order) return ctx.fail('订单不存在');
+    if (order.orderStatus !== 0) return ctx.fail('订单已支付或已关闭');
+    const type = String(params.type ?? '');
+    if (type !== '1' && type !== '2') return ctx.fail('支付方式有误');
+    order.payType = Number(type);
+    const notify = ctx.absolute(req, `/__pay/notify-pxjg?sn=${encodeURIComponent(order.orderSn)}`);
+    if (type === '1')
+      return ctx.ok(
+        JSON.stringify({
+          appid: 'wxdemo0000000001',
+          partnerid: '1900000001',
+          prepayid: `wx${order.orderSn}`,
+          package: 'Sign=WXPay',
+          noncestr: 'demo-nonce',
+          timestamp: '1767225600',
+          sign: 'DEMO-SIGN',
+          notify_url: notify,
+        }),
+      );
+    return ctx.ok(
+      `app_id=2021000000000001&method=alipay.trade.app.pay&out_trade_no=${order.orderSn}&total_amount=${order.coursePrice}&notify_url=${encodeURIComponent(notify)}`,
+    );
+  });
+
+  // The payment provider's notification of a paid training order (the browser's payment sheet plays the provider).
+  api.app.post('/__pay/notify-pxjg', async (req) => {
+    const order = ctx.state.training.orders.find((o) => o.orderSn === String(req.query?.sn ?? ''));
+    if (order && order.orderStatus === 0) {
+      order.orderStatus = 1;
+      order.paid = true;
+      order.payTime = localTime(new Date());
+      order.payOrderSn = `P${order.orderSn}`;
+      order.couponCode = `${order.courseId}${order.id}5200`;
+    }
+    return { ok: true };
+  });
+
+  api.userGet('sports/appPxjgPay/orderQuery', ({ params, user }) => {
+    const order = ownOrder(params, user);
+    if (!order) return ctx.fail('订单不存在');
+    return ctx.ok(JSON.stringify({ payMoney: order.paid ? order.coursePrice : 0, payResult: order.paid ? 1 : 0 }));
   });
 }

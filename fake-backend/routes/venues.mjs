@@ -4,6 +4,8 @@
 // information and the banners of placement 5. Favourites of venues go through the
 // personal centre's toggle (me.mjs); the venues here are added to its catalogue.
 
+import QRCode from 'qrcode';
+
 const pad = (n) => String(n).padStart(2, '0');
 
 const CATEGORIES = [
@@ -542,7 +544,8 @@ export function register(api, ctx) {
   };
   const orderOut = ({ userId, paid, ...order }) => order;
 
-  api.userGet('sports/stadiumstore/sportsorder/orderDetails', ({ params, user }) => {
+  api.userGet('sports/stadiumstore/sportsorder/orderDetails', ({ req, params, user }) => {
+    seedOrdersOf(req, user);
     const order = ownOrder(params, user);
     return order ? ctx.ok(orderOut(order)) : ctx.fail('订单不存在');
   });
@@ -592,5 +595,181 @@ export function register(api, ctx) {
     const order = ownOrder(params, user);
     if (!order) return ctx.fail('订单不存在');
     return ctx.ok(JSON.stringify({ payMoney: order.paid ? order.realityPrice : 0, payResult: order.paid ? 1 : 0 }));
+  });
+
+  // ---- the user's venue orders: a set of orders through every status, seeded for each user when first asked
+
+  /** status, overdue, days before now, venue (index), kind, pay type, the venue's refusal */
+  const SEEDED_ORDERS = [
+    [0, 0, 0, 0, 'slots', null, ''],
+    [1, 0, 1, 1, 'slots', 1, ''],
+    [1, 1, 12, 2, 'slots', 2, ''],
+    [2, 0, 20, 3, 'package', 1, ''],
+    [3, 0, 2, 4, 'slots', 1, ''],
+    [4, 0, 25, 5, 'slots', 2, ''],
+    [5, 0, 6, 6, 'slots', 1, '预订时段已开始，无法退款'],
+    [6, 0, 4, 7, 'package', null, ''],
+    [0, 0, 1, 8, 'package', null, ''],
+    [1, 0, 40, 9, 'package', 2, ''],
+    [2, 0, 45, 10, 'slots', 1, ''],
+    [2, 0, 60, 11, 'slots', 2, ''],
+  ];
+  const localTime = (d) =>
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  const now = () => localTime(new Date());
+
+  const seedOrdersOf = (req, user) => {
+    const venueOrders = ctx.state.venueOrders;
+    venueOrders.seeded ??= {};
+    if (venueOrders.seeded[user.id]) return;
+    venueOrders.seeded[user.id] = true;
+    SEEDED_ORDERS.forEach(([status, overdue, daysAgo, shopAt, kind, payType, refusal], k) => {
+      const shop = ctx.state.venueShops.shops[shopAt];
+      const placed = new Date(Date.now() - daysAgo * 86_400_000 - k * 60_000);
+      const day = localTime(placed).slice(0, 10);
+      const sn = `CG${user.id}${pad(k + 1)}${day.replaceAll('-', '').slice(2)}`;
+      const paid = status >= 1 && status <= 5;
+      let goods;
+      if (kind === 'package') {
+        const pack = ctx.state.venueShops.detail[shop.id].packages[0];
+        goods = pack
+          ? [
+              {
+                id: 1,
+                orderSn: sn,
+                goodsId: pack.id,
+                goodsName: pack.name,
+                goodsImg: ctx.absoluteList(req, pack.imglist).split(',')[0],
+                originalPrice: pack.originalPrice,
+                nowPrice: pack.price,
+                businessId: null,
+                date: null,
+                timeId: null,
+                startTime: null,
+                endTime: null,
+                addTime: localTime(placed),
+                salesStatue: 0,
+                detail: pack.remark,
+              },
+            ]
+          : [];
+      } else {
+        const courts = courtsOf(shop, shopAt);
+        goods = [0, 1].slice(0, k % 2 === 0 ? 2 : 1).map((n) => ({
+          id: n + 1,
+          orderSn: sn,
+          goodsId: courts[n].id,
+          goodsName: courts[n].name,
+          goodsImg: '',
+          originalPrice: courts[n].price,
+          nowPrice: courts[n].price,
+          // a seeded booking takes no slot of the grid
+          businessId: '0',
+          date: day,
+          timeId: String(10 + n),
+          startTime: PERIODS[9 + n].startTime,
+          endTime: PERIODS[9 + n].endTime,
+          addTime: localTime(placed),
+          salesStatue: 0,
+          detail: `${day} ${PERIODS[9 + n].startTime}-${PERIODS[9 + n].endTime}`,
+        }));
+      }
+      const total = yuan(goods.reduce((sum, g) => sum + Math.round(Number(g.nowPrice) * 100), 0) / 100);
+      venueOrders.bySn[sn] = {
+        userMobile: user.phone ?? '',
+        shopId: shop.id,
+        shopName: shop.name,
+        shopImg: pictures(req, shop.img),
+        businessWeeks: '周一至周日',
+        businessTime: '08:00-22:00',
+        shopMinPrice: shop.minimumPrice,
+        shopType: kind === 'package' ? '2' : '1',
+        orderSn: sn,
+        orderStatus: status,
+        overdue,
+        aftersaleStatus: 0,
+        goodsPrice: total,
+        realityPrice: total,
+        payType,
+        couponCode: paid ? `${shop.id}${pad(k + 1)}${user.id}6688` : '',
+        orderImg: paid ? ctx.absolute(req, `/__voucher.png?code=${shop.id}${pad(k + 1)}${user.id}6688`) : '',
+        goodsType: kind === 'package' ? 2 : 1,
+        payTime: paid ? localTime(new Date(placed.getTime() + 120_000)) : null,
+        addTime: localTime(placed),
+        applyRefundTime: status === 3 || status === 4 || status === 5 ? localTime(new Date(placed.getTime() + 3_600_000)) : null,
+        userRefundReason: status === 3 || status === 4 || status === 5 ? '计划变动' : null,
+        storeRefuseReason: refusal || null,
+        refundTime: status === 4 ? localTime(new Date(placed.getTime() + 86_400_000)) : null,
+        endTime: null,
+        commentState: 0,
+        goodsDetailsList: goods,
+        userId: user.id,
+        paid,
+      };
+    });
+  };
+
+  /** An order as the user's order list gives it: texts for its ids and its lines under "sportsOrderGoodsEntities". */
+  const listRowOut = ({ paid, goodsDetailsList, overdue, ...order }) => ({
+    id: order.orderSn,
+    ...order,
+    userId: String(order.userId),
+    shopId: String(order.shopId),
+    payOrderSn: order.payTime ? `P${order.orderSn}` : null,
+    payType: order.payType === null ? null : String(order.payType),
+    deleteState: '0',
+    sportsOrderGoodsEntities: goodsDetailsList.map((g) => ({ ...g, id: String(g.id), goodsId: String(g.goodsId) })),
+  });
+
+  api.userGet('sports/stadiumstore/sportsorder/userOrderList', ({ req, params, user }) => {
+    seedOrdersOf(req, user);
+    const page = Math.max(1, int(params.page, 1));
+    const size = Math.max(1, int(params.size, 10));
+    const since = String(params.addTime ?? '');
+    const status = String(params.orderStatus ?? '');
+    const list = allOrders()
+      .filter((o) => o.userId === user.id)
+      .filter((o) => since === '' || String(o.addTime).slice(0, 10) >= since)
+      .filter((o) => status === '' || String(o.orderStatus) === status)
+      .sort((a, b) => (a.addTime < b.addTime ? 1 : a.addTime > b.addTime ? -1 : 0));
+    return ctx.ok({ list: list.slice((page - 1) * size, page * size).map(listRowOut), total: list.length, page, size });
+  });
+
+  api.userGet('sports/stadiumstore/sportsorder/cancelOrder', ({ params, user }) => {
+    const order = ownOrder(params, user);
+    if (!order) return ctx.fail('订单不存在');
+    if (order.orderStatus !== 0) return ctx.fail('订单已支付或已关闭，无法取消');
+    order.orderStatus = 6;
+    return ctx.ok(undefined, '订单已取消');
+  });
+
+  api.userGet('sports/stadiumstore/sportsorder/updateOrderStatusByRefund', ({ params, user }) => {
+    const order = ownOrder(params, user);
+    if (!order) return ctx.fail('订单不存在');
+    if (String(params.orderStatus ?? '') !== '3') return ctx.fail('参数有误');
+    if (order.orderStatus !== 1 || order.overdue !== 0) return ctx.fail('该订单不可申请退款');
+    const reason = String(params.reason ?? '').trim();
+    if (reason === '') return ctx.fail('请选择退款原因');
+    order.orderStatus = 3;
+    order.userRefundReason = reason;
+    order.applyRefundTime = now();
+    return ctx.ok(undefined, '退款申请已提交');
+  });
+
+  api.userGet('sports/stadiumstore/sportsorder/updateOrderByAftersale', ({ params, user }) => {
+    const order = ownOrder(params, user);
+    if (!order) return ctx.fail('订单不存在');
+    if (String(params.aftersaleStatus ?? '') !== '5') return ctx.fail('参数有误');
+    if (order.orderStatus !== 3) return ctx.fail('该订单没有待处理的退款申请');
+    order.orderStatus = 1;
+    order.aftersaleStatus = 5;
+    return ctx.ok(undefined, '退款申请已撤回');
+  });
+
+  // The voucher's picture: a QR code of the voucher code, as the venue scans it.
+  api.app.get('/__voucher.png', async (req, reply) => {
+    const code = String(req.query?.code ?? '').slice(0, 64);
+    const png = await QRCode.toBuffer(code || '-', { width: 260, margin: 1 });
+    return reply.type('image/png').send(png);
   });
 }

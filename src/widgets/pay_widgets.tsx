@@ -1,5 +1,6 @@
 import { IonFooter } from '@ionic/react';
 import { ALI_PAY, type PayChoice, WX_PAY } from '../utils/checkout_payment';
+import { StringExtension } from '../utils/string_extension';
 import { LoadAssetImage } from './load_image';
 import './pay_widgets.css';
 
@@ -52,10 +53,48 @@ export function PayChoiceCard({ choice, onChange }: { choice: PayChoice; onChang
   );
 }
 
-/** The bottom bar of the booking and checkout pages: "应付:", the amount shrunk to fit, and the main button. */
-export function PayBar({ amount, button, onTap, busy }: { amount: string; button: string; onTap: () => void; busy?: boolean }) {
+/** What the checkouts' pay cards read of a checkout's state. */
+export interface PayChoiceState {
+  payType: PayChoice;
+  hint: string;
+  raidoChange(value: PayChoice): void;
+}
+
+/** The checkouts' "支付方式" card and, when the backend sent one, the "温馨提示" card. */
+export function CheckoutPayCards({ state }: { state: PayChoiceState }) {
   return (
-    <IonFooter className="ion-no-border cg-pay-bar" data-testid="pay-bar">
+    <>
+      <PayChoiceCard choice={state.payType} onChange={(value) => state.raidoChange(value)} />
+      {StringExtension.jtNotEmpty(state.hint) && (
+        <div className="cg-card" data-testid="pay-hint">
+          <h2 className="cg-card-title">温馨提示</h2>
+          <p className="cg-pay-hint">{state.hint}</p>
+        </div>
+      )}
+    </>
+  );
+}
+
+/**
+ * The bottom bar of the booking and checkout pages: "应付:", the amount shrunk to fit, and the main
+ * button. `compact` is the training checkout's bar: 50 high without the bottom inset, with a fixed
+ * 200 × 30 rounded button.
+ */
+export function PayBar({
+  amount,
+  button,
+  onTap,
+  busy,
+  compact,
+}: {
+  amount: string;
+  button: string;
+  onTap: () => void;
+  busy?: boolean;
+  compact?: boolean;
+}) {
+  return (
+    <IonFooter className={`ion-no-border cg-pay-bar${compact ? ' cg-pay-bar-compact' : ''}`} data-testid="pay-bar">
       <div className="cg-pay-bar-row">
         <span className="cg-pay-bar-label">应付:</span>
         <span className="cg-pay-bar-amount" data-testid="pay-amount">

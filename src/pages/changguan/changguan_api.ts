@@ -7,6 +7,7 @@ import { ChangGuanYuDing } from './changguan_booking_models';
 import { ChangGuanTag, ChangGuanTaoCanItem, ChangGuanXiangQing, ChangGuanYingYeItem, ChangGuanYuDingWapper } from './changguan_models';
 import { ChangGuanDingDan } from './changguan_order_model';
 import { locationParams } from './changguan_rules';
+import type { OrderFilter } from './me_order_rules';
 
 /** What the venue lists are asked with besides the page. */
 export interface VenueFilter {
@@ -103,9 +104,9 @@ export const ChangGuanApi = {
       params: { userId: Global.profile.user?.id ?? 0, ...order },
     }),
 
-  /** A venue order with its goods lines. */
-  orderDetails: (orderSn: string) =>
-    Api.get('sports/stadiumstore/sportsorder/orderDetails', { params: { orderSn }, read: ChangGuanDingDan.fromJson }),
+  /** A venue order with its goods lines; the order detail page shows the loading toast, the checkout does not. */
+  orderDetails: (orderSn: string, tips = false) =>
+    Api.get('sports/stadiumstore/sportsorder/orderDetails', { tips, params: { orderSn }, read: ChangGuanDingDan.fromJson }),
 
   /** The payment notice of the checkouts, with its ";" as line breaks. */
   payHint: () =>
@@ -117,7 +118,33 @@ export const ChangGuanApi = {
   /** The prepayment of a venue order: "type" "1" WeChat Pay, "2" Alipay. */
   appPrepayment: (orderSn: string, type: PayType) =>
     Api.post<unknown>('sports/appPay/appPrepayment', { tips: true, params: { orderSn, type: type === 'zfb' ? '2' : '1' } }),
+
+  /** One page of the user's venue orders; "addTime" is left out when empty, "orderStatus" always sent. */
+  userOrderList: (page: number, size: number, filter: OrderFilter) =>
+    Api.get('sports/stadiumstore/sportsorder/userOrderList', { params: orderListParams(page, size, filter) }),
+
+  /** Cancels an unpaid venue order. */
+  cancelOrder: (orderSn: string) => Api.get<unknown>('sports/stadiumstore/sportsorder/cancelOrder', { tips: true, params: { orderSn } }),
+
+  /** Asks for the refund of a paid venue order with the reason's text. */
+  refund: (orderSn: string, reason: string) =>
+    Api.get<unknown>('sports/stadiumstore/sportsorder/updateOrderStatusByRefund', {
+      tips: true,
+      params: { orderSn, orderStatus: 3, reason },
+    }),
+
+  /** Withdraws the refund request of a venue order. */
+  withdrawRefund: (orderSn: string) =>
+    Api.get<unknown>('sports/stadiumstore/sportsorder/updateOrderByAftersale', { tips: true, params: { aftersaleStatus: 5, orderSn } }),
 };
+
+/** The parameters of an order list page: the user (0 when none), the page and the filters. */
+export function orderListParams(page: number, size: number, filter: OrderFilter): Record<string, unknown> {
+  const params: Record<string, unknown> = { userId: Global.profile.user?.id ?? 0, page, size };
+  if (filter.addTime !== '') params.addTime = filter.addTime;
+  params.orderStatus = filter.orderStatus;
+  return params;
+}
 
 /** The order lines a venue order is made of. */
 export type SportsOrder =

@@ -7,7 +7,7 @@ import { StringExtension } from '../../utils/string_extension';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { JTEmptyWidget } from '../../widgets/jt_empty_widget';
 import { LoadNetworkImage } from '../../widgets/load_image';
-import { PayBar, PayChoiceCard } from '../../widgets/pay_widgets';
+import { CheckoutPayCards, PayBar } from '../../widgets/pay_widgets';
 import { ChangGuanDetailShiDuanChangCiPayPageState } from './changguan_pay_state';
 import './changguan.css';
 import './changguan_booking.css';
@@ -62,13 +62,7 @@ export default function ChangGuanDetailShiDuanChangCiPayPage(props: RoutePagePro
                   ))}
               <div className="cg-pay-sum">共计：¥ {price(order.realityPrice)}</div>
             </div>
-            <PayChoiceCard choice={state.payType} onChange={(value) => state.raidoChange(value)} />
-            {StringExtension.jtNotEmpty(state.hint) && (
-              <div className="cg-card" data-testid="pay-hint">
-                <h2 className="cg-card-title">温馨提示</h2>
-                <p className="cg-pay-hint">{state.hint}</p>
-              </div>
-            )}
+            <CheckoutPayCards state={state} />
           </>
         )}
       </IonContent>

@@ -1,10 +1,14 @@
 import { Global } from '../../common/global';
 import { asList, isMap } from '../../common/json_readers';
 import { Api } from '../../net/api';
+import type { PayType } from '../../utils/checkout_payment';
+import { orderListParams } from '../changguan/changguan_api';
 import { ChangGuanYingYeItem } from '../changguan/changguan_models';
 import { locationParams } from '../changguan/changguan_rules';
+import type { OrderFilter } from '../changguan/me_order_rules';
 import { HomeApi } from '../home/home_api';
 import { PeiXunKeChengXiangQing, PeiXunTag, PeiXunXiangQing } from './peixun_models';
+import { PeiXunDingDan } from './peixun_order_model';
 
 /** What the training institution list is asked with besides the page. */
 export interface PeiXunFilter {
@@ -99,4 +103,30 @@ export const PeiXunApi = {
       tips: true,
       params: { userId: Global.profile.user?.id ?? 0, courseId, pxjgId },
     }),
+
+  /** A training order; the order detail page shows the loading toast, the checkout does not. */
+  pxjgOrderDetails: (orderSn: string, tips = false) =>
+    Api.get('sports/pxjgApp/pxjgorder/pxjgOrderDetails', { tips, params: { orderSn }, read: PeiXunDingDan.fromJson }),
+
+  /** The prepayment of a training order: "type" "1" WeChat Pay, "2" Alipay. */
+  appPrepayment: (orderSn: string, type: PayType) =>
+    Api.post<unknown>('sports/appPxjgPay/appPrepayment', { tips: true, params: { orderSn, type: type === 'zfb' ? '2' : '1' } }),
+
+  /** One page of the user's training orders, asked as the venue orders are. */
+  userPxjgOrderList: (page: number, size: number, filter: OrderFilter) =>
+    Api.get('sports/pxjgApp/pxjgorder/userPxjgOrderList', { params: orderListParams(page, size, filter) }),
+
+  /** Cancels an unpaid training order. */
+  cancelPxjgOrder: (orderSn: string) => Api.get<unknown>('sports/pxjgApp/pxjgorder/cancelPxjgOrder', { tips: true, params: { orderSn } }),
+
+  /** Asks for the refund of a paid training order with the reason's text. */
+  refund: (orderSn: string, reason: string) =>
+    Api.get<unknown>('sports/pxjgApp/pxjgorder/updatePxjgOrderStatusByRefund', {
+      tips: true,
+      params: { orderSn, orderStatus: 3, reason },
+    }),
+
+  /** Withdraws the refund request of a training order. */
+  withdrawRefund: (orderSn: string) =>
+    Api.get<unknown>('sports/pxjgApp/pxjgorder/updatePxjgOrderByAftersale', { tips: true, params: { aftersaleStatus: 5, orderSn } }),
 };
