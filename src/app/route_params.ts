@@ -1,4 +1,5 @@
 import { type Fields, readFields, type Schema } from '../common/json_record';
+import type { CheckoutStoreGroup } from '../pages/mall/mall_models';
 import type { RouteArguments } from './route_types';
 
 /** What "/webview" is pushed with. */
@@ -33,6 +34,11 @@ export interface RenCaiZhanShiDetailParams {
   phone?: string | null;
   imglist?: string | null;
   [key: string]: unknown;
+}
+
+/** What "/mall/pay_order" is pushed with: the store groups to buy, each with its lines (cart lines carry "cartId"). */
+export interface PayOrderParams {
+  list?: CheckoutStoreGroup[];
 }
 
 export interface RouteParams {
@@ -100,7 +106,7 @@ export interface RouteParams {
   '/mall/dianpu_zhengzhao': { storeId?: number };
   '/me/guanzhu': undefined;
   '/mall/gouwuche': undefined;
-  '/mall/pay_order': RouteArguments;
+  '/mall/pay_order': PayOrderParams;
   '/mall/pay_type': RouteArguments;
   '/mall/pay_result': RouteArguments;
   '/order/logotics': RouteArguments;
