@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { usePageState } from '../../common/page_state';
 import type { GouwucheProvider } from '../../providers/gouwuche_providers';
 import { fenToYuan } from '../../utils/money_utils';
+import { ScreenUtil } from '../../utils/screen_util';
 import { StringExtension } from '../../utils/string_extension';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../../widgets/ionic/item_sliding';
 import { JTAppBar } from '../../widgets/jt_app_bar';
@@ -69,6 +70,8 @@ export function MallGouWuCheListItem({
     void sliding.current?.close();
     action();
   };
+  // the action pane is a fifth of the row: the screen less the card's margins and the check box
+  const actionWidth = (ScreenUtil.width() - 62) / 5 / 2;
   return (
     <div className="gwc-line" data-testid="gwc-line" data-cart-id={goods.cartId}>
       <GouwucheCheckBox
@@ -117,7 +120,12 @@ export function MallGouWuCheListItem({
         </IonItem>
         {provider.edit && (
           <IonItemOptions side="end" className="gwc-actions">
-            <IonItemOption className="gwc-share" data-testid="gwc-share" onClick={() => act(() => void provider.addToCollection(goods))}>
+            <IonItemOption
+              className="gwc-share"
+              data-testid="gwc-share"
+              style={{ width: actionWidth }}
+              onClick={() => act(() => void provider.addToCollection(goods))}
+            >
               分享
             </IonItemOption>
             <IonItemOption
