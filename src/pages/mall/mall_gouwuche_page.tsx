@@ -24,7 +24,7 @@ export default function MallGouWuChePage() {
     created.openCouponSheet = (storeId) => {
       showModalBottomSheet(() => <MallGouWuCheYouHuiQuanList storeId={storeId} />, {
         refuseBack: false,
-        barrierDismissible: false,
+        barrierDismissible: true,
         testId: 'gwc-coupon-layer',
         className: 'gwc-coupon-modal',
       });
