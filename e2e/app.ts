@@ -212,3 +212,17 @@ export async function swipeRight(page: Page, target: Locator): Promise<void> {
   await touch('touchEnd', start + 160);
   await cdp.detach();
 }
+
+/** Drags an element (a list row) towards its start with a finger, uncovering the actions at its end. */
+export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const start = box.x + box.width - 20;
+  await touch('touchStart', start);
+  for (let dx = 10; dx <= 160; dx += 10) await touch('touchMove', start - dx);
+  await touch('touchEnd', start - 160);
+  await cdp.detach();
+}

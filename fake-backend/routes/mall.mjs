@@ -13,6 +13,8 @@
 // Goods 1 is the one the browser tests use: 颜色 红色/蓝色 × 尺码 M/L, with the
 // stock 红色M 5, 红色L 2, 蓝色M 0 (sold out), 蓝色L 8, and 25 reviews.
 
+import { seedCarts } from './cart.mjs';
+
 const SCENES = ['running', 'basketball', 'football', 'tennis', 'badminton', 'swimming', 'yoga', 'cycling', 'gym', 'tabletennis'];
 const picture = (i) => `/media/scene/${SCENES[((i % SCENES.length) + SCENES.length) % SCENES.length]}.png`;
 
@@ -272,7 +274,9 @@ function seedMall() {
     });
   }
   goods.push(...seedPointsGoods());
-  return { goods, follows: {}, carts: {}, nextCartId: 1, claims: {}, nextCouponUserId: 1 };
+  const carts = seedCarts();
+  const nextCartId = 1 + Math.max(0, ...Object.values(carts).flatMap((lines) => lines.map((l) => l.cartId)));
+  return { goods, follows: {}, carts, nextCartId, claims: {}, nextCouponUserId: 1 };
 }
 
 /** Points goods: bought with points, each with its specifications and SKUs priced in points. */
@@ -372,7 +376,8 @@ export function register(api, ctx) {
       adminName: null,
       stick: 0,
       loginID: null,
-      isNull: null,
+      // "1": the store offers coupons
+      isNull: couponsOf(s.id).length > 0 ? '1' : null,
       basePrice: null,
       priceFactory: null,
     };
@@ -457,12 +462,17 @@ export function register(api, ctx) {
       .goods.flatMap((g) => g.skus)
       .find((s) => s.id === productId);
     if (!sku) return ctx.fail('商品规格不存在');
-    if (!Number.isInteger(number) || number < 1) return ctx.fail('数量不正确');
+    // the line of this SKU then holds `number` pieces; 0 takes it out of the cart
+    if (!Number.isInteger(number) || number < 0) return ctx.fail('数量不正确');
     if (!mall().carts[user.id]) mall().carts[user.id] = [];
     const cart = mall().carts[user.id];
     const line = cart.find((l) => l.productId === productId);
-    if ((line?.number ?? 0) + number > sku.number) return ctx.fail('库存不足');
-    if (line) line.number += number;
+    if (number === 0) {
+      if (line) cart.splice(cart.indexOf(line), 1);
+      return ctx.ok(undefined);
+    }
+    if (number > sku.number) return ctx.fail('库存不足');
+    if (line) line.number = number;
     else cart.push({ cartId: mall().nextCartId++, productId, goodsId: sku.goodsId, number });
     return ctx.ok(undefined, '加入购物车成功');
   });
@@ -640,6 +650,9 @@ export function register(api, ctx) {
     list.splice(at, 1);
     return ctx.ok(undefined, '已取消关注');
   });
+
+  // the cart sends the same store and goods records
+  ctx.mallRecords = { storeOut, goodsOut };
 }
 
 // ---- read by the checkout (orders.mjs) ----

@@ -205,7 +205,7 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = [
     load: () => import('../pages/mall/mall_dianpu_zhengzhao_page'),
   },
   { name: '/me/guanzhu', page: 'MeGuanZhuListPage', mode: 'none', load: () => import('../pages/me/me_guanzhu_list_page') },
-  { name: '/mall/gouwuche', page: 'MallGouWuChePage', mode: 'none', load: undefined },
+  { name: '/mall/gouwuche', page: 'MallGouWuChePage', mode: 'none', load: () => import('../pages/mall/mall_gouwuche_page') },
   { name: '/mall/pay_order', page: 'MallPayOrderPage', mode: 'copy', load: () => import('../pages/mall/mall_pay_order_page') },
   { name: '/mall/pay_type', page: 'MallPayTypePage', mode: 'copy', load: () => import('../pages/mall/mall_pay_type_page') },
   { name: '/mall/pay_result', page: 'MallPayResultPage', mode: 'copy', load: () => import('../pages/mall/mall_pay_result_page') },

@@ -1,6 +1,7 @@
 import { asInt, isMap } from '../../common/json_readers';
 import { Api } from '../../net/api';
 import { BannerItem } from '../home/home_models';
+import { MallGouWuCheModel } from './mall_gouwuche_models';
 import {
   CommentListData,
   GoodsDetailModel,
@@ -62,6 +63,16 @@ export const MallApi = {
   /** Puts `number` pieces of a SKU into the user's cart. */
   addCart: (userId: number, productId: number, number: number) =>
     Api.post('goods/appCart/addCart', { params: { userId, productId, number }, tips: true }),
+
+  /** The user's whole cart; undefined data when it cannot be read. */
+  cartFindAll: (userId: number) => Api.get('goods/appCart/findAll', { params: { userId }, tips: true, read: MallGouWuCheModel.parse }),
+
+  /** Takes cart rows (their ids joined by ",") out of the user's cart. */
+  cartDelete: (cartIdList: string, userId: number) =>
+    Api.get('goods/appCart/deleteCartList', { params: { cartIdList, userId }, tips: true }),
+
+  /** Adds the goods of cart rows (their ids joined by ",") to the user's favourites. */
+  cartToCollection: (cartIdList: string) => Api.get('goods/appCart/addCartList', { params: { cartIdList }, tips: true }),
 
   /** Follows or unfollows a goods item; the data is the new follow state. */
   addGoodsCollection: (userId: number, goodsId: number) =>

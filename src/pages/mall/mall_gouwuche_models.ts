@@ -1,0 +1,173 @@
+import { asInt, asParsedInt, isMap, type JsonMap } from '../../common/json_readers';
+import { type CheckoutStoreGroup, RecordReadError, StoreInfo, TrenoyGoodsEntity, TrenoyGoodsProductEntities, toFen } from './mall_models';
+
+// The cart: the reply of "goods/appCart/findAll" (SKUs, stores and goods side by
+// side), read into store groups of cart lines, and the JSON form in which chosen
+// lines go to the order confirmation page.
+
+/** One cart line: a goods item with the SKU the user put in the cart, and its check box. */
+export class MallGouWuCheListGoodsItemModel extends TrenoyGoodsEntity {
+  declare static fromJson: (json: unknown) => MallGouWuCheListGoodsItemModel;
+  productEntities: TrenoyGoodsProductEntities | undefined;
+  selected = false;
+
+  /** Reads the goods keys strictly, then the SKU under "productEntities" (all fields absent when there is none). */
+  static override parse(json: unknown): MallGouWuCheListGoodsItemModel {
+    const goods = TrenoyGoodsEntity.parse(json);
+    const line = Object.assign(new MallGouWuCheListGoodsItemModel(), goods);
+    if (json !== null && json !== undefined) {
+      const product = isMap(json) ? json.productEntities : undefined;
+      line.productEntities = isMap(product) ? TrenoyGoodsProductEntities.parse(product) : new TrenoyGoodsProductEntities();
+    }
+    return line;
+  }
+
+  /** The goods keys with the SKU under "productEntities"; the check box is not written. */
+  override toJson(): JsonMap {
+    return { ...super.toJson(), productEntities: this.productEntities ? this.productEntities.toJson() : null };
+  }
+
+  /** The cart row's id ("" when the SKU has none). */
+  get cartId(): string {
+    return this.productEntities?.cartId ?? '';
+  }
+
+  /** The quantity: the SKU's "amount" as a whole number; a missing or unreadable one counts as 1. */
+  get quantity(): number {
+    const n = asParsedInt(this.productEntities?.amount);
+    return n === undefined || n < 0 ? 1 : n;
+  }
+
+  /** The stock of the SKU, when the cart reply tells it. */
+  get stock(): number | undefined {
+    return this.productEntities?.number;
+  }
+
+  /** Price × quantity, in fen. */
+  get totalFen(): number {
+    return toFen(this.productEntities?.price) * this.quantity;
+  }
+}
+
+/** One store group of the cart: the store, its lines in cart order and its check box. */
+export class MallGouWuCheListModel {
+  selected = false;
+
+  constructor(
+    readonly storeInfo: StoreInfo | undefined,
+    public goodsList: MallGouWuCheListGoodsItemModel[] = [],
+  ) {}
+
+  /** The form the order confirmation page reads; the check box is not written. */
+  toJson(): CheckoutStoreGroup {
+    return { storeInfo: this.storeInfo ? this.storeInfo.toJson() : null, goodsList: this.goodsList.map((line) => line.toJson()) };
+  }
+
+  /** The store's coupon link shows only when the store says so with the text "1". */
+  get hasCoupons(): boolean {
+    return this.storeInfo?.isNull === '1';
+  }
+}
+
+/** Every element of a list read with `parse`; throws when the value is no list or an element is no object. */
+function requiredList<T>(value: unknown, key: string, parse: (json: unknown) => T): T[] {
+  if (!Array.isArray(value)) throw new RecordReadError(key);
+  return value.map((row) => {
+    if (!isMap(row)) throw new RecordReadError(key);
+    return parse(row);
+  });
+}
+
+/** The cart reply, with the store groups built from it. */
+export class MallGouWuCheModel {
+  productList: TrenoyGoodsProductEntities[] = [];
+  amount1550: number | undefined;
+  storeList: StoreInfo[] = [];
+  goodsList: TrenoyGoodsEntity[] = [];
+  cartId1550: number | undefined;
+  list: MallGouWuCheListModel[] = [];
+
+  /** The cart read from the reply's data; undefined when it is no object, lacks one of the three lists or cannot be read. */
+  static parse(data: unknown): MallGouWuCheModel | undefined {
+    if (!isMap(data)) return undefined;
+    try {
+      const model = new MallGouWuCheModel();
+      model.productList = requiredList(data.ProductList, 'ProductList', TrenoyGoodsProductEntities.parse);
+      model.amount1550 = asInt(data.amount1550);
+      model.storeList = requiredList(data.StoreList, 'StoreList', StoreInfo.parse);
+      model.goodsList = requiredList(data.GoodsList, 'GoodsList', TrenoyGoodsEntity.parse);
+      model.cartId1550 = asInt(data.cartId1550);
+      model.list = groupLines(model);
+      return model;
+    } catch (error) {
+      if (error instanceof RecordReadError) return undefined;
+      throw error;
+    }
+  }
+
+  toJson(): JsonMap {
+    return {
+      ProductList: this.productList.map((p) => p.toJson()),
+      amount1550: this.amount1550 ?? null,
+      StoreList: this.storeList.map((s) => s.toJson()),
+      GoodsList: this.goodsList.map((g) => g.toJson()),
+      cartId1550: this.cartId1550 ?? null,
+    };
+  }
+}
+
+/**
+ * The store groups: one line for every SKU of every goods item (goods order, then
+ * SKU order), each line its own copy of the goods; then one group for every store,
+ * in the reply's order, with the lines of that store. A store without lines still
+ * makes a group; a line whose store is not listed, an SKU without its goods and a
+ * goods item without an SKU make nothing.
+ */
+function groupLines(model: MallGouWuCheModel): MallGouWuCheListModel[] {
+  const lines: MallGouWuCheListGoodsItemModel[] = [];
+  for (const goods of model.goodsList) {
+    for (const product of model.productList) {
+      if ((product.goodsId ?? 0) !== (goods.id ?? 0)) continue;
+      const line = MallGouWuCheListGoodsItemModel.parse(goods.toJson());
+      line.productEntities = product;
+      lines.push(line);
+    }
+  }
+  return model.storeList.map(
+    (store) =>
+      new MallGouWuCheListModel(
+        store,
+        lines.filter((line) => (line.storeId ?? 0) === (store.id ?? 0)),
+      ),
+  );
+}
+
+/** The checked lines of every group, in group and line order. */
+export function checkedLines(groups: readonly MallGouWuCheListModel[]): MallGouWuCheListGoodsItemModel[] {
+  return groups.flatMap((group) => group.goodsList.filter((line) => line.selected));
+}
+
+/** The price of the checked lines, in fen. */
+export function checkedTotalFen(groups: readonly MallGouWuCheListModel[]): number {
+  return checkedLines(groups).reduce((sum, line) => sum + line.totalFen, 0);
+}
+
+/**
+ * What goes to the order confirmation: a checked group whole, otherwise a group of
+ * the same store holding only its checked lines; groups without a checked line
+ * (a checked store that has no lines among them) stay behind.
+ */
+export function checkoutGroups(groups: readonly MallGouWuCheListModel[]): CheckoutStoreGroup[] {
+  const out: CheckoutStoreGroup[] = [];
+  for (const group of groups) {
+    const checked = group.goodsList.filter((line) => line.selected);
+    if (checked.length === 0) continue;
+    out.push(group.selected ? group.toJson() : new MallGouWuCheListModel(group.storeInfo, checked).toJson());
+  }
+  return out;
+}
+
+/** The specification values as shown after "规格：": quotes, brackets and backslashes taken out. */
+export function specificationsStr(text: string | undefined): string {
+  return (text ?? '').replace(/["[\]\\]/g, '');
+}

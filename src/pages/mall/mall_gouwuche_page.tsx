@@ -1,0 +1,71 @@
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { useRouteAware } from '../../app/navigator';
+import { useNotifier } from '../../common/change_notifier';
+import { usePageState } from '../../common/page_state';
+import { ScreenUtil } from '../../utils/screen_util';
+import { showModalBottomSheet } from '../../widgets/overlay';
+import { MallGoodsXiangQingTuiJianHeader, MallGoodsXiangQingTuiJianItem } from './mall_goods_widgets';
+import { MallGouWuChePageState } from './mall_gouwuche_state';
+import {
+  MallGouWuCheAppBar,
+  MallGouWuCheBottomBar,
+  MallGouWuCheEmptyWidget,
+  MallGouWuCheItem,
+  MallGouWuCheYouHuiQuanList,
+} from './mall_gouwuche_widgets';
+import './mall_goods.css';
+import './mall_dianpu.css';
+import './mall_gouwuche.css';
+
+/** The cart "/mall/gouwuche": the user's lines by store, with the recommendations below. */
+export default function MallGouWuChePage() {
+  const state = usePageState(() => {
+    const created = new MallGouWuChePageState();
+    created.openCouponSheet = (storeId) => {
+      showModalBottomSheet(() => <MallGouWuCheYouHuiQuanList storeId={storeId} />, {
+        refuseBack: false,
+        barrierDismissible: true,
+        testId: 'gwc-coupon-layer',
+        className: 'gwc-coupon-modal',
+      });
+    };
+    return created;
+  });
+  const provider = state.provider;
+  useNotifier(provider);
+  // the cart loads again whenever a page above it closes
+  useRouteAware({ didPopNext: () => state.didPopNext() });
+  const groups = provider.groups;
+  const cardWidth = (ScreenUtil.width() - 14 - 14 - 13) / 2;
+  return (
+    <IonPage data-testid="gouwuche-page">
+      <MallGouWuCheAppBar showEdit={groups.length > 0} edit={provider.edit} onEdit={() => state.toggleEdit()} />
+      <IonContent className="gwc-content">
+        {groups.length > 0 ? (
+          <div className="gwc-groups">
+            {groups.map((group, i) => (
+              <MallGouWuCheItem
+                key={group.storeInfo?.id ?? `s${i}`}
+                provider={provider}
+                group={group}
+                onStoreTap={() => state.openStore(group)}
+                onCouponTap={() => state.showYouHuiQuan(group)}
+              />
+            ))}
+          </div>
+        ) : (
+          <MallGouWuCheEmptyWidget onGo={() => state.goShopping()} />
+        )}
+        <MallGoodsXiangQingTuiJianHeader />
+        <div className="mall-tuijian-grid gwc-tuijian" style={{ gridTemplateColumns: `${cardWidth}px ${cardWidth}px` }}>
+          {state.tuiJianList.map((goods, i) => (
+            <MallGoodsXiangQingTuiJianItem key={goods.id ?? `t${i}`} goods={goods} width={cardWidth} />
+          ))}
+        </div>
+      </IonContent>
+      <IonFooter className="ion-no-border gwc-footer">
+        <MallGouWuCheBottomBar provider={provider} onPay={() => state.toPay()} />
+      </IonFooter>
+    </IonPage>
+  );
+}
