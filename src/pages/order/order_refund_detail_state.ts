@@ -2,9 +2,21 @@ import type { MyOrderModel } from './order_models';
 
 const REFUND_STATUS: Record<number, string> = { 1: '退款中', 2: '退款成功', 3: '退款成功', 4: '退款失败' };
 
-/** The refund status of an order's after-sales state. */
+/**
+ * The refund state of the page's goods line: its own refund state (1 running,
+ * 2 done) when it has one, since the order's after-sales state may speak of
+ * another of its lines; otherwise the order's (a refused refund is only there).
+ */
+export function refundStateOf(order: MyOrderModel): number {
+  const line = order.subGoods?.[0]?.refundState;
+  if (line === 1) return 1;
+  if (line === 2) return 2;
+  return order.aftersaleStatus ?? 0;
+}
+
+/** The refund status text of the page's goods line. */
 export function refundStatusText(order: MyOrderModel): string {
-  return REFUND_STATUS[order.aftersaleStatus ?? 0] ?? '';
+  return REFUND_STATUS[refundStateOf(order)] ?? '';
 }
 
 const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
@@ -15,7 +27,7 @@ const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
  * record has neither or its time is not in the backend's form: no date is made up.
  */
 export function refundTimeText(order: MyOrderModel): string | undefined {
-  const after = order.aftersaleStatus ?? 0;
+  const after = refundStateOf(order);
   if (after !== 2 && after !== 3) return undefined;
   const refund = order.subGoods?.[0]?.refund;
   const m = TIME.exec((refund?.updateTime ?? refund?.addTime ?? '').trim());
