@@ -2,17 +2,16 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global, Profile } from '../../common/global';
 import { HttpManager } from '../../net/dio_utils';
-import { API, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { API, installRecordingHost, mockServer } from '../../test/fakes';
 import { UserInfo } from '../login/user_model';
 import { OrderApi } from './order_api';
 import { initialTabIndex, MyOrderCategoryListPageState, ORDER_TABS } from './order_list_state';
 
 const server = mockServer();
-let host: RecordingHost;
 
 beforeEach(() => {
   HttpManager.reset();
-  host = installRecordingHost();
+  installRecordingHost();
   Global.profile = new Profile();
   Global.profile.user = UserInfo.withId(57);
   Global.profile.token = 't';
@@ -20,6 +19,7 @@ beforeEach(() => {
 });
 
 const ok = (data: unknown = null) => HttpResponse.json({ code: '20000', message: 'ok', data });
+
 describe('order list tabs', () => {
   it.each([
     [undefined, 0],
