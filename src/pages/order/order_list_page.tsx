@@ -42,20 +42,22 @@ function MyOrderCategoryListPage({ tab, userId }: { tab: OrderTab; userId: numbe
 function MyOrderTabBar({ controller }: { controller: TabController }) {
   useNotifier(controller);
   return (
-    <div className="order-tab-bar" role="tablist" aria-label="订单状态">
-      {ORDER_TABS.map((tab, i) => (
-        <button
-          type="button"
-          role="tab"
-          key={tab.status || 'all'}
-          aria-selected={controller.index === i}
-          className={controller.index === i ? 'order-tab order-tab-selected' : 'order-tab'}
-          onClick={() => controller.animateTo(i, 0)}
-        >
-          <span>{tab.name}</span>
-        </button>
-      ))}
-    </div>
+    <nav className="order-tab-nav" aria-label="订单状态">
+      <div className="order-tab-bar" role="tablist">
+        {ORDER_TABS.map((tab, i) => (
+          <button
+            type="button"
+            role="tab"
+            key={tab.status || 'all'}
+            aria-selected={controller.index === i}
+            className={controller.index === i ? 'order-tab order-tab-selected' : 'order-tab'}
+            onClick={() => controller.animateTo(i, 0)}
+          >
+            <span>{tab.name}</span>
+          </button>
+        ))}
+      </div>
+    </nav>
   );
 }
 
@@ -88,9 +90,9 @@ export default function MyOrderListPage(props: RoutePageProps) {
       <MyOrderTabBar controller={controller} />
       <div className="order-pager" ref={pager} onScrollEnd={settle}>
         {ORDER_TABS.map((tab, i) => (
-          <section className="order-pane" key={tab.status || 'all'} aria-label={tab.name} data-testid={`order-tab-${i}`}>
+          <div className="order-pane" key={tab.status || 'all'} data-testid={`order-tab-${i}`}>
             {shown.has(i) && <MyOrderCategoryListPage tab={tab} userId={userId} />}
-          </section>
+          </div>
         ))}
       </div>
     </IonPage>
