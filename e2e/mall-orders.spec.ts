@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_USER_ID, expectAccessible, openRoute, popPage, shot, signIn, toasts, topRoute } from './app';
+import { DEMO_USER_ID, expectAccessible, openRoute, popPage, pullDown, shot, signIn, toasts, topRoute } from './app';
 import { expect, test } from './fixtures';
 
 const PICTURES = ['running', 'swimming'].map((name) => `fake-backend/media/scene/${name}.png`);
@@ -34,6 +34,18 @@ test.describe('mall orders', () => {
       name: '/mall/pay_type',
       arguments: { orderId: `P${20261130000 + DEMO_USER_ID}`, priceStr: '242.00' },
     });
+  });
+
+  test('a failed first page shows the empty state, and a pull-down asks again', async ({ page, request, backend }) => {
+    await signIn(page, request);
+    await backend.fault({ path: 'goods/appOrder/orderList', kind: 'envelope', body: { code: 50000, message: '服务繁忙' } });
+    await openRoute(page, '/order/myorderlist', { initalIndex: 1 });
+    await expect(page.getByTestId('order-tab-1')).toContainText('暂无订单记录');
+    await expect(page.getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true');
+    await shot(page, 'mall-orders-empty');
+    await pullDown(page, '[data-testid="order-tab-1"]');
+    await expect(cells(page, 1)).toHaveCount(3);
+    await expect(cells(page, 1).first()).toContainText('待付款');
   });
 
   test('a shipped order: its logistics, then receipt confirmed and the tab reloaded', async ({ page, request, backend }) => {

@@ -41,7 +41,7 @@ const ORDER_STORES = {
   4: { id: 4, name: '户外骑行馆' },
   5: { id: 5, name: '瑜伽健身生活馆' },
 };
-const LINE_PICTURES = ['running', 'basketball', 'football', 'tennis', 'badminton', 'swimming', 'yoga', 'cycling'];
+const LINE_PICTURES = ['running', 'running', 'basketball', 'tennis', 'badminton', 'swimming', 'yoga', 'cycling'];
 const LINE_NAMES = ['速干运动T恤', '轻量缓震跑鞋', '专业篮球', '碳素网球拍', '羽毛球拍双拍套装', '防雾泳镜', '加厚瑜伽垫', '骑行头盔'];
 
 function storeRecord(id) {
@@ -169,7 +169,12 @@ function seedOrders(userId) {
     seededOrder(userId, 1, { orderStatus: 0, storeId: 1, orderSn: sn }),
     seededOrder(userId, 2, { orderStatus: 0, storeId: 2, orderSn: sn }),
     seededOrder(userId, 3, { orderStatus: 0, storeId: 3 }),
-    seededOrder(userId, 4, { orderStatus: 0, storeId: 5, integralType: 1 }),
+    seededOrder(userId, 4, {
+      orderStatus: 0,
+      storeId: 5,
+      integralType: 1,
+      line: { price: 300, discountsPrice: 300, quantity: 1, unitPrice: 300 },
+    }),
     seededOrder(userId, 5, { orderStatus: 1, storeId: 4 }),
     seededOrder(userId, 6, { orderStatus: 2, storeId: 1 }, 2),
     seededOrder(userId, 7, { orderStatus: 2, storeId: 2, aftersaleStatus: 1 }),
