@@ -46,6 +46,14 @@ test.describe('mall orders', () => {
     await pullDown(page, '[data-testid="order-tab-1"]');
     await expect(cells(page, 1)).toHaveCount(3);
     await expect(cells(page, 1).first()).toContainText('待付款');
+    // another tab loads when first shown; going back shows the earlier list without asking again
+    await page.getByRole('tab', { name: '待发货' }).click();
+    await expect(cells(page, 2)).toHaveCount(1);
+    await expect(cells(page, 2).first().getByRole('button', { name: '提醒发货' })).toBeInViewport();
+    const asked = (await backend.requests()).filter((r) => r.path.includes('goods/appOrder/orderList')).length;
+    await page.getByRole('tab', { name: '待付款' }).click();
+    await expect(cells(page, 1).first()).toBeInViewport();
+    expect((await backend.requests()).filter((r) => r.path.includes('goods/appOrder/orderList'))).toHaveLength(asked);
   });
 
   test('a shipped order: its logistics, then receipt confirmed and the tab reloaded', async ({ page, request, backend }) => {
@@ -93,6 +101,7 @@ test.describe('mall orders', () => {
     await form.getByRole('button', { name: '提交' }).click();
     await expect.poll(() => toasts(page, 'info')).toContain('请填写退款原因');
     await form.getByPlaceholder('请填写退款原因').fill('尺码偏小');
+    await expect(page.locator('.tv-toast')).toHaveCount(0);
     await shot(page, 'mall-orders-shouhou');
     await expectAccessible(page);
     await form.getByRole('button', { name: '提交' }).click();
@@ -132,6 +141,7 @@ test.describe('mall orders', () => {
       await (await chooser).setFiles(file);
     }
     await expect(review.getByTestId('pingjia-picture')).toHaveCount(2);
+    await expect(page.locator('.tv-toast')).toHaveCount(0);
     await shot(page, 'mall-orders-review');
     await expectAccessible(page);
     await review.getByRole('button', { name: '提交' }).click();
