@@ -34,7 +34,7 @@ test.describe('my training orders', () => {
     await expect(pay.getByTestId('pay-hint')).toBeVisible();
     await shot(page, 'training-pay');
     await expectAccessible(page);
-    const orderSn = String(((await topRoute(page))?.arguments as { orderSn?: string }).orderSn);
+    const orderSn = String((((await topRoute(page))?.arguments ?? {}) as { orderSn?: string }).orderSn);
     await pay.getByTestId('pay-zfb').check();
     await pay.getByTestId('pay-button').click();
     await page.getByRole('button', { name: '支付成功' }).click();

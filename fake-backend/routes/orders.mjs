@@ -11,6 +11,7 @@ import { MALL_STORES, storeCouponsOf } from './mall.mjs';
 export function register(api, ctx) {
   ctx.seed('mallOrders', () => ({ byUser: {}, next: 1 }));
   registerCheckout(api, ctx);
+  registerOrderPages(api, ctx);
 }
 
 /** The user's mall orders (created empty on first use). */
@@ -372,5 +373,343 @@ function registerCheckout(api, ctx) {
     const paid = orders.every((o) => o.orderStatus !== 0 && o.orderStatus !== 4);
     const money = orders.reduce((sum, o) => sum + fenOf(o.realityPrice), 0);
     return ctx.ok(JSON.stringify({ payResult: paid ? 1 : 0, payMoney: paid ? yuanOf(money) : 0 }));
+  });
+}
+
+// ---------------------------------------------------------------------------
+// The order pages: the list by status, the detail, confirm receipt, delete,
+// tracking, after-sales requests, review pictures and reviews.
+//
+// Each user's orders are seeded on first use of these paths, in every status:
+// a merged unpaid group of two stores (one payment number), a single unpaid
+// order, an unpaid points order, one awaiting shipping, two shipped (one with a
+// refund running), one awaiting a review, one completed with a finished refund,
+// one closed, and older completed orders so that "全部" has a second page.
+// Tracking numbers "YT" + digits have traces; others have none.
+
+const ORDER_STORES = {
+  1: { id: 1, name: '动力体育旗舰店' },
+  2: { id: 2, name: '奔跑者装备店' },
+  3: { id: 3, name: '球类运动专营店' },
+  4: { id: 4, name: '户外骑行馆' },
+  5: { id: 5, name: '瑜伽健身生活馆' },
+};
+const LINE_PICTURES = ['running', 'running', 'basketball', 'tennis', 'badminton', 'swimming', 'yoga', 'cycling'];
+const LINE_NAMES = ['速干运动T恤', '轻量缓震跑鞋', '专业篮球', '碳素网球拍', '羽毛球拍双拍套装', '防雾泳镜', '加厚瑜伽垫', '骑行头盔'];
+
+function storeRecord(id) {
+  const s = ORDER_STORES[id] ?? ORDER_STORES[1];
+  return { id: s.id, name: s.name, img: '', description: '', area: '浙江省杭州市', score: 4.8, isNull: '0' };
+}
+
+function orderLine(orderNumber, lineId, k, extra = {}) {
+  const price = 59 + k * 20;
+  return {
+    id: lineId,
+    orderNumber,
+    goodsId: (k % 8) + 1,
+    goodsName: `${LINE_NAMES[k % LINE_NAMES.length]} ${k + 1}号`,
+    goodsImg: `/media/scene/${LINE_PICTURES[k % LINE_PICTURES.length]}.png`,
+    productId: ((k % 8) + 1) * 100 + 1,
+    productSpecifications: JSON.stringify(k % 2 === 0 ? ['红色', 'M'] : ['蓝色', 'L']),
+    price,
+    discountsPrice: price - 5,
+    quantity: 1 + (k % 2),
+    couponUserId: null,
+    refundState: 0,
+    addTime: '2026-11-20 10:00:00',
+    updateTime: '2026-11-20 10:00:00',
+    deleteState: 0,
+    temporalUsed: false,
+    trenoyRefund: null,
+    unitPrice: price,
+    ...extra,
+  };
+}
+
+function seededOrder(userId, n, fields, lineCount = 1) {
+  const orderNumber = `D${String(20261120000 + userId * 1000 + n)}`;
+  const storeId = fields.storeId ?? (n % 5) + 1;
+  const subGoods = Array.from({ length: lineCount }, (_, k) =>
+    orderLine(orderNumber, userId * 10000 + n * 10 + k, n + k, fields.line ?? {}),
+  );
+  const points = fields.integralType === 1;
+  const total = subGoods.reduce((sum, l) => sum + Math.round(l.discountsPrice * 100) * l.quantity, 0) / 100;
+  const order = {
+    id: userId * 1000 + n,
+    userId,
+    storeId,
+    orderSn: fields.orderSn ?? `P${orderNumber.slice(1)}`,
+    orderNumber,
+    orderStatus: 3,
+    aftersaleStatus: 0,
+    consignee: '张三',
+    integralType: 0,
+    mobile: '13800138000',
+    addressProvince: 330000,
+    addressCity: 330100,
+    addressDistrict: 330106,
+    addressDefinite: '文三路100号',
+    message: '',
+    realityPrice: points ? 300 : total,
+    goodsPrice: total,
+    expressPrice: 0,
+    couponGoodsPrice: 0,
+    addressCoupon: null,
+    couponExpressPrice: 0,
+    payOrder: null,
+    payType: points ? null : 'wx',
+    payTime: '2026-11-20 10:05:00',
+    streamNo: `YT${String(9800000000 + userId * 1000 + n)}`,
+    streamName: '圆通速递',
+    streamType: 'yuantong',
+    streamTime: '2026-11-21 09:00:00',
+    confirmTime: null,
+    endTime: null,
+    addTime: `2026-11-${String(28 - Math.min(n, 27)).padStart(2, '0')} 10:00:00`,
+    updateTime: '2026-11-20 10:00:00',
+    deleteState: 0,
+    commentState: 0,
+    subGoods,
+    addressWeb: '浙江省杭州市西湖区',
+    productPriceReduce: 0,
+    expressPriceReduce: 0,
+    store: storeRecord(storeId),
+    ...fields,
+  };
+  delete order.line;
+  if (order.orderStatus === 0 || order.orderStatus === 4) {
+    order.payType = null;
+    order.payTime = null;
+  }
+  if (order.orderStatus < 2 || order.orderStatus === 4) {
+    order.streamNo = null;
+    order.streamType = null;
+    order.streamName = null;
+  }
+  return order;
+}
+
+function refundRecord(userId, order, line, fields) {
+  return {
+    id: line.id,
+    refundNumber: `R${line.id}`,
+    userId,
+    storeId: order.storeId,
+    orderNumber: order.orderNumber,
+    orderGoodsId: line.id,
+    type: 0,
+    status: 0,
+    expressStatus: 0,
+    refundMoneyStore: line.discountsPrice,
+    refundMoneyAdmin: line.discountsPrice,
+    userRefundReason: '不想要了',
+    userRefundExpress: null,
+    userRefundImgs: null,
+    storeAddress: null,
+    storeRefuseReason: null,
+    adminRemark: null,
+    addTime: '2026-11-22 08:30:00',
+    updateTime: null,
+    deleteState: 0,
+    ...fields,
+  };
+}
+
+function seedOrders(userId) {
+  const sn = `P${20261130000 + userId}`;
+  const orders = [
+    seededOrder(userId, 1, { orderStatus: 0, storeId: 1, orderSn: sn }),
+    seededOrder(userId, 2, { orderStatus: 0, storeId: 2, orderSn: sn }),
+    seededOrder(userId, 3, { orderStatus: 0, storeId: 3 }),
+    seededOrder(userId, 4, {
+      orderStatus: 0,
+      storeId: 5,
+      integralType: 1,
+      line: { price: 300, discountsPrice: 300, quantity: 1, unitPrice: 300 },
+    }),
+    seededOrder(userId, 5, { orderStatus: 1, storeId: 4 }),
+    seededOrder(userId, 6, { orderStatus: 2, storeId: 1 }, 2),
+    seededOrder(userId, 7, { orderStatus: 2, storeId: 2, aftersaleStatus: 1 }),
+    seededOrder(userId, 8, { orderStatus: 3, storeId: 3, commentState: 1 }),
+    seededOrder(userId, 9, { orderStatus: 3, storeId: 1, aftersaleStatus: 2 }),
+    seededOrder(userId, 10, { orderStatus: 4, storeId: 5 }),
+  ];
+  const running = orders[6].subGoods[0];
+  running.refundState = 1;
+  running.trenoyRefund = refundRecord(userId, orders[6], running, {});
+  const done = orders[8].subGoods[0];
+  done.refundState = 2;
+  done.trenoyRefund = refundRecord(userId, orders[8], done, { status: 2, updateTime: '2026-11-23 15:20:00' });
+  for (let n = 11; n <= 32; n++) orders.push(seededOrder(userId, n, { orderStatus: 3, storeId: (n % 5) + 1 }));
+  return orders;
+}
+
+/** The user's orders, seeded in every status the first time the order pages ask. */
+function ordersFor(ctx, userId) {
+  const extras = ctx.state.mallOrderPages;
+  const orders = mallOrdersOf(ctx, userId);
+  if (!extras.seeded[userId]) {
+    extras.seeded[userId] = true;
+    orders.push(...seedOrders(userId));
+  }
+  return orders.filter((o) => o.deleteState !== 1);
+}
+
+function matchesTab(order, status, evaluate) {
+  if (status === 'pingjia')
+    return order.orderStatus === 3 && order.commentState === 1 && (evaluate === undefined || String(evaluate) === '0');
+  if (status === undefined || status === '') return true;
+  return String(order.orderStatus) === String(status);
+}
+
+/** An order as the list and the detail send it: addresses absolute. */
+function orderOut(ctx, req, order) {
+  return {
+    ...order,
+    subGoods: (order.subGoods ?? []).map((line) => ({ ...line, goodsImg: ctx.absolute(req, line.goodsImg) })),
+  };
+}
+
+/** The list's rows: the orders of one payment number together, newest first. */
+function groupsOf(orders) {
+  const groups = [];
+  const bySn = new Map();
+  for (const order of orders) {
+    const key = order.orderStatus === 0 && order.orderSn ? order.orderSn : `#${order.id}`;
+    let group = bySn.get(key);
+    if (!group) {
+      group = [];
+      bySn.set(key, group);
+      groups.push(group);
+    }
+    group.push(order);
+  }
+  return groups;
+}
+
+function traceOf(streamNo) {
+  return {
+    com: 'yuantong',
+    ischeck: '0',
+    condition: 'F00',
+    data: [
+      { time: '2026-11-22 09:12:00', context: `【杭州市】快件已到达 杭州西湖营业部，派送员正在派送（运单 ${streamNo}）` },
+      { time: '2026-11-21 20:40:00', context: '【杭州市】快件已到达 杭州转运中心' },
+      { time: '2026-11-21 09:00:00', context: '【宁波市】商家已发货，圆通速递已揽收' },
+    ],
+  };
+}
+
+export function registerOrderPages(api, ctx) {
+  ctx.seed('mallOrderPages', () => ({ seeded: {}, reviews: [], uploads: { next: 1, files: {} } }));
+
+  api.userGet('goods/appOrder/orderList', async ({ req, params, user }) => {
+    const page = Math.max(1, Number.parseInt(params.page ?? '1', 10) || 1);
+    const size = Math.max(1, Number.parseInt(params.size ?? '20', 10) || 20);
+    const orders = ordersFor(ctx, user.id).filter((o) => matchesTab(o, params.orderStatus, params.evaluate));
+    const groups = groupsOf(orders);
+    const rows = groups.slice((page - 1) * size, page * size).map((group) => ({ name: group.map((o) => orderOut(ctx, req, o)) }));
+    return ctx.ok({ total: groups.length, rows });
+  });
+
+  api.userGet('goods/appOrder/orderDetail', async ({ req, params, user }) => {
+    const order = ordersFor(ctx, user.id).find((o) => o.orderNumber === String(params.orderNumber ?? ''));
+    if (!order) return ctx.fail('订单不存在');
+    const address = {
+      id: 1,
+      name: order.consignee,
+      tel: order.mobile,
+      provinceName: '浙江省',
+      cityName: '杭州市',
+      countyName: '西湖区',
+      addressDetail: order.addressDefinite,
+      isDefault: 1,
+    };
+    return ctx.ok({ address, orderDetail: orderOut(ctx, req, order), store: order.store ?? storeRecord(order.storeId) });
+  });
+
+  api.userGet('goods/appOrder/confirmOrder', async ({ params, user }) => {
+    const order = ordersFor(ctx, user.id).find((o) => o.orderNumber === String(params.orderNumber ?? ''));
+    if (!order) return ctx.fail('订单不存在');
+    if (order.orderStatus !== 2) return ctx.fail('订单当前状态不能确认收货');
+    order.orderStatus = 3;
+    order.commentState = 1;
+    order.confirmTime = '2026-11-25 12:00:00';
+    return ctx.ok(null, '确认收货成功');
+  });
+
+  api.userGet('goods/appOrder/delete', async ({ params, user }) => {
+    const order = ordersFor(ctx, user.id).find((o) => String(o.id) === String(params.id ?? ''));
+    if (!order) return ctx.fail('订单不存在');
+    if (order.orderStatus !== 3 && order.orderStatus !== 4) return ctx.fail('该订单不能删除');
+    order.deleteState = 1;
+    return ctx.ok(null, '删除成功');
+  });
+
+  api.userGet('goods/express/expressInfo', async ({ params }) => {
+    const streamNo = String(params.orderNumber ?? '');
+    if (!/^YT\d+$/.test(streamNo)) return ctx.fail('暂无该运单的物流信息');
+    return ctx.ok(JSON.stringify(traceOf(streamNo)));
+  });
+
+  api.userPost('goods/refund/userApplyForRefund/json', async ({ params, user }) => {
+    const order = ordersFor(ctx, user.id).find((o) => o.orderNumber === String(params.orderNumber ?? ''));
+    const line = order?.subGoods?.find((l) => String(l.id) === String(params.orderGoodsId ?? ''));
+    if (!order || !line) return ctx.fail('订单商品不存在');
+    const type = Number(params.type);
+    if (type !== 0 && type !== 1) return ctx.fail('售后类型不正确');
+    if (line.refundState === 1 || line.refundState === 2) return ctx.fail('该商品已申请售后');
+    const reason = typeof params.userRefundReason === 'string' ? params.userRefundReason.trim() : '';
+    if (reason === '') return ctx.fail('请填写退款原因');
+    line.refundState = 1;
+    line.trenoyRefund = refundRecord(user.id, order, line, {
+      type,
+      expressStatus: Number(params.expressStatus) === 1 ? 1 : 0,
+      userRefundReason: reason,
+      addTime: '2026-11-26 09:00:00',
+    });
+    order.aftersaleStatus = 1;
+    return ctx.ok(null, '申请成功');
+  });
+
+  api.userPost('sports/img/img/multipartFile', async ({ req }) => {
+    const parts = await ctx.partsOf(req);
+    const file = parts?.find((part) => part.name === 'file' && part.filename !== undefined);
+    if (!file || file.content.length === 0) return ctx.fail('请选择图片');
+    const uploads = ctx.state.mallOrderPages.uploads;
+    const name = `${uploads.next++}.png`;
+    uploads.files[name] = { data: file.content };
+    return ctx.ok({ data: [ctx.absolute(req, `/uploads/review/${name}`)] }, '上传成功');
+  });
+  api.app.get('/uploads/review/:name', async (req, reply) => {
+    const file = ctx.state.mallOrderPages.uploads.files[req.params.name];
+    if (!file) return reply.code(404).send('not found');
+    return ctx.sendUpload(reply, file.data);
+  });
+
+  api.userPost('goods/appComment/addComment', async ({ params, user }) => {
+    const content = typeof params.content === 'string' ? params.content.trim() : '';
+    if (content === '') return ctx.fail('请输入评价内容');
+    const order = ordersFor(ctx, user.id).find(
+      (o) => o.orderSn === params.orderSn && o.subGoods?.some((l) => String(l.id) === String(params.id)),
+    );
+    if (!order) return ctx.fail('订单商品不存在');
+    const star = Number(params.star);
+    const review = {
+      userId: user.id,
+      orderNumber: order.orderNumber,
+      lineId: Number(params.id),
+      goodsId: Number(params.goodsId),
+      star: Number.isFinite(star) ? Math.max(0, Math.min(5, Math.round(star))) : 0,
+      content,
+      picUrls: typeof params.picUrls === 'string' ? params.picUrls : null,
+      anonymity: Number(params.anonymity) === 0 ? 0 : 1,
+      specifications: params.specifications ?? null,
+    };
+    ctx.state.mallOrderPages.reviews.push(review);
+    const reviewed = new Set(ctx.state.mallOrderPages.reviews.filter((r) => r.orderNumber === order.orderNumber).map((r) => r.lineId));
+    if (order.subGoods.every((l) => reviewed.has(l.id))) order.commentState = 0;
+    return ctx.ok(null, '评价成功');
   });
 }

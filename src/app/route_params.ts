@@ -136,12 +136,12 @@ export interface RouteParams {
   '/mall/pay_type': { orderId?: string; priceStr?: string };
   /** The order number and how it was paid: "wx", "zfb" or "jf". */
   '/mall/pay_result': { orderId?: string; type?: string };
-  '/order/logotics': RouteArguments;
-  '/order/myorderdetail': RouteArguments;
+  '/order/logotics': { orderNumber?: string; type?: string };
+  '/order/myorderdetail': { orderNumber?: string; showQuzhifu?: string };
   '/order/myorderlist': { initalIndex?: number };
-  '/order/tuikuan_xiangiqng': RouteArguments;
-  '/order/shenqing_shouhou': RouteArguments;
-  '/pingjia/shangpin': RouteArguments;
+  '/order/tuikuan_xiangiqng': { jsonStr?: string };
+  '/order/shenqing_shouhou': { order?: string; type?: number; sotreId?: number; userId?: number; orderSn?: string };
+  '/pingjia/shangpin': { order?: string; userId?: number };
   '/quanzi': undefined;
   '/quanzi/fabu': undefined;
   '/quanzi/xiangqing': { circleId?: number };

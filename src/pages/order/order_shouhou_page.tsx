@@ -1,0 +1,132 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { readArgs } from '../../app/route_params';
+import type { RoutePageProps } from '../../app/route_types';
+import { useNotifier } from '../../common/change_notifier';
+import { asInt, asText } from '../../common/json_readers';
+import { usePageState } from '../../common/page_state';
+import type { OrderReFundNotifier } from '../../providers/order_refund_notifier';
+import { JTAppBar } from '../../widgets/jt_app_bar';
+import { showModalBottomSheet, useOverlayClose } from '../../widgets/overlay';
+import { decimalText } from '../mall/mall_models';
+import { EXPRESS_OPTIONS, MyOrderShenQingShouHouPageState } from './order_shouhou_state';
+import { MyOrderItemDetail, OrderBottomButton, OrderLabelRow } from './order_widgets';
+import './order.css';
+
+/** The choice of kind: a refund only, or a return and refund. */
+function MyOrderShenQingTuiKuan({ onChoose }: { onChoose: (kind: 1 | 2) => void }) {
+  return (
+    <div className="order-white">
+      <OrderLabelRow
+        title="我要退款"
+        value={<span className="order-grey">未收到货或与商家协商一致</span>}
+        arrow
+        onTap={() => onChoose(1)}
+      />
+      <OrderLabelRow
+        title="我要退货退款"
+        value={<span className="order-grey">已收到货，需要退货退款</span>}
+        arrow
+        onTap={() => onChoose(2)}
+      />
+    </div>
+  );
+}
+
+/** The goods-state sheet: both options start unchecked at every opening. */
+function ExpressSheet({ onPick }: { onPick: (index: number) => void }) {
+  const close = useOverlayClose();
+  const [checked, setChecked] = useState<number | undefined>(undefined);
+  return (
+    <div className="order-sheet">
+      <h3 className="order-sheet-title">收货状态</h3>
+      {EXPRESS_OPTIONS.map((text, i) => (
+        <label key={text} className="order-sheet-row">
+          <span>{text}</span>
+          <input
+            type="checkbox"
+            checked={checked === i}
+            onChange={() => {
+              setChecked(i);
+              onPick(i);
+            }}
+          />
+        </label>
+      ))}
+      <button type="button" className="order-bottom-button order-sheet-done" onClick={() => close()}>
+        完成
+      </button>
+    </div>
+  );
+}
+
+/** The form section: goods state (refund only), amount and reason. */
+function MyOrderShenQingTuiKuanSelectWidget({
+  kind,
+  amount,
+  form,
+}: {
+  kind: 1 | 2;
+  amount: number | undefined;
+  form: OrderReFundNotifier;
+}) {
+  useNotifier(form);
+  const [shown, setShown] = useState('请选择');
+  const [reason, setReason] = useState('');
+  const _showBottomSheet = () => {
+    showModalBottomSheet(
+      () => (
+        <ExpressSheet
+          onPick={(i) => {
+            form.expressStatus = i;
+            setShown(EXPRESS_OPTIONS[i] ?? '请选择');
+          }}
+        />
+      ),
+      { label: '收货状态', testId: 'express-sheet' },
+    );
+  };
+  return (
+    <div className="order-white">
+      {kind === 1 && <OrderLabelRow title="收货状态" value={<span className="order-grey">{shown}</span>} arrow onTap={_showBottomSheet} />}
+      <OrderLabelRow title="退款金额" value={<span className="order-red">￥{decimalText(amount)}</span>} />
+      <label className="order-label-row order-note-row">
+        <span className="order-label-title">买家留言</span>
+        <input
+          className="order-note-input"
+          placeholder="请填写退款原因"
+          value={reason}
+          onChange={(e) => {
+            setReason(e.target.value);
+            form.userRefundReason = e.target.value;
+          }}
+        />
+      </label>
+    </div>
+  );
+}
+
+/** "/order/shenqing_shouhou": the after-sales request of one goods line. */
+export default function MyOrderShenQingShouHouPage(props: RoutePageProps) {
+  const state = usePageState(
+    () => new MyOrderShenQingShouHouPageState(readArgs(props.arguments, { order: asText, type: asInt, sotreId: asInt })),
+  );
+  const kind = state.type;
+  return (
+    <IonPage data-testid="order-shouhou-page">
+      <JTAppBar title={state.title} />
+      <IonContent className="order-content">
+        <div className="order-white">
+          <MyOrderItemDetail line={state.line} />
+        </div>
+        <div className="order-band" />
+        {kind === 0 ? (
+          <MyOrderShenQingTuiKuan onChoose={(k) => state._callback(k)} />
+        ) : (
+          <MyOrderShenQingTuiKuanSelectWidget kind={kind} amount={state.line.discountsPrice} form={state.form} />
+        )}
+      </IonContent>
+      {kind !== 0 && <OrderBottomButton label="提交" onTap={() => void state._submitReFund()} disabled={state.running} />}
+    </IonPage>
+  );
+}

@@ -1,0 +1,100 @@
+import { HttpResponse, http } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { JTNavigator } from '../../app/navigator';
+import { Global, Profile } from '../../common/global';
+import { HttpManager } from '../../net/dio_utils';
+import { API, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { UserInfo } from '../login/user_model';
+import { MyOrderGoodsModel } from './order_models';
+import { MyOrderShenQingShouHouPageState } from './order_shouhou_state';
+
+const server = mockServer();
+let host: RecordingHost;
+
+beforeEach(() => {
+  HttpManager.reset();
+  host = installRecordingHost();
+  Global.profile = new Profile();
+  Global.profile.user = UserInfo.withId(57);
+  Global.profile.token = 't';
+  vi.restoreAllMocks();
+});
+
+const ok = (data: unknown = null) => HttpResponse.json({ code: '20000', message: 'ok', data });
+const toasts = (method: string) => host.calls.filter((c) => c.method === method).map((c) => c.args?.msg);
+const LINE = JSON.stringify(MyOrderGoodsModel.fromJson({ id: 5, orderNumber: 'D1', discountsPrice: 8, price: 10 }).toJson());
+
+function form(kind: 1 | 2) {
+  const state = new MyOrderShenQingShouHouPageState({ order: LINE, type: 0, sotreId: 3 });
+  state.attach();
+  state._callback(kind);
+  return state;
+}
+
+function backend(answer = ok()) {
+  const bodies: Record<string, unknown>[] = [];
+  server.use(
+    http.post(`${API}goods/refund/userApplyForRefund/json`, async ({ request }) => {
+      bodies.push((await request.json()) as Record<string, unknown>);
+      return answer;
+    }),
+  );
+  return bodies;
+}
+
+describe('after-sales request', () => {
+  it.each([
+    ['refund only without a goods state', 1, undefined, '不想要了', '请选择收货状态'],
+    ['refund only without a reason', 1, 1, undefined, '请填写退款原因'],
+    ['a reason of spaces', 2, undefined, '   ', '请填写退款原因'],
+    ['return without a reason', 2, undefined, '', '请填写退款原因'],
+  ])('checks the fields before sending: %s', async (_name, kind, express, reason, message) => {
+    const bodies = backend();
+    const state = form(kind as 1 | 2);
+    if (express !== undefined) state.form.expressStatus = express;
+    if (reason !== undefined) state.form.userRefundReason = reason;
+    await state._submitReFund();
+    expect(bodies).toEqual([]);
+    expect(toasts('kInfoToastMethod')).toEqual([message]);
+  });
+
+  it.each([
+    ['refund only, goods received', 1, 1, { type: 0, expressStatus: 1 }, '申请退款'],
+    ['refund only, received then not', 1, 0, { type: 0, expressStatus: 0 }, '申请退款'],
+    ['return and refund', 2, undefined, { type: 1, expressStatus: 0 }, '申请退货退款'],
+  ])('sends %s, then closes with a success toast', async (_name, kind, express, expected, title) => {
+    const pop = vi.spyOn(JTNavigator, 'pop').mockImplementation(() => {});
+    const bodies = backend();
+    const state = form(kind as 1 | 2);
+    expect(state.title).toBe(title);
+    if (express !== undefined) {
+      state.form.expressStatus = 1;
+      state.form.expressStatus = express;
+    }
+    state.form.userRefundReason = '尺码不合适';
+    await Promise.all([state._submitReFund(), state._submitReFund()]);
+    expect(bodies).toEqual([{ userId: 57, storeId: 3, orderNumber: 'D1', orderGoodsId: 5, ...expected, userRefundReason: '尺码不合适' }]);
+    expect(toasts('kSuccessToastMethod')).toEqual(['申请成功']);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the form as filled after a refusal', async () => {
+    const pop = vi.spyOn(JTNavigator, 'pop').mockImplementation(() => {});
+    backend(HttpResponse.json({ code: '50000', message: '该商品已申请售后' }));
+    const state = form(2);
+    state.form.userRefundReason = '坏了';
+    await state._submitReFund();
+    expect(toasts('kErrorToastMethod')).toEqual(['该商品已申请售后']);
+    expect([state.type, state.form.userRefundReason]).toEqual([2, '坏了']);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing without a signed-in user', async () => {
+    Global.profile = new Profile();
+    const bodies = backend();
+    const state = form(2);
+    state.form.userRefundReason = '坏了';
+    await state._submitReFund();
+    expect(bodies).toEqual([]);
+  });
+});

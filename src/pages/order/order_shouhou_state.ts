@@ -1,0 +1,80 @@
+import { JTNavigator } from '../../app/navigator';
+import { Global } from '../../common/global';
+import { PageState } from '../../common/page_state';
+import { OrderReFundNotifier } from '../../providers/order_refund_notifier';
+import { LoginUtils } from '../../utils/login_utils';
+import { Toast } from '../../utils/toast_utils';
+import { OrderApi, type RefundBody } from './order_api';
+import { goodsLineFromJsonText, type MyOrderGoodsModel } from './order_models';
+
+/** 0 not chosen yet, 1 refund only, 2 return and refund. */
+export type RefundKind = 0 | 1 | 2;
+
+const TITLES: Record<RefundKind, string> = { 0: '申请售后', 1: '申请退款', 2: '申请退货退款' };
+
+export const EXPRESS_OPTIONS = ['未收到货', '已收到货'] as const;
+
+/** The first field of the form that is not filled in, as its message; undefined when all are. */
+export function refundFormProblem(kind: RefundKind, form: OrderReFundNotifier): string | undefined {
+  if (kind === 1 && !form.expressChosen) return '请选择收货状态';
+  if ((form.userRefundReason ?? '').trim() === '') return '请填写退款原因';
+  return undefined;
+}
+
+/** The state of the after-sales request of one goods line. */
+export class MyOrderShenQingShouHouPageState extends PageState {
+  title: string;
+  type: RefundKind;
+  readonly line: MyOrderGoodsModel;
+  readonly form = new OrderReFundNotifier();
+
+  constructor(
+    args: { order?: string; type?: number; sotreId?: number },
+    readonly storeId = args.sotreId,
+  ) {
+    super();
+    this.type = args.type === 1 || args.type === 2 ? args.type : 0;
+    this.title = TITLES[this.type];
+    this.line = goodsLineFromJsonText(args.order);
+    this.onDispose(() => this.form.dispose());
+  }
+
+  _callback(kind: 1 | 2): void {
+    this.setState(() => {
+      this.type = kind;
+      this.title = TITLES[kind];
+    });
+  }
+
+  body(): RefundBody {
+    return {
+      userId: Global.profile.user?.id ?? 0,
+      storeId: this.storeId ?? null,
+      orderNumber: this.line.orderNumber ?? null,
+      orderGoodsId: this.line.id ?? null,
+      type: this.type - 1,
+      // the goods state is asked only of a refund without return
+      expressStatus: this.type === 1 ? this.form.expressStatus : 0,
+      userRefundReason: this.form.userRefundReason ?? null,
+    };
+  }
+
+  _submitReFund(): Promise<unknown> {
+    return this.exclusive(async () => {
+      if (this.type === 0) return;
+      const problem = refundFormProblem(this.type, this.form);
+      if (problem) {
+        Toast.showInfoMsg(problem);
+        return;
+      }
+      if (!Global.profile.isLogin) {
+        void LoginUtils.openLoginPage();
+        return;
+      }
+      const res = await this.load(OrderApi.applyRefund(this.body()), { afterClose: true });
+      if (!res) return;
+      Toast.showSuccessMsg('申请成功');
+      if (this.mounted) JTNavigator.pop();
+    });
+  }
+}
