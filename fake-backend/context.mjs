@@ -78,6 +78,26 @@ export function createContext() {
       return reply.type('application/octet-stream').header('content-disposition', 'attachment').send(bytes);
     },
 
+    /**
+     * The prepayment data a payment app is opened with, as the provider's sandbox would
+     * send it: WeChat Pay's parameters as a JSON text, or Alipay's order string. `notify`
+     * is the address the browser's payment sheet posts to when the user pays.
+     */
+    prepayData(wechat, orderSn, amount, notify) {
+      if (wechat)
+        return JSON.stringify({
+          appid: 'wxdemo0000000001',
+          partnerid: '1900000001',
+          prepayid: `wx${orderSn}`,
+          package: 'Sign=WXPay',
+          noncestr: 'demo-nonce',
+          timestamp: '1767225600',
+          sign: 'DEMO-SIGN',
+          notify_url: notify,
+        });
+      return `app_id=2021000000000001&method=alipay.trade.app.pay&out_trade_no=${orderSn}&total_amount=${amount}&notify_url=${encodeURIComponent(notify)}`;
+    },
+
     /** The absolute address of a path on this server, as the browser reaches it. */
     absolute(req, path) {
       // a path of the backend becomes an address; an address of any scheme is sent as it is

@@ -357,22 +357,7 @@ export function register(api, ctx) {
     const type = String(params.type ?? '');
     if (type !== 'wx' && type !== 'zfb') return ctx.fail('支付方式有误');
     const notify = ctx.absolute(req, `/__pay/huodong_notify?sn=${encodeURIComponent(signUp.orderNumber)}`);
-    if (type === 'wx')
-      return ctx.ok(
-        JSON.stringify({
-          appid: 'wxdemo0000000001',
-          partnerid: '1900000001',
-          prepayid: `wx${signUp.orderNumber}`,
-          package: 'Sign=WXPay',
-          noncestr: 'demo-nonce',
-          timestamp: '1767225600',
-          sign: 'DEMO-SIGN',
-          notify_url: notify,
-        }),
-      );
-    return ctx.ok(
-      `app_id=2021000000000001&method=alipay.trade.app.pay&out_trade_no=${signUp.orderNumber}&total_amount=${signUp.price.toFixed(2)}&notify_url=${encodeURIComponent(notify)}`,
-    );
+    return ctx.ok(ctx.prepayData(type === 'wx', signUp.orderNumber, signUp.price.toFixed(2), notify));
   });
 
   // The payment provider's notification of a paid sign-up (the browser's payment sheet plays the provider).

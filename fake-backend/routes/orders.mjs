@@ -342,22 +342,7 @@ function registerCheckout(api, ctx) {
     if (type !== 'wx' && type !== 'zfb') return ctx.fail('支付方式有误');
     const sn = orders[0].orderSn;
     const notify = ctx.absolute(req, `/__mallpay/notify?sn=${encodeURIComponent(sn)}&user=${user.id}&type=${type}`);
-    if (type === 'wx')
-      return ctx.ok(
-        JSON.stringify({
-          appid: 'wxdemo0000000001',
-          partnerid: '1900000001',
-          prepayid: `wx${sn}`,
-          package: 'Sign=WXPay',
-          noncestr: 'demo-nonce',
-          timestamp: '1767225600',
-          sign: 'DEMO-SIGN',
-          notify_url: notify,
-        }),
-      );
-    return ctx.ok(
-      `app_id=2021000000000001&method=alipay.trade.app.pay&out_trade_no=${sn}&total_amount=${yuanOf(dueFen).toFixed(2)}&notify_url=${encodeURIComponent(notify)}`,
-    );
+    return ctx.ok(ctx.prepayData(type === 'wx', sn, yuanOf(dueFen).toFixed(2), notify));
   });
 
   // The payment provider's notification of a completed payment (the browser's payment sheet plays the provider).

@@ -506,22 +506,7 @@ export function register(api, ctx) {
     if (type !== '1' && type !== '2') return ctx.fail('支付方式有误');
     order.payType = Number(type);
     const notify = ctx.absolute(req, `/__pay/notify-pxjg?sn=${encodeURIComponent(order.orderSn)}`);
-    if (type === '1')
-      return ctx.ok(
-        JSON.stringify({
-          appid: 'wxdemo0000000001',
-          partnerid: '1900000001',
-          prepayid: `wx${order.orderSn}`,
-          package: 'Sign=WXPay',
-          noncestr: 'demo-nonce',
-          timestamp: '1767225600',
-          sign: 'DEMO-SIGN',
-          notify_url: notify,
-        }),
-      );
-    return ctx.ok(
-      `app_id=2021000000000001&method=alipay.trade.app.pay&out_trade_no=${order.orderSn}&total_amount=${order.coursePrice}&notify_url=${encodeURIComponent(notify)}`,
-    );
+    return ctx.ok(ctx.prepayData(type === '1', order.orderSn, order.coursePrice, notify));
   });
 
   // The payment provider's notification of a paid training order (the browser's payment sheet plays the provider).
