@@ -154,7 +154,7 @@ test.describe('sports clubs', () => {
     await shot(page, 'clubs-venue');
     await expectAccessible(page);
     await venue.getByTestId('shetuan-changdi-phone').click();
-    await expect.poll(() => toasts(page)).toEqual(['号码有误，无法拨打']);
+    await expect.poll(() => toasts(page)).toEqual(['拨号失败！']);
     expect(await dialled(page)).toEqual([]);
     await popPage(page);
     await popPage(page);

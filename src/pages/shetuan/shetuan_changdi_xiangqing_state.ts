@@ -8,7 +8,8 @@ import type { ChangguanAssociationSitesListModel } from './shetuan_models';
 /** What a venue's booking telephone may hold to be dialled: digits, with "+", "-", blanks and brackets between. */
 const PHONE_NUMBER = /^\+?[\d\s()-]*\d[\d\s()-]*$/;
 
-export const NOT_A_PHONE_NUMBER = '号码有误，无法拨打';
+/** A booking telephone that is no number gets the dialler's own message for a number it cannot dial. */
+export const NOT_A_PHONE_NUMBER = '拨号失败！';
 
 /** Whether `text` is a telephone number that may be handed to the dialler. */
 export function isPhoneNumber(text: string): boolean {

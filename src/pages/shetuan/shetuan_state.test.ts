@@ -15,7 +15,7 @@ import { SheTuanDetailPageState } from './shetuan_detail_state';
 import { CLOSE_DELAY_MS, FILL_ALL_MESSAGE, SheTuanJiaRuPageState } from './shetuan_jiaru_state';
 import { SheTuanListPageState } from './shetuan_list_state';
 import { SheTuanXiangQingModel } from './shetuan_models';
-import { clubNewsTarget } from './shetuan_news';
+import { openClubNews } from './shetuan_news';
 import { SheTuanXiangQingPageState } from './shetuan_xiangqing_state';
 import { SheTuanZiXunListPageState } from './shetuan_zixun_list_state';
 
@@ -220,8 +220,14 @@ describe('club detail', () => {
     ['its own link', { id: 3, title: 'T', link: ' http://news.example/a ' }, 'http://news.example/a'],
     ['no link', { id: 3, title: 'T', link: '' }, `${webRoot()}apply.html#/InformationDetails?id=3`],
     ['a link of blanks', { id: 4, title: 'T', link: '  ' }, `${webRoot()}apply.html#/InformationDetails?id=4`],
+    ['a link but no id', { title: 'T', link: 'http://news.example/b' }, 'http://news.example/b'],
+    // no article to show: no page with "id=null" in its address
+    ['neither a link nor an id', { title: 'T', link: '' }, undefined],
+    ['a link that is no web address', { id: 5, title: 'T', link: 'javascript:alert(1)' }, undefined],
   ])('a news item with %s opens that address', (_name, json, url) => {
-    expect(clubNewsTarget(News.fromJson(json))).toEqual({ title: 'T', url });
+    const push = vi.spyOn(JTNavigator, 'push').mockImplementation(() => {});
+    openClubNews(News.fromJson(json));
+    expect(push.mock.calls).toEqual(url === undefined ? [] : [['/webview', { params: { title: 'T', url } }]]);
   });
 });
 
