@@ -42,6 +42,7 @@ describe('the demo checkout', () => {
       expect(Object.keys(order.subGoods[0])).toEqual(Object.keys(seeded[0].subGoods[0]));
       expect(order.subGoods[0].goodsImg).toMatch(/^http:\/\/[^,]+\.png$/);
       expect(order.store.id).toBe(order.storeId);
+      expect([order.addressWeb, order.addressDefinite]).toEqual(['浙江省杭州市西湖区', '文三路 168 号 3 幢 502 室']);
     }
     // the ordered rows have left the cart
     expect(ctx.state.mall.carts[57].map((l) => l.cartId)).toEqual([2, 4, 5]);

@@ -206,7 +206,8 @@ function registerCheckout(api, ctx) {
         addressProvince: address.provinceId,
         addressCity: address.cityId,
         addressDistrict: address.countyId,
-        addressDefinite: `${address.provinceName}${address.cityName}${address.countyName}${address.addressDetail}`,
+        // the street, and the region apart, as the order pages' own orders keep them
+        addressDefinite: address.addressDetail,
         message: notes(store.storeId),
         realityPrice: yuanOf(store.realityFen + store.couponExpressFen),
         goodsPrice: yuanOf(store.goodsFen),
@@ -251,7 +252,7 @@ function registerCheckout(api, ctx) {
             unitPrice: price,
           };
         }),
-        addressWeb: null,
+        addressWeb: `${address.provinceName}${address.cityName}${address.countyName}`,
         productPriceReduce: yuanOf(store.goodsFen - store.realityFen),
         expressPriceReduce: yuanOf(store.expressFen - store.couponExpressFen),
         store: storeRecord(req, store.storeId),
