@@ -4,12 +4,6 @@ import { expect, test } from './fixtures';
 
 const API = () => `${process.env.E2E_BACKEND_URL}/web/api/`;
 
-/** A cart line's JSON form as the cart hands it over. */
-function cartLine(goods: { id: number; storeId: number; name: string; integralType?: number }, sku: Record<string, unknown>) {
-  const url = `${process.env.E2E_BACKEND_URL}/media/scene/${goods.id % 2 === 0 ? 'running' : 'basketball'}.png`;
-  return { ...goods, integralType: goods.integralType ?? 0, picUrl: url, productEntities: { goodsId: goods.id, url, ...sku } };
-}
-
 /** Claims coupons and puts SKUs into the cart of the demo user, as the store page and the goods detail do. */
 async function prepare(request: APIRequestContext, token: string, coupons: number[], cart: [number, number][]) {
   const headers = { Authorization: `Bearer ${token}` };
@@ -24,44 +18,34 @@ async function prepare(request: APIRequestContext, token: string, coupons: numbe
 }
 
 const confirmation = (page: Page) => page.getByTestId('mall-pay-order-page');
+const cartLine = (page: Page, cartId: string) => page.locator(`[data-testid="gwc-line"][data-cart-id="${cartId}"]`);
+const cartStore = (page: Page, name: string) => page.getByTestId('gwc-store').filter({ hasText: name });
+
+/** The order list's tab "待发货": its cells, once loaded. */
+async function awaitingShipping(page: Page) {
+  await expect.poll(async () => (await topRoute(page))?.name).toBe('/order/myorderlist');
+  await page.getByRole('tab', { name: '待发货' }).click();
+  const cells = page.getByTestId('order-tab-2').getByTestId('order-cell');
+  await expect(cells.first()).toBeVisible();
+  return cells;
+}
 
 test.describe('checkout', () => {
   test('cart → confirmation with the default address → change coupon → submit → pay → result', async ({ page, request, backend }) => {
     test.setTimeout(120_000);
     const token = await signIn(page, request, backend.url);
-    // store 1: free shipping 8.5, store coupon 10.5 from 99.5, goods coupon 20.5 for goods 1; store 2: free shipping, goods coupon for goods 2
-    await prepare(
-      request,
-      token,
-      [101, 102, 103, 201, 203],
-      [
-        [101, 2],
-        [201, 1],
-      ],
-    );
+    // store 1: free shipping 8.5, store coupon 10.5 from 99.5, goods coupon 20.5 for goods 1; store 2: free shipping, goods coupon for goods 2;
+    // 红色 M of goods 1 (56.00) ×2 joins the demo user's cart as row 6, beside goods 6 and 11 of store 1 and goods 2 (73.90) of store 2 (row 3)
+    await prepare(request, token, [101, 102, 103, 201, 203], [[101, 2]]);
     await openRoute(page, '/main');
-    await openRoute(page, '/mall/pay_order', {
-      list: [
-        {
-          storeInfo: { id: 1, name: '动力体育旗舰店' },
-          goodsList: [
-            cartLine(
-              { id: 1, storeId: 1, name: '速干运动T恤 男女同款 透气训练短袖' },
-              { id: 101, specifications: '["红色","M"]', price: 56, cartId: '1', amount: '2' },
-            ),
-          ],
-        },
-        {
-          storeInfo: { id: 2, name: '奔跑者装备店' },
-          goodsList: [
-            cartLine(
-              { id: 2, storeId: 2, name: '轻量缓震跑鞋 奔跑系列 2号' },
-              { id: 201, specifications: '["红色"]', price: 73.9, cartId: '2', amount: '1' },
-            ),
-          ],
-        },
-      ],
-    });
+    await openRoute(page, '/mall/gouwuche');
+    await expect(cartLine(page, '6')).toContainText('速干运动T恤 男女同款');
+    // one line of the first store, the second store whole
+    await cartLine(page, '6').getByTestId('gwc-line-check').check();
+    await cartStore(page, '奔跑者装备店').getByTestId('gwc-store-check').check();
+    await expect(page.getByTestId('gwc-total')).toHaveText('合计：￥185.90');
+    await page.getByTestId('gwc-pay').click();
+
     const po = confirmation(page);
     await expect(po.getByTestId('po-address')).toContainText('林晓');
     await expect(po.getByTestId('po-address')).toContainText('默认');
@@ -115,18 +99,36 @@ test.describe('checkout', () => {
     await shot(page, 'checkout-result');
     await expectAccessible(page);
 
-    // the ordered lines have left the cart; the order waits for shipping under the note given
+    // the ordered lines have left the cart, the others stay; the orders wait for shipping under the note given
     const state = await (await request.get(`${backend.url}/__test/state`)).json();
-    expect(state.mall.carts[DEMO_USER_ID]).toEqual([]);
+    expect(state.mall.carts[DEMO_USER_ID].map((row: { cartId: number }) => row.cartId)).toEqual([1, 2, 4, 5]);
     const orders = state.mallOrders.byUser[DEMO_USER_ID];
-    expect(orders.map((o: { orderStatus: number; payType: string }) => [o.orderStatus, o.payType])).toEqual([
-      [1, 'wx'],
-      [1, 'wx'],
+    expect(
+      orders.map((o: { storeId: number; orderStatus: number; payType: string; message: string }) => [
+        o.storeId,
+        o.orderStatus,
+        o.payType,
+        o.message,
+      ]),
+    ).toEqual([
+      [1, 1, 'wx', ''],
+      [2, 1, 'wx', '请尽快发货'],
     ]);
-    expect(orders.map((o: { message: string }) => o.message).sort()).toEqual(['', '请尽快发货']);
+
+    // "查看订单": both orders, paid, lead the list of orders awaiting shipping
+    await result.getByTestId('mall-pay-result-orders').click();
+    const cells = await awaitingShipping(page);
+    await expect(cells.nth(0)).toContainText('动力体育旗舰店');
+    await expect(cells.nth(0)).toContainText('速干运动T恤 男女同款');
+    await expect(cells.nth(0)).toContainText('规格：红色,M');
+    await expect(cells.nth(0)).toContainText('共2件商品 合计：￥105.00');
+    await expect(cells.nth(1)).toContainText('奔跑者装备店');
+    await expect(cells.nth(1)).toContainText('共1件商品 合计：￥56.90');
+    await expect(cells.nth(0)).toContainText('待发货');
+    await shot(page, 'checkout-orders');
 
     // back leads to the tab shell
-    await result.getByTestId('app-bar-back').click();
+    await page.getByTestId('order-list-page').getByTestId('app-bar-back').click();
     await expect.poll(async () => (await topRoute(page))?.name).toBe('/main');
   });
 
@@ -169,39 +171,51 @@ test.describe('checkout', () => {
     await expectAccessible(page);
   });
 
-  test('a points exchange pays with points and goes straight to the result', async ({ page, request, backend }) => {
+  test('a points exchange: points goods → 立即兑换 → confirmation → paid with points → result', async ({ page, request, backend }) => {
     await signIn(page, request, backend.url);
     await openRoute(page, '/main');
-    await openRoute(page, '/mall/pay_order', {
-      list: [
-        {
-          storeInfo: { id: 1, name: '动力体育旗舰店' },
-          goodsList: [
-            cartLine(
-              { id: 901, storeId: 1, name: '运动水壶 积分兑换', integralType: 1 },
-              { id: 90101, specifications: '["标准款"]', price: 100, amount: '3' },
-            ),
-          ],
-        },
-      ],
-    });
+    await openRoute(page, '/mall/jifenduihuan');
+    const cards = page.getByTestId('jifen-duihuan-page').getByTestId('search-grid').getByTestId('goods-card');
+    // the first points goods, 65: 200 points
+    await cards.first().click();
+    const detail = page.getByTestId('jifen-detail-page');
+    await expect(detail.getByTestId('goods-price')).toContainText('积分');
+    await detail.getByTestId('jifen-exchange').click();
+    const sheet = page.getByTestId('goods-spec-sheet');
+    await expect(sheet).toBeVisible();
+    for (const group of await sheet.locator('fieldset').all()) await group.getByTestId('spec-chip').first().click();
+    await sheet.getByRole('button', { name: '立即兑换' }).click();
+
     const po = confirmation(page);
     await expect(po.getByTestId('po-address')).toContainText('林晓');
-    await expect(po.getByTestId('po-goods')).toContainText('100.0积分');
+    await expect(po.getByTestId('po-goods')).toContainText('运动水杯 积分兑换款 1号');
+    await expect(po.getByTestId('po-goods')).toContainText('规格：红色,M,男款');
+    await expect(po.getByTestId('po-goods')).toContainText('200.0积分');
+    await expect(po.getByTestId('po-goods')).toContainText('X1');
     await expect(po.getByTestId('po-freight')).toHaveCount(0);
-    await expect(po.getByTestId('po-subtotal')).toHaveText('小计：300.00积分');
-    await expect(po.getByTestId('po-total')).toHaveText('300.00积分');
+    await expect(po.getByTestId('po-subtotal')).toHaveText('小计：200.00积分');
+    await expect(po.getByTestId('po-total')).toHaveText('200.00积分');
+    await expect(po).not.toContainText(/null|undefined|NaN/);
     await shot(page, 'checkout-points');
     await expectAccessible(page);
     await po.getByTestId('po-submit').click();
     const result = page.getByTestId('mall-pay-result-page');
     await expect(result.getByTestId('mall-pay-result-text')).toHaveText('支付成功');
-    await expect(result.getByTestId('mall-pay-result-amount')).toHaveText('支付300.00');
+    await expect(result.getByTestId('mall-pay-result-amount')).toHaveText('支付200.00');
     const paths = (await backend.requests()).map((r) => r.path);
     expect(paths.filter((p) => p.startsWith('goods/appCoupon/typeCoupon') || p.includes('Calculate'))).toEqual([]);
+    expect(paths.filter((p) => p === 'goods/appOrder/appSingleGoods')).toHaveLength(1);
     expect(paths).toContain('goods/AppPay/appPrepayment');
     const state = await (await request.get(`${backend.url}/__test/state`)).json();
-    expect(state.users.byId[DEMO_USER_ID].integral).toBe(20);
+    expect(state.users.byId[DEMO_USER_ID].integral).toBe(120);
     await shot(page, 'checkout-points-result');
+    await expectAccessible(page);
+
+    // paid in points, the order awaits shipping
+    await result.getByTestId('mall-pay-result-orders').click();
+    const cells = await awaitingShipping(page);
+    await expect(cells.first()).toContainText('瑜伽健身生活馆');
+    await expect(cells.first()).toContainText('运动水杯 积分兑换款 1号');
+    await expect(cells.first()).toContainText('共1件商品 合计：200.00积分');
   });
 });

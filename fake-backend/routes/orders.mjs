@@ -34,8 +34,8 @@ export function nextMallOrderSn(ctx) {
 // Every store charges a freight of 12.00 for goods paid in money (none for
 // points goods). Coupons are the user's claimed ones (mall.mjs): per store at
 // most one store coupon (type 0, its threshold reached) or goods coupons (type 1,
-// one per goods), and one free-shipping coupon (any other type). Goods 901 and
-// 902 are sold for points (the price is in points).
+// one per goods), and one free-shipping coupon (any other type). The goods are
+// the mall's own (mall.mjs), its points goods (integralType 1) priced in points.
 //
 // Order creation answers "40000" when the goods can no longer be ordered: a
 // cart line that is gone (ordered already) or not enough stock.
@@ -44,45 +44,14 @@ export function nextMallOrderSn(ctx) {
 const FREIGHT_FEN = 1200;
 const GONE_CODE = '40000';
 
-const POINTS_GOODS = [
-  { id: 901, name: '运动水壶 积分兑换', price: 100, stock: 20, scene: 'running' },
-  { id: 902, name: '速干毛巾 积分兑换', price: 150, stock: 0, scene: 'yoga' },
-];
-
-function seedPointsGoods() {
-  return POINTS_GOODS.map((g) => ({
-    record: {
-      id: g.id,
-      storeId: 1,
-      goodsSn: `J${g.id}`,
-      name: g.name,
-      picUrl: `/media/scene/${g.scene}.png`,
-      retailPrice: g.price,
-      counterPrice: g.price,
-      integralType: 1,
-      unit: '件',
-    },
-    skus: [
-      {
-        id: g.id * 100 + 1,
-        goodsId: g.id,
-        specifications: '["标准款"]',
-        price: g.price,
-        number: g.stock,
-        url: `/media/scene/${g.scene}.png`,
-      },
-    ],
-  }));
-}
-
 const fenOf = (yuan) => Math.round(Number(yuan ?? 0) * 100);
 const yuanOf = (fen) => fen / 100;
 const nowText = () => new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
 
-/** The SKU of a product id with its goods record, from the mall's goods or the points goods. */
+/** The SKU of a product id with its goods record, from the mall's catalogue. */
 export function findMallProduct(ctx, productId) {
   const id = Number(productId);
-  for (const g of [...(ctx.state.mall?.goods ?? []), ...ctx.state.mallPointsGoods]) {
+  for (const g of ctx.state.mall?.goods ?? []) {
     const sku = g.skus.find((s) => s.id === id);
     if (sku) return { goods: g.record, sku };
   }
@@ -90,8 +59,6 @@ export function findMallProduct(ctx, productId) {
 }
 
 function registerCheckout(api, ctx) {
-  ctx.seed('mallPointsGoods', seedPointsGoods);
-
   const idList = (value) =>
     (Array.isArray(value) ? value : value === undefined || value === null || value === '' ? [] : [value]).map(Number);
 
@@ -221,11 +188,11 @@ function registerCheckout(api, ctx) {
     if (priced.error) return ctx.fail(priced.error);
     const orderSn = nextMallOrderSn(ctx);
     const time = nowText();
-    const list = mallOrdersOf(ctx, user.id);
-    priced.stores.forEach((store, k) => {
+    // one order per store, in store order, before the older ones
+    const made = priced.stores.map((store, k) => {
       const orderNumber = `${orderSn}${String(k + 1).padStart(2, '0')}`;
       const id = ctx.state.mallOrders.next++;
-      list.unshift({
+      return {
         id,
         userId: user.id,
         storeId: store.storeId,
@@ -239,7 +206,8 @@ function registerCheckout(api, ctx) {
         addressProvince: address.provinceId,
         addressCity: address.cityId,
         addressDistrict: address.countyId,
-        addressDefinite: `${address.provinceName}${address.cityName}${address.countyName}${address.addressDetail}`,
+        // the street, and the region apart, as the order pages' own orders keep them
+        addressDefinite: address.addressDetail,
         message: notes(store.storeId),
         realityPrice: yuanOf(store.realityFen + store.couponExpressFen),
         goodsPrice: yuanOf(store.goodsFen),
@@ -267,7 +235,8 @@ function registerCheckout(api, ctx) {
             orderNumber,
             goodsId: line.goods.id,
             goodsName: line.goods.name,
-            goodsImg: ctx.absolute(req, line.sku.url ?? line.goods.picUrl ?? ''),
+            // kept as a path: the order pages send it as an address
+            goodsImg: String(line.sku.url || line.goods.picUrl || '').split(',')[0],
             productId: line.sku.id,
             productSpecifications: line.sku.specifications,
             price,
@@ -283,12 +252,13 @@ function registerCheckout(api, ctx) {
             unitPrice: price,
           };
         }),
-        addressWeb: null,
+        addressWeb: `${address.provinceName}${address.cityName}${address.countyName}`,
         productPriceReduce: yuanOf(store.goodsFen - store.realityFen),
         expressPriceReduce: yuanOf(store.expressFen - store.couponExpressFen),
         store: storeRecord(req, store.storeId),
-      });
+      };
     });
+    mallOrdersOf(ctx, user.id).unshift(...made);
     // the stock is taken, the coupons used and the cart lines ordered are gone
     for (const line of got.lines) line.sku.number -= line.quantity;
     const used = new Set(idList(params.couponUserId));

@@ -37,34 +37,6 @@ export interface RenCaiZhanShiDetailParams {
   [key: string]: unknown;
 }
 
-/** A goods line as the order confirmation reads it: goods keys with the chosen SKU ("cartId" only on cart lines). */
-export interface PayOrderLine {
-  id?: number | null;
-  name?: string | null;
-  integralType?: number | null;
-  productEntities?: {
-    id?: number | null;
-    price?: number | null;
-    specifications?: string | null;
-    url?: string | null;
-    cartId?: string | null;
-    amount?: string | null;
-    [key: string]: unknown;
-  } | null;
-  [key: string]: unknown;
-}
-
-/** One store group of the order confirmation: the store record and its lines. */
-export interface PayOrderGroup {
-  storeInfo?: { id?: number | null; name?: string | null; [key: string]: unknown } | null;
-  goodsList?: PayOrderLine[];
-}
-
-/** What "/mall/pay_order" is pushed with: the store groups to buy, in display order. */
-export interface PayOrderParams {
-  list?: PayOrderGroup[];
-}
-
 export interface RouteParams {
   '/webview': WebPageParams;
   '/main': undefined;

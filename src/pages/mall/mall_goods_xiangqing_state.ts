@@ -11,7 +11,8 @@ import { TabController } from '../../widgets/tab_controller';
 import { MallApi } from './mall_api';
 import type { GoodsBottomActions } from './mall_goods_bottom_widget';
 import type { GoodsSheetInputs } from './mall_goods_spec_sheet';
-import { checkoutStoreGroup, GoodsDetailModel } from './mall_models';
+import { checkoutStoreGroup } from './mall_gouwuche_models';
+import { GoodsDetailModel } from './mall_models';
 import { GoodsDetailNotifier, PURCHASE_REFUSALS } from './mall_providers';
 
 /** The scroll position from which the top bar shows the tabs. */

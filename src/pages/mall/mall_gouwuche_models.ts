@@ -11,6 +11,18 @@ export class MallGouWuCheListGoodsItemModel extends TrenoyGoodsEntity {
   productEntities: TrenoyGoodsProductEntities | undefined;
   selected = false;
 
+  /**
+   * The line of one goods item with its chosen SKU, as a purchase straight from a
+   * goods page hands it over: `amount` pieces, or the SKU's own "amount" (normally
+   * none: one piece) when no quantity is given. The SKU is copied, never changed.
+   */
+  static of(goods: TrenoyGoodsEntity, product: TrenoyGoodsProductEntities, amount?: number): MallGouWuCheListGoodsItemModel {
+    const line = Object.assign(new MallGouWuCheListGoodsItemModel(), TrenoyGoodsEntity.fromJson(goods.toJson()));
+    const sku = product.toJson();
+    line.productEntities = TrenoyGoodsProductEntities.fromJson(amount === undefined ? sku : { ...sku, amount: String(amount) });
+    return line;
+  }
+
   /** Reads the goods keys strictly, then the SKU under "productEntities" (all fields absent when there is none). */
   static override parse(json: unknown): MallGouWuCheListGoodsItemModel {
     const goods = TrenoyGoodsEntity.parse(json);
@@ -30,6 +42,11 @@ export class MallGouWuCheListGoodsItemModel extends TrenoyGoodsEntity {
   /** The cart row's id ("" when the SKU has none). */
   get cartId(): string {
     return this.productEntities?.cartId ?? '';
+  }
+
+  /** The cart row's id as the order bodies send it; undefined on a line that does not come from the cart. */
+  get cartRowId(): number | undefined {
+    return asParsedInt(this.productEntities?.cartId);
   }
 
   /** The quantity: the SKU's "amount" as a whole number; a missing or unreadable one counts as 1. */
@@ -67,6 +84,16 @@ export class MallGouWuCheListModel {
   get hasCoupons(): boolean {
     return this.storeInfo?.isNull === '1';
   }
+}
+
+/** The one store group of a purchase straight from a goods page ("立即购买", "立即兑换"). */
+export function checkoutStoreGroup(
+  storeInfo: StoreInfo | undefined,
+  goods: TrenoyGoodsEntity,
+  product: TrenoyGoodsProductEntities,
+  amount?: number,
+): CheckoutStoreGroup {
+  return new MallGouWuCheListModel(storeInfo, [MallGouWuCheListGoodsItemModel.of(goods, product, amount)]).toJson();
 }
 
 /** Every element of a list read with `parse`; throws when the value is no list or an element is no object. */

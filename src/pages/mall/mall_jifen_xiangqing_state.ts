@@ -8,7 +8,8 @@ import { Toast } from '../../utils/toast_utils';
 import { MallApi } from './mall_api';
 import type { GoodsSheetInputs } from './mall_goods_spec_sheet';
 import { detailImages } from './mall_goods_xiangqing_state';
-import { checkoutStoreGroup, GoodsDetailModel } from './mall_models';
+import { checkoutStoreGroup } from './mall_gouwuche_models';
+import { GoodsDetailModel } from './mall_models';
 import { GoodsDetailNotifier } from './mall_providers';
 
 /** What "立即兑换" says to somebody who is not signed in. */

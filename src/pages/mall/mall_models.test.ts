@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { readCommentPage } from './mall_api';
+import { checkoutStoreGroup } from './mall_gouwuche_models';
 import {
   CommentList,
   CommentListData,
-  checkoutStoreGroup,
   decimalText,
   GoodsDetailModel,
   StoreInfo,

@@ -570,25 +570,6 @@ export interface CheckoutStoreGroup {
   goodsList: JsonMap[];
 }
 
-/**
- * The checkout line of one goods item with its chosen SKU, `amount` pieces of it;
- * without `amount` the SKU goes as it is (its "amount" normally null: one piece).
- */
-export function checkoutLine(goods: TrenoyGoodsEntity, product: TrenoyGoodsProductEntities, amount?: number): JsonMap {
-  const sku = product.toJson();
-  return { ...goods.toJson(), productEntities: amount === undefined ? sku : { ...sku, amount: String(amount) } };
-}
-
-/** The store group of a single purchase from a goods detail page. */
-export function checkoutStoreGroup(
-  storeInfo: StoreInfo | undefined,
-  goods: TrenoyGoodsEntity,
-  product: TrenoyGoodsProductEntities,
-  amount?: number,
-): CheckoutStoreGroup {
-  return { storeInfo: storeInfo ? storeInfo.toJson() : null, goodsList: [checkoutLine(goods, product, amount)] };
-}
-
 // ---- shown values ----
 
 /** A decimal as the mall shows it: its shortest text, with ".0" after a whole number (99 → 99.0). */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MallYouhuiquanData } from './mall_models';
+import { checkoutGroups, checkoutStoreGroup, MallGouWuCheListGoodsItemModel, MallGouWuCheModel } from './mall_gouwuche_models';
+import { MallYouhuiquanData, TrenoyGoodsEntity, TrenoyGoodsProductEntities } from './mall_models';
 import {
   _bestSolution,
   _buildYouhuiDesc,
@@ -82,6 +83,60 @@ describe('the checkout records', () => {
     expect(g.youhuiquan.manjianYouhuiquan.map((c) => c.id)).toEqual([1]);
     expect(g.youhuiquan.shangpinYouhuiquan.map((c) => [c.id, c.goodsName])).toEqual([[4, '加厚瑜伽垫']]);
     expect(g.youhuiquan.kuaidiYouhuiquan.map((c) => c.id)).toEqual([6, 7]);
+  });
+});
+
+describe('the lines the cart and the goods pages hand over', () => {
+  it("reads the cart's checked lines back into the cart's own line records", () => {
+    const cart = MallGouWuCheModel.parse({
+      ProductList: [
+        { id: 101, goodsId: 1, price: 56, amount: '2', cartId: '6', specifications: '["红色","M"]' },
+        { id: 601, goodsId: 6, price: 10, amount: '1', cartId: '1' },
+        { id: 201, goodsId: 2, price: 73.9, amount: '1', cartId: '3' },
+      ],
+      StoreList: [
+        { id: 1, name: '店铺1', isNull: '1' },
+        { id: 2, name: '店铺2' },
+      ],
+      GoodsList: [
+        { id: 1, storeId: 1, name: '速干T恤', integralType: 0 },
+        { id: 6, storeId: 1, name: '水杯' },
+        { id: 2, storeId: 2, name: '跑鞋' },
+      ],
+    });
+    if (!cart) throw new Error('unreadable cart');
+    cart.list[0].goodsList[0].selected = true;
+    cart.list[1].selected = true;
+    cart.list[1].goodsList[0].selected = true;
+    const handed = JSON.parse(JSON.stringify(checkoutGroups(cart.list)));
+
+    const order = MallPayOrderModel.fromJson({ list: handed });
+    const lines = order.list.flatMap((g) => g.goodsList);
+    expect(lines.every((l) => l instanceof MallGouWuCheListGoodsItemModel)).toBe(true);
+    expect(lines.map((l) => l.toJson())).toEqual([cart.list[0].goodsList[0].toJson(), cart.list[1].goodsList[0].toJson()]);
+    expect(order.list.map((g) => [g.storeId, g.totalPrice])).toEqual([
+      [1, 11200],
+      [2, 7390],
+    ]);
+    expect(MallPayOrderPostParams.of(order, 57).cartId).toEqual([6, 3]);
+  });
+
+  it('reads a purchase straight from a goods page as one line without a cart row', () => {
+    const goods = TrenoyGoodsEntity.parse({ id: 65, storeId: 5, name: '运动水杯', integralType: 1 });
+    const sku = TrenoyGoodsProductEntities.parse({ id: 6501, goodsId: 65, price: 200, specifications: '["红色"]' });
+    const order = MallPayOrderModel.fromJson({ list: [checkoutStoreGroup(undefined, goods, sku)] });
+    expect(order.firstLine?.productEntities?.toJson()).toEqual(sku.toJson());
+    expect(order.firstLine?.cartRowId).toBeUndefined();
+    expect(MallSinglePayOrderPostParams.of(order, 57).toJson()).toMatchObject({ amount: 1, productId: 6501 });
+    expect(pointsTotal(order.firstLine)).toBe(20000);
+  });
+
+  it.each([
+    ['a line that is no object', [5, line({ goodsId: 2, price: 10 })], [2]],
+    ['a line whose goods id is a text', [{ ...line({ goodsId: 1 }), id: '1' }, line({ goodsId: 2, price: 10 })], [2]],
+  ])('%s is left out', (_name, goodsList, ids) => {
+    const order = MallPayOrderModel.fromJson({ list: [{ storeInfo: { id: 1 }, goodsList }] });
+    expect(order.list[0].goodsList.map((l) => l.id)).toEqual(ids);
   });
 });
 

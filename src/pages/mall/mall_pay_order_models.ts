@@ -1,55 +1,24 @@
 import { asDouble, asInt, asList, isMap, type JsonMap } from '../../common/json_readers';
 import { fenToYuan } from '../../utils/money_utils';
-import { decimalText, type MallYouhuiquanData, StoreInfo, TrenoyGoodsEntity, TrenoyGoodsProductEntities, toFen } from './mall_models';
+import { MallGouWuCheListGoodsItemModel } from './mall_gouwuche_models';
+import { decimalText, type MallYouhuiquanData, readRecord, StoreInfo, toFen } from './mall_models';
 
 // The records of the order confirmation: the store groups handed over under "list",
 // the user's coupons of each group split by kind with the rules on combining them,
 // and the three request bodies. Every amount here is in integer fen (points in
 // hundredths of a point, shown the same way), so totals never drift.
 
-/** A quantity text as a whole number; 1 when it is absent or no number. */
-export function amountOf(text: string | undefined | null): number {
-  const n = Number.parseInt(String(text ?? '').trim(), 10);
-  return Number.isFinite(n) ? n : 1;
+/**
+ * A handed-over goods line, read as the cart writes it (the cart line record); a
+ * line that cannot be read as one is left out.
+ */
+function readLine(json: unknown): MallGouWuCheListGoodsItemModel | undefined {
+  return isMap(json) ? readRecord(json, MallGouWuCheListGoodsItemModel.parse) : undefined;
 }
 
-/** One goods line of the confirmation: the goods and its chosen SKU with "cartId" and "amount". */
-export class PayOrderLine {
-  constructor(
-    readonly goods: TrenoyGoodsEntity,
-    readonly sku: TrenoyGoodsProductEntities,
-  ) {}
-
-  /** Reads a cart line's JSON: the goods keys and "productEntities" (an absent object gives an empty SKU). */
-  static fromJson(json: unknown): PayOrderLine {
-    const map = isMap(json) ? json : {};
-    return new PayOrderLine(
-      TrenoyGoodsEntity.fromJson(map),
-      TrenoyGoodsProductEntities.fromJson(isMap(map.productEntities) ? map.productEntities : {}),
-    );
-  }
-
-  /** Goods paid in points; an absent "integralType" counts as money. */
-  get isPoints(): boolean {
-    return this.goods.integralType === 1;
-  }
-
-  get amount(): number {
-    return amountOf(this.sku.amount);
-  }
-
-  /** The SKU's price in fen; 0 when missing. */
-  get priceFen(): number {
-    return toFen(this.sku.price);
-  }
-
-  /** The cart row, when the line comes from the cart. */
-  get cartId(): number | undefined {
-    const text = (this.sku.cartId ?? '').trim();
-    if (text === '') return undefined;
-    const n = Number.parseInt(text, 10);
-    return Number.isFinite(n) ? n : undefined;
-  }
+/** Goods paid in points ("integralType" 1); an absent "integralType" counts as money. */
+export function isPointsLine(line: MallGouWuCheListGoodsItemModel | undefined): boolean {
+  return line?.integralType === 1;
 }
 
 /** The coupons of one store group, by kind. */
@@ -76,16 +45,19 @@ export class MallPayOrderListModel {
 
   constructor(
     readonly storeModel: StoreInfo | undefined,
-    readonly goodsList: PayOrderLine[],
+    readonly goodsList: MallGouWuCheListGoodsItemModel[],
   ) {
-    this.totalPrice = goodsList.reduce((sum, line) => sum + line.priceFen * line.amount, 0);
+    this.totalPrice = goodsList.reduce((sum, line) => sum + line.totalFen, 0);
     this.useYouhuiquanPrice = this.totalPrice;
   }
 
   static fromJson(json: unknown): MallPayOrderListModel {
     const map = isMap(json) ? json : {};
     const store = isMap(map.storeInfo) ? StoreInfo.fromJson(map.storeInfo) : undefined;
-    return new MallPayOrderListModel(store, (asList(map.goodsList) ?? []).map(PayOrderLine.fromJson));
+    return new MallPayOrderListModel(
+      store,
+      (asList(map.goodsList) ?? []).flatMap((json) => readLine(json) ?? []),
+    );
   }
 
   get storeId(): number | undefined {
@@ -110,9 +82,9 @@ export class MallPayOrderListModel {
       if (coupon.type === 0) {
         if (toFen(coupon.min) <= this.totalPrice) kinds.manjianYouhuiquan.push(coupon);
       } else if (coupon.type === 1) {
-        const line = this.goodsList.find((l) => l.goods.id === coupon.goodsId);
+        const line = this.goodsList.find((l) => l.id === coupon.goodsId);
         if (!line) continue;
-        coupon.goodsName = line.goods.name;
+        coupon.goodsName = line.name;
         kinds.shangpinYouhuiquan.push(coupon);
       } else {
         kinds.kuaidiYouhuiquan.push(coupon);
@@ -136,7 +108,7 @@ export class MallPayOrderModel {
     return this.list.reduce((sum, group) => sum + group.totalPrice, 0);
   }
 
-  get firstLine(): PayOrderLine | undefined {
+  get firstLine(): MallGouWuCheListGoodsItemModel | undefined {
     return this.list[0]?.goodsList[0];
   }
 }
@@ -176,7 +148,7 @@ export function _bestSolution(group: MallPayOrderListModel): number[] {
   const storeSaving = discountFen(bestStore);
 
   const taken: MallYouhuiquanData[] = [];
-  const goodsIds = [...new Set(group.goodsList.map((line) => line.goods.id))];
+  const goodsIds = [...new Set(group.goodsList.map((line) => line.id))];
   for (const goodsId of goodsIds) {
     let best: MallYouhuiquanData | undefined;
     for (const coupon of all) {
@@ -291,14 +263,14 @@ export function _caculateKuaidiJianmian(group: MallPayOrderListModel): { text: s
 }
 
 /** What a points line costs: its price times its quantity. */
-export function pointsTotal(line: PayOrderLine | undefined): number {
-  return line ? line.priceFen * line.amount : 0;
+export function pointsTotal(line: MallGouWuCheListGoodsItemModel | undefined): number {
+  return line ? line.totalFen : 0;
 }
 
 /** The subtotal of a group in fen: points for a points line, else the goods after coupons plus the freight after coupons. */
 export function _xiaojiJiage(group: MallPayOrderListModel): number {
   const first = group.goodsList[0];
-  if (first?.isPoints) return pointsTotal(first);
+  if (isPointsLine(first)) return pointsTotal(first);
   return group.useYouhuiquanPrice + group.useYouhuiquanExpressPrice;
 }
 
@@ -386,7 +358,9 @@ export class MallPayOrderPostParams {
 
   static of(order: MallPayOrderModel, userId: number): MallPayOrderPostParams {
     const body = new MallPayOrderPostParams(userId);
-    body.cartId = order.list.flatMap((group) => group.goodsList.map((line) => line.cartId)).filter((id): id is number => id !== undefined);
+    body.cartId = order.list
+      .flatMap((group) => group.goodsList.map((line) => line.cartRowId))
+      .filter((id): id is number => id !== undefined);
     body.messageDto = order.list.map((group) => new MallPayOrderPostLiuYanParams(group.storeId));
     return body;
   }
@@ -415,8 +389,8 @@ export class MallSinglePayOrderPostParams {
   static of(order: MallPayOrderModel, userId: number): MallSinglePayOrderPostParams {
     const body = new MallSinglePayOrderPostParams(userId);
     const first = order.firstLine;
-    body.amount = first?.amount ?? 1;
-    body.productId = first?.sku.id ?? null;
+    body.amount = first?.quantity ?? 1;
+    body.productId = first?.productEntities?.id ?? null;
     return body;
   }
 

@@ -324,6 +324,8 @@ describe('the payment result', () => {
     ['{"payResult":1,"payMoney":12.5}', { success: true, payMoney: 1250 }],
     ['{"payResult":"1","payMoney":"140"}', { success: true, payMoney: 14000 }],
     ['{"payResult":1}', { success: true, payMoney: undefined }],
+    ['{"payResult":1,"payMoney":"12元"}', { success: true, payMoney: undefined }],
+    ['{"payResult":1,"payMoney":""}', { success: true, payMoney: undefined }],
     ['{"payResult":2,"payMoney":12.5}', { success: false, payMoney: undefined }],
     ['{}', { success: false, payMoney: undefined }],
     ['not json', undefined],

@@ -8,6 +8,7 @@ import {
   _bestSolution,
   appliedCouponUserIds,
   applyStorePrices,
+  isPointsLine,
   MallPayOrderModel,
   MallPayOrderPostParams,
   MallSinglePayOrderPostParams,
@@ -53,12 +54,12 @@ export class MallPayOrderPageState extends PageState {
 
   /** A cart order when the first line comes from the cart. */
   get isCartOrder(): boolean {
-    return this.order.firstLine?.cartId !== undefined;
+    return this.order.firstLine?.cartRowId !== undefined;
   }
 
   /** A points order when the first line is paid in points. */
   get isPointsOrder(): boolean {
-    return this.order.firstLine?.isPoints ?? false;
+    return isPointsLine(this.order.firstLine);
   }
 
   /** Whether the bodies carry an address (what the store sections test). */

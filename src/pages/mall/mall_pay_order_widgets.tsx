@@ -2,37 +2,34 @@ import { type CSSProperties, useState } from 'react';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
 import { showModalBottomSheet, useOverlayClose } from '../../widgets/overlay';
 import type { AddressModel } from '../me/address_model';
+import { type MallGouWuCheListGoodsItemModel, specificationsStr } from './mall_gouwuche_models';
 import { decimalText, type MallYouhuiquanData } from './mall_models';
 import {
   _buildYouhuiDesc,
   _caculateJianmian,
   _caculateKuaidiJianmian,
   _xiaojiJiage,
+  isPointsLine,
   type MallPayOrderListModel,
-  type PayOrderLine,
   selectFreightCoupon,
   selectStoreCoupon,
   signedAmount,
   totalText,
 } from './mall_pay_order_models';
 
-/** The specification text without its JSON quotes, brackets and backslashes. */
-export function specText(text: string | undefined): string {
-  return (text ?? '').replace(/["[\]\\]/g, '');
-}
-
 /** One goods row: picture, name, specification, price and quantity. */
-export function MallPayOrderGoodsItem({ line }: { line: PayOrderLine }) {
-  const price = decimalText(line.sku.price);
+export function MallPayOrderGoodsItem({ line }: { line: MallGouWuCheListGoodsItemModel }) {
+  const sku = line.productEntities;
+  const price = decimalText(sku?.price);
   return (
     <div className="mall-po-goods" data-testid="po-goods">
-      <LoadNetworkImage url={line.sku.url ?? ''} width={76} height={76} placeholder="none" />
+      <LoadNetworkImage url={sku?.url ?? ''} width={76} height={76} placeholder="none" />
       <div className="mall-po-goods-texts">
-        <div className="mall-po-goods-name">{line.goods.name ?? ''}</div>
-        <div className="mall-po-goods-spec">{`规格：${specText(line.sku.specifications)}`}</div>
+        <div className="mall-po-goods-name">{line.name ?? ''}</div>
+        <div className="mall-po-goods-spec">{`规格：${specificationsStr(sku?.specifications)}`}</div>
         <div className="mall-po-goods-price-line">
-          <span className="mall-po-goods-price">{line.isPoints ? `  ${price}积分` : `￥  ${price}`}</span>
-          <span className="mall-po-goods-amount">{`X${line.sku.amount ?? '1'}`}</span>
+          <span className="mall-po-goods-price">{isPointsLine(line) ? `  ${price}积分` : `￥  ${price}`}</span>
+          <span className="mall-po-goods-amount">{`X${sku?.amount ?? '1'}`}</span>
         </div>
       </div>
     </div>
@@ -224,9 +221,9 @@ export function MallPayOrderCell({
       </div>
       {lines.map((line, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: two lines may hold the same SKU
-        <MallPayOrderGoodsItem key={`${line.sku.id ?? 'l'}-${i}`} line={line} />
+        <MallPayOrderGoodsItem key={`${line.productEntities?.id ?? 'l'}-${i}`} line={line} />
       ))}
-      {last && !last.isPoints && (
+      {last && !isPointsLine(last) && (
         <>
           <MallPayOrderGoodsYouhuiItem
             label="快递运费"
@@ -248,7 +245,7 @@ export function MallPayOrderCell({
       <div className="mall-po-subtotal" data-testid="po-subtotal">
         小计：
         <span className="mall-po-subtotal-amount">
-          {first?.isPoints ? `${totalText(_xiaojiJiage(group))}积分` : `￥${totalText(_xiaojiJiage(group))}`}
+          {isPointsLine(first) ? `${totalText(_xiaojiJiage(group))}积分` : `￥${totalText(_xiaojiJiage(group))}`}
         </span>
       </div>
     </div>

@@ -21,7 +21,9 @@ export function readAudit(data: unknown): { success: boolean; payMoney: number |
   const map = asMap(value);
   if (!map) return undefined;
   if (asText(map.payResult) !== '1') return { success: false, payMoney: undefined };
-  const money = Number.parseFloat(asText(map.payMoney) ?? '');
+  // the whole text must be a number: "12元" is none
+  const text = (asText(map.payMoney) ?? '').trim();
+  const money = text === '' ? Number.NaN : Number(text);
   return { success: true, payMoney: Number.isFinite(money) ? toFen(money) : undefined };
 }
 
