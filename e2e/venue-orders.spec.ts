@@ -171,6 +171,29 @@ test.describe('my venue orders', () => {
     expect((await detailOf(request, backend.url, token, sn)).orderStatus).toBe(1);
   });
 
+  test('the list loads page 1 again when a page above it closes, not when a sheet or a dialog does', async ({ page, request, backend }) => {
+    await signIn(page, request, backend.url);
+    await openRoute(page, '/main');
+    await openRoute(page, '/me/changguan');
+    await expect(list(page).getByTestId('order-row')).toHaveCount(10);
+    const loads = async () => (await backend.requests()).filter((r) => r.path.endsWith('/userOrderList')).length;
+    const before = await loads();
+    await list(page).getByTestId('order-filter-time').click();
+    await page.getByTestId('jt-base-picker').getByText('取消').click();
+    await expect(page.getByTestId('jt-base-picker')).toHaveCount(0);
+    await list(page).getByTestId('order-row-cancel').first().click();
+    await page.getByTestId('dialog-cancel').click();
+    await expect(page.getByTestId('jt-dialog')).toHaveCount(0);
+    await list(page).getByTestId('order-row').first().getByRole('button').first().click();
+    const detail = page.getByTestId('venue-order-detail-page');
+    await expect(detail.getByTestId('detail-status')).toBeVisible();
+    // neither the sheet nor the dialog asked again
+    expect(await loads()).toBe(before);
+    await detail.getByTestId('app-bar-back').click();
+    await expect.poll(loads).toBe(before + 1);
+    await expect(list(page).getByTestId('order-row')).toHaveCount(10);
+  });
+
   test('an overdue order offers the contact page; a refused refund shows the venue’s reason', async ({ page, request, backend }) => {
     test.setTimeout(120_000);
     const token = await signIn(page, request, backend.url);

@@ -65,22 +65,37 @@ function ShopRow({ order }: { order: ChangGuanDingDan }) {
   );
 }
 
+/**
+ * The one row of a package order: its first goods line. An order without lines shows
+ * a line whose texts are empty and whose image is missing; a line without a price
+ * shows "null" as its price.
+ */
+export function packageLineOf(order: ChangGuanDingDan): { image: string; name: string; detail: string; price: string } {
+  const first = order.goodsDetailsList?.[0];
+  if (!first) return { image: '', name: '', detail: '', price: '' };
+  return {
+    image: StringExtension.jtSplitFirst(first.goodsImg),
+    name: first.goodsName ?? '',
+    detail: first.detail ?? '',
+    price: first.nowPrice ?? 'null',
+  };
+}
+
 function OrderInfo({ order }: { order: ChangGuanDingDan }) {
   const lines = order.goodsDetailsList ?? [];
-  const first = lines[0];
-  const goodsImage = order.goodsDetailsList ? StringExtension.jtSplitFirst(first?.goodsImg) : '';
+  const pack = packageLineOf(order);
   return (
     <div className="me-detail-info" data-testid="detail-info">
       <h2>订单信息</h2>
       {order.goodsType === 2 ? (
         <div className="me-detail-line" data-testid="detail-line">
-          <LoadNetworkImage url={goodsImage} width={65} height={65} placeholder="none" />
+          <LoadNetworkImage url={pack.image} width={65} height={65} placeholder="none" />
           <span className="me-detail-line-texts">
-            <span>{first?.goodsName ?? ''}</span>
-            <span className="me-order-grey">{first?.detail ?? ''}</span>
+            <span>{pack.name}</span>
+            <span className="me-order-grey">{pack.detail}</span>
             <span className="me-order-grey">x1</span>
           </span>
-          <span className="me-detail-price">￥{first?.nowPrice ?? 'null'}</span>
+          <span className="me-detail-price">￥{pack.price}</span>
         </div>
       ) : (
         lines.map((line, i) => (

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TRAINING_ORDERS } from '../peixun/me_peixun_road';
 import { PeiXunDingDan } from '../peixun/peixun_order_model';
 import { ChangGuanDingDan, orderStatusText } from './changguan_order_model';
+import { packageLineOf } from './me_changguan_order_detail_page';
 import { VENUE_ORDERS } from './me_order_road';
 import { addTimeOf, type DetailBar, detailLayout, orderStatusOf, payTypeText, STATUS_OPTIONS, TIME_OPTIONS } from './me_order_rules';
 
@@ -111,6 +112,22 @@ describe('what a row shows of its order', () => {
       }),
     );
     expect(row).toMatchObject({ image: 'http://a/1.png,http://a/2.png', name: '游泳课', third: '09:00-21:00', amount: '199', payType: 2 });
+  });
+});
+
+describe('the package row of a venue order detail', () => {
+  const line = { goodsName: '周末畅玩套餐', detail: '含场地与饮水', goodsImg: 'http://a/1.png,http://a/2.png', nowPrice: 59 };
+  it.each([
+    ['no goods lines', {}, { image: '', name: '', detail: '', price: '' }],
+    ['an empty list', { goodsDetailsList: [] }, { image: '', name: '', detail: '', price: '' }],
+    ['a line without a price', { goodsDetailsList: [{ goodsName: 'A' }] }, { image: '', name: 'A', detail: '', price: 'null' }],
+    [
+      'two lines (the first is shown)',
+      { goodsDetailsList: [line, { goodsName: 'B', nowPrice: 1 }] },
+      { image: 'http://a/1.png', name: '周末畅玩套餐', detail: '含场地与饮水', price: '59' },
+    ],
+  ])('%s', (_, json, shown) => {
+    expect(packageLineOf(ChangGuanDingDan.fromJson({ goodsType: 2, ...json }))).toEqual(shown);
   });
 });
 
