@@ -8,14 +8,12 @@ import { JTAppBar } from '../../widgets/jt_app_bar';
 import { JTEmptyWidget } from '../../widgets/jt_empty_widget';
 import { LoadNetworkImage } from '../../widgets/load_image';
 import { CheckoutPayCards, PayBar } from '../../widgets/pay_widgets';
+import { shownPrice } from './changguan_models';
 import { ChangGuanDetailShiDuanChangCiPayPageState } from './changguan_pay_state';
 import './changguan.css';
 import './changguan_booking.css';
 
-/** A price text as sent; empty for none. */
-function price(text: string | undefined): string {
-  return text === undefined || text === 'null' ? '' : text;
-}
+const price = shownPrice;
 
 /** The venue checkout "结算台": the order, the pay choice, the notice and "确认支付". */
 export default function ChangGuanDetailShiDuanChangCiPayPage(props: RoutePageProps) {

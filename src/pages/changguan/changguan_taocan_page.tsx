@@ -5,15 +5,13 @@ import { asInt } from '../../common/json_readers';
 import { usePageState } from '../../common/page_state';
 import { JTCarouselSlider } from '../../widgets/jt_carousel_slider';
 import { JTTiZhiJianCeXiangQingAppBar } from '../../widgets/jt_tizhijiance_xiangqing_app_bar';
+import { shownPrice } from './changguan_models';
 import { ChangGuanDetailTaoCanPageState } from './changguan_taocan_state';
 import './changguan.css';
 import './changguan_booking.css';
 import { PayBar } from '../../widgets/pay_widgets';
 
-/** A shown price: the text as sent, empty for none. */
-function price(text: string | undefined): string {
-  return text === undefined || text === 'null' ? '' : text;
-}
+const price = shownPrice;
 
 /** The package page: name, pictures, prices, description, times and "立即抢购". */
 export default function ChangGuanDetailTaoCanPage(props: RoutePageProps) {

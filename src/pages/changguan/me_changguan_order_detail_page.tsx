@@ -5,6 +5,7 @@ import { asText } from '../../common/json_readers';
 import { usePageState } from '../../common/page_state';
 import { StringExtension } from '../../utils/string_extension';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
+import { shownPrice } from './changguan_models';
 import type { ChangGuanDingDan } from './changguan_order_model';
 import { MeOrderDetailFrame } from './me_order_detail_frame';
 import { MeOrderDetailPageState } from './me_order_detail_state';
@@ -68,7 +69,7 @@ function ShopRow({ order }: { order: ChangGuanDingDan }) {
 /**
  * The one row of a package order: its first goods line. An order without lines shows
  * a line whose texts are empty and whose image is missing; a line without a price
- * shows "null" as its price.
+ * shows no price.
  */
 export function packageLineOf(order: ChangGuanDingDan): { image: string; name: string; detail: string; price: string } {
   const first = order.goodsDetailsList?.[0];
@@ -77,7 +78,7 @@ export function packageLineOf(order: ChangGuanDingDan): { image: string; name: s
     image: StringExtension.jtSplitFirst(first.goodsImg),
     name: first.goodsName ?? '',
     detail: first.detail ?? '',
-    price: first.nowPrice ?? 'null',
+    price: shownPrice(first.nowPrice),
   };
 }
 
@@ -102,7 +103,7 @@ function OrderInfo({ order }: { order: ChangGuanDingDan }) {
           // biome-ignore lint/suspicious/noArrayIndexKey: the lines are fixed once the order is read
           <div className="me-detail-line" data-testid="detail-line" key={i}>
             <span className="me-detail-line-texts">{`${line.date ?? ''} ${line.startTime ?? ''}-${line.endTime ?? ''} ${line.goodsName ?? ''}`}</span>
-            <span className="me-detail-price">¥{line.nowPrice ?? 'null'}</span>
+            <span className="me-detail-price">¥{shownPrice(line.nowPrice)}</span>
           </div>
         ))
       )}

@@ -5,6 +5,7 @@ import { JTAppBar } from '../../widgets/jt_app_bar';
 import { JTBaseDialog, showJTDialog } from '../../widgets/jt_dialog';
 import { JTEmptyWidget } from '../../widgets/jt_empty_widget';
 import { LoadAssetImage } from '../../widgets/load_image';
+import { shownPrice } from './changguan_models';
 import { orderStatusText } from './changguan_order_model';
 import type { ConfirmAction, MeOrderDetailPageState } from './me_order_detail_state';
 import { payTypeText } from './me_order_rules';
@@ -68,7 +69,7 @@ function DetailFacts({ state }: { state: MeOrderDetailPageState<unknown> }) {
   const layout = state.layout;
   return (
     <div className="me-detail-facts" data-testid="detail-facts">
-      <div className="me-detail-amount" data-testid="detail-amount">{`${layout.amountLabel} ¥${view.amount}`}</div>
+      <div className="me-detail-amount" data-testid="detail-amount">{`${layout.amountLabel} ¥${shownPrice(view.amount)}`}</div>
       <div>
         订单编号：{view.orderSn ?? ''}
         <button type="button" className="me-detail-copy" data-testid="detail-copy" onClick={() => void state.copyOrderSn()}>
@@ -81,7 +82,7 @@ function DetailFacts({ state }: { state: MeOrderDetailPageState<unknown> }) {
         <>
           <div data-testid="detail-pay-type">付款方式：{payTypeText(view.payType)}</div>
           <div>付款时间：{view.payTime}</div>
-          <div style={{ whiteSpace: 'pre' }}>{`  总    价 ： ¥${view.amount}`}</div>
+          <div style={{ whiteSpace: 'pre' }}>{`  总    价 ： ¥${shownPrice(view.amount)}`}</div>
         </>
       )}
     </div>

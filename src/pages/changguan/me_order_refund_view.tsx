@@ -3,6 +3,7 @@ import { readArgs } from '../../app/route_params';
 import { asText } from '../../common/json_readers';
 import { usePageState } from '../../common/page_state';
 import { JTAppBar } from '../../widgets/jt_app_bar';
+import { shownPrice } from './changguan_models';
 import { MeOrderRefundPageState, REFUND_REASONS } from './me_order_refund_state';
 import type { OrderRoad } from './me_order_road';
 import './me_orders.css';
@@ -20,7 +21,7 @@ export function MeOrderRefundView({ road, args, testId }: { road: OrderRoad<unkn
       <IonContent className="me-detail-content" tabIndex={0} aria-label="申请退款">
         <div className="me-refund-amount" data-testid="refund-amount">
           {'退款金额\t'}
-          <strong>¥{state.realityPrice}</strong>
+          <strong>¥{shownPrice(state.realityPrice)}</strong>
         </div>
         <div className="me-order-gap" />
         <div className="me-refund-section" role="radiogroup" aria-label="退款原因">

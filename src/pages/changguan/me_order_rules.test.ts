@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TRAINING_ORDERS } from '../peixun/me_peixun_road';
 import { PeiXunDingDan } from '../peixun/peixun_order_model';
+import { shownPrice } from './changguan_models';
 import { ChangGuanDingDan, orderStatusText } from './changguan_order_model';
 import { packageLineOf } from './me_changguan_order_detail_page';
 import { VENUE_ORDERS } from './me_order_road';
@@ -120,7 +121,7 @@ describe('the package row of a venue order detail', () => {
   it.each([
     ['no goods lines', {}, { image: '', name: '', detail: '', price: '' }],
     ['an empty list', { goodsDetailsList: [] }, { image: '', name: '', detail: '', price: '' }],
-    ['a line without a price', { goodsDetailsList: [{ goodsName: 'A' }] }, { image: '', name: 'A', detail: '', price: 'null' }],
+    ['a line without a price', { goodsDetailsList: [{ goodsName: 'A' }] }, { image: '', name: 'A', detail: '', price: '' }],
     [
       'two lines (the first is shown)',
       { goodsDetailsList: [line, { goodsName: 'B', nowPrice: 1 }] },
@@ -178,5 +179,16 @@ describe('the order detail by status and "overdue"', () => {
       expect(layout.stamp).toBe(false);
       expect(layout.refusal).toBe(false);
     }
+  });
+});
+
+describe('a price on screen', () => {
+  it.each([
+    ['30.5', '30.5'],
+    ['0', '0'],
+    ['null', ''],
+    [undefined, ''],
+  ])('%s shows as "%s"', (price, shown) => {
+    expect(shownPrice(price)).toBe(shown);
   });
 });

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
+import { shownPrice } from './changguan_models';
 import { orderStatusText } from './changguan_order_model';
 import type { OrderRowView } from './me_order_road';
 import './me_orders.css';
@@ -38,7 +39,7 @@ export function MeOrderItemWidget({
             <span className="me-order-grey">{row.third}</span>
           </span>
           <span className="me-order-row-amount" data-testid="order-row-amount">
-            {row.amount}
+            {shownPrice(row.amount)}
           </span>
         </span>
       </button>

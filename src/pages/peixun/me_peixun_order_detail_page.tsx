@@ -5,6 +5,7 @@ import { asText } from '../../common/json_readers';
 import { usePageState } from '../../common/page_state';
 import { StringExtension } from '../../utils/string_extension';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
+import { shownPrice } from '../changguan/changguan_models';
 import { MeOrderDetailFrame } from '../changguan/me_order_detail_frame';
 import { MeOrderDetailPageState } from '../changguan/me_order_detail_state';
 import { TRAINING_ORDERS } from './me_peixun_road';
@@ -56,7 +57,7 @@ export default function MePeiXunOrderDetailPage(props: RoutePageProps) {
               <span className="me-order-grey">{order.pxjgName ?? ''}</span>
               <span className="me-order-grey">x1</span>
             </span>
-            <span className="me-detail-price">￥{order.coursePrice ?? 'null'}</span>
+            <span className="me-detail-price">￥{shownPrice(order.coursePrice)}</span>
           </div>
         </div>
       }

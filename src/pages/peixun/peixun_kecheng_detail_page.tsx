@@ -8,8 +8,9 @@ import { useFocusableScroll } from '../../widgets/focusable_content';
 import { JTCarouselSlider } from '../../widgets/jt_carousel_slider';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { ChangGuanAppBar } from '../changguan/changguan_app_bar';
+import { shownPrice } from '../changguan/changguan_models';
 import { PeiXunKeChengDetailPageState } from './peixun_kecheng_detail_state';
-import { crowdChips, paragraphs, shownPrice } from './peixun_rules';
+import { crowdChips, paragraphs } from './peixun_rules';
 import '../changguan/changguan.css';
 import './peixun.css';
 

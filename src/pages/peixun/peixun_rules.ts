@@ -86,8 +86,3 @@ export function orderSnOf(data: unknown): string | undefined {
   if (sn === undefined || sn === null) return undefined;
   return typeof sn === 'string' || typeof sn === 'number' ? String(sn) : undefined;
 }
-
-/** A price as shown after "￥": the backend's "null" (no price sent) shows as nothing. */
-export function shownPrice(price: string | undefined): string {
-  return price === undefined || price === 'null' ? '' : price;
-}
