@@ -193,6 +193,17 @@ describe('posting reviews', () => {
     ]);
   });
 
+  it('closes an order without goods lines, sending nothing and claiming no success', async () => {
+    const pop = vi.spyOn(JTNavigator, 'pop').mockImplementation(() => {});
+    const { log } = backend();
+    const state = page(MyOrderModel.fromJson({ storeId: 3, orderSn: 'P9' }));
+    expect(state.reviews).toEqual([]);
+    await state._check();
+    expect(log).toEqual([]);
+    expect(host.methods()).toEqual(['kLoadingToastMethod', 'kCancelToastMethod']);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
   it('sends one run for two quick taps', async () => {
     vi.spyOn(JTNavigator, 'pop').mockImplementation(() => {});
     const { log } = backend();

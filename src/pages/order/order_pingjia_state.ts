@@ -154,7 +154,8 @@ export class MyOrderFaBuPingJiaPageState extends PageState {
         this.setState();
         return;
       }
-      Toast.showSuccessMsg('评价成功');
+      // an order without goods lines had nothing to review: the page just closes
+      if (this.reviews.length > 0) Toast.showSuccessMsg('评价成功');
       if (this.mounted) JTNavigator.pop();
     });
   }
