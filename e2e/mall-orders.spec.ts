@@ -19,7 +19,7 @@ async function backendState(page: Page, url: string) {
 }
 
 test.describe('mall orders', () => {
-  test('an unpaid merged group is paid in one payment from the list', async ({ page, request }) => {
+  test('an unpaid merged group is paid in one payment from the list', async ({ page, request, backend }) => {
     await signIn(page, request);
     await openOrders(page, 0);
     const first = cells(page, 0).first();
@@ -34,6 +34,25 @@ test.describe('mall orders', () => {
       name: '/mall/pay_type',
       arguments: { orderId: `P${20261130000 + DEMO_USER_ID}`, priceStr: '242.00' },
     });
+    const payType = page.getByTestId('mall-pay-type-page');
+    await expect(payType.getByTestId('mall-pay-button')).toHaveText('支付242.00元');
+    await payType.getByTestId('mall-pay-button').click();
+    await page.getByRole('button', { name: '支付成功' }).click();
+    const result = page.getByTestId('mall-pay-result-page');
+    await expect(result.getByTestId('mall-pay-result-text')).toHaveText('支付成功');
+    await expect(result.getByTestId('mall-pay-result-amount')).toHaveText('支付242.00');
+    expect((await topRoute(page))?.name).toBe('/mall/pay_result');
+    await shot(page, 'mall-orders-pay-result');
+    await expectAccessible(page);
+    // both orders of the group were paid by the one payment
+    const orders = (await backendState(page, backend.url)).mallOrders.byUser[DEMO_USER_ID];
+    const group = orders.filter((o: { orderSn: string }) => o.orderSn === `P${20261130000 + DEMO_USER_ID}`);
+    expect(group.map((o: { orderStatus: number; payType: string }) => [o.orderStatus, o.payType])).toEqual([
+      [1, 'wx'],
+      [1, 'wx'],
+    ]);
+    const prepaid = (await backend.requests()).filter((r) => r.path === 'goods/AppPay/appPrepayment');
+    expect(prepaid).toHaveLength(1);
   });
 
   test('a failed first page shows the empty state, and a pull-down asks again', async ({ page, request, backend }) => {
