@@ -131,6 +131,20 @@ test.describe('mall orders', () => {
     expect(line.trenoyRefund).toMatchObject({ type: 0, expressStatus: 1, userRefundReason: '尺码偏小' });
   });
 
+  test('a failed order detail can be asked again by a pull-down', async ({ page, request, backend }) => {
+    await signIn(page, request);
+    await backend.fault({ path: 'goods/appOrder/orderDetail', kind: 'envelope', body: { code: 50000, message: '服务繁忙' } });
+    await openRoute(page, '/order/myorderdetail', { orderNumber: `D${20261120000 + DEMO_USER_ID * 1000 + 5}`, showQuzhifu: '1' });
+    const detail = page.getByTestId('order-detail-page');
+    await expect(detail).toContainText('订单加载失败');
+    await expect.poll(() => toasts(page, 'info')).toContain('服务繁忙');
+    await shot(page, 'mall-orders-detail-failed');
+    await expectAccessible(page);
+    await pullDown(page, '[data-testid="order-detail-page"]');
+    await expect(detail).toContainText('待发货');
+    await expect(detail.getByRole('button', { name: '提醒发货' })).toBeVisible();
+  });
+
   test('a running refund opens its refund detail', async ({ page, request }) => {
     await signIn(page, request);
     await openOrders(page, 3);

@@ -6,6 +6,7 @@ import { usePageState } from '../../common/page_state';
 import { ClipboardUtils } from '../../utils/clipboard_utils';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { JTEmptyWidget } from '../../widgets/jt_empty_widget';
+import { JTRefreshList } from '../../widgets/jt_refresh';
 import { LoadAssetImage } from '../../widgets/load_image';
 import {
   detailBottomAction,
@@ -40,84 +41,87 @@ export default function JTMyOrderDetailPage(props: RoutePageProps) {
   return (
     <IonPage data-testid="order-detail-page">
       <JTAppBar title="订单详情" />
-      <IonContent className="order-content">
-        {!state.loaded ? (
-          state.failed ? (
-            <div className="order-retry">
-              <JTEmptyWidget text="订单加载失败" />
-              <button type="button" className="order-btn order-btn-primary" onClick={() => void state.retry()}>
-                重新加载
-              </button>
-            </div>
-          ) : (
+      {state.failed && !state.loaded ? (
+        // a failed first load: a pull-down or the button asks again
+        <JTRefreshList controller={state.refreshController} onRefresh={() => state.onRefresh()} enablePullUp={false} background="#f5f5f5">
+          <div className="order-retry">
+            <JTEmptyWidget text="订单加载失败" />
+            <button type="button" className="order-btn order-btn-primary" onClick={() => void state.retry()}>
+              重新加载
+            </button>
+          </div>
+        </JTRefreshList>
+      ) : (
+        <IonContent className="order-content">
+          {!state.loaded ? (
             <JTEmptyWidget text="加载中..." />
-          )
-        ) : (
-          <div className="order-detail-list">
-            <section className="order-detail-header">
-              <h2 className="order-detail-status">{detailStatusTitle(order)}</h2>
-              <div className="order-card">
-                {logistics && (
-                  <>
-                    <button type="button" className="order-detail-track" onClick={() => state.openLogistics()}>
-                      <LoadAssetImage name="mall/order_wuliu" width={20} height={20} />
-                      <span className="order-one-line">{logistics.data?.[0]?.context ?? ''}</span>
-                      <LoadAssetImage name="arrow_right_gray" width={14} height={14} />
-                    </button>
-                    <div className="order-divider" />
-                  </>
-                )}
-                <div className="order-detail-address">
-                  <LoadAssetImage name="mall/mall_order_dingwei" width={20} height={20} />
-                  <div>
-                    <b className="order-one-line">{`${address?.name ?? ''}    ${address?.tel ?? ''}`}</b>
-                    <span className="order-grey">
-                      {joined(address?.provinceName, address?.cityName, address?.countyName, address?.addressDetail)}
-                    </span>
+          ) : (
+            <div className="order-detail-list">
+              <section className="order-detail-header">
+                <h2 className="order-detail-status">{detailStatusTitle(order)}</h2>
+                <div className="order-card">
+                  {logistics && (
+                    <>
+                      <button type="button" className="order-detail-track" onClick={() => state.openLogistics()}>
+                        <LoadAssetImage name="mall/order_wuliu" width={20} height={20} />
+                        <span className="order-one-line">{logistics.data?.[0]?.context ?? ''}</span>
+                        <LoadAssetImage name="arrow_right_gray" width={14} height={14} />
+                      </button>
+                      <div className="order-divider" />
+                    </>
+                  )}
+                  <div className="order-detail-address">
+                    <LoadAssetImage name="mall/mall_order_dingwei" width={20} height={20} />
+                    <div>
+                      <b className="order-one-line">{`${address?.name ?? ''}    ${address?.tel ?? ''}`}</b>
+                      <span className="order-grey">
+                        {joined(address?.provinceName, address?.cityName, address?.countyName, address?.addressDetail)}
+                      </span>
+                    </div>
                   </div>
                 </div>
-              </div>
-            </section>
-            <section className="order-card">
-              <div className="order-cell-header">
-                <LoadAssetImage name="mall/mall_dianpu_icon" width={16} height={16} />
-                <span className="order-cell-title">{order?.store?.name ?? ''}</span>
-              </div>
-              {(order?.subGoods ?? []).map((line, i) => (
-                <MyOrderDetailGoodsItem
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a line's place is its identity here
-                  key={i}
-                  line={line}
-                  order={order}
-                  hide={false}
-                  onAfterSales={(l) => state.openAfterSales(l)}
-                />
-              ))}
-            </section>
-            <section className="order-card">
-              <Row label="订单编号：">
-                {order?.orderNumber ?? ''}
-                <button type="button" className="order-copy" onClick={() => void ClipboardUtils.setText(order?.orderNumber ?? '')}>
-                  复制
-                </button>
-              </Row>
-              <Row label="下单时间：">{order?.addTime ?? ''}</Row>
-              <Row label="支付方式：">{payTypeText(order)}</Row>
-              <Row label="支付时间：">{payTimeText(order)}</Row>
-            </section>
-            <section className="order-card order-price-block">
-              <Row label="商品金额">{prices.goods}</Row>
-              <Row label="运费">{prices.express}</Row>
-              <Row label="店铺满减">{prices.reduce}</Row>
-              <Row label="运费减免">{prices.expressReduce}</Row>
-              <div className="order-closing">
-                {prices.closingLabel}
-                <b className="order-red">{prices.closing}</b>
-              </div>
-            </section>
-          </div>
-        )}
-      </IonContent>
+              </section>
+              <section className="order-card">
+                <div className="order-cell-header">
+                  <LoadAssetImage name="mall/mall_dianpu_icon" width={16} height={16} />
+                  <span className="order-cell-title">{order?.store?.name ?? ''}</span>
+                </div>
+                {(order?.subGoods ?? []).map((line, i) => (
+                  <MyOrderDetailGoodsItem
+                    // biome-ignore lint/suspicious/noArrayIndexKey: a line's place is its identity here
+                    key={i}
+                    line={line}
+                    order={order}
+                    hide={false}
+                    onAfterSales={(l) => state.openAfterSales(l)}
+                  />
+                ))}
+              </section>
+              <section className="order-card">
+                <Row label="订单编号：">
+                  {order?.orderNumber ?? ''}
+                  <button type="button" className="order-copy" onClick={() => void ClipboardUtils.setText(order?.orderNumber ?? '')}>
+                    复制
+                  </button>
+                </Row>
+                <Row label="下单时间：">{order?.addTime ?? ''}</Row>
+                <Row label="支付方式：">{payTypeText(order)}</Row>
+                <Row label="支付时间：">{payTimeText(order)}</Row>
+              </section>
+              <section className="order-card order-price-block">
+                <Row label="商品金额">{prices.goods}</Row>
+                <Row label="运费">{prices.express}</Row>
+                <Row label="店铺满减">{prices.reduce}</Row>
+                <Row label="运费减免">{prices.expressReduce}</Row>
+                <div className="order-closing">
+                  {prices.closingLabel}
+                  <b className="order-red">{prices.closing}</b>
+                </div>
+              </section>
+            </div>
+          )}
+        </IonContent>
+      )}
       {state.loaded && bottom && <OrderBottomButton label={bottom.label} onTap={() => state.run(bottom.action)} disabled={state.running} />}
     </IonPage>
   );
