@@ -10,7 +10,7 @@ import { JTAppBar } from '../../widgets/jt_app_bar';
 import { showModalBottomSheet, useOverlayClose } from '../../widgets/overlay';
 import { decimalText } from '../mall/mall_models';
 import { MallPayOrderGoodsLiuYanItem, MallPayOrderGoodsYouhuiItem } from '../mall/mall_pay_order_widgets';
-import { EXPRESS_OPTIONS, MyOrderShenQingShouHouPageState } from './order_shouhou_state';
+import { checkOption, EXPRESS_OPTIONS, expressOptions, MyOrderShenQingShouHouPageState } from './order_shouhou_state';
 import { MyOrderItemDetail, OrderBottomButton } from './order_widgets';
 import '../mall/mall_pay.css';
 import './order.css';
@@ -43,18 +43,18 @@ function MyOrderShenQingTuiKuan({ onChoose }: { onChoose: (kind: 1 | 2) => void 
 /** The goods-state sheet: both options start unchecked at every opening. */
 function ExpressSheet({ onPick }: { onPick: (index: number) => void }) {
   const close = useOverlayClose();
-  const [checked, setChecked] = useState<number | undefined>(undefined);
+  const [options, setOptions] = useState(expressOptions);
   return (
     <div className="order-sheet">
       <h3 className="order-sheet-title">收货状态</h3>
-      {EXPRESS_OPTIONS.map((text, i) => (
-        <label key={text} className="order-sheet-row">
-          <span>{text}</span>
+      {options.map((item, i) => (
+        <label key={item.data} className="order-sheet-row">
+          <span>{item.data}</span>
           <input
             type="checkbox"
-            checked={checked === i}
+            checked={item.selected}
             onChange={() => {
-              setChecked(i);
+              setOptions(checkOption(options, i));
               onPick(i);
             }}
           />
