@@ -1,7 +1,9 @@
 import { JTNavigator } from '../../app/navigator';
+import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
 import { fileAccess } from '../../platform/file_access';
 import { imagePicker } from '../../platform/image_picker';
+import { LoginUtils } from '../../utils/login_utils';
 import { Toast } from '../../utils/toast_utils';
 import { OrderApi, type PingJiaBody } from './order_api';
 import { type MyOrderGoodsModel, orderFromJsonText } from './order_models';
@@ -128,6 +130,11 @@ export class MyOrderFaBuPingJiaPageState extends PageState {
   _check(): Promise<unknown> {
     if (this.reviews.some((r) => r.content.trim() === '')) {
       Toast.showInfoMsg('请输入评价内容');
+      return Promise.resolve(undefined);
+    }
+    // pictures and reviews are stored for the signed-in user only
+    if (!Global.profile.isLogin) {
+      void LoginUtils.openLoginPage();
       return Promise.resolve(undefined);
     }
     return this._submit();
