@@ -107,6 +107,9 @@ test.describe('mall orders', () => {
     await expectAccessible(page);
     await detail.getByRole('button', { name: '申请售后' }).first().click();
     const form = page.getByTestId('order-shouhou-page');
+    await expect(form.getByRole('button', { name: /我要退货退款/ })).toBeVisible();
+    await shot(page, 'mall-orders-shouhou-choice');
+    await expectAccessible(page);
     await form.getByRole('button', { name: /我要退款/ }).click();
     await expect(form).toContainText('申请退款');
     await form.getByRole('button', { name: '提交' }).click();
