@@ -19,7 +19,7 @@ async function backendState(page: Page, url: string) {
 }
 
 test.describe('mall orders', () => {
-  test('an unpaid merged group is paid in one payment from the list', async ({ page, request }) => {
+  test('an unpaid merged group is paid in one payment from the list', async ({ page, request, backend }) => {
     await signIn(page, request);
     await openOrders(page, 0);
     const first = cells(page, 0).first();
@@ -34,6 +34,25 @@ test.describe('mall orders', () => {
       name: '/mall/pay_type',
       arguments: { orderId: `P${20261130000 + DEMO_USER_ID}`, priceStr: '242.00' },
     });
+    const payType = page.getByTestId('mall-pay-type-page');
+    await expect(payType.getByTestId('mall-pay-button')).toHaveText('支付242.00元');
+    await payType.getByTestId('mall-pay-button').click();
+    await page.getByRole('button', { name: '支付成功' }).click();
+    const result = page.getByTestId('mall-pay-result-page');
+    await expect(result.getByTestId('mall-pay-result-text')).toHaveText('支付成功');
+    await expect(result.getByTestId('mall-pay-result-amount')).toHaveText('支付242.00');
+    expect((await topRoute(page))?.name).toBe('/mall/pay_result');
+    await shot(page, 'mall-orders-pay-result');
+    await expectAccessible(page);
+    // both orders of the group were paid by the one payment
+    const orders = (await backendState(page, backend.url)).mallOrders.byUser[DEMO_USER_ID];
+    const group = orders.filter((o: { orderSn: string }) => o.orderSn === `P${20261130000 + DEMO_USER_ID}`);
+    expect(group.map((o: { orderStatus: number; payType: string }) => [o.orderStatus, o.payType])).toEqual([
+      [1, 'wx'],
+      [1, 'wx'],
+    ]);
+    const prepaid = (await backend.requests()).filter((r) => r.path === 'goods/AppPay/appPrepayment');
+    expect(prepaid).toHaveLength(1);
   });
 
   test('a failed first page shows the empty state, and a pull-down asks again', async ({ page, request, backend }) => {
@@ -88,6 +107,9 @@ test.describe('mall orders', () => {
     await expectAccessible(page);
     await detail.getByRole('button', { name: '申请售后' }).first().click();
     const form = page.getByTestId('order-shouhou-page');
+    await expect(form.getByRole('button', { name: /我要退货退款/ })).toBeVisible();
+    await shot(page, 'mall-orders-shouhou-choice');
+    await expectAccessible(page);
     await form.getByRole('button', { name: /我要退款/ }).click();
     await expect(form).toContainText('申请退款');
     await form.getByRole('button', { name: '提交' }).click();
@@ -110,6 +132,20 @@ test.describe('mall orders', () => {
     const orders = (await backendState(page, backend.url)).mallOrders.byUser[DEMO_USER_ID];
     const line = orders.find((o: { id: number }) => o.id === DEMO_USER_ID * 1000 + 6).subGoods[0];
     expect(line.trenoyRefund).toMatchObject({ type: 0, expressStatus: 1, userRefundReason: '尺码偏小' });
+  });
+
+  test('a failed order detail can be asked again by a pull-down', async ({ page, request, backend }) => {
+    await signIn(page, request);
+    await backend.fault({ path: 'goods/appOrder/orderDetail', kind: 'envelope', body: { code: 50000, message: '服务繁忙' } });
+    await openRoute(page, '/order/myorderdetail', { orderNumber: `D${20261120000 + DEMO_USER_ID * 1000 + 5}`, showQuzhifu: '1' });
+    const detail = page.getByTestId('order-detail-page');
+    await expect(detail).toContainText('订单加载失败');
+    await expect.poll(() => toasts(page, 'info')).toContain('服务繁忙');
+    await shot(page, 'mall-orders-detail-failed');
+    await expectAccessible(page);
+    await pullDown(page, '[data-testid="order-detail-page"]');
+    await expect(detail).toContainText('待发货');
+    await expect(detail.getByRole('button', { name: '提醒发货' })).toBeVisible();
   });
 
   test('a running refund opens its refund detail', async ({ page, request }) => {

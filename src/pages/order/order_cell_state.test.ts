@@ -80,6 +80,12 @@ describe('header and total of a cell', () => {
       '',
       '共1件商品 合计：300.00积分',
     ],
+    [
+      'an unknown payment kind, paid in money like its pay button',
+      group({ orderStatus: 0, integralType: 2, realityPrice: 5, subGoods: [line(1)] }),
+      '',
+      '共1件商品 合计：￥5.00',
+    ],
     ['lines without quantity, order without amount', group({ orderStatus: 3, subGoods: [line(undefined)] }), '', '共0件商品 合计：￥0.00'],
   ])('%s', (_name, g, title, total) => {
     expect(cellTitle(g)).toBe(title);

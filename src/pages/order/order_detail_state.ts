@@ -3,6 +3,7 @@ import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
 import { fenToYuan } from '../../utils/money_utils';
 import { Toast } from '../../utils/toast_utils';
+import { JTRefreshController } from '../../widgets/jt_refresh_controller';
 import { decimalText } from '../mall/mall_models';
 import { MallPayApi } from '../mall/mall_pay_api';
 import type { AddressModel } from '../me/address_model';
@@ -92,6 +93,7 @@ export class JTMyOrderDetailPageState extends PageState {
     readonly showQuzhifu: string | undefined,
   ) {
     super();
+    this.onDispose(() => this.refreshController.dispose());
   }
 
   get userId(): number {
@@ -132,9 +134,17 @@ export class JTMyOrderDetailPageState extends PageState {
     });
   }
 
-  /** A failed first load is tried again by the page's retry. */
+  /** A failed first load is tried again by the page's retry button or a pull-down. */
   retry(): Promise<void> {
     return this.exclusive(() => this._loadData(), 'load');
+  }
+
+  /** The pull-down of the failed page. */
+  readonly refreshController = new JTRefreshController();
+
+  async onRefresh(): Promise<void> {
+    await this.retry();
+    this.refreshController.refreshCompleted();
   }
 
   run(action: DetailAction): void {

@@ -38,26 +38,29 @@ function MyOrderCategoryListPage({ tab, userId }: { tab: OrderTab; userId: numbe
   );
 }
 
-/** The title bar's tab strip: the five statuses, the selected one bold over a blue underline. */
-function MyOrderTabBar({ controller }: { controller: TabController }) {
+/** The title bar: "我的订单" above the five statuses, the selected one bold over a blue underline. */
+function MyOrderAppBar({ controller }: { controller: TabController }) {
   useNotifier(controller);
   return (
-    <nav className="order-tab-nav" aria-label="订单状态">
-      <div className="order-tab-bar" role="tablist">
-        {ORDER_TABS.map((tab, i) => (
-          <button
-            type="button"
-            role="tab"
-            key={tab.status || 'all'}
-            aria-selected={controller.index === i}
-            className={controller.index === i ? 'order-tab order-tab-selected' : 'order-tab'}
-            onClick={() => controller.animateTo(i, 0)}
-          >
-            <span>{tab.name}</span>
-          </button>
-        ))}
-      </div>
-    </nav>
+    <>
+      <JTAppBar title="我的订单" />
+      <nav className="order-tab-nav" aria-label="订单状态">
+        <div className="order-tab-bar" role="tablist">
+          {ORDER_TABS.map((tab, i) => (
+            <button
+              type="button"
+              role="tab"
+              key={tab.status || 'all'}
+              aria-selected={controller.index === i}
+              className={controller.index === i ? 'order-tab order-tab-selected' : 'order-tab'}
+              onClick={() => controller.animateTo(i, 0)}
+            >
+              <span>{tab.name}</span>
+            </button>
+          ))}
+        </div>
+      </nav>
+    </>
   );
 }
 
@@ -86,8 +89,7 @@ export default function MyOrderListPage(props: RoutePageProps) {
   const userId = Global.profile.user?.id ?? 0;
   return (
     <IonPage data-testid="order-list-page">
-      <JTAppBar title="我的订单" />
-      <MyOrderTabBar controller={controller} />
+      <MyOrderAppBar controller={controller} />
       <div className="order-pager" ref={pager} onScrollEnd={settle}>
         {ORDER_TABS.map((tab, i) => (
           <div className="order-pane" key={tab.status || 'all'} data-testid={`order-tab-${i}`}>

@@ -54,4 +54,17 @@ describe('order list tabs', () => {
     expect(state.records).toHaveLength(20);
     expect(state.list.hasMore).toBe(true);
   });
+
+  it.each([
+    [20, true],
+    [19, false],
+  ])('a first page of %s rows leaves more to load: %s', async (count, more) => {
+    server.use(
+      http.get(`${API}goods/appOrder/orderList`, () => ok({ rows: Array.from({ length: count }, () => ({ name: [{ orderStatus: 3 }] })) })),
+    );
+    const state = new MyOrderCategoryListPageState(ORDER_TABS[0]);
+    state.attach();
+    await state.onRefresh();
+    expect(state.list.hasMore).toBe(more);
+  });
 });

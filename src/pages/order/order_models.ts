@@ -256,10 +256,8 @@ export class LogisticsModel {
 
 // ---- shown values ----
 
-/** Specification values as stored, without quotes, brackets and backslashes. */
-export function specText(text: string | undefined): string {
-  return (text ?? '').replace(/["[\]\\]/g, '');
-}
+/** Specification values as stored, without quotes, brackets and backslashes (the cart's one rule). */
+export { specificationsStr as specText } from '../mall/mall_gouwuche_models';
 
 /** Whole yuan/points as fen, so that totals add up without drift. */
 export function sumFen(values: readonly (number | undefined)[]): number {

@@ -32,6 +32,28 @@ function StarBar({ value, onChange }: { value: number; onChange: (star: number) 
   );
 }
 
+/** The tile of a picked picture, with its close mark. */
+function SelectImage({ file, onDelete }: { file: Blob | undefined; onDelete: () => void }) {
+  return (
+    <div className="order-picture" data-testid="pingjia-picture">
+      <LoadFileImage file={file} width="100%" height="100%" alt="已选照片" />
+      <button type="button" className="order-picture-close" aria-label="删除照片" onClick={onDelete}>
+        <LoadAssetImage name="mall/mall_search_bar_close" width={16} height={16} />
+      </button>
+    </div>
+  );
+}
+
+/** The add tile: a picture from the gallery. */
+function SelectImageDefault({ onPick }: { onPick: () => void }) {
+  return (
+    <button type="button" className="order-picture-add" onClick={onPick}>
+      <LoadAssetImage name="mall/mall_camera" width={26} height={22} />
+      <span>上传照片</span>
+    </button>
+  );
+}
+
 /** The review form of one goods line. */
 function MyOrderFaBuPingJiaWidget({ state, index }: { state: MyOrderFaBuPingJiaPageState; index: number }) {
   const review = state.reviews[index];
@@ -61,17 +83,9 @@ function MyOrderFaBuPingJiaWidget({ state, index }: { state: MyOrderFaBuPingJiaP
       <div className="order-picture-grid">
         {review.pickedImages.map((path) =>
           path === ADD_TILE ? (
-            <button type="button" key={ADD_TILE} className="order-picture-add" onClick={() => void state._selectImages(index)}>
-              <LoadAssetImage name="mall/mall_camera" width={26} height={22} />
-              <span>上传照片</span>
-            </button>
+            <SelectImageDefault key={ADD_TILE} onPick={() => void state._selectImages(index)} />
           ) : (
-            <div key={path} className="order-picture" data-testid="pingjia-picture">
-              <LoadFileImage file={state.blobs.get(path)} width="100%" height="100%" alt="已选照片" />
-              <button type="button" className="order-picture-close" aria-label="删除照片" onClick={() => state._deleteImage(index, path)}>
-                <LoadAssetImage name="mall/mall_search_bar_close" width={16} height={16} />
-              </button>
-            </div>
+            <SelectImage key={path} file={state.blobs.get(path)} onDelete={() => state._deleteImage(index, path)} />
           ),
         )}
       </div>

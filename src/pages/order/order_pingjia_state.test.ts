@@ -1,9 +1,12 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
+import { Global, Profile } from '../../common/global';
 import { HttpManager } from '../../net/dio_utils';
 import { setImagePicker } from '../../platform/image_picker';
 import { API, FakeImagePicker, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { LoginUtils } from '../../utils/login_utils';
+import { UserInfo } from '../login/user_model';
 import { OrderApi, readUploadedUrls } from './order_api';
 import { MyOrderModel } from './order_models';
 import { ADD_TILE, MyOrderFaBuPingJiaPageState, starWord, withoutPicture, withPicked } from './order_pingjia_state';
@@ -14,6 +17,9 @@ let host: RecordingHost;
 beforeEach(() => {
   HttpManager.reset();
   host = installRecordingHost();
+  Global.profile = new Profile();
+  Global.profile.user = UserInfo.withId(57);
+  Global.profile.token = 't';
   setImagePicker(new FakeImagePicker('pingjia'));
   vi.restoreAllMocks();
 });
@@ -191,6 +197,29 @@ describe('posting reviews', () => {
       ['不错', false],
       ['很好', false],
     ]);
+  });
+
+  it('closes an order without goods lines, sending nothing and claiming no success', async () => {
+    const pop = vi.spyOn(JTNavigator, 'pop').mockImplementation(() => {});
+    const { log } = backend();
+    const state = page(MyOrderModel.fromJson({ storeId: 3, orderSn: 'P9' }));
+    expect(state.reviews).toEqual([]);
+    await state._check();
+    expect(log).toEqual([]);
+    expect(host.methods()).toEqual(['kLoadingToastMethod', 'kCancelToastMethod']);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing without a signed-in user and opens the sign-in', async () => {
+    const login = vi.spyOn(LoginUtils, 'openLoginPage').mockResolvedValue(undefined as never);
+    Global.profile = new Profile();
+    const { log } = backend();
+    const state = page();
+    state.setContent(0, '不错');
+    state.setContent(1, '很好');
+    await state._check();
+    expect(log).toEqual([]);
+    expect(login).toHaveBeenCalledTimes(1);
   });
 
   it('sends one run for two quick taps', async () => {

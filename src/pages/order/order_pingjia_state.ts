@@ -1,7 +1,9 @@
 import { JTNavigator } from '../../app/navigator';
+import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
 import { fileAccess } from '../../platform/file_access';
 import { imagePicker } from '../../platform/image_picker';
+import { LoginUtils } from '../../utils/login_utils';
 import { Toast } from '../../utils/toast_utils';
 import { OrderApi, type PingJiaBody } from './order_api';
 import { type MyOrderGoodsModel, orderFromJsonText } from './order_models';
@@ -130,6 +132,11 @@ export class MyOrderFaBuPingJiaPageState extends PageState {
       Toast.showInfoMsg('请输入评价内容');
       return Promise.resolve(undefined);
     }
+    // pictures and reviews are stored for the signed-in user only
+    if (!Global.profile.isLogin) {
+      void LoginUtils.openLoginPage();
+      return Promise.resolve(undefined);
+    }
     return this._submit();
   }
 
@@ -154,7 +161,8 @@ export class MyOrderFaBuPingJiaPageState extends PageState {
         this.setState();
         return;
       }
-      Toast.showSuccessMsg('评价成功');
+      // an order without goods lines had nothing to review: the page just closes
+      if (this.reviews.length > 0) Toast.showSuccessMsg('评价成功');
       if (this.mounted) JTNavigator.pop();
     });
   }

@@ -9,24 +9,31 @@ import type { OrderReFundNotifier } from '../../providers/order_refund_notifier'
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { showModalBottomSheet, useOverlayClose } from '../../widgets/overlay';
 import { decimalText } from '../mall/mall_models';
-import { EXPRESS_OPTIONS, MyOrderShenQingShouHouPageState } from './order_shouhou_state';
-import { MyOrderItemDetail, OrderBottomButton, OrderLabelRow } from './order_widgets';
+import { MallPayOrderGoodsLiuYanItem, MallPayOrderGoodsYouhuiItem } from '../mall/mall_pay_order_widgets';
+import { checkOption, EXPRESS_OPTIONS, expressOptions, MyOrderShenQingShouHouPageState } from './order_shouhou_state';
+import { MyOrderItemDetail, OrderBottomButton } from './order_widgets';
+import '../mall/mall_pay.css';
 import './order.css';
+
+/** The grey right-hand text of the after-sales rows. */
+const GREY_14 = { color: '#999999', fontSize: 14 } as const;
 
 /** The choice of kind: a refund only, or a return and refund. */
 function MyOrderShenQingTuiKuan({ onChoose }: { onChoose: (kind: 1 | 2) => void }) {
   return (
-    <div className="order-white">
-      <OrderLabelRow
-        title="我要退款"
-        value={<span className="order-grey">未收到货或与商家协商一致</span>}
-        arrow
+    <div className="order-white order-form-rows">
+      <MallPayOrderGoodsYouhuiItem
+        label="我要退款"
+        text=""
+        amount="未收到货或与商家协商一致"
+        amountStyle={GREY_14}
         onTap={() => onChoose(1)}
       />
-      <OrderLabelRow
-        title="我要退货退款"
-        value={<span className="order-grey">已收到货，需要退货退款</span>}
-        arrow
+      <MallPayOrderGoodsYouhuiItem
+        label="我要退货退款"
+        text=""
+        amount="已收到货，需要退货退款"
+        amountStyle={GREY_14}
         onTap={() => onChoose(2)}
       />
     </div>
@@ -36,18 +43,18 @@ function MyOrderShenQingTuiKuan({ onChoose }: { onChoose: (kind: 1 | 2) => void 
 /** The goods-state sheet: both options start unchecked at every opening. */
 function ExpressSheet({ onPick }: { onPick: (index: number) => void }) {
   const close = useOverlayClose();
-  const [checked, setChecked] = useState<number | undefined>(undefined);
+  const [options, setOptions] = useState(expressOptions);
   return (
     <div className="order-sheet">
       <h3 className="order-sheet-title">收货状态</h3>
-      {EXPRESS_OPTIONS.map((text, i) => (
-        <label key={text} className="order-sheet-row">
-          <span>{text}</span>
+      {options.map((item, i) => (
+        <label key={item.data} className="order-sheet-row">
+          <span>{item.data}</span>
           <input
             type="checkbox"
-            checked={checked === i}
+            checked={item.selected}
             onChange={() => {
-              setChecked(i);
+              setOptions(checkOption(options, i));
               onPick(i);
             }}
           />
@@ -72,7 +79,6 @@ function MyOrderShenQingTuiKuanSelectWidget({
 }) {
   useNotifier(form);
   const [shown, setShown] = useState('请选择');
-  const [reason, setReason] = useState('');
   const _showBottomSheet = () => {
     showModalBottomSheet(
       () => (
@@ -87,21 +93,23 @@ function MyOrderShenQingTuiKuanSelectWidget({
     );
   };
   return (
-    <div className="order-white">
-      {kind === 1 && <OrderLabelRow title="收货状态" value={<span className="order-grey">{shown}</span>} arrow onTap={_showBottomSheet} />}
-      <OrderLabelRow title="退款金额" value={<span className="order-red">￥{decimalText(amount)}</span>} />
-      <label className="order-label-row order-note-row">
-        <span className="order-label-title">买家留言</span>
-        <input
-          className="order-note-input"
-          placeholder="请填写退款原因"
-          value={reason}
-          onChange={(e) => {
-            setReason(e.target.value);
-            form.userRefundReason = e.target.value;
-          }}
+    <div className="order-white order-form-rows">
+      {kind === 1 && (
+        <MallPayOrderGoodsYouhuiItem
+          label="收货状态"
+          text=""
+          amount={shown}
+          amountStyle={{ ...GREY_14, color: '#b2b2b2' }}
+          onTap={_showBottomSheet}
         />
-      </label>
+      )}
+      <MallPayOrderGoodsYouhuiItem label="退款金额" text="" amount={`￥${decimalText(amount)}`} amountStyle={{ color: '#F12F2C' }} />
+      <MallPayOrderGoodsLiuYanItem
+        hint="请填写退款原因"
+        onChanged={(text) => {
+          form.userRefundReason = text;
+        }}
+      />
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { HttpManager } from '../../net/dio_utils';
 import { API, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
 import { UserInfo } from '../login/user_model';
 import { MyOrderGoodsModel } from './order_models';
-import { MyOrderShenQingShouHouPageState } from './order_shouhou_state';
+import { checkOption, expressOptions, MyOrderShenQingShouHouPageState } from './order_shouhou_state';
 
 const server = mockServer();
 let host: RecordingHost;
@@ -96,5 +96,21 @@ describe('after-sales request', () => {
     state.form.userRefundReason = '坏了';
     await state._submitReFund();
     expect(bodies).toEqual([]);
+  });
+});
+
+describe('the goods-state sheet', () => {
+  it.each([
+    ['nothing tapped', [], [false, false]],
+    ['已收到货', [1], [false, true]],
+    ['已收到货, then 未收到货', [1, 0], [true, false]],
+    ['the checked option again', [0, 0], [true, false]],
+  ])('%s checks %o', (_name, taps, checked) => {
+    let options = expressOptions();
+    for (const i of taps as number[]) options = checkOption(options, i);
+    expect(options.map((o) => [o.data, o.selected])).toEqual([
+      ['未收到货', checked[0]],
+      ['已收到货', checked[1]],
+    ]);
   });
 });

@@ -14,6 +14,24 @@ const TITLES: Record<RefundKind, string> = { 0: '申请售后', 1: '申请退款
 
 export const EXPRESS_OPTIONS = ['未收到货', '已收到货'] as const;
 
+/** One option of a check list: its value and whether its row is checked. */
+export class SelectItem<T> {
+  constructor(
+    readonly data: T,
+    readonly selected = false,
+  ) {}
+}
+
+/** The goods-state options as the sheet opens them: both unchecked. */
+export function expressOptions(): SelectItem<string>[] {
+  return EXPRESS_OPTIONS.map((text) => new SelectItem<string>(text));
+}
+
+/** The options after a tap on row `index`: that one checked, every other unchecked. */
+export function checkOption<T>(options: readonly SelectItem<T>[], index: number): SelectItem<T>[] {
+  return options.map((item, i) => new SelectItem(item.data, i === index));
+}
+
 /** The first field of the form that is not filled in, as its message; undefined when all are. */
 export function refundFormProblem(kind: RefundKind, form: OrderReFundNotifier): string | undefined {
   if (kind === 1 && !form.expressChosen) return '请选择收货状态';

@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
+import { LoadNetworkImage } from '../../widgets/load_image';
 import { decimalText } from '../mall/mall_models';
 import { afterSalesLabel } from './order_detail_state';
 import type { MyOrderGoodsModel, MyOrderModel } from './order_models';
@@ -51,24 +50,6 @@ export function MyOrderItemDetail({ line }: { line: MyOrderGoodsModel }) {
         <span className="order-goods-spec">规格：{specText(line.productSpecifications)}</span>
       </div>
     </div>
-  );
-}
-
-/** A row with a title at the left and a value (or control) at the right, with an optional arrow; tappable when given an action. */
-export function OrderLabelRow({ title, value, arrow, onTap }: { title: string; value: ReactNode; arrow?: boolean; onTap?: () => void }) {
-  const body = (
-    <>
-      <span className="order-label-title">{title}</span>
-      <span className="order-label-value">{value}</span>
-      {arrow && <LoadAssetImage name="arrow_right_gray" width={14} height={14} />}
-    </>
-  );
-  return onTap ? (
-    <button type="button" className="order-label-row" onClick={onTap}>
-      {body}
-    </button>
-  ) : (
-    <div className="order-label-row">{body}</div>
   );
 }
 
