@@ -271,12 +271,32 @@ describe('the sign-up detail', () => {
     state.dispose();
   });
 
-  it('before the sign-up comes, and when it cannot be had, the page reads "支付超时" with empty rows', async () => {
+  it.each([
+    ['comes', ok({ ...UNPAID, state: 1, audit: 1 }), '待审核'],
+    ['cannot be had', { code: 50000, message: '报名信息不存在', data: null }, '加载失败'],
+  ])('until the sign-up comes the page says it is loading, never a status; then the sign-up %s', async (_name, reply, after) => {
+    answer('sports/appcompetition/infoCompetitionUser', [reply]);
+    const state = new MeHuoDongBaoMingXiangQingPageState({ id: 7 });
+    state.attach();
+    state.initState();
+    expect([state.loading, state.statusText, state.unpaid, state.infoRows.every(([, v]) => v === '')]).toEqual([
+      true,
+      '加载中...',
+      false,
+      true,
+    ]);
+    await flush();
+    await flush();
+    expect([state.loading, state.statusText]).toEqual([false, after]);
+    state.dispose();
+  });
+
+  it('a sign-up that cannot be had shows the message and leaves the rows empty', async () => {
     const queries = answer('sports/appcompetition/infoCompetitionUser', [{ code: 50000, message: '报名信息不存在', data: null }]);
     const state = await opened(new MeHuoDongBaoMingXiangQingPageState({ id: 0 }));
     expect(queries).toEqual([{ id: '0' }]);
     expect(host.calls.filter((c) => c.method === 'kErrorToastMethod').map((c) => c.args?.msg)).toEqual(['报名信息不存在']);
-    expect([state.unpaid, state.countdown.status.text, state.infoRows.every(([, v]) => v === '')]).toEqual([false, '支付超时', true]);
+    expect([state.unpaid, state.infoRows.every(([, v]) => v === '')]).toEqual([false, true]);
     state.onActivityTap();
     expect(push).toHaveBeenCalledWith('/huodong/detail', { params: { id: 0 } });
     state.dispose();

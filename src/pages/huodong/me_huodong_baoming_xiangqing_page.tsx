@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
 import type { RoutePageProps } from '../../app/route_types';
 import { usePageState } from '../../common/page_state';
 import { JTAppBar } from '../../widgets/jt_app_bar';
@@ -18,8 +18,12 @@ export default function MeHuoDongBaoMingXiangQingPage(props: RoutePageProps) {
       <IonContent className="hd-su-content" tabIndex={0} aria-label="报名详情">
         <div className="hd-detail-block hd-detail-status">
           <div className="hd-detail-status-line">
-            <LoadAssetImage name={unpaid ? 'me/me_baoming_daojishi' : 'me/me_010'} width={22} height={22} />
-            <span data-testid="baoming-status">{state.countdown.status.text}</span>
+            {state.loading ? (
+              <IonSpinner name="crescent" className="hd-detail-spinner" aria-hidden="true" />
+            ) : (
+              <LoadAssetImage name={unpaid ? 'me/me_baoming_daojishi' : 'me/me_010'} width={22} height={22} />
+            )}
+            <span data-testid="baoming-status">{state.statusText}</span>
           </div>
           {unpaid && (
             <div className="hd-detail-countdown" data-testid="baoming-countdown">

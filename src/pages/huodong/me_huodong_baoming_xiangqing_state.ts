@@ -12,6 +12,8 @@ export class MeHuoDongBaoMingXiangQingPageState extends PageState {
   /** The sign-up's id, sent to the backend as it came. */
   readonly id: unknown;
   record: MeHuoDongListModel | undefined;
+  /** The sign-up has been asked for and its reply is not in yet. */
+  loading = true;
   readonly countdown = new PayCountdown();
 
   constructor(args: unknown) {
@@ -27,8 +29,9 @@ export class MeHuoDongBaoMingXiangQingPageState extends PageState {
 
   async loadBaomingData(): Promise<void> {
     const res = await this.load(HuoDongApi.infoCompetitionUser(this.id));
-    if (!res) return;
     this.setState(() => {
+      this.loading = false;
+      if (!res) return;
       this.record = res.data;
       this.countdown.track(res.data);
     });
@@ -45,6 +48,15 @@ export class MeHuoDongBaoMingXiangQingPageState extends PageState {
       ['报名费用', r ? groupPriceText(r.competitionGroup) : ''],
       ['报名时间', r ? minuteTime(r.addTime) : ''],
     ];
+  }
+
+  /**
+   * The status line: the sign-up's status once it has come. Before that the page
+   * knows no status, and says that it is loading, or that the loading failed.
+   */
+  get statusText(): string {
+    if (this.record) return this.countdown.status.text;
+    return this.loading ? '加载中...' : '加载失败';
   }
 
   get unpaid(): boolean {
