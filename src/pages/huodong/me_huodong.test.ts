@@ -264,6 +264,16 @@ describe('the sign-up detail', () => {
     state.dispose();
   });
 
+  it.each([
+    ['missing', null],
+    ['unreadable', '不详'],
+  ])('a sign-up time %s shows as empty', async (_name, addTime) => {
+    answer('sports/appcompetition/infoCompetitionUser', [ok({ ...UNPAID, addTime })]);
+    const state = await opened(new MeHuoDongBaoMingXiangQingPageState({ id: 7 }));
+    expect(state.infoRows[5]).toEqual(['报名时间', '']);
+    state.dispose();
+  });
+
   it('a paid sign-up shows its review state and starts no countdown', async () => {
     answer('sports/appcompetition/infoCompetitionUser', [ok({ ...UNPAID, state: 1, audit: 2 })]);
     const state = await opened(new MeHuoDongBaoMingXiangQingPageState({ id: 7 }));

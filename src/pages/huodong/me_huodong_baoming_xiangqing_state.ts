@@ -3,7 +3,7 @@ import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
 import { LoginUtils } from '../../utils/login_utils';
 import { HuoDongApi } from './huodong_api';
-import { groupPriceText, minuteTime } from './huodong_format';
+import { groupPriceText, minuteTime, parseDateTime } from './huodong_format';
 import type { MeHuoDongListModel } from './huodong_model';
 import { PayCountdown } from './me_huodong_status';
 
@@ -46,7 +46,8 @@ export class MeHuoDongBaoMingXiangQingPageState extends PageState {
       ['身份证号', r?.idNumber ?? ''],
       ['手机号', r?.phone ?? ''],
       ['报名费用', r ? groupPriceText(r.competitionGroup) : ''],
-      ['报名时间', r ? minuteTime(r.addTime) : ''],
+      // a sign-up time that cannot be read is left empty rather than shown as now
+      ['报名时间', r && parseDateTime(r.addTime) ? minuteTime(r.addTime) : ''],
     ];
   }
 
