@@ -147,11 +147,12 @@ test.describe('activity sign-up', () => {
     expect(sent.filter((r) => r.path.includes('appPrepayment'))).toHaveLength(0);
 
     // while the sign-up is on its way the page says it is loading, not a status it does not know
-    await backend.fault({ path: 'sports/appcompetition/infoCompetitionUser', kind: 'delay', ms: 1500 });
+    await backend.fault({ path: 'sports/appcompetition/infoCompetitionUser', kind: 'delay', ms: 3000 });
     await result.getByTestId('huodong-result-baoming').click();
     const signUp = page.getByTestId('huodong-baoming-xiangqing-page');
     await expect(signUp.getByTestId('baoming-status')).toHaveText('加载中...');
     await expect(signUp.getByTestId('baoming-pay-now')).toHaveCount(0);
+    await shot(page, 'activity-signup-detail-loading');
     await expect(signUp.getByTestId('baoming-status')).toHaveText('待审核');
     await expect(signUp.getByTestId('baoming-countdown')).toHaveCount(0);
     await expect(signUp.getByTestId('baoming-pay-now')).toHaveCount(0);

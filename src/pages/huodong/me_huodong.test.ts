@@ -227,6 +227,8 @@ describe('the sign-up detail', () => {
     idNumber: '110101199003071234',
     phone: '13800138000',
     addTime: '2026-12-26 14:50:00',
+    activeBeginTime: '2026-12-30 08:00:00',
+    activeEndTime: '2026-12-30 17:30:00',
     competitionGroup: { id: 20, price: 30 },
   };
 
@@ -247,6 +249,7 @@ describe('the sign-up detail', () => {
       ['报名费用', '30.0'],
       ['报名时间', '2026-12-26 14:50'],
     ]);
+    expect(state.activityTime).toBe('2026-12-30 08:00 至 2026-12-30 17:30');
     state.onPayNow();
     expect(push).toHaveBeenCalledWith('/huodong/baomingPay', {
       params: { caId: 2, groupId: 20, orderSn: 'HD7', baomingId: 7, price: '30.0' },
@@ -289,10 +292,11 @@ describe('the sign-up detail', () => {
     const state = new MeHuoDongBaoMingXiangQingPageState({ id: 7 });
     state.attach();
     state.initState();
-    expect([state.loading, state.statusText, state.unpaid, state.infoRows.every(([, v]) => v === '')]).toEqual([
+    expect([state.loading, state.statusText, state.unpaid, state.activityTime, state.infoRows.every(([, v]) => v === '')]).toEqual([
       true,
       '加载中...',
       false,
+      '',
       true,
     ]);
     await flush();

@@ -3,7 +3,6 @@ import type { RoutePageProps } from '../../app/route_types';
 import { usePageState } from '../../common/page_state';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { LoadAssetImage } from '../../widgets/load_image';
-import { minuteTime } from './huodong_format';
 import { MeHuoDongBaoMingXiangQingPageState } from './me_huodong_baoming_xiangqing_state';
 import './huodong_signup.css';
 
@@ -40,7 +39,7 @@ export default function MeHuoDongBaoMingXiangQingPage(props: RoutePageProps) {
           <span className="hd-detail-activity-texts">
             <span className="hd-detail-title">{r?.title ?? ''}</span>
             <span>活动项目：{r?.activeName ?? ''}</span>
-            <span>{`活动时间：${minuteTime(r?.activeBeginTime)} 至 ${minuteTime(r?.activeEndTime)}`}</span>
+            <span>{`活动时间：${state.activityTime}`}</span>
             <span>组别名称：{r?.groupName ?? ''}</span>
           </span>
           <LoadAssetImage name="arrow_right_black" width={14} height={14} />

@@ -60,6 +60,12 @@ export class MeHuoDongBaoMingXiangQingPageState extends PageState {
     return this.loading ? '加载中...' : '加载失败';
   }
 
+  /** The activity's period; nothing until the sign-up has come (a missing end of it reads as now). */
+  get activityTime(): string {
+    const r = this.record;
+    return r ? `${minuteTime(r.activeBeginTime)} 至 ${minuteTime(r.activeEndTime)}` : '';
+  }
+
   get unpaid(): boolean {
     return this.countdown.unpaid;
   }
