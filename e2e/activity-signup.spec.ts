@@ -161,4 +161,19 @@ test.describe('activity sign-up', () => {
     await expectAccessible(page);
     expect(errors).toEqual([]);
   });
+
+  test('a checkout whose group the activity lacks shows the title alone and the fee of its order', async ({ page, request, backend }) => {
+    const errors = watchConsole(page);
+    await signIn(page, request, backend.url);
+    await openRoute(page, '/main');
+    await openRoute(page, '/huodong/baomingPay', { caId: 2, groupId: 99, baomingId: 0, orderSn: 'HD-NONE', price: '50.00' });
+    const pay = page.getByTestId('huodong-pay-page');
+    await expect(pay.getByTestId('huodong-pay-activity')).toContainText('社区羽毛球公开赛');
+    await expect(pay.getByTestId('huodong-pay-activity')).not.toContainText('社区羽毛球公开赛-');
+    await expect(pay.getByTestId('huodong-pay-activity')).toContainText('报名价格：¥50.0');
+    await expect(pay.getByTestId('pay-amount')).toHaveText('￥50.0');
+    await shot(page, 'activity-signup-pay-group-missing');
+    await expectAccessible(page);
+    expect(errors).toEqual([]);
+  });
 });
