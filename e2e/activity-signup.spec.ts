@@ -146,13 +146,33 @@ test.describe('activity sign-up', () => {
     expect(sent.filter((r) => r.path.includes('saveCompetition'))).toHaveLength(1);
     expect(sent.filter((r) => r.path.includes('appPrepayment'))).toHaveLength(0);
 
+    // while the sign-up is on its way the page says it is loading, not a status it does not know
+    await backend.fault({ path: 'sports/appcompetition/infoCompetitionUser', kind: 'delay', ms: 3000 });
     await result.getByTestId('huodong-result-baoming').click();
     const signUp = page.getByTestId('huodong-baoming-xiangqing-page');
+    await expect(signUp.getByTestId('baoming-status')).toHaveText('加载中...');
+    await expect(signUp.getByTestId('baoming-pay-now')).toHaveCount(0);
+    await shot(page, 'activity-signup-detail-loading');
     await expect(signUp.getByTestId('baoming-status')).toHaveText('待审核');
     await expect(signUp.getByTestId('baoming-countdown')).toHaveCount(0);
     await expect(signUp.getByTestId('baoming-pay-now')).toHaveCount(0);
     await expect(signUp.getByTestId('baoming-info')).toContainText('报名费用：0.0');
     await shot(page, 'activity-signup-free-detail');
+    await expectAccessible(page);
+    expect(errors).toEqual([]);
+  });
+
+  test('a checkout whose group the activity lacks shows the title alone and the fee of its order', async ({ page, request, backend }) => {
+    const errors = watchConsole(page);
+    await signIn(page, request, backend.url);
+    await openRoute(page, '/main');
+    await openRoute(page, '/huodong/baomingPay', { caId: 2, groupId: 99, baomingId: 0, orderSn: 'HD-NONE', price: '50.00' });
+    const pay = page.getByTestId('huodong-pay-page');
+    await expect(pay.getByTestId('huodong-pay-activity')).toContainText('社区羽毛球公开赛');
+    await expect(pay.getByTestId('huodong-pay-activity')).not.toContainText('社区羽毛球公开赛-');
+    await expect(pay.getByTestId('huodong-pay-activity')).toContainText('报名价格：¥50.0');
+    await expect(pay.getByTestId('pay-amount')).toHaveText('￥50.0');
+    await shot(page, 'activity-signup-pay-group-missing');
     await expectAccessible(page);
     expect(errors).toEqual([]);
   });

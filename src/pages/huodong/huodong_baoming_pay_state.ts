@@ -4,6 +4,7 @@ import { asInt, asText } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { CheckoutPayment, type PayChoice, WX_PAY } from '../../utils/checkout_payment';
 import { HuoDongApi } from './huodong_api';
+import { decimalText, groupPriceText } from './huodong_format';
 import { CompetitionGroup, HuoDongModel } from './huodong_model';
 import { huodongUserId } from './huodong_user';
 
@@ -33,6 +34,8 @@ export class HuoDongBaoMingPayPageState extends PageState {
   price = '';
   activity = HuoDongModel.fromJson({});
   group = CompetitionGroup.fromJson({});
+  /** The activity came without the group that was chosen, or could not be had. */
+  groupMissing = false;
   readonly checkout: CheckoutPayment;
   private creating: Promise<void> | undefined;
 
@@ -64,10 +67,15 @@ export class HuoDongBaoMingPayPageState extends PageState {
 
   async loadData(): Promise<void> {
     const res = await this.load(HuoDongApi.info(this.caId, huodongUserId()));
-    if (!res) return;
     this.setState(() => {
+      if (!res) {
+        this.groupMissing = true;
+        return;
+      }
       this.activity = res.data;
-      this.group = res.data.competitionGroups?.find((g) => g.id === this.groupId) ?? CompetitionGroup.fromJson({});
+      const group = res.data.competitionGroups?.find((g) => g.id === this.groupId);
+      this.group = group ?? CompetitionGroup.fromJson({});
+      this.groupMissing = group === undefined;
     });
   }
 
@@ -77,13 +85,32 @@ export class HuoDongBaoMingPayPageState extends PageState {
       try {
         const res = await this.load(HuoDongApi.addCompetitionOrder(huodongUserId(), this.caId, this.groupId));
         if (!res) return;
-        this.orderSn = res.data.orderSn ?? '';
-        this.price = res.data.price ?? '';
+        // the order's fee shows where the activity lacks the group
+        this.setState(() => {
+          this.orderSn = res.data.orderSn ?? '';
+          this.price = res.data.price ?? '';
+        });
       } finally {
         this.creating = undefined;
       }
     })();
     return this.creating;
+  }
+
+  /** The activity's title and the group's name; only the title where the activity lacks the group. */
+  get titleText(): string {
+    const title = this.activity.title ?? '';
+    return this.groupMissing ? title : `${title}-${this.group.name ?? ''}`;
+  }
+
+  /**
+   * The group's fee as shown. Where the activity lacks the group, the fee of the
+   * order that is paid, and nothing while that is not known either.
+   */
+  get feeText(): string {
+    if (!this.groupMissing) return groupPriceText(this.group);
+    const price = priceOf(this.price);
+    return price === undefined ? '' : decimalText(price);
   }
 
   raidoChange(value: PayChoice): void {

@@ -178,6 +178,23 @@ describe('the activity checkout', () => {
     state.dispose();
   });
 
+  it.each([
+    ['the chosen group', { caId: 2, groupId: 20 }, [ok({ orderSn: 'HD1', price: '50.50' })], '羽毛球公开赛-男子单打', '50.5'],
+    ['a group the activity lacks', { caId: 2, groupId: 99 }, [ok({ orderSn: 'HD1', price: '50.50' })], '羽毛球公开赛', '50.5'],
+    ['a group the activity lacks, the order not made', { caId: 2, groupId: 99 }, [failed('报名已关闭')], '羽毛球公开赛', ''],
+    ['a group the activity lacks, the order given', { caId: 2, groupId: 99, orderSn: 'OLD', price: '30.0' }, [], '羽毛球公开赛', '30.0'],
+    ['an activity that cannot be had', { caId: 2, groupId: 20 }, [ok({ orderSn: 'HD1', price: '50.50' })], '', '50.5', false],
+  ])('shows, for %s, its title line and fee', async (_name, args, order, title, fee, found = true) => {
+    backend({ order });
+    if (!found) answer('get', 'sports/appcompetition/info', [failed('活动不存在')]);
+    const state = new HuoDongBaoMingPayPageState({ baomingId: 7, ...args });
+    // before the activity comes: a lone hyphen and no fee
+    expect([state.titleText, state.feeText]).toEqual(['-', '0.0']);
+    await opened(state);
+    expect([state.titleText, state.feeText]).toEqual([title, fee]);
+    state.dispose();
+  });
+
   it('from the sign-up detail: pays the order it was given, makes none', async () => {
     const { orders, prepays } = backend();
     const state = await opened(new HuoDongBaoMingPayPageState({ caId: 2, groupId: 20, baomingId: 7, orderSn: 'OLD', price: '50.5' }));

@@ -227,6 +227,8 @@ describe('the sign-up detail', () => {
     idNumber: '110101199003071234',
     phone: '13800138000',
     addTime: '2026-12-26 14:50:00',
+    activeBeginTime: '2026-12-30 08:00:00',
+    activeEndTime: '2026-12-30 17:30:00',
     competitionGroup: { id: 20, price: 30 },
   };
 
@@ -247,6 +249,7 @@ describe('the sign-up detail', () => {
       ['报名费用', '30.0'],
       ['报名时间', '2026-12-26 14:50'],
     ]);
+    expect(state.activityTime).toBe('2026-12-30 08:00 至 2026-12-30 17:30');
     state.onPayNow();
     expect(push).toHaveBeenCalledWith('/huodong/baomingPay', {
       params: { caId: 2, groupId: 20, orderSn: 'HD7', baomingId: 7, price: '30.0' },
@@ -264,6 +267,16 @@ describe('the sign-up detail', () => {
     state.dispose();
   });
 
+  it.each([
+    ['missing', null],
+    ['unreadable', '不详'],
+  ])('a sign-up time %s shows as empty', async (_name, addTime) => {
+    answer('sports/appcompetition/infoCompetitionUser', [ok({ ...UNPAID, addTime })]);
+    const state = await opened(new MeHuoDongBaoMingXiangQingPageState({ id: 7 }));
+    expect(state.infoRows[5]).toEqual(['报名时间', '']);
+    state.dispose();
+  });
+
   it('a paid sign-up shows its review state and starts no countdown', async () => {
     answer('sports/appcompetition/infoCompetitionUser', [ok({ ...UNPAID, state: 1, audit: 2 })]);
     const state = await opened(new MeHuoDongBaoMingXiangQingPageState({ id: 7 }));
@@ -271,12 +284,33 @@ describe('the sign-up detail', () => {
     state.dispose();
   });
 
-  it('before the sign-up comes, and when it cannot be had, the page reads "支付超时" with empty rows', async () => {
+  it.each([
+    ['comes', ok({ ...UNPAID, state: 1, audit: 1 }), '待审核'],
+    ['cannot be had', { code: 50000, message: '报名信息不存在', data: null }, '加载失败'],
+  ])('until the sign-up comes the page says it is loading, never a status; then the sign-up %s', async (_name, reply, after) => {
+    answer('sports/appcompetition/infoCompetitionUser', [reply]);
+    const state = new MeHuoDongBaoMingXiangQingPageState({ id: 7 });
+    state.attach();
+    state.initState();
+    expect([state.loading, state.statusText, state.unpaid, state.activityTime, state.infoRows.every(([, v]) => v === '')]).toEqual([
+      true,
+      '加载中...',
+      false,
+      '',
+      true,
+    ]);
+    await flush();
+    await flush();
+    expect([state.loading, state.statusText]).toEqual([false, after]);
+    state.dispose();
+  });
+
+  it('a sign-up that cannot be had shows the message and leaves the rows empty', async () => {
     const queries = answer('sports/appcompetition/infoCompetitionUser', [{ code: 50000, message: '报名信息不存在', data: null }]);
     const state = await opened(new MeHuoDongBaoMingXiangQingPageState({ id: 0 }));
     expect(queries).toEqual([{ id: '0' }]);
     expect(host.calls.filter((c) => c.method === 'kErrorToastMethod').map((c) => c.args?.msg)).toEqual(['报名信息不存在']);
-    expect([state.unpaid, state.countdown.status.text, state.infoRows.every(([, v]) => v === '')]).toEqual([false, '支付超时', true]);
+    expect([state.unpaid, state.infoRows.every(([, v]) => v === '')]).toEqual([false, true]);
     state.onActivityTap();
     expect(push).toHaveBeenCalledWith('/huodong/detail', { params: { id: 0 } });
     state.dispose();

@@ -1,9 +1,8 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
 import type { RoutePageProps } from '../../app/route_types';
 import { usePageState } from '../../common/page_state';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { LoadAssetImage } from '../../widgets/load_image';
-import { minuteTime } from './huodong_format';
 import { MeHuoDongBaoMingXiangQingPageState } from './me_huodong_baoming_xiangqing_state';
 import './huodong_signup.css';
 
@@ -18,8 +17,12 @@ export default function MeHuoDongBaoMingXiangQingPage(props: RoutePageProps) {
       <IonContent className="hd-su-content" tabIndex={0} aria-label="报名详情">
         <div className="hd-detail-block hd-detail-status">
           <div className="hd-detail-status-line">
-            <LoadAssetImage name={unpaid ? 'me/me_baoming_daojishi' : 'me/me_010'} width={22} height={22} />
-            <span data-testid="baoming-status">{state.countdown.status.text}</span>
+            {state.loading ? (
+              <IonSpinner name="crescent" className="hd-detail-spinner" aria-hidden="true" />
+            ) : (
+              <LoadAssetImage name={unpaid ? 'me/me_baoming_daojishi' : 'me/me_010'} width={22} height={22} />
+            )}
+            <span data-testid="baoming-status">{state.statusText}</span>
           </div>
           {unpaid && (
             <div className="hd-detail-countdown" data-testid="baoming-countdown">
@@ -36,7 +39,7 @@ export default function MeHuoDongBaoMingXiangQingPage(props: RoutePageProps) {
           <span className="hd-detail-activity-texts">
             <span className="hd-detail-title">{r?.title ?? ''}</span>
             <span>活动项目：{r?.activeName ?? ''}</span>
-            <span>{`活动时间：${minuteTime(r?.activeBeginTime)} 至 ${minuteTime(r?.activeEndTime)}`}</span>
+            <span>{`活动时间：${state.activityTime}`}</span>
             <span>组别名称：{r?.groupName ?? ''}</span>
           </span>
           <LoadAssetImage name="arrow_right_black" width={14} height={14} />

@@ -3,7 +3,7 @@ import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
 import { LoginUtils } from '../../utils/login_utils';
 import { HuoDongApi } from './huodong_api';
-import { groupPriceText, minuteTime } from './huodong_format';
+import { groupPriceText, minuteTime, parseDateTime } from './huodong_format';
 import type { MeHuoDongListModel } from './huodong_model';
 import { PayCountdown } from './me_huodong_status';
 
@@ -12,6 +12,8 @@ export class MeHuoDongBaoMingXiangQingPageState extends PageState {
   /** The sign-up's id, sent to the backend as it came. */
   readonly id: unknown;
   record: MeHuoDongListModel | undefined;
+  /** The sign-up has been asked for and its reply is not in yet. */
+  loading = true;
   readonly countdown = new PayCountdown();
 
   constructor(args: unknown) {
@@ -27,8 +29,9 @@ export class MeHuoDongBaoMingXiangQingPageState extends PageState {
 
   async loadBaomingData(): Promise<void> {
     const res = await this.load(HuoDongApi.infoCompetitionUser(this.id));
-    if (!res) return;
     this.setState(() => {
+      this.loading = false;
+      if (!res) return;
       this.record = res.data;
       this.countdown.track(res.data);
     });
@@ -43,8 +46,24 @@ export class MeHuoDongBaoMingXiangQingPageState extends PageState {
       ['身份证号', r?.idNumber ?? ''],
       ['手机号', r?.phone ?? ''],
       ['报名费用', r ? groupPriceText(r.competitionGroup) : ''],
-      ['报名时间', r ? minuteTime(r.addTime) : ''],
+      // a sign-up time that cannot be read is left empty rather than shown as now
+      ['报名时间', r && parseDateTime(r.addTime) ? minuteTime(r.addTime) : ''],
     ];
+  }
+
+  /**
+   * The status line: the sign-up's status once it has come. Before that the page
+   * knows no status, and says that it is loading, or that the loading failed.
+   */
+  get statusText(): string {
+    if (this.record) return this.countdown.status.text;
+    return this.loading ? '加载中...' : '加载失败';
+  }
+
+  /** The activity's period; nothing until the sign-up has come (a missing end of it reads as now). */
+  get activityTime(): string {
+    const r = this.record;
+    return r ? `${minuteTime(r.activeBeginTime)} 至 ${minuteTime(r.activeEndTime)}` : '';
   }
 
   get unpaid(): boolean {
