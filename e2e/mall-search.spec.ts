@@ -16,7 +16,7 @@ async function type(page: Page, scope: string, text: string): Promise<void> {
 }
 
 test.describe('goods search', () => {
-  test('history → results: search, page, sort and filter; later pages keep the submitted keyword', async ({ page }) => {
+  test('history → results: search, page, sort and filter; later pages keep the submitted keyword', async ({ page, backend }) => {
     const errors = watchConsole(page);
     await startWithConsent(page);
     await openRoute(page, '/mall/goods_search_history');
@@ -100,6 +100,20 @@ test.describe('goods search', () => {
     await expect(drawer.getByTestId('drawer-min')).toHaveValue('');
     await page.locator('.cg-drawer-scrim').click({ position: { x: 20, y: 400 } });
     await expect(drawer).toBeHidden();
+
+    // dragged back towards its edge it closes too, applying nothing; a chip picked meanwhile waits for the next "确定"
+    const searches = async () => (await backend.requests()).filter((r) => r.path.includes('goods/appGoods/goodsList')).length;
+    const asked = await searches();
+    await results.getByTestId('condition-3').click();
+    await drawer.getByRole('button', { name: '球类器材' }).click();
+    await swipeRight(page, page.getByRole('dialog', { name: '筛选' }));
+    await expect(drawer).toBeHidden();
+    await results.getByTestId('condition-3').click();
+    await expect(drawer.getByRole('button', { name: '球类器材' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(drawer.getByRole('button', { name: '运动鞋' })).toHaveAttribute('aria-pressed', 'false');
+    await page.locator('.cg-drawer-scrim').click({ position: { x: 20, y: 400 } });
+    await expect(drawer).toBeHidden();
+    expect(await searches()).toBe(asked);
 
     // the history shows the keyword searched from it the next time it opens
     await popPage(page);
