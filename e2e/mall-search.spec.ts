@@ -1,5 +1,18 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible, openRoute, popPage, scrollToEnd, shot, signIn, slidIn, startWithConsent, swipeRight, topRoute } from './app';
+import {
+  expectAccessible,
+  openRoute,
+  popPage,
+  scrollToEnd,
+  sheetIn,
+  shot,
+  signIn,
+  slidIn,
+  startWithConsent,
+  swipeDown,
+  swipeRight,
+  topRoute,
+} from './app';
 import { expect, seedPreferences, test, watchConsole } from './fixtures';
 
 const NO_BLANKS = /null|undefined|NaN/;
@@ -191,9 +204,15 @@ test.describe('points goods', () => {
     await shot(page, 'mall-jifen-detail');
     await expectAccessible(page);
 
-    // without a chosen specification the sheet opens; its own 立即兑换 hands over
+    // without a chosen specification the sheet opens; dragged down it closes, handing nothing over
     await detail.getByTestId('jifen-exchange').click();
     const sheet = page.getByTestId('goods-spec-sheet');
+    await sheetIn(page, 'goods-spec-sheet');
+    await swipeDown(page, sheet);
+    await expect(sheet).toBeHidden();
+    expect((await topRoute(page))?.name).toBe('/mall/jifenxiangqing');
+    // opened again, its own 立即兑换 hands over
+    await detail.getByTestId('jifen-exchange').click();
     await expect(sheet).toBeVisible();
     for (const group of await sheet.locator('fieldset').all()) await group.getByTestId('spec-chip').first().click();
     await shot(page, 'mall-jifen-sheet');

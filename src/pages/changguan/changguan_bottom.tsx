@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ApiReply } from '../../net/api';
 import { Toast } from '../../utils/toast_utils';
+import { useDragShut } from '../../widgets/drag_shut';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { ChangGuanApi } from './changguan_api';
 import { ChangGuanTag } from './changguan_models';
@@ -79,73 +80,6 @@ export interface EndDrawerProps<T> {
   onChoose: (item: T) => void;
 }
 
-/** How far (a share of its width) or how fast (pixels a millisecond) a drag must go to shut the drawer. */
-const SHUT_SHARE = 0.5;
-const SHUT_SPEED = 0.3;
-
-/**
- * A drag towards the end edge moves the drawer with the finger; let go past half its
- * width, or flung, it closes, otherwise it slides back. A mostly vertical drag is left
- * to the drawer's own scrolling.
- */
-function useSwipeShut(drawer: React.RefObject<HTMLDivElement | null>, onClose: () => void, enabled: boolean) {
-  const drag = useRef<{ id: number; x: number; y: number; dx: number; t: number; speed: number; sideways?: boolean } | null>(null);
-  const place = (dx: number, animate: boolean) => {
-    const el = drawer.current;
-    if (!el) return;
-    el.style.transition = animate ? 'transform 0.2s ease-out' : 'none';
-    el.style.transform = dx > 0 ? `translateX(${dx}px)` : '';
-  };
-  // the click that a mouse sends after a sideways drag is not a tap on what lies under it
-  const dragged = useRef(false);
-  const end = (shut: boolean) => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d?.sideways) return;
-    dragged.current = true;
-    if (shut) onClose();
-    else place(0, true);
-  };
-  if (!enabled) return {};
-  return {
-    onPointerDown: (e: React.PointerEvent) => {
-      if (!e.isPrimary) return;
-      dragged.current = false;
-      drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, dx: 0, t: e.timeStamp, speed: 0 };
-    },
-    onPointerMove: (e: React.PointerEvent) => {
-      const d = drag.current;
-      if (!d || d.id !== e.pointerId) return;
-      const dx = e.clientX - d.x;
-      const dy = e.clientY - d.y;
-      if (d.sideways === undefined) {
-        if (Math.abs(dx) + Math.abs(dy) < 8) return;
-        d.sideways = Math.abs(dx) > Math.abs(dy);
-      }
-      if (!d.sideways) return;
-      const next = Math.max(0, dx);
-      const dt = e.timeStamp - d.t;
-      if (dt > 0) d.speed = (next - d.dx) / dt;
-      d.dx = next;
-      d.t = e.timeStamp;
-      place(next, false);
-    },
-    onPointerUp: (e: React.PointerEvent) => {
-      const d = drag.current;
-      if (!d || d.id !== e.pointerId) return;
-      const width = drawer.current?.offsetWidth ?? 0;
-      end(d.dx > width * SHUT_SHARE || (d.dx > 0 && d.speed > SHUT_SPEED));
-    },
-    onPointerCancel: () => end(false),
-    onClickCapture: (e: React.MouseEvent) => {
-      if (!dragged.current) return;
-      dragged.current = false;
-      e.stopPropagation();
-      e.preventDefault();
-    },
-  };
-}
-
 /**
  * The end drawer's panel: slides in from the right over a dimmed page, closes on a
  * tap beside it or the back key (and, with `swipeShut`, when dragged back towards
@@ -164,8 +98,8 @@ export function EndDrawerPanel({
   label: string;
   swipeShut?: boolean;
 }) {
-  const drawer = useRef<HTMLDivElement>(null);
-  const swipe = useSwipeShut(drawer, onClose, swipeShut);
+  const [drawer, setDrawer] = useState<HTMLDivElement | null>(null);
+  useDragShut(drawer, { axis: 'x', onShut: onClose, enabled: swipeShut && open });
   useEffect(() => {
     if (!open) return;
     // The back key closes the drawer before it would close the page.
@@ -177,9 +111,9 @@ export function EndDrawerPanel({
   }, [open, onClose]);
   if (!open) return null;
   return (
-    <div className={`cg-drawer-layer ${swipeShut ? 'cg-drawer-swipe' : ''}`} data-testid="end-drawer" {...swipe}>
+    <div className={`cg-drawer-layer ${swipeShut ? 'cg-drawer-swipe' : ''}`} data-testid="end-drawer">
       <button type="button" className="cg-drawer-scrim" aria-label="关闭" onClick={onClose} />
-      <div ref={drawer} className="cg-drawer" role="dialog" aria-modal="true" aria-label={label}>
+      <div ref={setDrawer} className="cg-drawer" role="dialog" aria-modal="true" aria-label={label}>
         {children}
       </div>
     </div>

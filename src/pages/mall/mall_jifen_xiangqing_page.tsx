@@ -19,7 +19,8 @@ import './mall_search.css';
 /** The points goods detail "/mall/jifenxiangqing" {"goodsId"}: pictures, points price, specification, detail pictures. */
 export default function MallJifenXiangQingPage(props: RoutePageProps) {
   const state = usePageState(() => new MallJifenXiangQingPageState(readArgs(props.arguments, { goodsId: asInt }).goodsId ?? 0));
-  state.openSheet = (inputs) => void showSelect(inputs);
+  // the sheet that "立即兑换" opens can be dragged down to close it, unlike the one of the specification row
+  state.openSheet = (inputs) => void showSelect(inputs, { enableDrag: true });
   const goods = state.detailModel.trenoyGoodsEntity;
   if (state.isLoading || !state.hasData || !goods) {
     return (
