@@ -135,8 +135,16 @@ test.describe('goods search', () => {
     await openRoute(page, '/mall/goods_search_history');
     await expect(page.getByTestId('search-history-page').getByTestId('search-history-chip')).toHaveText(['系列']);
     await page.getByTestId('search-history-delete').click();
-    await expect(page.getByTestId('search-delete-dialog')).toContainText('确认删除全部历史记录？');
+    const dialog = page.getByTestId('search-delete-dialog');
+    await expect(dialog).toContainText('确认删除全部历史记录？');
     await shot(page, 'mall-search-history-delete');
+    // only its buttons close it: a tap beside it does nothing, "取消" keeps the history
+    await page.mouse.click(12, 12);
+    await expect(dialog.getByTestId('dialog-cancel')).toHaveText('取消');
+    await dialog.getByTestId('dialog-cancel').click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId('search-history-page').getByTestId('search-history-chip')).toHaveText(['系列']);
+    await page.getByTestId('search-history-delete').click();
     await page.getByTestId('dialog-confirm').click();
     await expect(page.getByTestId('search-history-page').getByTestId('search-history-chip')).toHaveCount(0);
     expect(errors).toEqual([]);
