@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   expectAccessible,
+  hostCalls,
   openRoute,
   popPage,
   scrollToEnd,
@@ -211,6 +212,10 @@ test.describe('points goods', () => {
     await expect(detail).not.toContainText(NO_BLANKS);
     await shot(page, 'mall-jifen-detail');
     await expectAccessible(page);
+    await detail.getByTestId('app-bar-right').click();
+    await expect
+      .poll(async () => (await hostCalls(page)).filter((c) => c.method === 'kShareMethod').map((c) => c.args?.title))
+      .toEqual(['运动水杯 积分兑换款 1号']);
 
     // without a chosen specification the sheet opens; dragged down it closes, handing nothing over
     await detail.getByTestId('jifen-exchange').click();
