@@ -262,6 +262,12 @@ test.describe('followed goods', () => {
     await swipeRight(page, rows.first());
     await expect(rows.first().getByTestId('guanzhu-delete')).toBeVisible();
     await shot(page, 'me-guanzhu-swiped');
+    // 分享 only closes the pane
+    await rows.first().getByTestId('guanzhu-share').click();
+    await expect(rows.first().getByTestId('guanzhu-delete')).toBeHidden();
+    await expect(rows).toHaveCount(2);
+    await swipeRight(page, rows.first());
+    await expect(rows.first().getByTestId('guanzhu-delete')).toBeVisible();
     await rows.first().getByTestId('guanzhu-delete').click();
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toHaveAttribute('data-key', '3');
