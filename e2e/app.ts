@@ -213,6 +213,21 @@ export async function swipeRight(page: Page, target: Locator): Promise<void> {
   await cdp.detach();
 }
 
+/** Drags an element (a bottom sheet) downwards with a finger, from a little below its top. */
+export async function swipeDown(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const start = box.y + 30;
+  const distance = Math.min(box.height * 0.8, page.viewportSize()!.height - start - 5);
+  await touch('touchStart', start);
+  for (let dy = 10; dy <= distance; dy += 10) await touch('touchMove', start + dy);
+  await touch('touchEnd', start + distance);
+  await cdp.detach();
+}
+
 /** Drags an element (a list row) towards its start with a finger, uncovering the actions at its end. */
 export async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;

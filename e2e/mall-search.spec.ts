@@ -1,5 +1,19 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible, openRoute, popPage, scrollToEnd, shot, signIn, slidIn, startWithConsent, swipeRight, topRoute } from './app';
+import {
+  expectAccessible,
+  hostCalls,
+  openRoute,
+  popPage,
+  scrollToEnd,
+  sheetIn,
+  shot,
+  signIn,
+  slidIn,
+  startWithConsent,
+  swipeDown,
+  swipeRight,
+  topRoute,
+} from './app';
 import { expect, seedPreferences, test, watchConsole } from './fixtures';
 
 const NO_BLANKS = /null|undefined|NaN/;
@@ -16,7 +30,7 @@ async function type(page: Page, scope: string, text: string): Promise<void> {
 }
 
 test.describe('goods search', () => {
-  test('history → results: search, page, sort and filter; later pages keep the submitted keyword', async ({ page }) => {
+  test('history → results: search, page, sort and filter; later pages keep the submitted keyword', async ({ page, backend }) => {
     const errors = watchConsole(page);
     await startWithConsent(page);
     await openRoute(page, '/mall/goods_search_history');
@@ -101,6 +115,20 @@ test.describe('goods search', () => {
     await page.locator('.cg-drawer-scrim').click({ position: { x: 20, y: 400 } });
     await expect(drawer).toBeHidden();
 
+    // dragged back towards its edge it closes too, applying nothing; a chip picked meanwhile waits for the next "确定"
+    const searches = async () => (await backend.requests()).filter((r) => r.path.includes('goods/appGoods/goodsList')).length;
+    const asked = await searches();
+    await results.getByTestId('condition-3').click();
+    await drawer.getByRole('button', { name: '球类器材' }).click();
+    await swipeRight(page, page.getByRole('dialog', { name: '筛选' }));
+    await expect(drawer).toBeHidden();
+    await results.getByTestId('condition-3').click();
+    await expect(drawer.getByRole('button', { name: '球类器材' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(drawer.getByRole('button', { name: '运动鞋' })).toHaveAttribute('aria-pressed', 'false');
+    await page.locator('.cg-drawer-scrim').click({ position: { x: 20, y: 400 } });
+    await expect(drawer).toBeHidden();
+    expect(await searches()).toBe(asked);
+
     // the history shows the keyword searched from it the next time it opens
     await popPage(page);
     await expect(history.getByTestId('search-history-chip')).toHaveCount(0);
@@ -108,8 +136,16 @@ test.describe('goods search', () => {
     await openRoute(page, '/mall/goods_search_history');
     await expect(page.getByTestId('search-history-page').getByTestId('search-history-chip')).toHaveText(['系列']);
     await page.getByTestId('search-history-delete').click();
-    await expect(page.getByTestId('search-delete-dialog')).toContainText('确认删除全部历史记录？');
+    const dialog = page.getByTestId('search-delete-dialog');
+    await expect(dialog).toContainText('确认删除全部历史记录？');
     await shot(page, 'mall-search-history-delete');
+    // only its buttons close it: a tap beside it does nothing, "取消" keeps the history
+    await page.mouse.click(12, 12);
+    await expect(dialog.getByTestId('dialog-cancel')).toHaveText('取消');
+    await dialog.getByTestId('dialog-cancel').click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId('search-history-page').getByTestId('search-history-chip')).toHaveText(['系列']);
+    await page.getByTestId('search-history-delete').click();
     await page.getByTestId('dialog-confirm').click();
     await expect(page.getByTestId('search-history-page').getByTestId('search-history-chip')).toHaveCount(0);
     expect(errors).toEqual([]);
@@ -176,10 +212,20 @@ test.describe('points goods', () => {
     await expect(detail).not.toContainText(NO_BLANKS);
     await shot(page, 'mall-jifen-detail');
     await expectAccessible(page);
+    await detail.getByTestId('app-bar-right').click();
+    await expect
+      .poll(async () => (await hostCalls(page)).filter((c) => c.method === 'kShareMethod').map((c) => c.args?.title))
+      .toEqual(['运动水杯 积分兑换款 1号']);
 
-    // without a chosen specification the sheet opens; its own 立即兑换 hands over
+    // without a chosen specification the sheet opens; dragged down it closes, handing nothing over
     await detail.getByTestId('jifen-exchange').click();
     const sheet = page.getByTestId('goods-spec-sheet');
+    await sheetIn(page, 'goods-spec-sheet');
+    await swipeDown(page, sheet);
+    await expect(sheet).toBeHidden();
+    expect((await topRoute(page))?.name).toBe('/mall/jifenxiangqing');
+    // opened again, its own 立即兑换 hands over
+    await detail.getByTestId('jifen-exchange').click();
     await expect(sheet).toBeVisible();
     for (const group of await sheet.locator('fieldset').all()) await group.getByTestId('spec-chip').first().click();
     await shot(page, 'mall-jifen-sheet');
@@ -216,6 +262,12 @@ test.describe('followed goods', () => {
     await swipeRight(page, rows.first());
     await expect(rows.first().getByTestId('guanzhu-delete')).toBeVisible();
     await shot(page, 'me-guanzhu-swiped');
+    // 分享 only closes the pane
+    await rows.first().getByTestId('guanzhu-share').click();
+    await expect(rows.first().getByTestId('guanzhu-delete')).toBeHidden();
+    await expect(rows).toHaveCount(2);
+    await swipeRight(page, rows.first());
+    await expect(rows.first().getByTestId('guanzhu-delete')).toBeVisible();
     await rows.first().getByTestId('guanzhu-delete').click();
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toHaveAttribute('data-key', '3');

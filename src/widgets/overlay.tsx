@@ -1,6 +1,7 @@
 import { type AnimationBuilder, createAnimation, IonModal } from '@ionic/react';
 import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { useDragShut } from './drag_shut';
 import { useKeyboardInset } from './keyboard_inset';
 import './overlay.css';
 
@@ -35,6 +36,8 @@ export interface OverlayOptions {
   className?: string;
   /** For tests: the modal element's test id. */
   testId?: string;
+  /** A bottom sheet that can be dragged down to close it (as a tap beside it does). Default false. */
+  enableDrag?: boolean;
 }
 
 interface OverlayControl {
@@ -171,6 +174,8 @@ function Layer({ kind, render, options, control, onGone }: LayerProps) {
   const refuse = options.refuseBack ?? false;
   // A dialog keeps its distance from the keyboard: it moves up while the keyboard is open.
   const keyboard = useKeyboardInset();
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
+  useDragShut(body, { axis: 'y', onShut: () => control.close(), enabled: kind === 'sheet' && options.enableDrag === true });
   useEffect(() => {
     control.bind(() => {
       allowed.current = true;
@@ -198,6 +203,7 @@ function Layer({ kind, render, options, control, onGone }: LayerProps) {
     >
       <OverlayContext.Provider value={control}>
         <div
+          ref={setBody}
           className={`jt-overlay-body jt-overlay-body-${kind}`}
           style={kind === 'dialog' ? ({ '--jt-keyboard-inset': `${keyboard}px` } as CSSProperties) : undefined}
         >

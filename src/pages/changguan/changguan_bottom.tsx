@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ApiReply } from '../../net/api';
 import { Toast } from '../../utils/toast_utils';
+import { useDragShut } from '../../widgets/drag_shut';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { ChangGuanApi } from './changguan_api';
 import { ChangGuanTag } from './changguan_models';
@@ -81,19 +82,24 @@ export interface EndDrawerProps<T> {
 
 /**
  * The end drawer's panel: slides in from the right over a dimmed page, closes on a
- * tap beside it or the back key; it is opened only by its page's button.
+ * tap beside it or the back key (and, with `swipeShut`, when dragged back towards
+ * its edge); it is opened only by its page's button.
  */
 export function EndDrawerPanel({
   open,
   onClose,
   children,
   label,
+  swipeShut = false,
 }: {
   open: boolean;
   onClose: () => void;
   children: React.ReactNode;
   label: string;
+  swipeShut?: boolean;
 }) {
+  const [drawer, setDrawer] = useState<HTMLDivElement | null>(null);
+  useDragShut(drawer, { axis: 'x', onShut: onClose, enabled: swipeShut && open });
   useEffect(() => {
     if (!open) return;
     // The back key closes the drawer before it would close the page.
@@ -105,9 +111,9 @@ export function EndDrawerPanel({
   }, [open, onClose]);
   if (!open) return null;
   return (
-    <div className="cg-drawer-layer" data-testid="end-drawer">
+    <div className={`cg-drawer-layer ${swipeShut ? 'cg-drawer-swipe' : ''}`} data-testid="end-drawer">
       <button type="button" className="cg-drawer-scrim" aria-label="关闭" onClick={onClose} />
-      <div className="cg-drawer" role="dialog" aria-modal="true" aria-label={label}>
+      <div ref={setDrawer} className="cg-drawer" role="dialog" aria-modal="true" aria-label={label}>
         {children}
       </div>
     </div>

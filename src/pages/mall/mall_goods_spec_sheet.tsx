@@ -137,10 +137,14 @@ export function MallGoodsXiangQingXuanZeNeiRong({ detailModel, notifier, addToCa
   );
 }
 
-/** Opens the specification sheet over the page; its buy action runs once the sheet has closed. */
-export function showSelect(inputs: GoodsSheetInputs): OverlayHandle<string> {
+/**
+ * Opens the specification sheet over the page; its buy action runs once the sheet has closed.
+ * With `enableDrag` the sheet can also be dragged down to close it.
+ */
+export function showSelect(inputs: GoodsSheetInputs, { enableDrag = false }: { enableDrag?: boolean } = {}): OverlayHandle<string> {
   const handle = showModalBottomSheet<string>(() => <MallGoodsXiangQingXuanZeNeiRong {...inputs} />, {
     barrierDismissible: true,
+    enableDrag,
     className: 'mall-sheet-layer',
     testId: 'goods-spec-layer',
   });

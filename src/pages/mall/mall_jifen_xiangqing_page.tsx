@@ -4,6 +4,7 @@ import type { RoutePageProps } from '../../app/route_types';
 import { asInt } from '../../common/json_readers';
 import { usePageState } from '../../common/page_state';
 import { JTAppBar } from '../../widgets/jt_app_bar';
+import { JTIconButton } from '../../widgets/jt_buttons';
 import { JTEmptyWidget } from '../../widgets/jt_empty_widget';
 import { MallGoodsXiangQingGuiGeWidget, showSelect } from './mall_goods_spec_sheet';
 import {
@@ -19,7 +20,8 @@ import './mall_search.css';
 /** The points goods detail "/mall/jifenxiangqing" {"goodsId"}: pictures, points price, specification, detail pictures. */
 export default function MallJifenXiangQingPage(props: RoutePageProps) {
   const state = usePageState(() => new MallJifenXiangQingPageState(readArgs(props.arguments, { goodsId: asInt }).goodsId ?? 0));
-  state.openSheet = (inputs) => void showSelect(inputs);
+  // the sheet that "立即兑换" opens can be dragged down to close it, unlike the one of the specification row
+  state.openSheet = (inputs) => void showSelect(inputs, { enableDrag: true });
   const goods = state.detailModel.trenoyGoodsEntity;
   if (state.isLoading || !state.hasData || !goods) {
     return (
@@ -39,7 +41,20 @@ export default function MallJifenXiangQingPage(props: RoutePageProps) {
   }
   return (
     <IonPage data-testid="jifen-detail-page">
-      <JTAppBar title="商品详情" rightIconName="mall/mall_detail_share_black2" rightLabel="分享" onRightTap={() => state.share()} />
+      <JTAppBar
+        title="商品详情"
+        rightChild={
+          <JTIconButton
+            iconName="mall/mall_detail_share_black2"
+            label="分享"
+            width={18}
+            height={18}
+            className="jt-app-bar-icon-button"
+            testId="app-bar-right"
+            onTap={() => state.share()}
+          />
+        }
+      />
       <IonContent className="mall-detail-content">
         <div style={{ backgroundColor: '#F4F4F4' }}>
           <JTMallGoodsXiangQingCarouselSlider images={state.galleryUrls} />

@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
+import { webRoot } from '../../config/settings';
 import { HttpManager } from '../../net/dio_utils';
 import { API, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
 import { SpUtil } from '../../utils/sp_utils';
@@ -387,6 +388,23 @@ describe('points goods detail', () => {
     expect(groups[0].storeInfo.id).toBe(5);
     expect(groups[0].goodsList).toHaveLength(1);
     expect(groups[0].goodsList[0]).toMatchObject({ id: 70, integralType: 1, productEntities: { id: 7001, amount: null } });
+  });
+
+  it('shares the goods picture, name and brief with the download page', () => {
+    const state = mounted(new MallJifenXiangQingPageState(70));
+    state.detailModel = GoodsDetailModel.parse({
+      ...detail(),
+      trenoyGoodsEntity: { ...detail().trenoyGoodsEntity, gallery: 'a.png,b.png' },
+    });
+    state.share();
+    state.detailModel = GoodsDetailModel.parse({ ...detail(), trenoyGoodsEntity: { id: 70 } });
+    state.share();
+    const shares = host.calls.filter((c) => c.method === 'kShareMethod').map((c) => c.args);
+    const url = `${webRoot()}apply.html#/download`;
+    expect(shares).toEqual([
+      { imageUrl: 'p.png', title: '运动水杯', desc: '好用', url },
+      { imageUrl: '', title: '', desc: '', url },
+    ]);
   });
 
   it('refuses somebody not signed in with "请登录", opening nothing', () => {

@@ -91,7 +91,7 @@ export function MallGoodsSearchDrawer({
   onConfirm: (choice: DrawerChoice) => void;
 }) {
   return (
-    <EndDrawerPanel open={open} onClose={onClose} label="筛选">
+    <EndDrawerPanel open={open} onClose={onClose} label="筛选" swipeShut>
       <DrawerBody data={data} onConfirm={onConfirm} />
     </EndDrawerPanel>
   );

@@ -2,6 +2,7 @@ import { IonItem } from '@ionic/react';
 import { useRef } from 'react';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../../widgets/ionic/item_sliding';
 import { LoadNetworkImage } from '../../widgets/load_image';
+import { MallGoodsXiangQingTuiJianHeader, MallGoodsXiangQingTuiJianItem } from '../mall/mall_goods_widgets';
 import { decimalText, type TrenoyGoodsEntity } from '../mall/mall_models';
 
 /** One followed goods; dragged towards its end it uncovers "分享" and "删除". */
@@ -44,4 +45,12 @@ export function MeGuanZhuListItem({
       </IonItem>
     </IonItemSliding>
   );
+}
+
+/** The "猜你喜欢" band under the followed goods: the mall's recommendation heading. */
+export const KRDMMallTuiJianHeader = MallGoodsXiangQingTuiJianHeader;
+
+/** A recommended goods under the followed goods: the mall's goods card, `width` wide, opening the goods detail. */
+export function KRDMMallTuiJianItem({ goods, width, onTap }: { goods: TrenoyGoodsEntity; width: number; onTap: () => void }) {
+  return <MallGoodsXiangQingTuiJianItem goods={goods} width={width} onTap={onTap} />;
 }

@@ -3,8 +3,7 @@ import { usePageState } from '../../common/page_state';
 import { ScreenUtil } from '../../utils/screen_util';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { JTEmptyWidget } from '../../widgets/jt_empty_widget';
-import { MallGoodsXiangQingTuiJianHeader, MallGoodsXiangQingTuiJianItem } from '../mall/mall_goods_widgets';
-import { MeGuanZhuListItem } from './me_guanzhu_list_item';
+import { KRDMMallTuiJianHeader, KRDMMallTuiJianItem, MeGuanZhuListItem } from './me_guanzhu_list_item';
 import { MeGuanZhuListPageState } from './me_guanzhu_state';
 import '../mall/mall_goods.css';
 import './me_guanzhu.css';
@@ -33,10 +32,10 @@ export default function MeGuanZhuListPage() {
             ))
           )}
         </div>
-        <MallGoodsXiangQingTuiJianHeader />
+        <KRDMMallTuiJianHeader />
         <div className="mall-tuijian-grid" data-testid="guanzhu-hot" style={{ gridTemplateColumns: `${width}px ${width}px` }}>
           {state.hot.map((goods, i) => (
-            <MallGoodsXiangQingTuiJianItem key={goods.id ?? `h${i}`} goods={goods} width={width} onTap={() => state.openGoods(goods)} />
+            <KRDMMallTuiJianItem key={goods.id ?? `h${i}`} goods={goods} width={width} onTap={() => state.openGoods(goods)} />
           ))}
         </div>
       </IonContent>
