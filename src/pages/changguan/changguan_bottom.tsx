@@ -88,11 +88,14 @@ export function EndDrawerPanel({
   onClose,
   children,
   label,
+  width,
 }: {
   open: boolean;
   onClose: () => void;
   children: React.ReactNode;
   label: string;
+  /** The panel's width, when it is not the usual one (a CSS length, "60%"). */
+  width?: string;
 }) {
   useEffect(() => {
     if (!open) return;
@@ -107,7 +110,7 @@ export function EndDrawerPanel({
   return (
     <div className="cg-drawer-layer" data-testid="end-drawer">
       <button type="button" className="cg-drawer-scrim" aria-label="关闭" onClick={onClose} />
-      <div className="cg-drawer" role="dialog" aria-modal="true" aria-label={label}>
+      <div className="cg-drawer" role="dialog" aria-modal="true" aria-label={label} style={width ? { width } : undefined}>
         {children}
       </div>
     </div>
@@ -164,9 +167,10 @@ export function CategoryEndDrawer<T extends { name?: string }>({
   onChoose,
   load,
   all,
-}: EndDrawerProps<T> & { load: () => Promise<ApiReply<T[]>>; all: () => T }) {
+  width,
+}: EndDrawerProps<T> & { load: () => Promise<ApiReply<T[]>>; all: () => T; width?: string }) {
   return (
-    <EndDrawerPanel open={open} onClose={onClose} label="全部分类">
+    <EndDrawerPanel open={open} onClose={onClose} label="全部分类" width={width}>
       <CategoryDrawerBody
         load={load}
         all={all}
