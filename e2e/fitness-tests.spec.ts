@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible, openRoute, popPage, sheetIn, shot, signIn, type TestWindow, toasts, topRoute } from './app';
+import { expectAccessible, hostCalls, openRoute, popPage, sheetIn, shot, signIn, type TestWindow, toasts, topRoute } from './app';
 import { expect, test, watchConsole } from './fixtures';
 
 const top = (page: Page) => page.locator('ion-nav > .ion-page:last-child');
@@ -7,6 +7,15 @@ const top = (page: Page) => page.locator('ion-nav > .ion-page:last-child');
 /** Nothing on the top page reads "null", "undefined" or "NaN". */
 async function nothingOdd(page: Page): Promise<void> {
   await expect(top(page)).not.toContainText(/null|undefined|NaN/);
+}
+
+/** The addresses handed to the dialler and other outside apps. */
+function launched(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as TestWindow).__tarvelinLauncher?.opened ?? []);
+}
+
+async function shared(page: Page): Promise<unknown[]> {
+  return (await hostCalls(page)).filter((c) => c.method === 'kShareMethod').map((c) => c.args);
 }
 
 function stackNames(page: Page): Promise<(string | undefined)[]> {
@@ -54,6 +63,20 @@ test.describe('fitness tests', () => {
     await nothingOdd(page);
     await shot(page, 'fitness-site');
     await expectAccessible(page);
+    // the site's phone line dials the site; the share button shares it with the download page
+    await site.getByTestId('tizhi-phone').click();
+    await expect.poll(() => launched(page)).toEqual(['tel:0571-86001111']);
+    await site.getByTestId('detail-bar-share').click();
+    await expect
+      .poll(() => shared(page))
+      .toEqual([
+        {
+          title: '滨江社区体质监测站',
+          desc: '江南大道1200号',
+          imageUrl: expect.stringMatching(/\/media\/scene\/running\.png$/),
+          url: expect.stringMatching(/apply\.html#\/download$/),
+        },
+      ]);
     await site.getByTestId('tizhi-item').first().click();
 
     // the item: the tick gates the booking
@@ -139,6 +162,9 @@ test.describe('fitness tests', () => {
     await expect(detail.getByTestId('tizhi-appointment-state')).toHaveText('已预约');
     await expect(detail).toContainText('年龄：31');
     await expect(detail).toContainText('姓名：陈晓');
+    // "联系商家" dials the item's number, not the site's
+    await detail.getByTestId('tizhi-contact').click();
+    await expect.poll(async () => (await launched(page)).at(-1)).toBe('tel:0571-8700010');
     await nothingOdd(page);
     await shot(page, 'fitness-appointment');
     await expectAccessible(page);

@@ -343,6 +343,22 @@ describe('request shape', () => {
     expect([...q.keys()]).toEqual(['q', 'n', 'ok']);
   });
 
+  it.each([
+    ['get', { page: 1, lat: null, lng: null, type: 1 }, '?page=1&lat&lng&type=1'],
+    ['post', { id: null, name: '中 a' }, '?id&name=%E4%B8%AD+a'],
+    ['get', { only: null }, '?only'],
+  ] as const)('%s: a null value goes into the query as its bare key, in its place (%j)', async (method, params, query) => {
+    const urls: string[] = [];
+    server.use(
+      http.all(`${API}user/z`, ({ request }) => {
+        urls.push(request.url);
+        return HttpResponse.json({ code: 20000 });
+      }),
+    );
+    await HttpManager.instance[method]('user/z', { params });
+    expect(urls).toEqual([`${API}user/z${query}`]);
+  });
+
   it('a parameter map that is not a map fails before anything is sent', async () => {
     await expect(HttpManager.instance.get('user/y', { params: [1] as never })).rejects.toThrow(TypeError);
   });

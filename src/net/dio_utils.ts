@@ -31,6 +31,20 @@ export function queryOf(params: Params | undefined): URLSearchParams {
   return query;
 }
 
+/**
+ * The query text of a parameter map: as `queryOf`, except that a null value goes
+ * out as its bare key, without "=" and value.
+ */
+export function queryText(params: Params | undefined): string {
+  if (!params) return '';
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(params)) {
+    const part = value === null ? new URLSearchParams([[key, '']]).toString().slice(0, -1) : queryOf({ [key]: value }).toString();
+    if (part !== '') parts.push(part);
+  }
+  return parts.join('&');
+}
+
 function checkKeys(params: Params | undefined): void {
   if (params !== undefined && (typeof params !== 'object' || params === null || Array.isArray(params))) {
     throw new TypeError('request parameters must be a map with text keys');
@@ -56,7 +70,7 @@ export class HttpManager {
       responseType: 'text',
       transformResponse: [(data) => data],
       validateStatus: () => true,
-      paramsSerializer: { serialize: (params) => queryOf(params as Params).toString() },
+      paramsSerializer: { serialize: (params) => queryText(params as Params) },
     });
     dio.interceptors.request.use((config) => AuthInterceptor.onRequest(config));
     dio.interceptors.response.use(

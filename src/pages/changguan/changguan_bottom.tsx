@@ -91,12 +91,15 @@ export function EndDrawerPanel({
   children,
   label,
   swipeShut = false,
+  width,
 }: {
   open: boolean;
   onClose: () => void;
   children: React.ReactNode;
   label: string;
   swipeShut?: boolean;
+  /** The panel's width, when it is not the usual one (a CSS length, "60%"). */
+  width?: string;
 }) {
   const [drawer, setDrawer] = useState<HTMLDivElement | null>(null);
   useDragShut(drawer, { axis: 'x', onShut: onClose, enabled: swipeShut && open });
@@ -113,7 +116,7 @@ export function EndDrawerPanel({
   return (
     <div className={`cg-drawer-layer ${swipeShut ? 'cg-drawer-swipe' : ''}`} data-testid="end-drawer">
       <button type="button" className="cg-drawer-scrim" aria-label="关闭" onClick={onClose} />
-      <div ref={setDrawer} className="cg-drawer" role="dialog" aria-modal="true" aria-label={label}>
+      <div ref={setDrawer} className="cg-drawer" role="dialog" aria-modal="true" aria-label={label} style={width ? { width } : undefined}>
         {children}
       </div>
     </div>
@@ -170,9 +173,10 @@ export function CategoryEndDrawer<T extends { name?: string }>({
   onChoose,
   load,
   all,
-}: EndDrawerProps<T> & { load: () => Promise<ApiReply<T[]>>; all: () => T }) {
+  width,
+}: EndDrawerProps<T> & { load: () => Promise<ApiReply<T[]>>; all: () => T; width?: string }) {
   return (
-    <EndDrawerPanel open={open} onClose={onClose} label="全部分类">
+    <EndDrawerPanel open={open} onClose={onClose} label="全部分类" width={width}>
       <CategoryDrawerBody
         load={load}
         all={all}

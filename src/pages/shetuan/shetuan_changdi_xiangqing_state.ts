@@ -1,20 +1,10 @@
 import { PageState } from '../../common/page_state';
+import { dialPhoneNumber } from '../../utils/phone_utils';
 import { StringExtension } from '../../utils/string_extension';
-import { Toast } from '../../utils/toast_utils';
-import { Utils } from '../../utils/utils';
 import { SheTuanApi } from './shetuan_api';
 import type { ChangguanAssociationSitesListModel } from './shetuan_models';
 
-/** What a venue's booking telephone may hold to be dialled: digits, with "+", "-", blanks and brackets between. */
-const PHONE_NUMBER = /^\+?[\d\s()-]*\d[\d\s()-]*$/;
-
-/** A booking telephone that is no number gets the dialler's own message for a number it cannot dial. */
-export const NOT_A_PHONE_NUMBER = '拨号失败！';
-
-/** Whether `text` is a telephone number that may be handed to the dialler. */
-export function isPhoneNumber(text: string): boolean {
-  return PHONE_NUMBER.test(text.trim()) && text.replace(/\D/g, '').length >= 3;
-}
+export { isPhoneNumber, NOT_A_PHONE_NUMBER } from '../../utils/phone_utils';
 
 /** The introduction as shown: eight spaces indent its first line. */
 export function recommendText(venue: ChangguanAssociationSitesListModel | undefined): string {
@@ -47,11 +37,6 @@ export class SheTuanChangDiXiangQingPageState extends PageState {
 
   /** "电话预约：": a blank number gets the dialler's own message; anything that is no phone number is not dialled. */
   callPhone(): void {
-    const phone = this.venue?.phone ?? '';
-    if (phone.trim() !== '' && !isPhoneNumber(phone)) {
-      Toast.showErrorMsg(NOT_A_PHONE_NUMBER);
-      return;
-    }
-    void Utils.launchTelURL(phone);
+    dialPhoneNumber(this.venue?.phone);
   }
 }

@@ -105,6 +105,7 @@ export default function TiZhiJianCePage() {
         onChoose={(tag) => void state.chooseCategory(tag.name)}
         load={TiZhiJianCeApi.classifyList}
         all={TiZhiJianCeFenLeiModel.all}
+        width="60%"
       />
     </IonPage>
   );

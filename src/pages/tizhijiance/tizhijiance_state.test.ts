@@ -3,12 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
 import { HttpManager } from '../../net/dio_utils';
+import { BrowserLauncher, setPlatformLauncher } from '../../platform/launcher';
 import { API, flush, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
 import { LoginUtils } from '../../utils/login_utils';
+import { NOT_A_PHONE_NUMBER } from '../../utils/phone_utils';
 import { UserInfo } from '../login/user_model';
 import { LocationModel } from '../run/location_model';
 import { TiZhiJianCePageState, TiZhiJianCeXiangMuXiangQingPageState, TiZhiJianCeXiangQingPageState } from './tizhijiance_state';
 import { TiZhiJianCeWoDePageState, TiZhiJianCeYuYueXiangQingPageState } from './tizhijiance_wode_state';
+import { TiZhiJianCeYuYuePageState } from './tizhijiance_yuyue_state';
 
 const server = mockServer();
 let host: RecordingHost;
@@ -32,7 +35,10 @@ beforeEach(() => {
   Global.profile = new Profile();
   Global.location = undefined;
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  setPlatformLauncher(undefined);
+});
 
 /** Records the queries of a path and answers each with `reply(query)`. */
 function recordGets(path: string, reply: (query: URLSearchParams) => Record<string, unknown> = () => ({ code: 20000, data: [] })) {
@@ -88,6 +94,23 @@ describe('the site list', () => {
       ['1', '滨江', '', '0'],
       ['1', '滨江', '', '1'],
     ]);
+  });
+
+  it('without a location held, sends "lat" and "lng" as bare keys and keeps them so when one arrives later', async () => {
+    recordGets('sports/sports/appbanner/list');
+    const queries: string[] = [];
+    server.use(
+      http.get(`${API}sports/hospital/hospital/HospitalEntityList`, ({ request }) => {
+        queries.push(new URL(request.url).search);
+        return HttpResponse.json({ code: 20000, data: [] });
+      }),
+    );
+    const state = new TiZhiJianCePageState();
+    state.mount();
+    await flush();
+    locate('30.27', '120.15');
+    await state.toggleNearest();
+    expect(queries).toEqual(['?page=1&size=20&ylclassify=&name=&lat&lng&type=1', '?page=1&size=20&ylclassify=&name=&lat&lng&type=0']);
   });
 
   it('offers a second page only after exactly twenty sites, and shows a failed banner request', async () => {
@@ -185,14 +208,40 @@ describe('the item detail gate', () => {
     expect(notices).toHaveLength(2);
   });
 
-  it('does not book before the item has loaded', async () => {
+  it('does not book before the item has loaded: a failed item is asked for again, and told again', async () => {
     signIn();
     const notices = recordGets('sports/hospital/hospital/configHospital', () => ({ code: 20000, data: '预约制' }));
     const state = await opened({ code: 50000, message: '监测项目不存在' });
     state.toggleTick();
     expect(await state.yuyue()).toBeUndefined();
     expect(notices).toHaveLength(0);
-    expect(toasts('kErrorToastMethod')).toEqual(['监测项目不存在']);
+    expect(toasts('kErrorToastMethod')).toEqual(['监测项目不存在', '监测项目不存在']);
+  });
+
+  it('a tap while the item is still loading waits for that request, then books with its ids', async () => {
+    signIn();
+    recordGets('sports/hospital/hospital/configHospital', () => ({ code: 20000, data: '预约制' }));
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const items: string[] = [];
+    server.use(
+      http.get(`${API}sports/hospital/hospital/HospitalItemsEntityInfo`, async ({ request }) => {
+        items.push(new URL(request.url).searchParams.get('id') ?? '');
+        await held;
+        return HttpResponse.json(ITEM);
+      }),
+    );
+    const state = new TiZhiJianCeXiangMuXiangQingPageState(4001);
+    state.mount();
+    state.toggleTick();
+    const booking = state.yuyue();
+    await flush();
+    release();
+    expect(await booking).toBe('预约制');
+    expect(items).toEqual(['4001']);
+    expect(state.yuyueArgs).toEqual({ hospitalId: 301, hospitalItemsId: 4001, phone: '0571-1' });
   });
 
   it('shows a failed notice and opens no dialog', async () => {
@@ -291,5 +340,98 @@ describe('my tests', () => {
     expect(state.index).toBe(1);
     state._switch();
     expect(state.index).toBe(0);
+  });
+});
+
+describe('dialling and sharing', () => {
+  /** Opens a page whose number is `phone` and gives the tap that dials it. */
+  const dialers: Record<string, (phone: string | null) => Promise<() => void>> = {
+    'the site detail phone line': async (phone) => {
+      recordGets('sports/hospital/hospital/HospitalEntityInfo', () => ({ code: 20000, data: { HospitalEntityInfo: { id: 301, phone } } }));
+      const state = new TiZhiJianCeXiangQingPageState(301);
+      state.attach();
+      await state.onRefresh();
+      return () => state.callSite();
+    },
+    'the item detail 电话': async (phone) => {
+      recordGets('sports/hospital/hospital/HospitalItemsEntityInfo', () => ({ code: 20000, data: { id: 4001, phone } }));
+      const state = new TiZhiJianCeXiangMuXiangQingPageState(4001);
+      state.mount();
+      await flush();
+      await flush();
+      return () => state.call();
+    },
+    'the booking form service icon': async (phone) => {
+      const state = new TiZhiJianCeYuYuePageState(301, 4001, phone ?? '');
+      return () => state.callService();
+    },
+    'the appointment 联系商家 (the item, not the site)': async (phone) => {
+      recordGets('sports/hospital/hospital/subscribeInfo', () => ({
+        code: 20000,
+        data: {
+          HospitalItemsEntity: { id: 4001, phone },
+          HospitalEntity: { phone: '0571-99999999' },
+          HospitalItemsOrderEntity: { state: 1 },
+        },
+      }));
+      const state = new TiZhiJianCeYuYueXiangQingPageState(7001);
+      state.mount();
+      await flush();
+      await flush();
+      return () => state.contact();
+    },
+  };
+  const numbers: [string | null, string[], string[]][] = [
+    ['0571-87000010', ['tel:0571-87000010'], []],
+    [' 13800138000 ', ['tel:13800138000'], []],
+    [null, [], ['号码不能为空！']],
+    ['请到前台咨询', [], [NOT_A_PHONE_NUMBER]],
+    ['110;javascript:alert(1)', [], [NOT_A_PHONE_NUMBER]],
+  ];
+  it.each(Object.keys(dialers).flatMap((where) => numbers.map(([phone, dialled, errors]) => [where, phone, dialled, errors] as const)))(
+    '%s with %j dials %j',
+    async (where, phone, dialled, errors) => {
+      const launcher = new BrowserLauncher();
+      setPlatformLauncher(launcher);
+      const tap = await dialers[where](phone);
+      tap();
+      await flush();
+      expect(launcher.opened).toEqual(dialled);
+      expect(toasts('kErrorToastMethod')).toEqual(errors);
+    },
+  );
+
+  const DOWNLOAD = expect.stringMatching(/apply\.html#\/download$/);
+  it.each([
+    [
+      'a site',
+      { name: '滨江站', address: '江南大道1号', imgList: 'http://x/a.png,,http://x/b.png' },
+      { title: '滨江站', desc: '江南大道1号', imageUrl: 'http://x/a.png' },
+    ],
+    ['a site without pictures or texts', { id: 302 }, { title: '', desc: '', imageUrl: '' }],
+  ])('sharing %s', async (_case, site, shared) => {
+    recordGets('sports/hospital/hospital/HospitalEntityInfo', () => ({ code: 20000, data: { HospitalEntityInfo: site } }));
+    const state = new TiZhiJianCeXiangQingPageState(301);
+    state.attach();
+    await state.onRefresh();
+    state.share();
+    expect(host.calls.filter((c) => c.method === 'kShareMethod').map((c) => c.args)).toEqual([{ ...shared, url: DOWNLOAD }]);
+  });
+
+  it.each([
+    [
+      'an item',
+      { id: 4001, name: '成年人体质测试', notice: '请携带身份证', img: 'http://x/1.png,http://x/2.png' },
+      { title: '成年人体质测试', desc: '请携带身份证', imageUrl: 'http://x/1.png' },
+    ],
+    ['an item without pictures or texts', { id: 4002 }, { title: '', desc: '', imageUrl: '' }],
+  ])('sharing %s', async (_case, item, shared) => {
+    recordGets('sports/hospital/hospital/HospitalItemsEntityInfo', () => ({ code: 20000, data: item }));
+    const state = new TiZhiJianCeXiangMuXiangQingPageState(4001);
+    state.mount();
+    await flush();
+    await flush();
+    state.share();
+    expect(host.calls.filter((c) => c.method === 'kShareMethod').map((c) => c.args)).toEqual([{ ...shared, url: DOWNLOAD }]);
   });
 });

@@ -2,6 +2,7 @@ import { Global } from '../../common/global';
 import { ListPageState, PageState } from '../../common/page_state';
 import { webRoot } from '../../config/settings';
 import { LoginUtils } from '../../utils/login_utils';
+import { dialPhoneNumber } from '../../utils/phone_utils';
 import { ShareUtils } from '../../utils/share_utils';
 import { Toast } from '../../utils/toast_utils';
 import { JTRefreshController } from '../../widgets/jt_refresh_controller';
@@ -143,6 +144,11 @@ export class TiZhiJianCeXiangQingPageState extends ListPageState<TiZhiJianCeHosp
     return this.detail?.HospitalEntityInfo;
   }
 
+  /** The phone line: the site's number. */
+  callSite(): void {
+    dialPhoneNumber(this.site?.phone);
+  }
+
   share(): void {
     const site = this.site;
     ShareUtils.share({ title: site?.name ?? '', desc: site?.address ?? '', imageUrl: firstPicture(site?.imgList), url: downloadUrl() });
@@ -159,9 +165,9 @@ export interface YuYueArgs {
 /** The item detail "/tizhijiance/xiangmuxiangqing": the item, the disclaimer tick and the gate to booking. */
 export class TiZhiJianCeXiangMuXiangQingPageState extends PageState {
   item: TiZhiJianCeHospitalItemsEntityModel | undefined;
-  /** Whether the item request has been answered (successfully or not). */
-  answered = false;
   tick = false;
+  /** The item request while it runs. */
+  private itemLoad: Promise<void> | undefined;
 
   constructor(readonly id: number | undefined) {
     super();
@@ -171,12 +177,15 @@ export class TiZhiJianCeXiangMuXiangQingPageState extends PageState {
     void this.loadData();
   }
 
-  async loadData(): Promise<void> {
-    const res = await this.load(TiZhiJianCeApi.item(this.id));
-    this.setState(() => {
-      this.answered = true;
-      if (res) this.item = res.data;
+  /** Loads the item; a call while it loads waits for the same request. */
+  loadData(): Promise<void> {
+    this.itemLoad ??= (async () => {
+      const res = await this.load(TiZhiJianCeApi.item(this.id));
+      if (res) this.setState(() => (this.item = res.data));
+    })().finally(() => {
+      this.itemLoad = undefined;
     });
+    return this.itemLoad;
   }
 
   toggleTick(): void {
@@ -191,9 +200,10 @@ export class TiZhiJianCeXiangMuXiangQingPageState extends PageState {
   }
 
   /**
-   * "立即预约": signed in, disclaimer ticked and the item loaded, then the
-   * booking-mode notice (line breaks where the backend writes "\n"), which the page
-   * shows. Undefined when the gate stops or the notice failed.
+   * "立即预约": signed in, disclaimer ticked and the item loaded (waiting for its
+   * request, or asking again after a failed one), then the booking-mode notice (line
+   * breaks where the backend writes "\n"), which the page shows. Undefined when the
+   * gate stops or a request failed.
    */
   yuyue(): Promise<string | undefined> {
     return this.exclusive(async () => {
@@ -206,6 +216,7 @@ export class TiZhiJianCeXiangMuXiangQingPageState extends PageState {
         return undefined;
       }
       // Booking needs the item's ids: without them the backend would be sent zeros.
+      if (!this.item) await this.loadData();
       if (!this.item) return undefined;
       return this.loadYuyueInfo();
     });
@@ -215,6 +226,11 @@ export class TiZhiJianCeXiangMuXiangQingPageState extends PageState {
     const res = await this.load(TiZhiJianCeApi.configHospital());
     if (!res) return undefined;
     return res.data.replaceAll('\\n', '\n');
+  }
+
+  /** The 电话 button: the item's number. */
+  call(): void {
+    dialPhoneNumber(this.item?.phone);
   }
 
   share(): void {

@@ -1,6 +1,7 @@
 import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
+import { dialPhoneNumber } from '../../utils/phone_utils';
 import { JTRefreshController } from '../../widgets/jt_refresh_controller';
 import type { PagedList } from '../../widgets/paged_list';
 import { TiZhiJianCeApi } from './tizhijiance_api';
@@ -95,6 +96,11 @@ export class TiZhiJianCeYuYueXiangQingPageState extends PageState {
       address: this.site?.address ?? '',
       name: this.site?.name ?? '',
     };
+  }
+
+  /** "联系商家": the item's number, not the site's. */
+  contact(): void {
+    dialPhoneNumber(this.item?.phone);
   }
 
   /** "确认" in the dialog: cancels, then the result page; one request at a time. */

@@ -6,7 +6,6 @@ import type { RoutePageProps } from '../../app/route_types';
 import { asInt } from '../../common/json_readers';
 import { usePageState } from '../../common/page_state';
 import { webRoot } from '../../config/settings';
-import { Utils } from '../../utils/utils';
 import { JTCarouselSlider } from '../../widgets/jt_carousel_slider';
 import { JTTiZhiJianCeXiangQingAppBar } from '../../widgets/jt_tizhijiance_xiangqing_app_bar';
 import { LoadNetworkImage } from '../../widgets/load_image';
@@ -43,12 +42,7 @@ export default function TiZhiJianCeXiangMuXiangQingPage(props: RoutePageProps) {
               <h2 className="tz-site-name">{item?.name ?? ''}</h2>
               <div className="tz-row-sub">{item?.applicable ?? ''}</div>
             </div>
-            <button
-              type="button"
-              className="tz-call"
-              data-testid="tizhi-item-call"
-              onClick={() => void Utils.launchTelURL(item?.phone ?? '')}
-            >
+            <button type="button" className="tz-call" data-testid="tizhi-item-call" onClick={() => state.call()}>
               <IonIcon icon={call} aria-hidden="true" className="tz-call-icon" />
               电话
             </button>
@@ -93,7 +87,6 @@ export default function TiZhiJianCeXiangMuXiangQingPage(props: RoutePageProps) {
           expand="block"
           className={state.tick ? 'tz-submit' : 'tz-submit tz-submit-off'}
           data-testid="tizhi-book"
-          disabled={!item}
           onClick={() => void yuyue()}
         >
           立即预约

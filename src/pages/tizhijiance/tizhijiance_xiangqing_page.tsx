@@ -4,7 +4,6 @@ import { readArgs } from '../../app/route_params';
 import type { RoutePageProps } from '../../app/route_types';
 import { asInt } from '../../common/json_readers';
 import { usePageState } from '../../common/page_state';
-import { Utils } from '../../utils/utils';
 import { JTCarouselSlider } from '../../widgets/jt_carousel_slider';
 import { JTPagedList } from '../../widgets/jt_paged_list';
 import { JTTiZhiJianCeXiangQingAppBar } from '../../widgets/jt_tizhijiance_xiangqing_app_bar';
@@ -14,7 +13,7 @@ import { TiZhiJianCeXiangQingPageState } from './tizhijiance_state';
 import { PhoneLine, PlaceLine } from './tizhijiance_widgets';
 import './tizhijiance.css';
 
-function SiteBlock({ site }: { site: TiZhiJianCeListModel | undefined }) {
+function SiteBlock({ site, onCall }: { site: TiZhiJianCeListModel | undefined; onCall: () => void }) {
   const urls = pictures(site?.imgList);
   return (
     <div className="tz-site">
@@ -28,7 +27,7 @@ function SiteBlock({ site }: { site: TiZhiJianCeListModel | undefined }) {
       <div className="tz-site-texts">
         <h2 className="tz-site-name">{site?.name ?? ''}</h2>
         <div className="tz-row-sub">{site?.adname ?? ''}</div>
-        <PhoneLine phone={site?.phone ?? ''} onTap={() => void Utils.launchTelURL(site?.phone ?? '')} />
+        <PhoneLine phone={site?.phone ?? ''} onTap={onCall} />
         <PlaceLine
           address={site?.address ?? ''}
           onTap={() =>
@@ -71,7 +70,7 @@ export default function TiZhiJianCeXiangQingPage(props: RoutePageProps) {
         list={state.list}
         header={
           <>
-            <SiteBlock site={site} />
+            <SiteBlock site={site} onCall={() => state.callSite()} />
             <div className="tz-band" />
             <h3 className="tz-section">人群类别</h3>
             <div className="tz-divider" />

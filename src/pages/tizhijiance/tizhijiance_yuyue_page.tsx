@@ -4,7 +4,6 @@ import type { RoutePageProps } from '../../app/route_types';
 import { asInt, asText } from '../../common/json_readers';
 import { usePageState } from '../../common/page_state';
 import { TextLimits } from '../../common/text_limits';
-import { Utils } from '../../utils/utils';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { showJTBaseDatePicker } from '../../widgets/jt_base_date_picker';
 import { LoadAssetImage } from '../../widgets/load_image';
@@ -49,12 +48,7 @@ export default function TiZhiJianCeYuYuePage(props: RoutePageProps) {
     });
   return (
     <IonPage data-testid="tizhi-form-page">
-      <JTAppBar
-        title="体质监测预约"
-        rightIconName="home/kefu_black"
-        rightLabel="联系客服"
-        onRightTap={() => void Utils.launchTelURL(state.phone)}
-      />
+      <JTAppBar title="体质监测预约" rightIconName="home/kefu_black" rightLabel="联系客服" onRightTap={() => state.callService()} />
       <IonContent className="tz-content">
         <div className="tz-block tz-form">
           {ROWS.map((row) => (

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
+import { dialPhoneNumber } from '../../utils/phone_utils';
 import { Toast } from '../../utils/toast_utils';
 import { TiZhiJianCeApi, type TiZhiJianCeSubscribeParams } from './tizhijiance_api';
 
@@ -48,6 +49,11 @@ export class TiZhiJianCeYuYuePageState extends PageState {
       sex: '',
       userId: Global.profile.user?.id ?? 0,
     };
+  }
+
+  /** The customer-service icon: the item's number the form was opened with. */
+  callService(): void {
+    dialPhoneNumber(this.phone);
   }
 
   /** A row's whole text, kept as typed. */

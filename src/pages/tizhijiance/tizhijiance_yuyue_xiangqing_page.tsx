@@ -4,7 +4,6 @@ import { readArgs } from '../../app/route_params';
 import type { RoutePageProps } from '../../app/route_types';
 import { asInt } from '../../common/json_readers';
 import { usePageState } from '../../common/page_state';
-import { Utils } from '../../utils/utils';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
 import { showConfirmDialog } from './tizhijiance_dialogs';
@@ -78,12 +77,7 @@ export default function TiZhiJianCeYuYueXiangQingPage(props: RoutePageProps) {
         </div>
       </IonContent>
       <IonFooter className="tz-footer">
-        <IonButton
-          expand="block"
-          className="tz-submit"
-          data-testid="tizhi-contact"
-          onClick={() => void Utils.launchTelURL(item?.phone ?? '')}
-        >
+        <IonButton expand="block" className="tz-submit" data-testid="tizhi-contact" onClick={() => state.contact()}>
           联系商家
         </IonButton>
       </IonFooter>
