@@ -8,7 +8,7 @@ import { isWebAddress } from '../utils/web_address';
 import { NavEntry, NavStack, type PushPageOptions } from './nav_stack';
 import { PageHost, RouteEntryContext } from './page_lifecycle';
 import type { RouteName, RouteParams } from './route_params';
-import { prefetchPagesWhenIdle } from './route_prefetch';
+import { browserIdle, prefetchPagesWhenIdle, startupSettled } from './route_prefetch';
 import type { RouteArguments, RouteMode, RoutePredicate } from './route_types';
 import type { JTRoutesManager } from './routes_manager';
 
@@ -258,7 +258,7 @@ export function JTNavigatorView({ routes }: { routes: JTRoutesManager }) {
   }, []);
   // After the first page is drawn, the pages it leads to are fetched in idle time.
   useEffect(() => {
-    const prefetch = prefetchPagesWhenIdle(routes, '/main');
+    const prefetch = prefetchPagesWhenIdle(routes, '/main', browserIdle(), startupSettled());
     prefetched = prefetch.done;
     return prefetch.stop;
   }, [routes]);

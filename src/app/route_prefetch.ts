@@ -1,7 +1,7 @@
 import type { JTRoutesManager } from './routes_manager';
 
-// The next page is already there: once the first page is drawn and the browser is
-// idle, the chunks of the built pages are fetched, a few at a time and each batch
+// The next page is already there: once the first page is drawn, start-up has
+// settled and the browser is idle, the chunks of the built pages are fetched, a few at a time and each batch
 // in idle time, so that a tap pushes a page whose code is loaded. Every route
 // with a `load` in the route table takes part; nothing else needs to be declared.
 
@@ -10,9 +10,27 @@ const AT_ONCE = 2;
 /** The longest wait for idle time before a batch starts anyway (ms). */
 const IDLE_TIMEOUT_MS = 2000;
 
+/** How long after the document has loaded the fetching waits, so that the first page's own pictures and data go first (ms). */
+const STARTUP_QUIET_MS = 2500;
+
 type Idle = (run: () => void) => () => void;
 
-function browserIdle(): Idle | undefined {
+/**
+ * Resolves once start-up has settled: the document has loaded and then a quiet
+ * while has passed. Before that the network and the main thread belong to the
+ * first page (its data, its pictures, its first draw).
+ */
+export function startupSettled(): Promise<void> {
+  if (typeof window === 'undefined') return Promise.resolve();
+  const loaded =
+    document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+  return loaded.then(() => new Promise<void>((resolve) => setTimeout(resolve, STARTUP_QUIET_MS)));
+}
+
+/** The browser's idle callback, where it has one. */
+export function browserIdle(): Idle | undefined {
   if (typeof window === 'undefined' || typeof window.requestIdleCallback !== 'function') return undefined;
   return (run) => {
     const id = window.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
@@ -22,7 +40,7 @@ function browserIdle(): Idle | undefined {
 
 /**
  * Fetches the page chunks of every route once `firstPage` (the root route) has
- * loaded and the browser is idle. `stop` stops what has not started; `done`
+ * loaded, `settled` has resolved and the browser is idle. `stop` stops what has not started; `done`
  * resolves once every chunk was fetched (or the fetching stopped).
  * Does nothing where idle time cannot be told (no `requestIdleCallback`).
  */
@@ -30,6 +48,7 @@ export function prefetchPagesWhenIdle(
   routes: JTRoutesManager,
   firstPage: string,
   idle: Idle | undefined = browserIdle(),
+  settled: Promise<void> = Promise.resolve(),
 ): { stop: () => void; done: Promise<void> } {
   if (!idle) return { stop: () => {}, done: Promise.resolve() };
   let finish: () => void = () => {};
@@ -53,7 +72,10 @@ export function prefetchPagesWhenIdle(
   };
 
   const root = routes.routes.get(firstPage)?.page;
-  void (root ? root.preload() : Promise.resolve()).then(next, next);
+  void (root ? root.preload() : Promise.resolve())
+    .catch(() => undefined)
+    .then(() => settled)
+    .then(next, next);
   const stop = () => {
     stopped = true;
     cancel();
