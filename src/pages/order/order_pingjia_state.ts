@@ -3,9 +3,9 @@ import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
 import { fileAccess } from '../../platform/file_access';
 import { imagePicker } from '../../platform/image_picker';
-import { uniqueImageName } from '../../utils/upload_utils';
 import { LoginUtils } from '../../utils/login_utils';
 import { Toast } from '../../utils/toast_utils';
+import { uniqueImageName } from '../../utils/upload_utils';
 import { OrderApi, type PingJiaBody } from './order_api';
 import { type MyOrderGoodsModel, orderFromJsonText } from './order_models';
 
