@@ -226,6 +226,7 @@ export function register(api, ctx) {
     return { menu: seedMenu(), list, joined, signUps, nextSignUp: 1000, nextOrder: 1 };
   });
 
+  // The sign-up mark is the signed-in user's own, whatever "userId" the app sends.
   const view = (req, userId, activity) => {
     const joined = ctx.state.activities.joined?.[`${userId}:${activity.id}`] ? 1 : activity.joined;
     return { ...ctx.withAbsolute(req, activity, ['img']), joined };
@@ -235,18 +236,18 @@ export function register(api, ctx) {
     ctx.ok(ctx.state.activities.menu.map((entry) => ctx.withAbsolute(req, entry, ['img']))),
   );
 
-  api.get('sports/appcompetition/applist', ({ req, params }) => {
+  api.get('sports/appcompetition/applist', ({ req, params, user }) => {
     const page = Math.max(1, Number.parseInt(params.page, 10) || 1);
     const size = Math.max(1, Number.parseInt(params.size, 10) || 20);
-    const userId = Number.parseInt(params.userId, 10) || 0;
+    const userId = user?.id ?? 0;
     const all = ctx.state.activities.list;
     const rows = all.slice((page - 1) * size, page * size).map((a) => view(req, userId, a));
     return ctx.ok({ list: rows, total: all.length, page, size });
   });
 
-  api.get('sports/appcompetition/info', ({ req, params }) => {
+  api.get('sports/appcompetition/info', ({ req, params, user }) => {
     const id = Number.parseInt(params.id, 10);
-    const userId = Number.parseInt(params.userId, 10) || 0;
+    const userId = user?.id ?? 0;
     const activity = ctx.state.activities.list.find((a) => a.id === id);
     if (!activity) return ctx.fail('活动不存在');
     return ctx.ok(view(req, userId, activity));

@@ -164,10 +164,11 @@ export function register(api, ctx) {
     return ctx.ok({ rows: found.slice((page - 1) * size, page * size).map((c) => clubFor(req, c, userId)), total: found.length });
   });
 
-  api.get('sports/association/particularsInfo', ({ req, params }) => {
+  // A club's standing is the signed-in user's own; the "userId" the app sends picks nobody else's.
+  api.get('sports/association/particularsInfo', ({ req, params, user }) => {
     const club = clubs().clubs.find((c) => c.id === int(params.id, -1));
     if (!club) return ctx.fail('社团不存在');
-    return ctx.ok(clubFor(req, club, int(params.userId, 0)));
+    return ctx.ok(clubFor(req, club, user?.id ?? 0));
   });
 
   api.get('sports/association/siteInfo', ({ req, params }) => {
@@ -208,16 +209,17 @@ export function register(api, ctx) {
     if (mine[id]?.button === 1) return ctx.fail('您已提交过申请，请等待审核');
     if (mine[id]?.button === 2) return ctx.fail('您已是该社团成员');
     mine[id] = { button: 1, updateTime: now() };
-    clubs().applications.push({ userId: user.id, ...params });
+    clubs().applications.push({ ...params, userId: user.id });
     return ctx.ok(undefined, '申请已提交，请等待审核');
   });
 
-  api.get('sports/association/myCommunity', ({ req, params }) => {
-    const mine = clubs().standing[int(params.userId, 0)] ?? {};
+  api.get('sports/association/myCommunity', ({ req, user }) => {
+    const userId = user?.id ?? 0;
+    const mine = clubs().standing[userId] ?? {};
     return ctx.ok(
       clubs()
         .clubs.filter((c) => mine[c.id] !== undefined)
-        .map((c) => clubFor(req, c, int(params.userId, 0))),
+        .map((c) => clubFor(req, c, userId)),
     );
   });
 }

@@ -505,10 +505,11 @@ export function register(api, ctx) {
     return ctx.ok(storeOut(req, id));
   });
 
-  api.get('goods/appStore/storeCoupon', ({ params }) => {
+  // The coupons held are the signed-in user's own, whatever "userId" the app sends.
+  api.get('goods/appStore/storeCoupon', ({ params, user }) => {
     const id = validStore(params.storeId);
     if (!id) return ctx.fail('店铺不存在');
-    const held = mall().claims[String(int(params.userId, 0))] ?? {};
+    const held = mall().claims[String(user?.id ?? 0)] ?? {};
     return ctx.ok(couponsOf(id).map((c) => (held[c.id] ? { ...c, obtain: 1, couponUserId: held[c.id] } : c)));
   });
 

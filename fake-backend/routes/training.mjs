@@ -302,10 +302,11 @@ export function register(api, ctx) {
 
   api.get('sports/pxjg/pxjg/classifyDp', () => ctx.ok(CATEGORIES));
 
-  api.get('sports/pxjg/pxjg/info', ({ req, params }) => {
+  api.get('sports/pxjg/pxjg/info', ({ req, params, user }) => {
     const p = find(params.id);
     if (!p) return ctx.fail('机构不存在');
-    const userId = int(params.userId, 0);
+    // the favourite marks are the signed-in user's own, whatever "userId" is sent
+    const userId = user?.id ?? 0;
     const others = ctx.state.training.institutions.filter((o) => o.classifyId === p.classifyId && o.id !== p.id).slice(0, 3);
     return ctx.ok({ ...institutionOut(req, p, userId), pxjgEntityList: others.map((o) => institutionOut(req, o, userId)) });
   });
@@ -344,10 +345,10 @@ export function register(api, ctx) {
     });
   });
 
-  api.get('sports/pxjg/pxjg/infoCourse', ({ req, params }) => {
+  api.get('sports/pxjg/pxjg/infoCourse', ({ req, params, user }) => {
     const c = ctx.state.training.courses.find((x) => x.id === Number(params.id));
     if (!c) return ctx.fail('课程不存在');
-    return ctx.ok(courseOut(req, c, int(params.userId, 0)));
+    return ctx.ok(courseOut(req, c, user?.id ?? 0));
   });
 
   // ---- training orders: the course orders a user buys, and a set through every status seeded for each user

@@ -269,11 +269,12 @@ export function register(api, ctx) {
     ctx.ok(ctx.state.venueShops.categories.map((c) => category(req, c))),
   );
 
-  api.get('sports/appStadiumstore/appstadiumstoreshop/appShopInfo', ({ req, params }) => {
+  api.get('sports/appStadiumstore/appstadiumstoreshop/appShopInfo', ({ req, params, user }) => {
     const shop = findShop(params.id);
     if (!shop) return ctx.fail('场馆不存在');
     const extra = ctx.state.venueShops.detail[shop.id];
-    const userId = int(params.userId, 0);
+    // the favourite and like marks are the signed-in user's own, whatever "userId" is sent
+    const userId = user?.id ?? 0;
     const favourites = ctx.state.meFavourites?.byUser?.[userId]?.venues ?? [];
     const others = ctx.state.venueShops.shops.filter((s) => s.classify === shop.classify && s.id !== shop.id).slice(0, 3);
     return ctx.ok({

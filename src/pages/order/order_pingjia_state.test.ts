@@ -37,8 +37,8 @@ const ORDER = MyOrderModel.fromJson({
   ],
 });
 
-function page(order = ORDER) {
-  const state = new MyOrderFaBuPingJiaPageState({ order: order.toJsonText(), userId: 57 });
+function page(order = ORDER, userId = 57) {
+  const state = new MyOrderFaBuPingJiaPageState({ order: order.toJsonText(), userId });
   state.attach();
   return state;
 }
@@ -119,10 +119,10 @@ describe('posting reviews', () => {
     state.toggleAnonymity(1);
     await state._selectImages(1);
     await state._selectImages(1);
-    const [newest, oldest] = state.reviews[1].pictures;
     await state._check();
-    const name = (p: string) => p.substring(p.lastIndexOf('/') + 1);
-    expect(log).toEqual(['review 11', `upload ${name(newest)}`, `upload ${name(oldest)}`, 'review 12']);
+    expect(log.map((l) => l.replace(/^upload \d+\.png$/, 'upload'))).toEqual(['review 11', 'upload', 'upload', 'review 12']);
+    // each picture goes up under a name of its own, never the picked file's
+    expect(new Set(log.filter((l) => l.startsWith('upload'))).size).toBe(2);
     expect(Object.keys(bodies[0])).toEqual([
       'anonymity',
       'content',
@@ -181,6 +181,16 @@ describe('posting reviews', () => {
     expect(log.filter((l) => l.startsWith('upload'))).toHaveLength(3);
     expect(bodies[1].picUrls).toBe('http://img/1.png,http://img/3.png');
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the review as the signed-in user, whatever user the page was opened with', async () => {
+    vi.spyOn(JTNavigator, 'pop').mockImplementation(() => {});
+    const { bodies } = backend();
+    const state = page(ORDER, 99);
+    state.setContent(0, '不错');
+    state.setContent(1, '很好');
+    await state._check();
+    expect(bodies.map((b) => b.userId)).toEqual([57, 57]);
   });
 
   it('keeps the page with its text after a refused review', async () => {

@@ -5,6 +5,7 @@ import { fileAccess } from '../../platform/file_access';
 import { imagePicker } from '../../platform/image_picker';
 import { LoginUtils } from '../../utils/login_utils';
 import { Toast } from '../../utils/toast_utils';
+import { uniqueImageName } from '../../utils/upload_utils';
 import { OrderApi, type PingJiaBody } from './order_api';
 import { type MyOrderGoodsModel, orderFromJsonText } from './order_models';
 
@@ -73,11 +74,6 @@ export function withoutPicture(list: readonly string[], path: string): string[] 
   return next;
 }
 
-/** The file name an upload takes: what follows the last "/" of the path. */
-export function fileNameOf(path: string): string {
-  return path.substring(path.lastIndexOf('/') + 1);
-}
-
 /** The state of "发表评价": one review form per goods line of a received order. */
 export class MyOrderFaBuPingJiaPageState extends PageState {
   readonly lines: MyOrderGoodsModel[];
@@ -89,7 +85,9 @@ export class MyOrderFaBuPingJiaPageState extends PageState {
     super();
     const order = orderFromJsonText(args.order);
     this.lines = order.subGoods ?? [];
-    this.reviews = this.lines.map((line) => new MyOrderPingJiaPostParams(line, order.storeId, order.orderSn, args.userId ?? 0));
+    // the review is the signed-in user's, whatever id the page was opened with
+    const userId = Global.profile.user?.id ?? 0;
+    this.reviews = this.lines.map((line) => new MyOrderPingJiaPostParams(line, order.storeId, order.orderSn, userId));
   }
 
   setStar(i: number, star: number): void {
@@ -174,7 +172,8 @@ export class MyOrderFaBuPingJiaPageState extends PageState {
       let url: string | undefined;
       try {
         const bytes = this.blobs.get(path) ?? (await fileAccess.blob(path));
-        const res = await OrderApi.uploadPicture(bytes, fileNameOf(path));
+        // the picked file's own name is neither unique nor ours to send
+        const res = await OrderApi.uploadPicture(bytes, uniqueImageName());
         if (res.success) url = res.data.join(',');
       } catch {
         url = undefined;
