@@ -7,6 +7,7 @@ import { usePageState } from '../../common/page_state';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { JTEmptyWidget } from '../../widgets/jt_empty_widget';
 import { LoadAssetImage } from '../../widgets/load_image';
+import { shownPrice } from './changguan_models';
 import { ChangGuanPayResultPageState } from './changguan_pay_result_state';
 import './changguan.css';
 import './changguan_booking.css';
@@ -30,7 +31,7 @@ export default function ChangGuanPayResultPage(props: RoutePageProps) {
             <div className="cg-result-text" data-testid="pay-result-text">
               {state.resultText}
             </div>
-            <div className="cg-result-amount" data-testid="pay-result-amount">{`支付${state.amountText}`}</div>
+            <div className="cg-result-amount" data-testid="pay-result-amount">{`支付${shownPrice(state.amountText)}`}</div>
             <div className="cg-result-buttons">
               <IonButton fill="outline" className="cg-result-button" data-testid="pay-result-again" onClick={() => state.open('again')}>
                 继续预订

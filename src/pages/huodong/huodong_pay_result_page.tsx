@@ -5,6 +5,7 @@ import { usePageState } from '../../common/page_state';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { JTEmptyWidget } from '../../widgets/jt_empty_widget';
 import { LoadAssetImage } from '../../widgets/load_image';
+import { shownPrice } from '../changguan/changguan_models';
 import { HuoDongPayResultPageState } from './huodong_pay_result_state';
 import './huodong_signup.css';
 
@@ -27,7 +28,7 @@ export default function HuoDongPayResultPage(props: RoutePageProps) {
               </span>
             </div>
             <div className="hd-result-amount" data-testid="huodong-result-amount">
-              支付<span className="hd-red">{state.payMoney}</span>
+              支付<span className="hd-red">{shownPrice(state.payMoney)}</span>
             </div>
             <div className="hd-result-buttons">
               <IonButton fill="outline" className="hd-result-button" data-testid="huodong-result-back" onClick={() => state.back()}>
