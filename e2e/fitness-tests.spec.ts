@@ -197,6 +197,23 @@ test.describe('fitness tests', () => {
     expect(errors, errors.join('\n')).toEqual([]);
   });
 
+  for (const [route, testId] of [
+    ['/tizhijiance/xiangqing', 'tizhi-site-page'],
+    ['/tizhijiance/xiangmuxiangqing', 'tizhi-item-page'],
+  ] as const) {
+    test(`${route} of an id the backend does not know stays readable and closes`, async ({ page, request }) => {
+      const errors = watchConsole(page);
+      await signIn(page, request);
+      await openRoute(page, route, { id: 999999 });
+      await expect(page.getByTestId(testId)).toBeVisible();
+      await nothingOdd(page);
+      await expectAccessible(page);
+      await popPage(page);
+      expect(await stackNames(page)).toEqual(['/main']);
+      expect(errors, errors.join('\n')).toEqual([]);
+    });
+  }
+
   test('signed out, the booking button opens the sign-in page', async ({ page }) => {
     await page.goto('/');
     await openRoute(page, '/tizhijiance/xiangmuxiangqing', { id: 4001 });

@@ -160,6 +160,13 @@ test.describe('mall orders', () => {
     await expectAccessible(page);
   });
 
+  test('a refund detail opened without its order stays readable', async ({ page, request }) => {
+    await signIn(page, request);
+    await openRoute(page, '/order/tuikuan_xiangiqng');
+    await expect(page.getByText('退款金额').first()).toBeVisible();
+    await expectAccessible(page);
+  });
+
   test('a review with three stars and two photos', async ({ page, request, backend }) => {
     await signIn(page, request);
     await openOrders(page, 4);

@@ -107,6 +107,8 @@ test.describe('my venue orders', () => {
     await row.getByTestId('order-row-pay').click();
     const pay = page.getByTestId('venue-pay-page');
     await expect(pay.getByTestId('order-info')).toBeVisible();
+    // the venue's picture list shows its first picture, not a broken image
+    await expect(pay.locator('.cg-pay-shop .jt-network-image-picture')).toBeVisible();
     await pay.getByTestId('pay-button').click();
     await page.getByRole('button', { name: '支付成功' }).click();
     const result = page.getByTestId('pay-result-page');

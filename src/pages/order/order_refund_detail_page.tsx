@@ -45,6 +45,7 @@ function MyRefundOrderDetailCell({ order }: { order: MyOrderModel }) {
         className="order-cell-header order-store-link"
         onClick={() => JTNavigator.push('/mall/dianpu', { params: { storeId } })}
         disabled={storeId === undefined}
+        aria-hidden={storeId === undefined || undefined}
       >
         <LoadAssetImage name="mall/mall_dianpu_icon" width={16} height={16} />
         <span className="order-cell-title">{shortStoreName(order.store?.name)}</span>

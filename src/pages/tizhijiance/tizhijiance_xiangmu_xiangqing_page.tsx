@@ -39,7 +39,8 @@ export default function TiZhiJianCeXiangMuXiangQingPage(props: RoutePageProps) {
           </div>
           <div className="tz-item-head">
             <div className="tz-flex">
-              <h2 className="tz-site-name">{item?.name ?? ''}</h2>
+              {/* a heading only once there is a name to read */}
+              {item?.name ? <h2 className="tz-site-name">{item.name}</h2> : <div className="tz-site-name" />}
               <div className="tz-row-sub">{item?.applicable ?? ''}</div>
             </div>
             <button type="button" className="tz-call" data-testid="tizhi-item-call" onClick={() => state.call()}>

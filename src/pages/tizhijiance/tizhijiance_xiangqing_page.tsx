@@ -25,7 +25,8 @@ function SiteBlock({ site, onCall }: { site: TiZhiJianCeListModel | undefined; o
         </span>
       </div>
       <div className="tz-site-texts">
-        <h2 className="tz-site-name">{site?.name ?? ''}</h2>
+        {/* a heading only once there is a name to read */}
+        {site?.name ? <h2 className="tz-site-name">{site.name}</h2> : <div className="tz-site-name" />}
         <div className="tz-row-sub">{site?.adname ?? ''}</div>
         <PhoneLine phone={site?.phone ?? ''} onTap={onCall} />
         <PlaceLine
