@@ -1,16 +1,8 @@
 import { JTNavigator } from '../../app/navigator';
 import { asInt, isMap } from '../../common/json_readers';
-import { PageState } from '../../common/page_state';
-import { BaseResponse } from '../../net/base_res';
-import { Toast } from '../../utils/toast_utils';
-import { JTRefreshController } from '../../widgets/jt_refresh_controller';
-import type { PagedList } from '../../widgets/paged_list';
 import { JTMallShopSearchParams, MallApi } from './mall_api';
-import type { TrenoyGoodsEntity } from './mall_models';
+import { KeywordGoodsListState } from './mall_keyword_goods_list';
 import { SEARCH_FORMS } from './mall_search_models';
-
-/** Goods per page of a store's goods search. */
-export const SHOP_SEARCH_PAGE_SIZE = 20;
 
 /** The conditions of a store's goods search, without its page. */
 export interface ShopSearchConditions {
@@ -33,53 +25,23 @@ export interface ShopSearchArgs {
  * and the store category chosen in the store's category list. Later pages keep the
  * conditions their first page was asked with.
  */
-export class MallShopGoodsSearchPageState extends PageState {
+export class MallShopGoodsSearchPageState extends KeywordGoodsListState<ShopSearchConditions> {
   readonly storeId: number;
-  readonly list: PagedList<TrenoyGoodsEntity, ShopSearchConditions>;
   /** The selected item of the condition bar (0 综合, 1 销量, 2 价格, 3 分类). */
   selected = 0;
 
   constructor(args: ShopSearchArgs) {
-    super();
     const storeId = args.storeId ?? 0;
-    this.storeId = storeId;
-    const controller = new JTRefreshController(true);
-    this.onDispose(() => controller.dispose());
-    this.list = this.pagedList<TrenoyGoodsEntity, ShopSearchConditions>({
-      pageSize: SHOP_SEARCH_PAGE_SIZE,
-      controller,
-      filter: {
+    super(
+      {
         name: args.keywords ?? '',
         form: 'all',
         storeCategoryId: args.storeCategoryId ?? 0,
         storeCategoryIdL2: args.storeCategoryIdL2 ?? 0,
       },
-      fetch: async ({ page, filter }) => {
-        const res = await MallApi.storeGoods(new JTMallShopSearchParams({ ...filter, page, storeId }));
-        // goods that cannot be read end the load without a message
-        if (res.success && res.data === undefined) return BaseResponse.failure('');
-        return res;
-      },
-      rowsOf: (data) => (data as TrenoyGoodsEntity[] | undefined) ?? [],
-      onFailure: (res) => Toast.showErrorMsg(res.message),
-    });
-  }
-
-  /** The first page comes with the list's own first refresh. */
-  override initState(): void {}
-
-  get conditions(): ShopSearchConditions {
-    return this.list.filter;
-  }
-
-  /** Text typed into the search field: the keyword of the next refresh. */
-  onChanged(text: string): void {
-    this.list.setFilter({ ...this.list.filter, name: text }, { reload: false });
-  }
-
-  /** "搜索": the keyword, from page 1. */
-  onSearch(text: string): void {
-    this.list.setFilter({ ...this.list.filter, name: text });
+      (filter, page) => MallApi.storeGoods(new JTMallShopSearchParams({ ...filter, page, storeId })),
+    );
+    this.storeId = storeId;
   }
 
   /** A tap on the condition bar: a sort key reloads; 分类 opens the store's category list. */
