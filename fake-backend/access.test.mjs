@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from './server.mjs';
+import { signInHeaders } from './test_sign_in.mjs';
 
 /** @vitest-environment node */
 
@@ -14,10 +15,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const signIn = async (phone) => {
-  const res = await app.inject({ method: 'POST', url: '/web/api/user/auser/addAuser1', payload: { phone, mobile_code: ctx.smsCode } });
-  return { authorization: `Bearer ${res.headers['access-control-expose-headers']}` };
-};
+const signIn = (phone) => signInHeaders(app, ctx, phone);
 
 beforeEach(async () => {
   ctx.reset();

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from './server.mjs';
+import { signInHeaders } from './test_sign_in.mjs';
 
 /** @vitest-environment node */
 
@@ -12,12 +13,7 @@ beforeAll(async () => {
 afterAll(() => app.close());
 beforeEach(async () => {
   ctx.reset();
-  const res = await app.inject({
-    method: 'POST',
-    url: '/web/api/user/auser/addAuser1',
-    payload: { phone: '13800138000', mobile_code: ctx.smsCode },
-  });
-  auth = { authorization: `Bearer ${res.headers['access-control-expose-headers']}` };
+  auth = await signInHeaders(app, ctx);
 });
 
 const get = async (path) => (await app.inject({ method: 'GET', url: `/web/api/${path}`, headers: auth })).json();
