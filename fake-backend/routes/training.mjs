@@ -3,6 +3,7 @@
 // business information, a course's detail, order creation and the banners of
 // placement 4. Favourites of institutions and courses go through the personal
 // centre's toggles (me.mjs); the institutions and courses here join its catalogue.
+import { registerUserOrders } from '../user_orders.mjs';
 
 const CATEGORIES = [
   { id: 1, type: 1, name: '游泳培训' },
@@ -454,49 +455,19 @@ export function register(api, ctx) {
     return order ? ctx.ok(orderOut(order)) : ctx.fail('订单不存在');
   });
 
-  api.userGet('sports/pxjgApp/pxjgorder/userPxjgOrderList', ({ req, params, user }) => {
-    seedOrdersOf(req, user);
-    const page = Math.max(1, int(params.page, 1));
-    const size = Math.max(1, int(params.size, 10));
-    const since = String(params.addTime ?? '');
-    const status = String(params.orderStatus ?? '');
-    const list = ctx.state.training.orders
-      .filter((o) => o.userId === user.id)
-      .filter((o) => since === '' || o.addTime.slice(0, 10) >= since)
-      .filter((o) => status === '' || String(o.orderStatus) === status)
-      .sort((a, b) => (a.addTime < b.addTime ? 1 : a.addTime > b.addTime ? -1 : 0));
-    return ctx.ok({ list: list.slice((page - 1) * size, page * size).map(orderOut), total: list.length, page, size });
-  });
-
-  api.userGet('sports/pxjgApp/pxjgorder/cancelPxjgOrder', ({ params, user }) => {
-    const order = ownOrder(params, user);
-    if (!order) return ctx.fail('订单不存在');
-    if (order.orderStatus !== 0) return ctx.fail('订单已支付或已关闭，无法取消');
-    order.orderStatus = 6;
-    return ctx.ok(undefined, '订单已取消');
-  });
-
-  api.userGet('sports/pxjgApp/pxjgorder/updatePxjgOrderStatusByRefund', ({ params, user }) => {
-    const order = ownOrder(params, user);
-    if (!order) return ctx.fail('订单不存在');
-    if (String(params.orderStatus ?? '') !== '3') return ctx.fail('参数有误');
-    if (order.orderStatus !== 1) return ctx.fail('该订单不可申请退款');
-    const reason = String(params.reason ?? '').trim();
-    if (reason === '') return ctx.fail('请选择退款原因');
-    order.orderStatus = 3;
-    order.userRefundReason = reason;
-    order.applyRefundTime = localTime(new Date());
-    return ctx.ok(undefined, '退款申请已提交');
-  });
-
-  api.userGet('sports/pxjgApp/pxjgorder/updatePxjgOrderByAftersale', ({ params, user }) => {
-    const order = ownOrder(params, user);
-    if (!order) return ctx.fail('订单不存在');
-    if (String(params.aftersaleStatus ?? '') !== '5') return ctx.fail('参数有误');
-    if (order.orderStatus !== 3) return ctx.fail('该订单没有待处理的退款申请');
-    order.orderStatus = 1;
-    order.aftersaleStatus = 5;
-    return ctx.ok(undefined, '退款申请已撤回');
+  registerUserOrders(api, ctx, {
+    paths: {
+      list: 'sports/pxjgApp/pxjgorder/userPxjgOrderList',
+      cancel: 'sports/pxjgApp/pxjgorder/cancelPxjgOrder',
+      refund: 'sports/pxjgApp/pxjgorder/updatePxjgOrderStatusByRefund',
+      withdraw: 'sports/pxjgApp/pxjgorder/updatePxjgOrderByAftersale',
+    },
+    orders: () => ctx.state.training.orders,
+    ownOrder,
+    rowOut: orderOut,
+    beforeList: seedOrdersOf,
+    canRefund: (order) => order.orderStatus === 1,
+    now: () => localTime(new Date()),
   });
 
   api.userPost('sports/appPxjgPay/appPrepayment', ({ req, params, user }) => {

@@ -5,6 +5,7 @@
 // personal centre's toggle (me.mjs); the venues here are added to its catalogue.
 
 import QRCode from 'qrcode';
+import { registerUserOrders } from '../user_orders.mjs';
 
 const pad = (n) => String(n).padStart(2, '0');
 
@@ -707,49 +708,19 @@ export function register(api, ctx) {
     sportsOrderGoodsEntities: goodsDetailsList.map((g) => ({ ...g, id: String(g.id), goodsId: String(g.goodsId) })),
   });
 
-  api.userGet('sports/stadiumstore/sportsorder/userOrderList', ({ req, params, user }) => {
-    seedOrdersOf(req, user);
-    const page = Math.max(1, int(params.page, 1));
-    const size = Math.max(1, int(params.size, 10));
-    const since = String(params.addTime ?? '');
-    const status = String(params.orderStatus ?? '');
-    const list = allOrders()
-      .filter((o) => o.userId === user.id)
-      .filter((o) => since === '' || String(o.addTime).slice(0, 10) >= since)
-      .filter((o) => status === '' || String(o.orderStatus) === status)
-      .sort((a, b) => (a.addTime < b.addTime ? 1 : a.addTime > b.addTime ? -1 : 0));
-    return ctx.ok({ list: list.slice((page - 1) * size, page * size).map(listRowOut), total: list.length, page, size });
-  });
-
-  api.userGet('sports/stadiumstore/sportsorder/cancelOrder', ({ params, user }) => {
-    const order = ownOrder(params, user);
-    if (!order) return ctx.fail('订单不存在');
-    if (order.orderStatus !== 0) return ctx.fail('订单已支付或已关闭，无法取消');
-    order.orderStatus = 6;
-    return ctx.ok(undefined, '订单已取消');
-  });
-
-  api.userGet('sports/stadiumstore/sportsorder/updateOrderStatusByRefund', ({ params, user }) => {
-    const order = ownOrder(params, user);
-    if (!order) return ctx.fail('订单不存在');
-    if (String(params.orderStatus ?? '') !== '3') return ctx.fail('参数有误');
-    if (order.orderStatus !== 1 || order.overdue !== 0) return ctx.fail('该订单不可申请退款');
-    const reason = String(params.reason ?? '').trim();
-    if (reason === '') return ctx.fail('请选择退款原因');
-    order.orderStatus = 3;
-    order.userRefundReason = reason;
-    order.applyRefundTime = now();
-    return ctx.ok(undefined, '退款申请已提交');
-  });
-
-  api.userGet('sports/stadiumstore/sportsorder/updateOrderByAftersale', ({ params, user }) => {
-    const order = ownOrder(params, user);
-    if (!order) return ctx.fail('订单不存在');
-    if (String(params.aftersaleStatus ?? '') !== '5') return ctx.fail('参数有误');
-    if (order.orderStatus !== 3) return ctx.fail('该订单没有待处理的退款申请');
-    order.orderStatus = 1;
-    order.aftersaleStatus = 5;
-    return ctx.ok(undefined, '退款申请已撤回');
+  registerUserOrders(api, ctx, {
+    paths: {
+      list: 'sports/stadiumstore/sportsorder/userOrderList',
+      cancel: 'sports/stadiumstore/sportsorder/cancelOrder',
+      refund: 'sports/stadiumstore/sportsorder/updateOrderStatusByRefund',
+      withdraw: 'sports/stadiumstore/sportsorder/updateOrderByAftersale',
+    },
+    orders: allOrders,
+    ownOrder,
+    rowOut: listRowOut,
+    beforeList: seedOrdersOf,
+    canRefund: (order) => order.orderStatus === 1 && order.overdue === 0,
+    now,
   });
 
   // The voucher's picture: a QR code of the voucher code, as the venue scans it.
