@@ -1,9 +1,10 @@
 import { usePageState } from '../../common/page_state';
+import { endOfToday } from '../../utils/date_utils';
 import { showJTBaseDatePicker } from '../../widgets/jt_base_date_picker';
 import { showJTBasePicker } from '../../widgets/jt_base_picker';
 import { LoadAssetImage, LoadFileImage } from '../../widgets/load_image';
 import { showPhotoSheet } from '../me/photo_sheet';
-import { endOfToday, type RenCaiBaoMingPageState } from './rencai_baoming_state';
+import type { RenCaiBaoMingPageState } from './rencai_baoming_state';
 
 function Chevron() {
   return <LoadAssetImage name="arrow_right_gray" width={7} height={12} fit="contain" />;

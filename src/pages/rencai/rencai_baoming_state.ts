@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
 import { type ImagePicker, type ImageSource, imagePicker } from '../../platform/image_picker';
+import { endOfToday } from '../../utils/date_utils';
 import { LoginUtils } from '../../utils/login_utils';
 import { Toast } from '../../utils/toast_utils';
 import { RenCaiApi, type RenCaiSignUp } from './rencai_api';
@@ -9,11 +10,6 @@ import type { TeChang } from './rencai_models';
 
 export const FILL_ALL_MESSAGE = '请填写全部信息';
 export const PHOTO_UPLOAD_FAILED = '照片上传失败，请重试';
-
-/** The end of today: the latest date of birth the picker offers. */
-export function endOfToday(now: Date = new Date()): Date {
-  return dayjs(now).endOf('day').toDate();
-}
 
 /** The state of the sign-up form "人才报名". */
 export class RenCaiBaoMingPageState extends PageState {

@@ -4,11 +4,12 @@ import type { RoutePageProps } from '../../app/route_types';
 import { asParsedInt, asText } from '../../common/json_readers';
 import { usePageState } from '../../common/page_state';
 import { TextLimits } from '../../common/text_limits';
+import { endOfToday } from '../../utils/date_utils';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { showJTBaseDatePicker } from '../../widgets/jt_base_date_picker';
 import { showJTBasePicker } from '../../widgets/jt_base_picker';
 import { LoadAssetImage } from '../../widgets/load_image';
-import { endOfToday, SheTuanJiaRuPageState } from './shetuan_jiaru_state';
+import { SheTuanJiaRuPageState } from './shetuan_jiaru_state';
 import './shetuan.css';
 
 function PickerRow({ label, value, onTap, testId }: { label: string; value: string; onTap: () => void; testId: string }) {

@@ -2,17 +2,13 @@ import dayjs from 'dayjs';
 import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
+import { endOfToday } from '../../utils/date_utils';
 import { Toast } from '../../utils/toast_utils';
 import { SheTuanApi, type SheTuanBaoMing } from './shetuan_api';
 
 export const FILL_ALL_MESSAGE = '请填写全部信息';
 /** How long the success message stays before the form closes. */
 export const CLOSE_DELAY_MS = 1500;
-
-/** The end of today: the latest date of birth the picker offers. */
-export function endOfToday(now: Date = new Date()): Date {
-  return dayjs(now).endOf('day').toDate();
-}
 
 /** "申请加入" "/shetuan/jiaru" {"name", "id"}: the application to join a club. */
 export class SheTuanJiaRuPageState extends PageState {
