@@ -2,7 +2,7 @@ import { JTNavigator } from '../../app/navigator';
 import { PageState } from '../../common/page_state';
 import { fenToYuan } from '../../utils/money_utils';
 import { Toast } from '../../utils/toast_utils';
-import { MallPayApi } from '../mall/mall_pay_api';
+import { openLogistics, payByPoints } from './order_actions';
 import { OrderApi } from './order_api';
 import { type DingDanHeBingModel, type MyOrderModel, sumFen } from './order_models';
 
@@ -143,12 +143,9 @@ export class KRDMMyOrderCellState extends PageState {
     JTNavigator.push('/mall/pay_type', { params: { orderId: orderSn, priceStr: groupTotal(this.group) } });
   }
 
-  /** Points payment; the result page asks the backend how it went, so it opens whatever the reply. */
+  /** Points payment, once at a time. */
   _jifenPay(orderSn: string): Promise<unknown> {
-    return this.exclusive(async () => {
-      await MallPayApi.appPrepayment(orderSn, 'jf');
-      if (this.mounted) JTNavigator.push('/mall/pay_result', { params: { orderId: orderSn, type: 'jf' } });
-    }, 'pay');
+    return this.exclusive(() => payByPoints(orderSn, () => this.mounted), 'pay');
   }
 
   _querenshouhuo(): Promise<unknown> {
@@ -166,7 +163,7 @@ export class KRDMMyOrderCellState extends PageState {
   }
 
   _chakanwuliu(): void {
-    JTNavigator.push('/order/logotics', { params: { orderNumber: this.first?.streamNo, type: this.first?.streamType } });
+    openLogistics(this.first);
   }
 
   _quPingjia(): void {

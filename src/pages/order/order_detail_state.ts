@@ -5,8 +5,8 @@ import { fenToYuan } from '../../utils/money_utils';
 import { Toast } from '../../utils/toast_utils';
 import { JTRefreshController } from '../../widgets/jt_refresh_controller';
 import { decimalText } from '../mall/mall_models';
-import { MallPayApi } from '../mall/mall_pay_api';
 import type { AddressModel } from '../me/address_model';
+import { openLogistics, payByPoints } from './order_actions';
 import { OrderApi } from './order_api';
 import { type LogisticsModel, type MyOrderGoodsModel, MyOrderModel, sumFen } from './order_models';
 
@@ -167,10 +167,7 @@ export class JTMyOrderDetailPageState extends PageState {
   async _quzhifu(): Promise<void> {
     const orderSn = this.order?.orderSn ?? '';
     if (this.order?.isPoints) {
-      await this.exclusive(async () => {
-        await MallPayApi.appPrepayment(orderSn, 'jf');
-        if (this.mounted) JTNavigator.push('/mall/pay_result', { params: { orderId: orderSn, type: 'jf' } });
-      }, 'pay');
+      await this.exclusive(() => payByPoints(orderSn, () => this.mounted), 'pay');
       return;
     }
     JTNavigator.push('/mall/pay_type', { params: { orderId: orderSn, priceStr: fenToYuan(sumFen([this.order?.realityPrice])) } });
@@ -195,7 +192,7 @@ export class JTMyOrderDetailPageState extends PageState {
   }
 
   openLogistics(): void {
-    JTNavigator.push('/order/logotics', { params: { orderNumber: this.order?.streamNo, type: this.order?.streamType } });
+    openLogistics(this.order);
   }
 
   /** A goods line's after-sales button: the refund detail while a refund runs or is done, else the request form. */
