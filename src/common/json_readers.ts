@@ -16,6 +16,16 @@ export function asMap(value: unknown): JsonMap | undefined {
   return isMap(value) ? value : undefined;
 }
 
+/** The object a JSON text holds (several replies carry their data so); undefined for another text or none. */
+export function mapOfJsonText(value: unknown): JsonMap | undefined {
+  if (typeof value !== 'string') return undefined;
+  try {
+    return asMap(JSON.parse(value));
+  } catch {
+    return undefined;
+  }
+}
+
 export function asInt(value: unknown): number | undefined {
   if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
   return Math.trunc(value);

@@ -1,4 +1,4 @@
-import { asMap, asText, isMap } from '../common/json_readers';
+import { asMap, asText, isMap, mapOfJsonText } from '../common/json_readers';
 import type { ApiReply } from '../net/api';
 import { onAppResume } from '../platform/app_resume';
 import { isAndroid, isIOS } from '../platform/platform_info';
@@ -60,14 +60,7 @@ export const FAILED_RESULT_DELAY_MS = 1500;
 
 /** The WeChat Pay parameters of a prepayment reply: a JSON text of an object (or the object itself). */
 export function wxPayParams(data: unknown): Record<string, unknown> | undefined {
-  if (isMap(data)) return data;
-  if (typeof data !== 'string' || data.trim() === '') return undefined;
-  try {
-    const value: unknown = JSON.parse(data);
-    return isMap(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
+  return isMap(data) ? data : mapOfJsonText(data);
 }
 
 /** Whether a pending record is kept on this platform for this choice: iOS always, Android with WeChat Pay. */

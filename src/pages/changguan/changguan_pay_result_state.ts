@@ -1,5 +1,5 @@
 import { JTNavigator } from '../../app/navigator';
-import { asInt, asMap, asText } from '../../common/json_readers';
+import { asInt, asText, mapOfJsonText } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { Api } from '../../net/api';
 import { SpUtil } from '../../utils/sp_utils';
@@ -24,14 +24,7 @@ export function orderQuery(path: Origin['queryPath'], orderSn: string, type: '1'
 
 /** The reading of a query reply's data; undefined when it is no JSON text of an object. */
 export function readPayQuery(data: unknown): { payMoney: string; payResult: number | undefined } | undefined {
-  if (typeof data !== 'string') return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(data);
-  } catch {
-    return undefined;
-  }
-  const map = asMap(value);
+  const map = mapOfJsonText(data);
   if (!map) return undefined;
   return { payMoney: asText(map.payMoney) ?? 'null', payResult: asInt(map.payResult) };
 }

@@ -1,6 +1,6 @@
 import { JTNavigator, withName } from '../../app/navigator';
 import type { RouteName } from '../../app/route_params';
-import { asMap, asText } from '../../common/json_readers';
+import { asText, mapOfJsonText } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { SpUtil } from '../../utils/sp_utils';
 import { MallApi } from './mall_api';
@@ -11,14 +11,7 @@ import { MALL_PAY_RECORD } from './mall_pay_type_state';
 
 /** The payment state of an audit reply's data (the JSON text of an object); undefined when it is none. */
 export function readAudit(data: unknown): { success: boolean; payMoney: number | undefined } | undefined {
-  if (typeof data !== 'string') return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(data);
-  } catch {
-    return undefined;
-  }
-  const map = asMap(value);
+  const map = mapOfJsonText(data);
   if (!map) return undefined;
   if (asText(map.payResult) !== '1') return { success: false, payMoney: undefined };
   // the whole text must be a number: "12元" is none
