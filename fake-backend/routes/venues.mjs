@@ -359,6 +359,25 @@ export function register(api, ctx) {
 
   // ---- booking: the grid, orders, the checkout's payment and its query
 
+  /** The one goods line of a package order. */
+  const packageLine = (req, sn, pack, addTime) => ({
+    id: 1,
+    orderSn: sn,
+    goodsId: pack.id,
+    goodsName: pack.name,
+    goodsImg: ctx.absoluteList(req, pack.imglist).split(',')[0],
+    originalPrice: pack.originalPrice,
+    nowPrice: pack.price,
+    businessId: null,
+    date: null,
+    timeId: null,
+    startTime: null,
+    endTime: null,
+    addTime,
+    salesStatue: 0,
+    detail: pack.remark,
+  });
+
   ctx.seed('venueOrders', () => ({ byUser: {}, bySn: {}, next: 1 }));
 
   /** The courts of a venue: 3 to 6 (DEMO_GRID_COURTS sets one number for all: the benchmark's grid), priced from the venue's lowest price, one with half yuan. */
@@ -515,25 +534,7 @@ export function register(api, ctx) {
         goodsType: 2,
         goodsPrice: pack.price,
         realityPrice: pack.price,
-        goodsDetailsList: [
-          {
-            id: 1,
-            orderSn: sn,
-            goodsId: pack.id,
-            goodsName: pack.name,
-            goodsImg: ctx.absoluteList(req, pack.imglist).split(',')[0],
-            originalPrice: pack.originalPrice,
-            nowPrice: pack.price,
-            businessId: null,
-            date: null,
-            timeId: null,
-            startTime: null,
-            endTime: null,
-            addTime: base.addTime,
-            salesStatue: 0,
-            detail: pack.remark,
-          },
-        ],
+        goodsDetailsList: [packageLine(req, sn, pack, base.addTime)],
       };
     } else return ctx.fail('订单类型有误');
     ctx.state.venueOrders.bySn[sn] = order;
@@ -619,27 +620,7 @@ export function register(api, ctx) {
       let goods;
       if (kind === 'package') {
         const pack = ctx.state.venueShops.detail[shop.id].packages[0];
-        goods = pack
-          ? [
-              {
-                id: 1,
-                orderSn: sn,
-                goodsId: pack.id,
-                goodsName: pack.name,
-                goodsImg: ctx.absoluteList(req, pack.imglist).split(',')[0],
-                originalPrice: pack.originalPrice,
-                nowPrice: pack.price,
-                businessId: null,
-                date: null,
-                timeId: null,
-                startTime: null,
-                endTime: null,
-                addTime: localTime(placed),
-                salesStatue: 0,
-                detail: pack.remark,
-              },
-            ]
-          : [];
+        goods = pack ? [packageLine(req, sn, pack, localTime(placed))] : [];
       } else {
         const courts = courtsOf(shop, shopAt);
         goods = [0, 1].slice(0, k % 2 === 0 ? 2 : 1).map((n) => ({
