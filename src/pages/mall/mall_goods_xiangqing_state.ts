@@ -47,7 +47,7 @@ export function tabAt(p: number, offsets: SectionOffsets): number {
 
 /** The state of the goods detail "/mall/goods_xiangqing". */
 export class MallGoodsXiangQingPageState extends PageState implements GoodsBottomActions {
-  readonly userId = Global.profile.user?.id ?? 0;
+  readonly userId = Global.profile.userId;
   loading = true;
   model = new GoodsDetailModel();
   readonly notifier = new GoodsDetailNotifier();
@@ -117,7 +117,7 @@ export class MallGoodsXiangQingPageState extends PageState implements GoodsBotto
   get sheetInputs(): GoodsSheetInputs {
     return {
       detailModel: this.model,
-      userId: Global.profile.user?.id ?? 0,
+      userId: Global.profile.userId,
       toPay: () => this._toPay(),
       notifier: this.notifier,
       addToCart: () => this.addToCart(),
@@ -136,7 +136,7 @@ export class MallGoodsXiangQingPageState extends PageState implements GoodsBotto
   /** Puts the chosen SKU, in the chosen quantity, into the cart. */
   addToCart(): Promise<unknown> {
     return this.exclusive(async () => {
-      const res = await this.load(MallApi.addCart(Global.profile.user?.id ?? 0, this.notifier.productId, this.notifier.number));
+      const res = await this.load(MallApi.addCart(Global.profile.userId, this.notifier.productId, this.notifier.number));
       if (res) Toast.showSuccessMsg('加入购物车成功');
     }, 'cart');
   }
@@ -172,7 +172,7 @@ export class MallGoodsXiangQingPageState extends PageState implements GoodsBotto
     const goods = this.model.trenoyGoodsEntity;
     if (!goods) return;
     void this.exclusive(async () => {
-      const res = await this.load(MallApi.addGoodsCollection(Global.profile.user?.id ?? 0, goods.id ?? 0));
+      const res = await this.load(MallApi.addGoodsCollection(Global.profile.userId, goods.id ?? 0));
       if (!res) return;
       const state = asParsedInt(res.data);
       if (state !== undefined) this.setState(() => (goods.isCollection = state));

@@ -79,7 +79,7 @@ export class MallGouWuCheYouHuiQuanListState extends PageState {
   }
 
   async loadData(): Promise<void> {
-    const res = await this.load(MallApi.storeCoupon(this.storeId, Global.profile.user?.id ?? 0));
+    const res = await this.load(MallApi.storeCoupon(this.storeId, Global.profile.userId));
     this.setState(() => {
       this.loaded = true;
       if (!res) return;

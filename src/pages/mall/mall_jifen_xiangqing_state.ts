@@ -35,7 +35,7 @@ export class MallJifenXiangQingPageState extends PageState {
   }
 
   async _loadData(): Promise<void> {
-    const res = await this.load(MallApi.goodsDetails(Global.profile.user?.id ?? 0, this.goodsId, true));
+    const res = await this.load(MallApi.goodsDetails(Global.profile.userId, this.goodsId, true));
     if (!this.mounted) return;
     this.setState(() => {
       this.isLoading = false;
@@ -56,7 +56,7 @@ export class MallJifenXiangQingPageState extends PageState {
   get sheetInputs(): GoodsSheetInputs {
     return {
       detailModel: this.detailModel,
-      userId: Global.profile.user?.id ?? 0,
+      userId: Global.profile.userId,
       toPay: () => this._toPay(),
       notifier: this.notifier,
       // points goods are never put into the cart: the sheet offers only "立即兑换"

@@ -40,7 +40,7 @@ export class AddressListPageState extends PageState {
 
   async _loadData(): Promise<void> {
     const load = ++this.loads;
-    const res = await MeApi.addresses(Global.profile.user?.id ?? 0);
+    const res = await MeApi.addresses(Global.profile.userId, { page: 1, size: 20 });
     // an older load that answers late must not replace a newer list
     if (load !== this.loads) return;
     const loaded = await this.load(Promise.resolve(res));

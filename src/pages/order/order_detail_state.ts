@@ -96,16 +96,12 @@ export class JTMyOrderDetailPageState extends PageState {
     this.onDispose(() => this.refreshController.dispose());
   }
 
-  get userId(): number {
-    return Global.profile.user?.id ?? 0;
-  }
-
   override initState(): void {
     void this._loadData();
   }
 
   async _loadData(): Promise<void> {
-    const res = await OrderApi.detail(this.userId, this.orderNumber);
+    const res = await OrderApi.detail(Global.profile.userId, this.orderNumber);
     if (!this.mounted) return;
     if (!res.success) {
       Toast.showInfoMsg(res.message);
@@ -188,7 +184,9 @@ export class JTMyOrderDetailPageState extends PageState {
   }
 
   _quPingjia(): void {
-    JTNavigator.push('/pingjia/shangpin', { params: { order: (this.order ?? new MyOrderModel()).toJsonText(), userId: this.userId } });
+    JTNavigator.push('/pingjia/shangpin', {
+      params: { order: (this.order ?? new MyOrderModel()).toJsonText(), userId: Global.profile.userId },
+    });
   }
 
   openLogistics(): void {
@@ -203,7 +201,13 @@ export class JTMyOrderDetailPageState extends PageState {
       return;
     }
     JTNavigator.push('/order/shenqing_shouhou', {
-      params: { order: JSON.stringify(line.toJson()), userId: this.userId, type: 0, sotreId: order.storeId, orderSn: order.orderSn },
+      params: {
+        order: JSON.stringify(line.toJson()),
+        userId: Global.profile.userId,
+        type: 0,
+        sotreId: order.storeId,
+        orderSn: order.orderSn,
+      },
     });
   }
 }

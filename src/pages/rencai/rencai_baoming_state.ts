@@ -147,7 +147,7 @@ export class RenCaiBaoMingPageState extends PageState {
       sex: this.sex,
       speciality: this.speciality,
       specialityId: this.specialityId,
-      userId: Global.profile.user?.id ?? 0,
+      userId: Global.profile.userId,
       userName: this.joinName,
     };
     const res = await RenCaiApi.save(signUp);

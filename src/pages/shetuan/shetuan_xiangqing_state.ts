@@ -11,11 +11,6 @@ import { openClubNews } from './shetuan_news';
 /** The news items the detail page shows at most; "查看全部" lists them all. */
 export const DETAIL_NEWS_SIZE = 20;
 
-/** The user id the club requests are sent with: the signed-in user's, 0 without a user record. */
-export function sheTuanUserId(): number {
-  return Global.profile.user?.id ?? 0;
-}
-
 /** The club detail "/shetuan/xiangqing" {"id"}: header, photos, venues, the latest news and the join button. */
 export class SheTuanXiangQingPageState extends PageState {
   club: SheTuanXiangQingModel | undefined;
@@ -39,7 +34,7 @@ export class SheTuanXiangQingPageState extends PageState {
   }
 
   async loadShetuanData(): Promise<void> {
-    const res = await this.load(SheTuanApi.particularsInfo(this.id, sheTuanUserId()));
+    const res = await this.load(SheTuanApi.particularsInfo(this.id, Global.profile.userId));
     if (res) this.club = res.data;
   }
 
