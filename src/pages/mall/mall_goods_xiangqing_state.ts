@@ -48,7 +48,6 @@ export function tabAt(p: number, offsets: SectionOffsets): number {
 /** The state of the goods detail "/mall/goods_xiangqing". */
 export class MallGoodsXiangQingPageState extends PageState implements GoodsBottomActions {
   readonly userId = Global.profile.userId;
-  loading = true;
   model = new GoodsDetailModel();
   readonly notifier = new GoodsDetailNotifier();
   galleryImages: string[] = [];
@@ -76,7 +75,7 @@ export class MallGoodsXiangQingPageState extends PageState implements GoodsBotto
   }
 
   async _loadData(): Promise<void> {
-    const res = await this.load(MallApi.goodsDetails(this.userId, this.goodsId));
+    const res = await this.load(MallApi.goodsDetails(this.userId, this.goodsId), { status: true });
     if (!this.mounted) return;
     this.setState(() => {
       const model = res?.data;
@@ -87,7 +86,6 @@ export class MallGoodsXiangQingPageState extends PageState implements GoodsBotto
         if (goods?.gallery !== undefined) this.galleryImages = StringExtension.jtSplit(goods.gallery, ',');
         if (goods?.detail !== undefined) this.detailImages = detailImages(goods.detail);
       }
-      this.loading = false;
     });
   }
 

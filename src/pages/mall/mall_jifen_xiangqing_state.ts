@@ -17,7 +17,6 @@ export const JIFEN_SIGN_IN = '请登录';
 
 /** The state of the points goods detail "/mall/jifenxiangqing" {"goodsId"}. */
 export class MallJifenXiangQingPageState extends PageState {
-  isLoading = true;
   detailModel = new GoodsDetailModel();
   galleryUrls: string[] = [];
   detailImages: string[] = [];
@@ -35,10 +34,9 @@ export class MallJifenXiangQingPageState extends PageState {
   }
 
   async _loadData(): Promise<void> {
-    const res = await this.load(MallApi.goodsDetails(Global.profile.userId, this.goodsId, true));
+    const res = await this.load(MallApi.goodsDetails(Global.profile.userId, this.goodsId, true), { status: true });
     if (!this.mounted) return;
     this.setState(() => {
-      this.isLoading = false;
       const model = res?.data;
       if (!model) return;
       this.detailModel = model;
