@@ -33,8 +33,6 @@ export class MallPayOrderPageState extends PageState {
   readonly cartBody: MallPayOrderPostParams;
   readonly singleBody: MallSinglePayOrderPostParams;
   address: AddressModel | undefined;
-  /** Whether the address load has finished (the card shows nothing before). */
-  addressLoaded = false;
   /** The number of the newest calculation; older replies are dropped. */
   private calculation = 0;
   /** A points order made whose payment failed: the next submit pays it instead of making another. */
@@ -72,7 +70,8 @@ export class MallPayOrderPageState extends PageState {
   }
 
   async _loadAddressList(): Promise<void> {
-    const res = await this.load(MeApi.addresses(Global.profile.userId), { quiet: true });
+    // the address list is the page's first load: the address card shows nothing before it
+    const res = await this.load(MeApi.addresses(Global.profile.userId), { quiet: true, status: true });
     if (res) {
       const list = res.data;
       let chosen: AddressModel | undefined;
@@ -81,7 +80,7 @@ export class MallPayOrderPageState extends PageState {
       if (chosen) this.setAddress(chosen);
     }
     if (!this.mounted) return;
-    this.setState(() => (this.addressLoaded = true));
+    this.setState();
     if (!this.isPointsOrder) await this._loadUserYouhuiquan();
   }
 

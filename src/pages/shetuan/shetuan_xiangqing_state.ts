@@ -15,8 +15,6 @@ export const DETAIL_NEWS_SIZE = 20;
 export class SheTuanXiangQingPageState extends PageState {
   club: SheTuanXiangQingModel | undefined;
   news: News[] = [];
-  /** Whether both loads have been answered (until then the page shows no empty news text). */
-  loaded = false;
 
   constructor(readonly id: number | undefined) {
     super();
@@ -28,9 +26,7 @@ export class SheTuanXiangQingPageState extends PageState {
 
   async loadData(): Promise<void> {
     await Promise.all([this.loadShetuanData(), this.loadNews()]);
-    this.setState(() => {
-      this.loaded = true;
-    });
+    this.settle('loaded');
   }
 
   async loadShetuanData(): Promise<void> {
