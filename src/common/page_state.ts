@@ -8,6 +8,8 @@ import { ChangeNotifier, useNotifier } from './change_notifier';
 export interface LoadOptions {
   /** A failure shows no message. */
   quiet?: boolean;
+  /** A failure's message shows as an info toast, not as an error. */
+  infoToast?: boolean;
   /**
    * The reply is taken also when the page has closed meanwhile: for a request that
    * changes the user's data (a sign-in, a check-in, a saved profile), whose success
@@ -117,7 +119,8 @@ export abstract class PageState extends ChangeNotifier {
     if (!this._mounted && !options.afterClose) return undefined;
     if (options.status && ticket !== this.statusLoads) return undefined;
     if (!res.success) {
-      if (!options.quiet) Toast.showErrorMsg(res.message);
+      if (options.infoToast) Toast.showInfoMsg(res.message);
+      else if (!options.quiet) Toast.showErrorMsg(res.message);
       if (options.status && this._loadStatus !== 'loaded') this.settle('failed');
       return undefined;
     }

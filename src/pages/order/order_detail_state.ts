@@ -84,9 +84,6 @@ export class JTMyOrderDetailPageState extends PageState {
   address?: AddressModel;
   order?: MyOrderModel;
   logistics?: LogisticsModel;
-  /** Whether the detail has been answered (until then, and after a failure, the page shows no empty sections). */
-  loaded = false;
-  failed = false;
 
   constructor(
     readonly orderNumber: string,
@@ -101,20 +98,12 @@ export class JTMyOrderDetailPageState extends PageState {
   }
 
   async _loadData(): Promise<void> {
-    const res = await OrderApi.detail(Global.profile.userId, this.orderNumber);
-    if (!this.mounted) return;
-    if (!res.success) {
-      Toast.showInfoMsg(res.message);
-      this.setState(() => {
-        this.failed = !this.loaded;
-      });
-      return;
-    }
+    // until the detail has answered, and after a failed first load, the page shows no empty sections
+    const res = await this.load(OrderApi.detail(Global.profile.userId, this.orderNumber), { infoToast: true, status: true });
+    if (!res) return;
     this.setState(() => {
       this.address = res.data.address;
       this.order = res.data.order;
-      this.loaded = true;
-      this.failed = false;
     });
     const status = this.order?.orderStatus;
     if (status === 2 || status === 3) void this._loadWuliuData();
