@@ -6,11 +6,11 @@ import { Toast } from '../../utils/toast_utils';
 import { JTRefreshController } from '../../widgets/jt_refresh_controller';
 import { decimalText } from '../mall/mall_models';
 import type { AddressModel } from '../me/address_model';
-import { openLogistics, payByPoints } from './order_actions';
+import { type OrderAction, openLogistics, payByPoints, runOrderAction } from './order_actions';
 import { OrderApi } from './order_api';
 import { type LogisticsModel, type MyOrderGoodsModel, MyOrderModel, sumFen } from './order_models';
 
-export type DetailAction = 'quzhifu' | 'tixing' | 'shouhuo' | 'pingjia';
+export type DetailAction = Exclude<OrderAction, 'wuliu' | 'shanchu'>;
 
 /** The one action at the bottom of the detail, by the order's status; none for the rest. */
 export function detailBottomAction(
@@ -133,20 +133,7 @@ export class JTMyOrderDetailPageState extends PageState {
   }
 
   run(action: DetailAction): void {
-    switch (action) {
-      case 'quzhifu':
-        void this._quzhifu();
-        break;
-      case 'tixing':
-        Toast.showInfoMsg('提醒发货成功！');
-        break;
-      case 'shouhuo':
-        void this._querenshouhuo();
-        break;
-      case 'pingjia':
-        this._quPingjia();
-        break;
-    }
+    runOrderAction(action, this);
   }
 
   async _quzhifu(): Promise<void> {
