@@ -13,7 +13,7 @@ import type { GoodsBottomActions } from './mall_goods_bottom_widget';
 import type { GoodsSheetInputs } from './mall_goods_spec_sheet';
 import { checkoutStoreGroup } from './mall_gouwuche_models';
 import { GoodsDetailModel } from './mall_models';
-import { GoodsDetailNotifier, PURCHASE_REFUSALS } from './mall_providers';
+import { GoodsDetailNotifier, goodsSheetInputs, PURCHASE_REFUSALS } from './mall_providers';
 
 /** The scroll position from which the top bar shows the tabs. */
 export const TAB_BAR_FROM = 320;
@@ -113,13 +113,7 @@ export class MallGoodsXiangQingPageState extends PageState implements GoodsBotto
   }
 
   get sheetInputs(): GoodsSheetInputs {
-    return {
-      detailModel: this.model,
-      userId: Global.profile.userId,
-      toPay: () => this._toPay(),
-      notifier: this.notifier,
-      addToCart: () => this.addToCart(),
-    };
+    return goodsSheetInputs(this, this.model, () => this.addToCart());
   }
 
   /** Buy now: one store group with one goods line, in the chosen quantity, to the order confirmation. */
