@@ -4,11 +4,9 @@ import type { RoutePageProps } from '../../app/route_types';
 import { asParsedInt, asText } from '../../common/json_readers';
 import { usePageState } from '../../common/page_state';
 import { TextLimits } from '../../common/text_limits';
-import { endOfToday } from '../../utils/date_utils';
 import { JTAppBar } from '../../widgets/jt_app_bar';
-import { showJTBaseDatePicker } from '../../widgets/jt_base_date_picker';
-import { showJTBasePicker } from '../../widgets/jt_base_picker';
 import { LoadAssetImage } from '../../widgets/load_image';
+import { showBirthdayPicker, showSexPicker } from '../../widgets/person_pickers';
 import { SheTuanJiaRuPageState } from './shetuan_jiaru_state';
 import './shetuan.css';
 
@@ -59,20 +57,13 @@ export default function SheTuanJiaRuPage(props: RoutePageProps) {
             label="性别"
             value={state.sex}
             testId="shetuan-jiaru-sex"
-            onTap={() => showJTBasePicker([...state.genderChoices], (i) => state._genderChanged(i))}
+            onTap={() => showSexPicker((i) => state._genderChanged(i))}
           />
           <PickerRow
             label="出生日期"
             value={state.birthdayTime}
             testId="shetuan-jiaru-birthday"
-            onTap={() =>
-              showJTBaseDatePicker({
-                mode: 'date',
-                minimumYear: 1900,
-                maximumDate: endOfToday(),
-                onConfirm: (d) => state._startDateChanged(d),
-              })
-            }
+            onTap={() => showBirthdayPicker((d) => state._startDateChanged(d))}
           />
         </div>
       </IonContent>
