@@ -2,11 +2,11 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useRefuseBack } from '../../app/navigator';
 import type { RoutePageProps } from '../../app/route_types';
 import { usePageState } from '../../common/page_state';
+import { shownPrice } from '../../utils/price_text';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { JTEmptyWidget } from '../../widgets/jt_empty_widget';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { LoadStatusView } from '../../widgets/load_status_view';
-import { shownPrice } from '../changguan/changguan_models';
 import { HuoDongPayResultPageState } from './huodong_pay_result_state';
 import './huodong_signup.css';
 
