@@ -6,7 +6,7 @@ import { usePageState } from '../../common/page_state';
 import { TextLimits } from '../../common/text_limits';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { LoadAssetImage } from '../../widgets/load_image';
-import { showBirthdayPicker, showSexPicker } from '../../widgets/person_pickers';
+import { SexAndBirthdayRows } from '../../widgets/person_pickers';
 import { SheTuanJiaRuPageState } from './shetuan_jiaru_state';
 import './shetuan.css';
 
@@ -53,17 +53,12 @@ export default function SheTuanJiaRuPage(props: RoutePageProps) {
               onChange={(event) => state.setName(event.target.value)}
             />
           </label>
-          <PickerRow
-            label="性别"
-            value={state.sex}
-            testId="shetuan-jiaru-sex"
-            onTap={() => showSexPicker((i) => state._genderChanged(i))}
-          />
-          <PickerRow
-            label="出生日期"
-            value={state.birthdayTime}
-            testId="shetuan-jiaru-birthday"
-            onTap={() => showBirthdayPicker((d) => state._startDateChanged(d))}
+          <SexAndBirthdayRows
+            row={PickerRow}
+            form={state}
+            birthday={state.birthdayTime}
+            birthdayLabel="出生日期"
+            testIdPrefix="shetuan-jiaru"
           />
         </div>
       </IonContent>
