@@ -16,9 +16,17 @@ export class Profile {
   signInfo: SignInfo = new SignInfo();
   token?: string;
 
+  /**
+   * The signed-in user's id as the requests send it: 0 when nobody is signed in
+   * (no user record, or one without an id).
+   */
+  get userId(): number {
+    return this.user?.id ?? 0;
+  }
+
   /** Token not empty and a user id other than 0. */
   get isLogin(): boolean {
-    return (this.token ?? '') !== '' && (this.user?.id ?? 0) !== 0;
+    return (this.token ?? '') !== '' && this.userId !== 0;
   }
 }
 

@@ -33,6 +33,16 @@ class CounterState extends PageState {
   fetch<T>(call: Promise<ApiReply<T>>, quiet = false, afterClose = false) {
     return this.load(call, { quiet, afterClose });
   }
+  fetchPage<T>(call: Promise<ApiReply<T>>) {
+    return this.load(call, { status: true });
+  }
+}
+
+/** A reply that the test gives when it likes. */
+function pendingReply<T>() {
+  let answer: (r: ApiReply<T>) => void = () => {};
+  const call = new Promise<ApiReply<T>>((r) => (answer = r));
+  return { call, answer: (success: boolean, data?: T) => answer(reply(success, data)) };
 }
 
 let last: CounterState | undefined;
@@ -140,5 +150,43 @@ describe('PageState helpers', () => {
     expect((await pending) === undefined ? 'none' : 'given').toBe(gives);
     await flush();
     expect(host.calls.some((c) => c.method === 'kErrorToastMethod')).toBe(toasted);
+  });
+
+  it.each([
+    // each step answers one page load, in order; the status after all of them
+    ['a first load that answers', [true], 'loaded'],
+    ['a first load that fails', [false], 'failed'],
+    ['a failed load, then one that answers', [false, true], 'loaded'],
+    ['a failed reload after an answer keeps what is shown', [true, false], 'loaded'],
+  ] as const)('the load status: %s', async (_name, answers, status) => {
+    installRecordingHost();
+    const state = new CounterState();
+    state.attach();
+    expect(state.loadStatus).toBe('loading');
+    for (const success of answers) await state.fetchPage(Promise.resolve(reply(success, 1)));
+    expect(state.loadStatus).toBe(status);
+  });
+
+  it('a page load that a newer one overtook is dropped, whichever answers first', async () => {
+    installRecordingHost();
+    const state = new CounterState();
+    state.attach();
+    const older = pendingReply<string>();
+    const newer = pendingReply<string>();
+    const first = state.fetchPage(older.call);
+    const second = state.fetchPage(newer.call);
+    newer.answer(true, 'newer');
+    older.answer(false);
+    expect([await first, (await second)?.data, state.loadStatus]).toEqual([undefined, 'newer', 'loaded']);
+  });
+
+  it('a failed page load redraws the page by itself', async () => {
+    installRecordingHost();
+    const state = new CounterState();
+    state.attach();
+    const redraws = vi.fn();
+    state.addListener(redraws);
+    await state.fetchPage(Promise.resolve(reply(false)));
+    expect([state.loadStatus, redraws.mock.calls.length]).toEqual(['failed', 1]);
   });
 });

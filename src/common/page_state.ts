@@ -8,13 +8,27 @@ import { ChangeNotifier, useNotifier } from './change_notifier';
 export interface LoadOptions {
   /** A failure shows no message. */
   quiet?: boolean;
+  /** A failure's message shows as an info toast, not as an error. */
+  infoToast?: boolean;
   /**
    * The reply is taken also when the page has closed meanwhile: for a request that
    * changes the user's data (a sign-in, a check-in, a saved profile), whose success
    * the app must learn of whether or not its page is still there.
    */
   afterClose?: boolean;
+  /**
+   * The request the page is drawn from (its detail, its result): `loadStatus`
+   * follows it, and a reply that a newer such request has overtaken is dropped
+   * (undefined), so a reload never shows an older answer.
+   */
+  status?: boolean;
 }
+
+/**
+ * How a page's first load stands: on its way, answered, or failed. A failed
+ * reload after an answer leaves `loaded`, so the page keeps what it shows.
+ */
+export type LoadStatus = 'loading' | 'loaded' | 'failed';
 
 /** The name of the action that `exclusive` runs when none is given. */
 export const SUBMIT = 'submit';
@@ -36,9 +50,16 @@ export abstract class PageState extends ChangeNotifier {
   private _pendingDispose: (() => void) | undefined;
   private cleanups: (() => void)[] = [];
   private readonly actions = new Set<string>();
+  private _loadStatus: LoadStatus = 'loading';
+  private statusLoads = 0;
 
   get mounted(): boolean {
     return this._mounted;
+  }
+
+  /** How the page's first load stands; set by `load(call, { status: true })` or `settle`. */
+  get loadStatus(): LoadStatus {
+    return this._loadStatus;
   }
 
   /** Called once when the page is shown. */
@@ -87,15 +108,34 @@ export abstract class PageState extends ChangeNotifier {
    * Awaits a request. A failed reply's message is shown as an error toast (unless
    * `quiet`) and gives undefined; so does any reply that arrives after the page has
    * closed. Otherwise the successful reply, its `data` read as the request reads it.
+   *
+   * With `status` the reply also sets `loadStatus`: a failure redraws the page at
+   * once, a success is drawn by the caller's `setState` that takes its data, so
+   * the page never shows `loaded` without it.
    */
   protected async load<T>(call: Promise<ApiReply<T>>, options: LoadOptions = {}): Promise<ApiSuccess<T> | undefined> {
+    const ticket = options.status ? ++this.statusLoads : 0;
     const res = await call;
     if (!this._mounted && !options.afterClose) return undefined;
+    if (options.status && ticket !== this.statusLoads) return undefined;
     if (!res.success) {
-      if (!options.quiet) Toast.showErrorMsg(res.message);
+      if (options.infoToast) Toast.showInfoMsg(res.message);
+      else if (!options.quiet) Toast.showErrorMsg(res.message);
+      if (options.status && this._loadStatus !== 'loaded') this.settle('failed');
       return undefined;
     }
+    if (options.status) this._loadStatus = 'loaded';
     return res;
+  }
+
+  /**
+   * Sets `loadStatus` and redraws: for a page whose first load is more than one
+   * request, or that has nothing to ask.
+   */
+  protected settle(status: LoadStatus): void {
+    this.setState(() => {
+      this._loadStatus = status;
+    });
   }
 
   /**

@@ -4,6 +4,6 @@ import { webRoot } from '../config/settings';
 export const H5Url = {
   /** The sibling web service's activity list for the signed-in user. */
   get brevanto_url(): string {
-    return `${webRoot()}webStore.html#/activityList?userId=${Global.profile.user?.id ?? 0}`;
+    return `${webRoot()}webStore.html#/activityList?userId=${Global.profile.userId}`;
   },
 };

@@ -13,8 +13,6 @@ import type { CheckoutStoreGroup } from '../pages/mall/mall_models';
 import { PURCHASE_REFUSALS } from '../pages/mall/mall_providers';
 import { Toast } from '../utils/toast_utils';
 
-const userId = () => Global.profile.user?.id ?? 0;
-
 /**
  * The cart as its page shows it: the loaded cart, the check boxes, edit mode and
  * the price of the checked lines. The cart page owns it; its store cards, line
@@ -84,7 +82,7 @@ export class GouwucheProvider extends PageState {
 
   /** Loads the whole cart; every box goes back to unchecked. A failed or unreadable reply leaves the cart as it was. */
   async loadData(): Promise<void> {
-    const res = await this.load(MallApi.cartFindAll(userId()));
+    const res = await this.load(MallApi.cartFindAll(Global.profile.userId));
     if (!res?.data) return;
     this.gouwuche = res.data;
     this.selectedAll = false;
@@ -168,7 +166,7 @@ export class GouwucheProvider extends PageState {
   updateGouwucheGoods(line: MallGouWuCheListGoodsItemModel, number: number): Promise<void> {
     const cartId = line.cartId;
     return this.lineExclusive(line, async () => {
-      const res = await this.load(MallApi.addCart(userId(), line.productEntities?.id ?? 0, number));
+      const res = await this.load(MallApi.addCart(Global.profile.userId, line.productEntities?.id ?? 0, number));
       if (!res) return;
       this.applyQuantity(cartId, number);
       this.refresh();
@@ -198,7 +196,7 @@ export class GouwucheProvider extends PageState {
   }
 
   private async _delete(cartIdList: string): Promise<void> {
-    const res = await this.load(MallApi.cartDelete(cartIdList, userId()));
+    const res = await this.load(MallApi.cartDelete(cartIdList, Global.profile.userId));
     if (!res) return;
     await this.loadData();
   }

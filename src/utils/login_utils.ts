@@ -219,7 +219,7 @@ export const LoginUtils = {
 
   /** Loads today's check-in state into the profile; a failure changes nothing. */
   async _loadQiandaoData(provider: UserProvider): Promise<void> {
-    const res = await UserApi.signRecord(Global.profile.user?.id ?? 0);
+    const res = await UserApi.signRecord(Global.profile.userId);
     if (!res.success) return;
     const signed = signedTodayOf(res.data);
     if (signed === undefined) return;

@@ -17,7 +17,8 @@ import {
   WebPayment,
   WebViewBridge,
 } from './webview_bridge';
-import WebViewPage, { shareMapOf, showsOnlyClose, WebViewPageState } from './webview_page';
+import WebViewPage from './webview_page';
+import { shareMapOf, showsOnlyClose, WebViewPageState } from './webview_state';
 
 const nav = vi.hoisted(() => ({
   push: vi.fn(),

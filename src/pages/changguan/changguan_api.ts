@@ -2,7 +2,6 @@ import { Global } from '../../common/global';
 import { asList, asMap, asText } from '../../common/json_readers';
 import { Api } from '../../net/api';
 import type { PayType } from '../../utils/checkout_payment';
-import { BannerItem } from '../home/home_models';
 import { ChangGuanYuDing } from './changguan_booking_models';
 import { ChangGuanTag, ChangGuanTaoCanItem, ChangGuanXiangQing, ChangGuanYingYeItem, ChangGuanYuDingWapper } from './changguan_models';
 import { ChangGuanDingDan } from './changguan_order_model';
@@ -33,13 +32,6 @@ export const ChangGuanApi = {
     Api.get('sports/appStadiumstore/appstadiumstoreshop/shopHomePage', {
       tips: true,
       params: { page, size, classify: filter.classify, content: filter.content, ...locationParams(), type: filter.type },
-    }),
-
-  /** The banners of the venue home (placement 5). */
-  banners: () =>
-    Api.get('sports/sports/appbanner/list', {
-      params: { type: 5 },
-      read: (data) => (asList(data) ?? []).map(BannerItem.fromJson),
     }),
 
   /** The categories of the drawer. */
@@ -101,7 +93,7 @@ export const ChangGuanApi = {
   sportsOrder: (order: SportsOrder, tips: boolean) =>
     Api.post<unknown>('sports/stadiumstore/sportsorder/sportsOrder', {
       tips,
-      params: { userId: Global.profile.user?.id ?? 0, ...order },
+      params: { userId: Global.profile.userId, ...order },
     }),
 
   /** A venue order with its goods lines; the order detail page shows the loading toast, the checkout does not. */
@@ -140,7 +132,7 @@ export const ChangGuanApi = {
 
 /** The parameters of an order list page: the user (0 when none), the page and the filters. */
 export function orderListParams(page: number, size: number, filter: OrderFilter): Record<string, unknown> {
-  const params: Record<string, unknown> = { userId: Global.profile.user?.id ?? 0, page, size };
+  const params: Record<string, unknown> = { userId: Global.profile.userId, page, size };
   if (filter.addTime !== '') params.addTime = filter.addTime;
   params.orderStatus = filter.orderStatus;
   return params;

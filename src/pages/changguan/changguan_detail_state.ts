@@ -15,8 +15,6 @@ export class ChangGuanDetailPageState extends PageState {
   unfolded = false;
   detail: ChangGuanXiangQing | undefined;
   dates: ChangGuanYuDingWapper | undefined;
-  /** Whether both loads have finished. */
-  loaded = false;
 
   constructor(readonly id: number) {
     super();
@@ -30,9 +28,7 @@ export class ChangGuanDetailPageState extends PageState {
     Toast.showLoading();
     await Promise.all([this._loadData(), this._loadRiQiList()]);
     Toast.cancelToast();
-    this.setState(() => {
-      this.loaded = true;
-    });
+    this.settle('loaded');
   }
 
   async _loadData(): Promise<void> {

@@ -1,6 +1,7 @@
 import { Global } from '../../common/global';
 import { ListPageState } from '../../common/page_state';
 import type { PagedListOptions } from '../../widgets/paged_list';
+import { BannerPlacement, HomeApi } from '../home/home_api';
 import type { BannerItem } from '../home/home_models';
 import { ChangGuanApi, NO_FILTER, type VenueFilter } from './changguan_api';
 import { type ChangGaunIconItem, ChangGuanItem, type ChangGuanTag, homeClassifyOf, homeShopsOf } from './changguan_models';
@@ -79,10 +80,10 @@ export class ChangGuanListPageState extends VenueListState {
   }
 
   async _loadBanner(): Promise<void> {
-    const res = await this.load(ChangGuanApi.banners());
+    const res = await this.load(HomeApi.banners(BannerPlacement.venues));
     if (!res) return;
     this.setState(() => {
-      this.banners = res.data;
+      this.banners = res.data ?? [];
     });
   }
 

@@ -9,11 +9,6 @@ export function asPriceText(value: unknown): string {
   return asText(value) ?? 'null';
 }
 
-/** A price as shown after "¥": no price (the backend's "null") shows as nothing. */
-export function shownPrice(price: string | undefined): string {
-  return price === undefined || price === 'null' ? '' : price;
-}
-
 // ---- the venue lists
 
 /** One service tag of a venue. */

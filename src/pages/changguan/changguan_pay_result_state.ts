@@ -31,7 +31,6 @@ export function readPayQuery(data: unknown): { payMoney: string; payResult: numb
 
 /** The pay result "/changguan/pay_result" shared by the venue and training checkouts. */
 export class ChangGuanPayResultPageState extends PageState {
-  querying = true;
   resultText = '系统异常';
   amountText = '';
   payResult = -1;
@@ -50,10 +49,8 @@ export class ChangGuanPayResultPageState extends PageState {
     // without "from" or "type" there is nothing to ask: the failure shows with both ways on
     if (!this.origin || this.type === '') {
       if (!this.origin) Toast.showErrorMsg(QUERY_FAILED);
-      this.setState(() => {
-        this.querying = false;
-        this.resultText = QUERY_FAILED;
-      });
+      this.resultText = QUERY_FAILED;
+      this.settle('failed');
       return;
     }
     void this._loadResult(this.origin);
@@ -61,9 +58,8 @@ export class ChangGuanPayResultPageState extends PageState {
   }
 
   async _loadResult(origin: Origin): Promise<void> {
-    const res = await this.load(orderQuery(origin.queryPath, this.orderId, this.type === 'wx' ? '1' : '2'));
+    const res = await this.load(orderQuery(origin.queryPath, this.orderId, this.type === 'wx' ? '1' : '2'), { status: true });
     this.setState(() => {
-      this.querying = false;
       if (!res) return;
       const read = readPayQuery(res.data);
       if (!read) return;

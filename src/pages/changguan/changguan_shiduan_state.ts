@@ -32,7 +32,6 @@ export class ChangGuanDetailShiDuanChangCiPageState extends PageState {
   selectedCells: ChangGuangShiDuanItem[] = [];
   /** The sum of the picks, in fen. */
   totalFen = 0;
-  loaded = false;
 
   constructor(
     readonly shopId: number,
@@ -46,10 +45,9 @@ export class ChangGuanDetailShiDuanChangCiPageState extends PageState {
   }
 
   async loadData(): Promise<void> {
-    const res = await this.load(ChangGuanApi.siteChoose(this.shopId));
+    const res = await this.load(ChangGuanApi.siteChoose(this.shopId), { status: true });
     if (!this.mounted) return;
     this.setState(() => {
-      this.loaded = true;
       if (!res) return;
       this.reply = res.data;
       this.dates = res.data.stadiumStoreSiteDateList ?? [];

@@ -1,11 +1,11 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { shownPrice } from '../../utils/price_text';
 import { StringExtension } from '../../utils/string_extension';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { JTBaseDialog, showJTDialog } from '../../widgets/jt_dialog';
 import { JTEmptyWidget } from '../../widgets/jt_empty_widget';
 import { LoadAssetImage } from '../../widgets/load_image';
-import { shownPrice } from './changguan_models';
 import { orderStatusText } from './changguan_order_model';
 import type { ConfirmAction, MeOrderDetailPageState } from './me_order_detail_state';
 import { payTypeText } from './me_order_rules';

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TRAINING_ORDERS } from '../peixun/me_peixun_road';
 import { PeiXunDingDan } from '../peixun/peixun_order_model';
-import { shownPrice } from './changguan_models';
 import { ChangGuanDingDan, orderStatusText } from './changguan_order_model';
 import { packageLineOf } from './me_changguan_order_detail_page';
 import { VENUE_ORDERS } from './me_order_road';
@@ -179,16 +178,5 @@ describe('the order detail by status and "overdue"', () => {
       expect(layout.stamp).toBe(false);
       expect(layout.refusal).toBe(false);
     }
-  });
-});
-
-describe('a price on screen', () => {
-  it.each([
-    ['30.5', '30.5'],
-    ['0', '0'],
-    ['null', ''],
-    [undefined, ''],
-  ])('%s shows as "%s"', (price, shown) => {
-    expect(shownPrice(price)).toBe(shown);
   });
 });

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { shownPrice } from '../../utils/price_text';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
-import { shownPrice } from './changguan_models';
 import { orderStatusText } from './changguan_order_model';
 import type { OrderRowView } from './me_order_road';
 import './me_orders.css';

@@ -1,3 +1,4 @@
+import { Global } from '../../common/global';
 import { isMap, type JsonMap } from '../../common/json_readers';
 import { Api } from '../../net/api';
 import { BannerItem, ChangGuanInfo } from './home_models';
@@ -23,9 +24,31 @@ function rowsRead<M>(read: (json: unknown) => M, key?: string): (data: unknown) 
   return (data) => rowsOf(data, key)?.map((row) => read(row));
 }
 
+/** Which notifications a list asks for. */
+export type NotificationFilter = { classify: string | number; status?: number; type?: number };
+
+/** The placements of the banners, as "sports/sports/appbanner/list" takes them in "type". */
+export const BannerPlacement = {
+  /** The top carousel of the home page. */
+  home: 1,
+  /** The mall's home. */
+  mall: 2,
+  /** The training list. */
+  training: 4,
+  /** The venue home. */
+  venues: 5,
+  /** The site list of fitness testing. */
+  fitnessSites: 6,
+  /** The activity carousel of the home page. */
+  activities: 100,
+} as const;
+
 /** The backend paths of the home page and its notification list. */
 export const HomeApi = {
-  /** The banners of a placement (1: the top carousel, 100: the activity carousel). */
+  /**
+   * The banners of a placement, for every page that shows some; undefined data when
+   * the list is of the wrong kind, none at all counts as empty.
+   */
   banners: (type: number) => Api.get('sports/sports/appbanner/list', { params: { type }, read: rowsRead(BannerItem.fromJson) }),
 
   /** The recommended venues: the first page of ten. */
@@ -44,7 +67,11 @@ export const HomeApi = {
   /** Claims a coupon. */
   receiveCoupon: (couponId: string | undefined) => Api.post('sports/userOperation/receiveCoupon', { params: { couponId } }),
 
-  /** One page of the user's notifications of a classification. */
-  messages: (page: number, size: number, userId: number, classify: string) =>
-    Api.get('sports/notification/notificationinfo/mylist', { params: { page, size, userId, classify } }),
+  /**
+   * One page of the signed-in user's notifications, for both lists of them: the home
+   * list asks for classification "1", the community messages for 0 with "status" 0
+   * and "type" 1.
+   */
+  notifications: (page: number, size: number, filter: NotificationFilter) =>
+    Api.get('sports/notification/notificationinfo/mylist', { params: { page, size, userId: Global.profile.userId, ...filter } }),
 };

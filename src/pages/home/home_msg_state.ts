@@ -1,4 +1,3 @@
-import { Global } from '../../common/global';
 import { ListPageState } from '../../common/page_state';
 import { JTRefreshController } from '../../widgets/jt_refresh_controller';
 import { HomeApi } from './home_api';
@@ -15,7 +14,7 @@ export class HomeMsgPageState extends ListPageState<MsgListModel> {
       // The list refreshes by itself, with its header, as soon as it is first shown.
       controller: new JTRefreshController(true),
       parse: MsgListModel.fromJson,
-      fetch: ({ page, pageSize }) => HomeApi.messages(page, pageSize, Global.profile.user?.id ?? 0, '1'),
+      fetch: ({ page, pageSize }) => HomeApi.notifications(page, pageSize, { classify: '1' }),
     });
     this.onDispose(() => this.list.controller.dispose());
   }

@@ -6,7 +6,7 @@ import { JTRefreshController } from '../../widgets/jt_refresh_controller';
 import { NewsApi } from '../news/news_api';
 import { News } from '../news/news_model';
 import { tabSectionHeight } from './home_actions';
-import { HomeApi, rowsOf } from './home_api';
+import { BannerPlacement, HomeApi, rowsOf } from './home_api';
 import type { BannerItem, ChangGuanInfo } from './home_models';
 import { type HomeMenuItem, homeMenuItems } from './home_models';
 
@@ -55,7 +55,7 @@ export class HomePageState extends PageState {
   // A reply whose data is of the wrong kind leaves the rows as they were.
 
   async loadBanner(): Promise<void> {
-    const res = await this.load(HomeApi.banners(1));
+    const res = await this.load(HomeApi.banners(BannerPlacement.home));
     if (res?.data) this.banners = res.data;
   }
 
@@ -65,7 +65,7 @@ export class HomePageState extends PageState {
   }
 
   async loadHuodongBanner(): Promise<void> {
-    const res = await this.load(HomeApi.banners(100));
+    const res = await this.load(HomeApi.banners(BannerPlacement.activities));
     if (res?.data) this.huodongBanners = res.data;
   }
 

@@ -1,12 +1,12 @@
 import { JTNavigator } from '../../app/navigator';
 import { readArgs } from '../../app/route_params';
+import { Global } from '../../common/global';
 import { asInt, asText } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { CheckoutPayment, type PayChoice, WX_PAY } from '../../utils/checkout_payment';
 import { HuoDongApi } from './huodong_api';
 import { decimalText, groupPriceText } from './huodong_format';
 import { CompetitionGroup, HuoDongModel } from './huodong_model';
-import { huodongUserId } from './huodong_user';
 
 /** The preference key of the activity checkout's pending payment. */
 export const HUODONG_ORDER_KEY = 'huodong_order';
@@ -66,7 +66,7 @@ export class HuoDongBaoMingPayPageState extends PageState {
   }
 
   async loadData(): Promise<void> {
-    const res = await this.load(HuoDongApi.info(this.caId, huodongUserId()));
+    const res = await this.load(HuoDongApi.info(this.caId, Global.profile.userId));
     this.setState(() => {
       if (!res) {
         this.groupMissing = true;
@@ -83,7 +83,7 @@ export class HuoDongBaoMingPayPageState extends PageState {
   _createOrder(): Promise<void> {
     this.creating ??= (async () => {
       try {
-        const res = await this.load(HuoDongApi.addCompetitionOrder(huodongUserId(), this.caId, this.groupId));
+        const res = await this.load(HuoDongApi.addCompetitionOrder(Global.profile.userId, this.caId, this.groupId));
         if (!res) return;
         // the order's fee shows where the activity lacks the group
         this.setState(() => {

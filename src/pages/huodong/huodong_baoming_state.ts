@@ -1,11 +1,11 @@
 import { JTNavigator } from '../../app/navigator';
 import { readArgs } from '../../app/route_params';
+import { Global } from '../../common/global';
 import { asInt } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { Toast } from '../../utils/toast_utils';
 import { showJTBasePicker } from '../../widgets/jt_base_picker';
 import { HuoDongApi } from './huodong_api';
-import { huodongUserId } from './huodong_user';
 
 /** One row of the sign-up form: its label, hint, keyboard and whether it is chosen rather than typed. */
 export interface BaoMingRow {
@@ -83,7 +83,7 @@ export class HuoDongBaoMingPageState extends PageState {
           groupId: this.groupId,
           phone: phone ?? '',
           sex: sex ?? '',
-          userId: huodongUserId(),
+          userId: Global.profile.userId,
           userName: name ?? '',
           idNumber: idNumber ?? '',
           remark: this.remark.trim(),

@@ -9,7 +9,6 @@ import { ShareUtils } from '../../utils/share_utils';
 import { HuoDongApi } from './huodong_api';
 import { shareMapOf, signUpButton } from './huodong_format';
 import type { CompetitionGroup, HuoDongModel } from './huodong_model';
-import { huodongUserId } from './huodong_user';
 
 /** The state of "赛事活动详情": one activity, its groups to choose from and the sign-up button. */
 export class HuoDongDetailPageState extends PageState {
@@ -30,7 +29,7 @@ export class HuoDongDetailPageState extends PageState {
   }
 
   async loadData(): Promise<void> {
-    const res = await this.load(HuoDongApi.info(this.id, huodongUserId()));
+    const res = await this.load(HuoDongApi.info(this.id, Global.profile.userId));
     this.setState(() => {
       if (res) this.activity = res.data;
     });

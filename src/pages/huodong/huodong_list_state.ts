@@ -4,7 +4,6 @@ import { ListPageState } from '../../common/page_state';
 import { LoginUtils } from '../../utils/login_utils';
 import { HuoDongApi } from './huodong_api';
 import type { HuoDongModel } from './huodong_model';
-import { huodongUserId } from './huodong_user';
 
 export const HUODONG_PAGE_SIZE = 20;
 
@@ -31,7 +30,7 @@ export class HuoDongListPageState extends ListPageState<HuoDongModel> {
     super({
       pageSize: HUODONG_PAGE_SIZE,
       filter: null,
-      fetch: ({ page, pageSize }) => HuoDongApi.list(page, pageSize, huodongUserId()),
+      fetch: ({ page, pageSize }) => HuoDongApi.list(page, pageSize, Global.profile.userId),
     });
   }
 

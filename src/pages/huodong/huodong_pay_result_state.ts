@@ -16,7 +16,6 @@ export class HuoDongPayResultPageState extends PageState {
   readonly orderId: string;
   readonly type: string;
   readonly baomingId: number | string;
-  loading = true;
   resultText = '系统异常';
   payMoney = '0';
   payResult: number | undefined = -1;
@@ -38,9 +37,8 @@ export class HuoDongPayResultPageState extends PageState {
   }
 
   async _loadResult(): Promise<void> {
-    const res = await this.load(HuoDongApi.audit(this.orderId, this.type));
+    const res = await this.load(HuoDongApi.audit(this.orderId, this.type), { status: true });
     this.setState(() => {
-      this.loading = false;
       if (!res?.data) return;
       this.payMoney = res.data.payMoney;
       this.payResult = res.data.payResult;

@@ -314,7 +314,7 @@ describe('the activity pay result', () => {
     await SpUtil.putString(HUODONG_ORDER_KEY, '{"orderId":"HD1","type":"wx"}');
     const state = await opened(new HuoDongPayResultPageState({ orderId: 'HD1', type: 'wx', baomingId: 7 }));
     expect(sent).toEqual([{ orderSn: 'HD1', type: 'wx' }]);
-    expect([state.loading, state.resultText, state.payMoney]).toEqual([false, text, money]);
+    expect([state.loadStatus === 'loading', state.resultText, state.payMoney]).toEqual([false, text, money]);
     expect(SpUtil.getString(HUODONG_ORDER_KEY)).toBeUndefined();
   });
 
@@ -322,7 +322,7 @@ describe('the activity pay result', () => {
     answer('get', 'sports/competitionAppPay/Audit', [failed('订单不存在')]);
     const state = await opened(new HuoDongPayResultPageState({ orderId: 'X', type: 'qita' }));
     expect(toastsOf('kErrorToastMethod')).toEqual(['订单不存在']);
-    expect([state.loading, state.resultText, state.payMoney]).toEqual([false, '系统异常', '0']);
+    expect([state.loadStatus === 'loading', state.resultText, state.payMoney]).toEqual([false, '系统异常', '0']);
   });
 
   it('without a type nothing is asked and the pending record stays', async () => {
@@ -330,7 +330,7 @@ describe('the activity pay result', () => {
     await SpUtil.putString(HUODONG_ORDER_KEY, '{"orderId":"HD1","type":"wx"}');
     const state = await opened(new HuoDongPayResultPageState({ orderId: 'HD1' }));
     expect(sent).toEqual([]);
-    expect(state.loading).toBe(true);
+    expect(state.loadStatus === 'loading').toBe(true);
     expect(SpUtil.getString(HUODONG_ORDER_KEY)).toBe('{"orderId":"HD1","type":"wx"}');
   });
 

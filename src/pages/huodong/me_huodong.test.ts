@@ -292,16 +292,16 @@ describe('the sign-up detail', () => {
     const state = new MeHuoDongBaoMingXiangQingPageState({ id: 7 });
     state.attach();
     state.initState();
-    expect([state.loading, state.statusText, state.unpaid, state.activityTime, state.infoRows.every(([, v]) => v === '')]).toEqual([
-      true,
-      '加载中...',
-      false,
-      '',
-      true,
-    ]);
+    expect([
+      state.loadStatus === 'loading',
+      state.statusText,
+      state.unpaid,
+      state.activityTime,
+      state.infoRows.every(([, v]) => v === ''),
+    ]).toEqual([true, '加载中...', false, '', true]);
     await flush();
     await flush();
-    expect([state.loading, state.statusText]).toEqual([false, after]);
+    expect([state.loadStatus === 'loading', state.statusText]).toEqual([false, after]);
     state.dispose();
   });
 

@@ -3,6 +3,7 @@ import type { RoutePageProps } from '../../app/route_types';
 import { usePageState } from '../../common/page_state';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { LoadAssetImage } from '../../widgets/load_image';
+import { LoadStatusView } from '../../widgets/load_status_view';
 import { MeHuoDongBaoMingXiangQingPageState } from './me_huodong_baoming_xiangqing_state';
 import './huodong_signup.css';
 
@@ -17,11 +18,12 @@ export default function MeHuoDongBaoMingXiangQingPage(props: RoutePageProps) {
       <IonContent className="hd-su-content" tabIndex={0} aria-label="报名详情">
         <div className="hd-detail-block hd-detail-status">
           <div className="hd-detail-status-line">
-            {state.loading ? (
-              <IonSpinner name="crescent" className="hd-detail-spinner" aria-hidden="true" />
-            ) : (
-              <LoadAssetImage name={unpaid ? 'me/me_baoming_daojishi' : 'me/me_010'} width={22} height={22} />
-            )}
+            <LoadStatusView
+              status={state.loadStatus}
+              loading={<IonSpinner name="crescent" className="hd-detail-spinner" aria-hidden="true" />}
+            >
+              {() => <LoadAssetImage name={unpaid ? 'me/me_baoming_daojishi' : 'me/me_010'} width={22} height={22} />}
+            </LoadStatusView>
             <span data-testid="baoming-status">{state.statusText}</span>
           </div>
           {unpaid && (

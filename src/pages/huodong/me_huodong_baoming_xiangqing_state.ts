@@ -13,7 +13,6 @@ export class MeHuoDongBaoMingXiangQingPageState extends PageState {
   readonly id: unknown;
   record: MeHuoDongListModel | undefined;
   /** The sign-up has been asked for and its reply is not in yet. */
-  loading = true;
   readonly countdown = new PayCountdown();
 
   constructor(args: unknown) {
@@ -28,9 +27,8 @@ export class MeHuoDongBaoMingXiangQingPageState extends PageState {
   }
 
   async loadBaomingData(): Promise<void> {
-    const res = await this.load(HuoDongApi.infoCompetitionUser(this.id));
+    const res = await this.load(HuoDongApi.infoCompetitionUser(this.id), { status: true });
     this.setState(() => {
-      this.loading = false;
       if (!res) return;
       this.record = res.data;
       this.countdown.track(res.data);
@@ -57,7 +55,7 @@ export class MeHuoDongBaoMingXiangQingPageState extends PageState {
    */
   get statusText(): string {
     if (this.record) return this.countdown.status.text;
-    return this.loading ? '加载中...' : '加载失败';
+    return this.loadStatus === 'loading' ? '加载中...' : '加载失败';
   }
 
   /** The activity's period; nothing until the sign-up has come (a missing end of it reads as now). */

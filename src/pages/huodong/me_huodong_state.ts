@@ -1,9 +1,9 @@
 import { JTNavigator } from '../../app/navigator';
+import { Global } from '../../common/global';
 import { ListPageState } from '../../common/page_state';
 import { JTRefreshController } from '../../widgets/jt_refresh_controller';
 import { HuoDongApi } from './huodong_api';
 import type { MeHuoDongListModel } from './huodong_model';
-import { huodongUserId } from './huodong_user';
 
 export const ME_HUODONG_PAGE_SIZE = 20;
 
@@ -24,7 +24,7 @@ export class MeHuoDongPageState extends ListPageState<MeHuoDongListModel> {
       filter: null,
       // the first page comes with the list's own first refresh, its header showing
       controller: new JTRefreshController(true),
-      fetch: ({ page, pageSize }) => HuoDongApi.myCompetitionActive(huodongUserId(), page, pageSize),
+      fetch: ({ page, pageSize }) => HuoDongApi.myCompetitionActive(Global.profile.userId, page, pageSize),
     });
     this.onDispose(() => this.list.controller.dispose());
   }

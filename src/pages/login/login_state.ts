@@ -142,7 +142,7 @@ export class LoginPageState extends PageState {
   }
 
   async loadQiandaoData(): Promise<void> {
-    const res = await UserApi.signRecord(Global.profile.user?.id ?? 0);
+    const res = await UserApi.signRecord(Global.profile.userId);
     if (!res.success) return;
     const signed = signedTodayOf(res.data);
     if (signed === undefined) return;

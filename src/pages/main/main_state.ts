@@ -122,7 +122,7 @@ export class MainPageState extends PageState {
   }
 
   async loadUserInfo(): Promise<void> {
-    const res = await this.load(UserApi.reload(Global.profile.user?.id ?? 0));
+    const res = await this.load(UserApi.reload(Global.profile.userId));
     // A reply without a user record leaves the signed-in user as it was.
     if (res && isMap(res.data)) this.deps.userProvider.user = UserInfo.fromJson(res.data);
   }

@@ -1,6 +1,5 @@
 import { asInt, isMap } from '../../common/json_readers';
 import { Api } from '../../net/api';
-import { BannerItem } from '../home/home_models';
 import { MallGouWuCheModel } from './mall_gouwuche_models';
 import {
   CommentListData,
@@ -140,13 +139,6 @@ export const MallApi = {
 
   /** Claims a coupon for the user. */
   couponExchange: (id: number, userId: number) => Api.get('goods/appCoupon/exchange', { params: { id, userId }, tips: true }),
-
-  /** The mall's banners (placement 2). */
-  mallBanners: () =>
-    Api.get('sports/sports/appbanner/list', {
-      params: { type: 2 },
-      read: (data) => (Array.isArray(data) ? data.map((row) => BannerItem.fromJson(row)) : undefined),
-    }),
 };
 
 /** The goods of a reply's "rows"; undefined when there are none or a row cannot be read. */

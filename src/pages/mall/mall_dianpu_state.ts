@@ -77,7 +77,7 @@ export class MallDianPuPageState extends PageState {
   }
 
   async loadCoupons(): Promise<void> {
-    const res = await this.load(MallApi.storeCoupon(this.storeIdArg, Global.profile.user?.id ?? 0));
+    const res = await this.load(MallApi.storeCoupon(this.storeIdArg, Global.profile.userId));
     if (!res || res.data === undefined) return;
     const coupons = res.data;
     this.setState(() => {

@@ -8,6 +8,7 @@ import { ScreenUtil } from '../../utils/screen_util';
 import { JTAppBar, useDefaultBackOnce } from '../../widgets/jt_app_bar';
 import { JTEmptyWidget } from '../../widgets/jt_empty_widget';
 import { LoadAssetImage } from '../../widgets/load_image';
+import { LoadStatusView } from '../../widgets/load_status_view';
 import { useDarkStatusBarIcons } from '../../widgets/status_bar_style';
 import { MallGoodsXiangQingBottomWidget } from './mall_goods_bottom_widget';
 import { MallGoodsXiangQingGuiGeWidget, showSelect } from './mall_goods_spec_sheet';
@@ -40,29 +41,34 @@ function sectionTop(el: HTMLElement | null, scroller: HTMLElement, bar: number):
 export default function MallGoodsXiangQingPage(props: RoutePageProps) {
   const state = usePageState(() => new MallGoodsXiangQingPageState(readArgs(props.arguments, { goodsId: asInt }).goodsId ?? 0));
   state.openSheet = (inputs) => void showSelect(inputs);
-  if (state.loading) {
-    return (
-      <IonPage data-testid="goods-detail-page">
-        <JTAppBar title="商品详情" />
-        <IonContent>
-          <div className="mall-centre">
-            <IonSpinner name="lines" aria-label="加载中" />
-          </div>
-        </IonContent>
-      </IonPage>
-    );
-  }
-  if (!state.hasData) {
-    return (
-      <IonPage data-testid="goods-detail-page">
-        <JTAppBar title="" />
-        <IonContent>
-          <JTEmptyWidget text="暂无数据" />
-        </IonContent>
-      </IonPage>
-    );
-  }
-  return <GoodsDetailFace state={state} />;
+  return (
+    <LoadStatusView
+      status={state.loadStatus}
+      loading={
+        <IonPage data-testid="goods-detail-page">
+          <JTAppBar title="商品详情" />
+          <IonContent>
+            <div className="mall-centre">
+              <IonSpinner name="lines" aria-label="加载中" />
+            </div>
+          </IonContent>
+        </IonPage>
+      }
+    >
+      {() =>
+        state.hasData ? (
+          <GoodsDetailFace state={state} />
+        ) : (
+          <IonPage data-testid="goods-detail-page">
+            <JTAppBar title="" />
+            <IonContent>
+              <JTEmptyWidget text="暂无数据" />
+            </IonContent>
+          </IonPage>
+        )
+      }
+    </LoadStatusView>
+  );
 }
 
 function GoodsDetailFace({ state }: { state: MallGoodsXiangQingPageState }) {

@@ -13,7 +13,7 @@ import type { GoodsBottomActions } from './mall_goods_bottom_widget';
 import type { GoodsSheetInputs } from './mall_goods_spec_sheet';
 import { checkoutStoreGroup } from './mall_gouwuche_models';
 import { GoodsDetailModel } from './mall_models';
-import { GoodsDetailNotifier, PURCHASE_REFUSALS } from './mall_providers';
+import { GoodsDetailNotifier, goodsSheetInputs, PURCHASE_REFUSALS } from './mall_providers';
 
 /** The scroll position from which the top bar shows the tabs. */
 export const TAB_BAR_FROM = 320;
@@ -47,8 +47,7 @@ export function tabAt(p: number, offsets: SectionOffsets): number {
 
 /** The state of the goods detail "/mall/goods_xiangqing". */
 export class MallGoodsXiangQingPageState extends PageState implements GoodsBottomActions {
-  readonly userId = Global.profile.user?.id ?? 0;
-  loading = true;
+  readonly userId = Global.profile.userId;
   model = new GoodsDetailModel();
   readonly notifier = new GoodsDetailNotifier();
   galleryImages: string[] = [];
@@ -76,7 +75,7 @@ export class MallGoodsXiangQingPageState extends PageState implements GoodsBotto
   }
 
   async _loadData(): Promise<void> {
-    const res = await this.load(MallApi.goodsDetails(this.userId, this.goodsId));
+    const res = await this.load(MallApi.goodsDetails(this.userId, this.goodsId), { status: true });
     if (!this.mounted) return;
     this.setState(() => {
       const model = res?.data;
@@ -87,7 +86,6 @@ export class MallGoodsXiangQingPageState extends PageState implements GoodsBotto
         if (goods?.gallery !== undefined) this.galleryImages = StringExtension.jtSplit(goods.gallery, ',');
         if (goods?.detail !== undefined) this.detailImages = detailImages(goods.detail);
       }
-      this.loading = false;
     });
   }
 
@@ -115,13 +113,7 @@ export class MallGoodsXiangQingPageState extends PageState implements GoodsBotto
   }
 
   get sheetInputs(): GoodsSheetInputs {
-    return {
-      detailModel: this.model,
-      userId: Global.profile.user?.id ?? 0,
-      toPay: () => this._toPay(),
-      notifier: this.notifier,
-      addToCart: () => this.addToCart(),
-    };
+    return goodsSheetInputs(this, this.model, () => this.addToCart());
   }
 
   /** Buy now: one store group with one goods line, in the chosen quantity, to the order confirmation. */
@@ -136,7 +128,7 @@ export class MallGoodsXiangQingPageState extends PageState implements GoodsBotto
   /** Puts the chosen SKU, in the chosen quantity, into the cart. */
   addToCart(): Promise<unknown> {
     return this.exclusive(async () => {
-      const res = await this.load(MallApi.addCart(Global.profile.user?.id ?? 0, this.notifier.productId, this.notifier.number));
+      const res = await this.load(MallApi.addCart(Global.profile.userId, this.notifier.productId, this.notifier.number));
       if (res) Toast.showSuccessMsg('加入购物车成功');
     }, 'cart');
   }
@@ -172,7 +164,7 @@ export class MallGoodsXiangQingPageState extends PageState implements GoodsBotto
     const goods = this.model.trenoyGoodsEntity;
     if (!goods) return;
     void this.exclusive(async () => {
-      const res = await this.load(MallApi.addGoodsCollection(Global.profile.user?.id ?? 0, goods.id ?? 0));
+      const res = await this.load(MallApi.addGoodsCollection(Global.profile.userId, goods.id ?? 0));
       if (!res) return;
       const state = asParsedInt(res.data);
       if (state !== undefined) this.setState(() => (goods.isCollection = state));

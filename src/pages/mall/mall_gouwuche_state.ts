@@ -68,7 +68,6 @@ export class MallGouWuChePageState extends PageState {
 export class MallGouWuCheYouHuiQuanListState extends PageState {
   allList: MallYouhuiquanData[] = [];
   sectionList: MallYouhuiquanData[][] = [];
-  loaded = false;
 
   constructor(readonly storeId: number) {
     super();
@@ -79,9 +78,8 @@ export class MallGouWuCheYouHuiQuanListState extends PageState {
   }
 
   async loadData(): Promise<void> {
-    const res = await this.load(MallApi.storeCoupon(this.storeId, Global.profile.user?.id ?? 0));
+    const res = await this.load(MallApi.storeCoupon(this.storeId, Global.profile.userId), { status: true });
     this.setState(() => {
-      this.loaded = true;
       if (!res) return;
       this.allList = res.data ?? [];
       this.sectionList = couponGroups(this.allList);

@@ -6,6 +6,7 @@ import { usePageState } from '../../common/page_state';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { JTIconButton } from '../../widgets/jt_buttons';
 import { JTEmptyWidget } from '../../widgets/jt_empty_widget';
+import { LoadStatusView } from '../../widgets/load_status_view';
 import { MallGoodsXiangQingGuiGeWidget, showSelect } from './mall_goods_spec_sheet';
 import {
   JTMallGoodsXiangQingCarouselSlider,
@@ -23,18 +24,21 @@ export default function MallJifenXiangQingPage(props: RoutePageProps) {
   // the sheet that "立即兑换" opens can be dragged down to close it, unlike the one of the specification row
   state.openSheet = (inputs) => void showSelect(inputs, { enableDrag: true });
   const goods = state.detailModel.trenoyGoodsEntity;
-  if (state.isLoading || !state.hasData || !goods) {
+  if (state.loadStatus === 'loading' || !state.hasData || !goods) {
     return (
       <IonPage data-testid="jifen-detail-page">
         <JTAppBar title="商品详情" />
         <IonContent>
-          {state.isLoading ? (
-            <div className="mall-centre">
-              <IonSpinner name="lines" aria-label="加载中" />
-            </div>
-          ) : (
-            <JTEmptyWidget text="暂无数据" />
-          )}
+          <LoadStatusView
+            status={state.loadStatus}
+            loading={
+              <div className="mall-centre">
+                <IonSpinner name="lines" aria-label="加载中" />
+              </div>
+            }
+          >
+            {() => <JTEmptyWidget text="暂无数据" />}
+          </LoadStatusView>
         </IonContent>
       </IonPage>
     );

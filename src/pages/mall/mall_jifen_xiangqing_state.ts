@@ -10,14 +10,13 @@ import type { GoodsSheetInputs } from './mall_goods_spec_sheet';
 import { detailImages } from './mall_goods_xiangqing_state';
 import { checkoutStoreGroup } from './mall_gouwuche_models';
 import { GoodsDetailModel } from './mall_models';
-import { GoodsDetailNotifier } from './mall_providers';
+import { GoodsDetailNotifier, goodsSheetInputs } from './mall_providers';
 
 /** What "立即兑换" says to somebody who is not signed in. */
 export const JIFEN_SIGN_IN = '请登录';
 
 /** The state of the points goods detail "/mall/jifenxiangqing" {"goodsId"}. */
 export class MallJifenXiangQingPageState extends PageState {
-  isLoading = true;
   detailModel = new GoodsDetailModel();
   galleryUrls: string[] = [];
   detailImages: string[] = [];
@@ -35,10 +34,9 @@ export class MallJifenXiangQingPageState extends PageState {
   }
 
   async _loadData(): Promise<void> {
-    const res = await this.load(MallApi.goodsDetails(Global.profile.user?.id ?? 0, this.goodsId, true));
+    const res = await this.load(MallApi.goodsDetails(Global.profile.userId, this.goodsId, true), { status: true });
     if (!this.mounted) return;
     this.setState(() => {
-      this.isLoading = false;
       const model = res?.data;
       if (!model) return;
       this.detailModel = model;
@@ -54,14 +52,8 @@ export class MallJifenXiangQingPageState extends PageState {
   }
 
   get sheetInputs(): GoodsSheetInputs {
-    return {
-      detailModel: this.detailModel,
-      userId: Global.profile.user?.id ?? 0,
-      toPay: () => this._toPay(),
-      notifier: this.notifier,
-      // points goods are never put into the cart: the sheet offers only "立即兑换"
-      addToCart: () => Promise.resolve(),
-    };
+    // points goods are never put into the cart: the sheet offers only "立即兑换"
+    return goodsSheetInputs(this, this.detailModel, () => Promise.resolve());
   }
 
   /** "立即兑换": the checkout at once with a chosen SKU, otherwise the specification sheet. */

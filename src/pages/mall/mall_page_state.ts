@@ -4,6 +4,7 @@ import { PageState } from '../../common/page_state';
 import { Toast } from '../../utils/toast_utils';
 import { JTRefreshController } from '../../widgets/jt_refresh';
 import { openWebPage } from '../../widgets/webview_open';
+import { BannerPlacement, HomeApi } from '../home/home_api';
 import type { BannerItem, HomeMenuItem } from '../home/home_models';
 import { MallApi } from './mall_api';
 import type { TrenoyGoodsEntity } from './mall_models';
@@ -42,7 +43,7 @@ export class MallPageState extends PageState {
   }
 
   async loadBanner(): Promise<void> {
-    const res = await this.load(MallApi.mallBanners());
+    const res = await this.load(HomeApi.banners(BannerPlacement.mall));
     if (!res || res.data === undefined) return;
     this.banners = res.data;
   }
@@ -60,7 +61,7 @@ export class MallPageState extends PageState {
     if (!banner) return;
     const goodsId = banner.goodsId ?? 0;
     if (goodsId !== 0) {
-      JTNavigator.push('/mall/goods_xiangqing', { params: { userId: Global.profile.user?.id ?? 0, goodsId } });
+      JTNavigator.push('/mall/goods_xiangqing', { params: { userId: Global.profile.userId, goodsId } });
       return;
     }
     const link = banner.link ?? '';

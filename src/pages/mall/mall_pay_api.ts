@@ -1,5 +1,4 @@
 import { Api } from '../../net/api';
-import { AddressModel } from '../me/address_model';
 import { MallYouhuiquanData, readRecords } from './mall_models';
 import { readStorePrices } from './mall_pay_order_models';
 
@@ -10,10 +9,6 @@ const readText = (data: unknown): string | undefined => (typeof data === 'string
 
 /** The backend paths of the order confirmation, the payment and the payment result. */
 export const MallPayApi = {
-  /** The user's shipping addresses, as the confirmation picks one (no loading toast). */
-  addressList: (userId: number) =>
-    Api.get('goods/appAddress/list', { params: { userId }, read: (data) => readRecords(data, AddressModel.fromJson) }),
-
   /** The coupons the user holds. */
   typeCoupon: (userId: number) =>
     Api.get('goods/appCoupon/typeCoupon', { params: { userId }, read: (data) => readRecords(data, MallYouhuiquanData.parse) }),

@@ -30,7 +30,7 @@ export default function MallPayOrderPage(props: RoutePageProps) {
           <JTEmptyWidget text="暂无数据" />
         ) : (
           <div className="mall-po-list">
-            <MallPayOrderGoodsAddressItem address={state.address} loaded={state.addressLoaded} onTap={() => state.chooseAddress()} />
+            <MallPayOrderGoodsAddressItem address={state.address} status={state.loadStatus} onTap={() => state.chooseAddress()} />
             {state.order.list.map((group, i) => (
               <MallPayOrderCell
                 // biome-ignore lint/suspicious/noArrayIndexKey: groups keep the order they were handed over in

@@ -347,11 +347,11 @@ describe('the payment result', () => {
     const state = new MallPayResultPageState('M1', '');
     state.attach();
     state.initState();
-    expect(state.loading).toBe(true);
+    expect(state.loadStatus).toBe('loading');
     await settle();
     expect(SpUtil.getJson(MALL_PAY_RECORD)).toBeUndefined();
     expect(queries).toEqual([{ type: '', orderSn: 'M1' }]);
-    expect(state.loading).toBe(false);
+    expect(state.loadStatus).toBe('loaded');
     expect(state.success).toBe(true);
     expect(state.payMoney).toBe(14000);
     expect(state.tuiJianList.map((g) => g.id)).toEqual([3]);
@@ -367,7 +367,7 @@ describe('the payment result', () => {
     state.initState();
     await settle();
     expect(toasts('kErrorToastMethod')).toEqual(['订单不存在']);
-    expect(state.loading).toBe(false);
+    expect(state.loadStatus).toBe('loaded');
     expect(state.success).toBe(false);
   });
 });

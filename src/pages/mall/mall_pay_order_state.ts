@@ -3,6 +3,7 @@ import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
 import { Toast } from '../../utils/toast_utils';
 import { AddressModel } from '../me/address_model';
+import { MeApi } from '../me/me_api';
 import { MallPayApi } from './mall_pay_api';
 import {
   _bestSolution,
@@ -26,16 +27,12 @@ export const ORDER_GONE_CODE = '40000';
 /** How long the message of such a reply shows before the page closes. */
 export const CLOSE_DELAY_MS = 1500;
 
-const userId = (): number => Global.profile.user?.id ?? 0;
-
 /** The order confirmation "/mall/pay_order": address, coupons, calculation and submit. */
 export class MallPayOrderPageState extends PageState {
   readonly order: MallPayOrderModel;
   readonly cartBody: MallPayOrderPostParams;
   readonly singleBody: MallSinglePayOrderPostParams;
   address: AddressModel | undefined;
-  /** Whether the address load has finished (the card shows nothing before). */
-  addressLoaded = false;
   /** The number of the newest calculation; older replies are dropped. */
   private calculation = 0;
   /** A points order made whose payment failed: the next submit pays it instead of making another. */
@@ -44,8 +41,8 @@ export class MallPayOrderPageState extends PageState {
   constructor(list: unknown) {
     super();
     this.order = MallPayOrderModel.fromJson({ list });
-    this.cartBody = MallPayOrderPostParams.of(this.order, userId());
-    this.singleBody = MallSinglePayOrderPostParams.of(this.order, userId());
+    this.cartBody = MallPayOrderPostParams.of(this.order, Global.profile.userId);
+    this.singleBody = MallSinglePayOrderPostParams.of(this.order, Global.profile.userId);
   }
 
   override initState(): void {
@@ -73,21 +70,22 @@ export class MallPayOrderPageState extends PageState {
   }
 
   async _loadAddressList(): Promise<void> {
-    const res = await this.load(MallPayApi.addressList(userId()), { quiet: true });
+    // the address list is the page's first load: the address card shows nothing before it
+    const res = await this.load(MeApi.addresses(Global.profile.userId), { quiet: true, status: true });
     if (res) {
-      const list = res.data ?? [];
+      const list = res.data;
       let chosen: AddressModel | undefined;
       for (const address of list) if (address.isDefault === 1) chosen = address;
       chosen ??= list[0];
       if (chosen) this.setAddress(chosen);
     }
     if (!this.mounted) return;
-    this.setState(() => (this.addressLoaded = true));
+    this.setState();
     if (!this.isPointsOrder) await this._loadUserYouhuiquan();
   }
 
   async _loadUserYouhuiquan(): Promise<void> {
-    const res = await this.load(MallPayApi.typeCoupon(userId()), { quiet: true });
+    const res = await this.load(MallPayApi.typeCoupon(Global.profile.userId), { quiet: true });
     if (!res) return;
     const coupons = res.data ?? [];
     for (const group of this.order.list) {

@@ -1,5 +1,7 @@
 import { type CSSProperties, useState } from 'react';
+import type { LoadStatus } from '../../common/page_state';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
+import { LoadStatusView } from '../../widgets/load_status_view';
 import { showModalBottomSheet, useOverlayClose } from '../../widgets/overlay';
 import type { AddressModel } from '../me/address_model';
 import { type MallGouWuCheListGoodsItemModel, specificationsStr } from './mall_gouwuche_models';
@@ -97,11 +99,12 @@ export function MallPayOrderGoodsLiuYanItem({ onChanged, hint }: { onChanged: (t
 export function MallPayOrderGoodsAddressItem({
   address,
   onTap,
-  loaded,
+  status,
 }: {
   address: AddressModel | undefined;
   onTap: () => void;
-  loaded: boolean;
+  /** The page's first load, the address list: the invitation shows once it has answered. */
+  status: LoadStatus;
 }) {
   return (
     <button type="button" className="mall-po-card mall-po-address" data-testid="po-address" onClick={onTap}>
@@ -123,7 +126,11 @@ export function MallPayOrderGoodsAddressItem({
       ) : (
         <span className="mall-po-address-empty">
           <LoadAssetImage name="mall/mall_order_goods_address_add" width={40} height={40} />
-          <span>{loaded ? '您还没有收货地址，点击添加' : '\u00a0'}</span>
+          <span>
+            <LoadStatusView status={status} loading={'\u00a0'}>
+              {() => '您还没有收货地址，点击添加'}
+            </LoadStatusView>
+          </span>
         </span>
       )}
     </button>

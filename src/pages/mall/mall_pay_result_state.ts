@@ -24,12 +24,11 @@ const toShell = withName('/main');
 
 /** "支付结果" "/mall/pay_result": what the backend says of a mall payment, and recommended goods. */
 export class MallPayResultPageState extends PageState {
-  loading = true;
   success = false;
   /** The amount paid in fen; undefined when the backend gave none. */
   payMoney: number | undefined = 0;
   tuiJianList: TrenoyGoodsEntity[] = [];
-  /** Set when a reply could not be read: the page keeps saying it is querying. */
+  /** Set when a reply could not be read: the page keeps saying it is querying (`loadStatus` stays loading). */
   unreadable = false;
 
   constructor(
@@ -47,7 +46,8 @@ export class MallPayResultPageState extends PageState {
   async loadData(): Promise<void> {
     await Promise.all([this._loadResult(), this._loadTuiJianData()]);
     if (this.unreadable) return;
-    this.setState(() => (this.loading = false));
+    // the result shows once both have answered, also when either failed
+    this.settle('loaded');
   }
 
   async _loadResult(): Promise<void> {

@@ -46,7 +46,7 @@ export class MallPinPaiLianMingPageState extends ListPageState<StoreInfo> {
       if (goods === undefined || goods.length <= position) return;
       goodsId = goods[position].id ?? 0;
     }
-    JTNavigator.push('/mall/goods_xiangqing', { params: { userId: Global.profile.user?.id ?? 0, goodsId } });
+    JTNavigator.push('/mall/goods_xiangqing', { params: { userId: Global.profile.userId, goodsId } });
   }
 }
 

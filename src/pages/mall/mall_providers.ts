@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../common/change_notifier';
 import { Global } from '../../common/global';
+import type { GoodsSheetInputs } from './mall_goods_spec_sheet';
 import type { GoodsDetailModel, TrenoyGoodsProductEntities, ValueList } from './mall_models';
 
 /** Why a purchase of the current choice is refused, as the buyer is told; undefined: it may go ahead. */
@@ -148,4 +149,19 @@ export class MallDianPuProvider extends ChangeNotifier {
     this._index = value;
     this.notifyListeners();
   }
+}
+
+/** A goods detail page that opens the specification sheet: its choice and its buy action. */
+export interface GoodsSheetOpener {
+  readonly notifier: GoodsDetailNotifier;
+  _toPay(): void;
+}
+
+/** What a goods detail page opens the specification sheet with, for the signed-in user. */
+export function goodsSheetInputs(
+  opener: GoodsSheetOpener,
+  detailModel: GoodsDetailModel,
+  addToCart: () => Promise<unknown>,
+): GoodsSheetInputs {
+  return { detailModel, userId: Global.profile.userId, toPay: () => opener._toPay(), notifier: opener.notifier, addToCart };
 }

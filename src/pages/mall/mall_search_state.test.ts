@@ -428,7 +428,7 @@ describe('points goods detail', () => {
     server.use(http.get(`${API}goods/appGoods/appGoodsDetails`, reply));
     const state = mounted(new MallJifenXiangQingPageState(70));
     await state._loadData();
-    expect([state.isLoading, state.hasData]).toEqual([false, shown]);
+    expect([state.loadStatus === 'loading', state.hasData]).toEqual([false, shown]);
     expect(toasts('kErrorToastMethod')).toEqual(errors);
   });
 });

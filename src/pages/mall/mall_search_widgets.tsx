@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { TextLimits } from '../../common/text_limits';
+import { EndDrawerPanel } from '../../widgets/category_drawer';
 import { LoadAssetImage } from '../../widgets/load_image';
-import { EndDrawerPanel } from '../changguan/changguan_bottom';
 import { type ConditionBarState, type DrawerChoice, drawerChoice, type MallShaiXuanList } from './mall_search_models';
 import '../changguan/changguan.css';
 import './mall_search.css';

@@ -30,7 +30,7 @@ export class MallGouWuCheYouHuiQuanListItemState extends PageState {
       return Promise.resolve();
     }
     return this.exclusive(async () => {
-      const res = await this.load(MallApi.couponExchange(this.coupon.id ?? 0, Global.profile.user?.id ?? 0));
+      const res = await this.load(MallApi.couponExchange(this.coupon.id ?? 0, Global.profile.userId));
       if (!res) return;
       this.setState(() => {
         this.coupon.obtain = 1;

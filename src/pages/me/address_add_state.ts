@@ -140,7 +140,7 @@ export class AddressAddPageState extends PageState {
       provinceId: region.provinceCode ?? '',
       provinceName: region.province ?? '',
       tel: this.phone,
-      userId: Global.profile.user?.id ?? 0,
+      userId: Global.profile.userId,
     });
     return params;
   }
@@ -168,7 +168,7 @@ export class AddressAddPageState extends PageState {
 
   async _delete(): Promise<void> {
     await this.exclusive(async () => {
-      const res = await this.load(MeApi.deleteAddress(this.id, Global.profile.user?.id ?? 0));
+      const res = await this.load(MeApi.deleteAddress(this.id, Global.profile.userId));
       if (res) JTNavigator.pop();
     });
   }

@@ -15,7 +15,6 @@ export function fromArgument(args: unknown): number | undefined {
 /** The state of the address list. */
 export class AddressListPageState extends PageState {
   list: AddressModel[] = [];
-  private loads = 0;
   /** The controller of the (virtual) list. */
   readonly listController = new JTRefreshController();
 
@@ -39,11 +38,8 @@ export class AddressListPageState extends PageState {
   }
 
   async _loadData(): Promise<void> {
-    const load = ++this.loads;
-    const res = await MeApi.addresses(Global.profile.user?.id ?? 0);
-    // an older load that answers late must not replace a newer list
-    if (load !== this.loads) return;
-    const loaded = await this.load(Promise.resolve(res));
+    // an older load that answers late never replaces a newer list
+    const loaded = await this.load(MeApi.addresses(Global.profile.userId, { page: 1, size: 20 }), { status: true });
     this.setState(() => {
       if (loaded) this.list = loaded.data;
     });

@@ -37,9 +37,17 @@ export const MeApi = {
   /** Files a feedback report. */
   addFeedback: (params: Params) => Api.post('sports/feedback/feedback/add', { params }),
 
-  /** The user's shipping addresses. */
-  addresses: (userId: number) =>
-    Api.get('goods/appAddress/list', { params: { page: 1, size: 20, userId }, tips: true, read: listRead(AddressModel.fromJson) }),
+  /**
+   * The user's shipping addresses, for every page that lists them: the address book
+   * asks for its one page of 20 with the loading toast, the order confirmation
+   * (`page` undefined) for all of them without a toast.
+   */
+  addresses: (userId: number, page?: { page: number; size: number }) =>
+    Api.get('goods/appAddress/list', {
+      params: page ? { ...page, userId } : { userId },
+      tips: page !== undefined,
+      read: listRead(AddressModel.fromJson),
+    }),
 
   /** Saves a new address or an edited one (with "id"). */
   saveAddress: (params: Params) => Api.post('goods/appAddress/save', { params, tips: true }),

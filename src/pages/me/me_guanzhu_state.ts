@@ -10,7 +10,7 @@ export const GUANZHU_HOT_SIZE = 10;
 
 /** The state of "我的关注" ("/me/guanzhu"): the goods the user follows and "猜你喜欢". */
 export class MeGuanZhuListPageState extends PageState {
-  readonly userId = Global.profile.user?.id ?? 0;
+  readonly userId = Global.profile.userId;
   goods: TrenoyGoodsEntity[] = [];
   hot: TrenoyGoodsEntity[] = [];
 
@@ -56,6 +56,6 @@ export class MeGuanZhuListPageState extends PageState {
 
   /** A row or a card: the goods detail. */
   openGoods(goods: TrenoyGoodsEntity): void {
-    JTNavigator.push('/mall/goods_xiangqing', { params: { userId: Global.profile.user?.id ?? 0, goodsId: goods.id ?? 0 } });
+    JTNavigator.push('/mall/goods_xiangqing', { params: { userId: Global.profile.userId, goodsId: goods.id ?? 0 } });
   }
 }

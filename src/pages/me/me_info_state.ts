@@ -122,7 +122,7 @@ export class MeInfoPageState extends PageState {
         userName: this.nickname,
         name: this.nickname,
         sex: this.sex,
-        id: Global.profile.user?.id ?? 0,
+        id: Global.profile.userId,
       }),
       { afterClose: true },
     );

@@ -1,7 +1,7 @@
+import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
 import { SheTuanApi } from '../shetuan/shetuan_api';
 import type { SheTuanXiangQingModel } from '../shetuan/shetuan_models';
-import { sheTuanUserId } from '../shetuan/shetuan_xiangqing_state';
 
 /** "我的社团" "/me/shetuan": the clubs the user has joined or applied to. */
 export class MeSheTuanPageState extends PageState {
@@ -14,7 +14,7 @@ export class MeSheTuanPageState extends PageState {
   }
 
   async _loadData(): Promise<void> {
-    const res = await this.load(SheTuanApi.myCommunity(sheTuanUserId()));
+    const res = await this.load(SheTuanApi.myCommunity(Global.profile.userId));
     this.setState(() => {
       this.answered = true;
       if (res) this.list = res.data;

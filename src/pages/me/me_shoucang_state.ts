@@ -50,7 +50,7 @@ export class ShouCangTabState extends PageState {
   constructor(readonly kind: ShouCangKind) {
     super();
     this.rules = SHOUCANG_KINDS[kind];
-    this.userId = Global.profile.user?.id ?? 0;
+    this.userId = Global.profile.userId;
   }
 
   override initState(): void {
@@ -76,7 +76,7 @@ export class ShouCangTabState extends PageState {
   /** Removes the entry from the favourites; a second tap while it runs is ignored. */
   async _deleteCollection(entry: MeChangGuanShouCang): Promise<void> {
     await this.exclusive(async () => {
-      const res = await this.load(MeApi.toggleFavourite(this.kind, entry.id, Global.profile.user?.id ?? 0));
+      const res = await this.load(MeApi.toggleFavourite(this.kind, entry.id, Global.profile.userId));
       if (!res) {
         // The backend toggles: a removal that failed or timed out may have gone
         // through there, so the list shows what the backend holds now.

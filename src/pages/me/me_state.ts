@@ -43,7 +43,7 @@ export class MePageState extends PageState {
   }
 
   _loadQiandaoData(): Promise<ApiReply<unknown>> {
-    return UserApi.signRecord(Global.profile.user?.id ?? 0);
+    return UserApi.signRecord(Global.profile.userId);
   }
 
   _isReview(): Promise<ApiReply<unknown>> {

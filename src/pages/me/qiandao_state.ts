@@ -25,10 +25,6 @@ export class QianDaoPageState extends PageState {
     void this.loadData();
   }
 
-  private userId(): number {
-    return Global.profile.user?.id ?? 0;
-  }
-
   /** A check-in is under way. */
   get signing(): boolean {
     return this.isRunning();
@@ -47,13 +43,13 @@ export class QianDaoPageState extends PageState {
   }
 
   async loadListData(): Promise<void> {
-    const res = await MeApi.pointsHistory(this.userId());
+    const res = await MeApi.pointsHistory(Global.profile.userId);
     if (!res.success) return;
     this.history = (asList(res.data) ?? []).map((item) => QianDaoListModel.fromJson(item));
   }
 
   async loadQiandaoData(): Promise<void> {
-    const res = await UserApi.signRecord(this.userId());
+    const res = await UserApi.signRecord(Global.profile.userId);
     if (!res.success) return;
     this.record = QianDaoRecord.fromData(res.data);
     Global.profile.signInfo = new SignInfo(this.record.signedToday);
@@ -61,7 +57,7 @@ export class QianDaoPageState extends PageState {
   }
 
   async loadQiandaoDateData(): Promise<void> {
-    const res = await MeApi.checkInDays(this.userId());
+    const res = await MeApi.checkInDays(Global.profile.userId);
     if (!res.success) return;
     this.days = (asList(res.data) ?? []).map((item) => QianDaoDay.fromJson(item));
   }
@@ -73,7 +69,7 @@ export class QianDaoPageState extends PageState {
   async signIn(): Promise<void> {
     if (!this.canSign) return;
     await this.exclusive(async () => {
-      const res = await this.load(MeApi.checkIn(this.userId()), { afterClose: true });
+      const res = await this.load(MeApi.checkIn(Global.profile.userId), { afterClose: true });
       if (!res) return;
       Toast.cancelToast();
       this.checkedIn = true;

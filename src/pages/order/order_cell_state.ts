@@ -1,15 +1,14 @@
 import { JTNavigator } from '../../app/navigator';
 import { PageState } from '../../common/page_state';
 import { fenToYuan } from '../../utils/money_utils';
-import { Toast } from '../../utils/toast_utils';
-import { openLogistics, payByPoints } from './order_actions';
+import { type OrderAction, openLogistics, payByPoints, runOrderAction } from './order_actions';
 import { OrderApi } from './order_api';
 import { type DingDanHeBingModel, type MyOrderModel, sumFen } from './order_models';
 
 /** The header title of a cell for a group of several stores' orders. */
 export const MERGED_TITLE = 'Tarvelin商城';
 
-export type OrderCellAction = 'quzhifu' | 'tixing' | 'wuliu' | 'shouhuo' | 'pingjia' | 'shanchu';
+export type OrderCellAction = OrderAction;
 
 export interface OrderCellButton {
   label: string;
@@ -104,26 +103,7 @@ export class KRDMMyOrderCellState extends PageState {
   }
 
   run(action: OrderCellAction): void {
-    switch (action) {
-      case 'quzhifu':
-        void this._quzhifu();
-        break;
-      case 'tixing':
-        Toast.showInfoMsg('提醒发货成功！');
-        break;
-      case 'wuliu':
-        this._chakanwuliu();
-        break;
-      case 'shouhuo':
-        void this._querenshouhuo();
-        break;
-      case 'pingjia':
-        this._quPingjia();
-        break;
-      case 'shanchu':
-        void this._shanchudingdan();
-        break;
-    }
+    runOrderAction(action, this);
   }
 
   /** A goods row: the detail of the order it belongs to. */

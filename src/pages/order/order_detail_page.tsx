@@ -9,6 +9,7 @@ import { JTAppBar } from '../../widgets/jt_app_bar';
 import { JTEmptyWidget } from '../../widgets/jt_empty_widget';
 import { JTRefreshList } from '../../widgets/jt_refresh';
 import { LoadAssetImage } from '../../widgets/load_image';
+import { LoadStatusView } from '../../widgets/load_status_view';
 import type { AddressModel } from '../me/address_model';
 import {
   detailBottomAction,
@@ -133,31 +134,39 @@ export default function JTMyOrderDetailPage(props: RoutePageProps) {
   return (
     <IonPage data-testid="order-detail-page">
       <JTAppBar title="订单详情" />
-      {state.failed && !state.loaded ? (
-        // a failed first load: a pull-down or the button asks again
-        <JTRefreshList controller={state.refreshController} onRefresh={() => state.onRefresh()} enablePullUp={false} background="#f5f5f5">
-          <div className="order-retry">
-            <JTEmptyWidget text="订单加载失败" />
-            <button type="button" className="order-btn order-btn-primary" onClick={() => void state.retry()}>
-              重新加载
-            </button>
-          </div>
-        </JTRefreshList>
-      ) : (
-        <IonContent className="order-content">
-          {!state.loaded ? (
+      <LoadStatusView
+        status={state.loadStatus}
+        loading={
+          <IonContent className="order-content">
             <JTEmptyWidget text="加载中..." />
-          ) : (
+          </IonContent>
+        }
+        failed={
+          // a failed first load: a pull-down or the button asks again
+          <JTRefreshList controller={state.refreshController} onRefresh={() => state.onRefresh()} enablePullUp={false} background="#f5f5f5">
+            <div className="order-retry">
+              <JTEmptyWidget text="订单加载失败" />
+              <button type="button" className="order-btn order-btn-primary" onClick={() => void state.retry()}>
+                重新加载
+              </button>
+            </div>
+          </JTRefreshList>
+        }
+      >
+        {() => (
+          <IonContent className="order-content">
             <div className="order-detail-list">
               <MyOrderDetailHeader address={address} order={order} logistics={logistics} onLogistics={() => state.openLogistics()} />
               <MyOrderDetailCell order={order} onAfterSales={(l) => state.openAfterSales(l)} />
               <MyOrderDetailNumber order={order} />
               <MyOrderDetailPrice order={order} />
             </div>
-          )}
-        </IonContent>
+          </IonContent>
+        )}
+      </LoadStatusView>
+      {state.loadStatus === 'loaded' && bottom && (
+        <OrderBottomButton label={bottom.label} onTap={() => state.run(bottom.action)} disabled={state.running} />
       )}
-      {state.loaded && bottom && <OrderBottomButton label={bottom.label} onTap={() => state.run(bottom.action)} disabled={state.running} />}
     </IonPage>
   );
 }

@@ -129,11 +129,11 @@ describe('the order detail page state', () => {
     const state = new JTMyOrderDetailPageState('D1', '1');
     state.attach();
     await state._loadData();
-    expect([state.loaded, state.failed]).toEqual([false, true]);
+    expect(state.loadStatus).toBe('failed');
     expect(toasts('kInfoToastMethod')).toEqual(['网络不佳']);
     fail = false;
     await state.retry();
-    expect([state.loaded, state.failed, state.order?.orderStatus]).toEqual([true, false, 1]);
+    expect([state.loadStatus, state.order?.orderStatus]).toEqual(['loaded', 1]);
   });
 
   it('confirms receipt once for two taps and loads the detail again', async () => {

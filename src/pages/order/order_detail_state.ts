@@ -6,11 +6,11 @@ import { Toast } from '../../utils/toast_utils';
 import { JTRefreshController } from '../../widgets/jt_refresh_controller';
 import { decimalText } from '../mall/mall_models';
 import type { AddressModel } from '../me/address_model';
-import { openLogistics, payByPoints } from './order_actions';
+import { type OrderAction, openLogistics, payByPoints, runOrderAction } from './order_actions';
 import { OrderApi } from './order_api';
 import { type LogisticsModel, type MyOrderGoodsModel, MyOrderModel, sumFen } from './order_models';
 
-export type DetailAction = 'quzhifu' | 'tixing' | 'shouhuo' | 'pingjia';
+export type DetailAction = Exclude<OrderAction, 'wuliu' | 'shanchu'>;
 
 /** The one action at the bottom of the detail, by the order's status; none for the rest. */
 export function detailBottomAction(
@@ -84,9 +84,6 @@ export class JTMyOrderDetailPageState extends PageState {
   address?: AddressModel;
   order?: MyOrderModel;
   logistics?: LogisticsModel;
-  /** Whether the detail has been answered (until then, and after a failure, the page shows no empty sections). */
-  loaded = false;
-  failed = false;
 
   constructor(
     readonly orderNumber: string,
@@ -96,29 +93,17 @@ export class JTMyOrderDetailPageState extends PageState {
     this.onDispose(() => this.refreshController.dispose());
   }
 
-  get userId(): number {
-    return Global.profile.user?.id ?? 0;
-  }
-
   override initState(): void {
     void this._loadData();
   }
 
   async _loadData(): Promise<void> {
-    const res = await OrderApi.detail(this.userId, this.orderNumber);
-    if (!this.mounted) return;
-    if (!res.success) {
-      Toast.showInfoMsg(res.message);
-      this.setState(() => {
-        this.failed = !this.loaded;
-      });
-      return;
-    }
+    // until the detail has answered, and after a failed first load, the page shows no empty sections
+    const res = await this.load(OrderApi.detail(Global.profile.userId, this.orderNumber), { infoToast: true, status: true });
+    if (!res) return;
     this.setState(() => {
       this.address = res.data.address;
       this.order = res.data.order;
-      this.loaded = true;
-      this.failed = false;
     });
     const status = this.order?.orderStatus;
     if (status === 2 || status === 3) void this._loadWuliuData();
@@ -148,20 +133,7 @@ export class JTMyOrderDetailPageState extends PageState {
   }
 
   run(action: DetailAction): void {
-    switch (action) {
-      case 'quzhifu':
-        void this._quzhifu();
-        break;
-      case 'tixing':
-        Toast.showInfoMsg('提醒发货成功！');
-        break;
-      case 'shouhuo':
-        void this._querenshouhuo();
-        break;
-      case 'pingjia':
-        this._quPingjia();
-        break;
-    }
+    runOrderAction(action, this);
   }
 
   async _quzhifu(): Promise<void> {
@@ -188,7 +160,9 @@ export class JTMyOrderDetailPageState extends PageState {
   }
 
   _quPingjia(): void {
-    JTNavigator.push('/pingjia/shangpin', { params: { order: (this.order ?? new MyOrderModel()).toJsonText(), userId: this.userId } });
+    JTNavigator.push('/pingjia/shangpin', {
+      params: { order: (this.order ?? new MyOrderModel()).toJsonText(), userId: Global.profile.userId },
+    });
   }
 
   openLogistics(): void {
@@ -203,7 +177,13 @@ export class JTMyOrderDetailPageState extends PageState {
       return;
     }
     JTNavigator.push('/order/shenqing_shouhou', {
-      params: { order: JSON.stringify(line.toJson()), userId: this.userId, type: 0, sotreId: order.storeId, orderSn: order.orderSn },
+      params: {
+        order: JSON.stringify(line.toJson()),
+        userId: Global.profile.userId,
+        type: 0,
+        sotreId: order.storeId,
+        orderSn: order.orderSn,
+      },
     });
   }
 }

@@ -86,7 +86,7 @@ export default function MyOrderListPage(props: RoutePageProps) {
     const i = Math.round(el.scrollLeft / el.clientWidth);
     if (i !== controller.index) controller.animateTo(i, 0);
   };
-  const userId = Global.profile.user?.id ?? 0;
+  const userId = Global.profile.userId;
   return (
     <IonPage data-testid="order-list-page">
       <MyOrderAppBar controller={controller} />

@@ -38,7 +38,7 @@ export class MyOrderCategoryListPageState extends ListPageState<DingDanHeBingMod
       // The tab loads with its header the first time it is shown.
       controller: new JTRefreshController(true),
       parse: DingDanHeBingModel.fromJson,
-      fetch: ({ page, pageSize }) => OrderApi.list(page, pageSize, Global.profile.user?.id ?? 0, tab.status),
+      fetch: ({ page, pageSize }) => OrderApi.list(page, pageSize, Global.profile.userId, tab.status),
     });
     this.onDispose(() => this.list.controller.dispose());
   }

@@ -2,37 +2,12 @@ import { IonContent, IonPage } from '@ionic/react';
 import { readArgs } from '../../app/route_params';
 import type { RoutePageProps } from '../../app/route_types';
 import { asText } from '../../common/json_readers';
-import { PageState, usePageState } from '../../common/page_state';
+import { usePageState } from '../../common/page_state';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { JTEmptyWidget } from '../../widgets/jt_empty_widget';
-import { OrderApi } from './order_api';
-import type { LogisticsModel } from './order_models';
+import { LoadStatusView } from '../../widgets/load_status_view';
+import { OrderLogisticsPageState } from './order_logistics_state';
 import './order.css';
-
-/** The state of "物流信息": the tracking steps of one waybill, loaded once. */
-export class OrderLogisticsPageState extends PageState {
-  model?: LogisticsModel;
-  loaded = false;
-
-  constructor(
-    readonly orderNumber: string | undefined,
-    readonly type: string | undefined,
-  ) {
-    super();
-  }
-
-  override initState(): void {
-    void this._loadData();
-  }
-
-  async _loadData(): Promise<void> {
-    const res = await this.load(OrderApi.expressInfo(this.orderNumber, this.type, true));
-    this.setState(() => {
-      this.loaded = true;
-      if (res?.data) this.model = res.data;
-    });
-  }
-}
 
 /** "/order/logotics": the parcel's way, newest step first as the carrier sends it. */
 export default function OrderLogisticsPage(props: RoutePageProps) {
@@ -52,7 +27,9 @@ export default function OrderLogisticsPage(props: RoutePageProps) {
           </span>
         </div>
         {steps === undefined ? (
-          state.loaded && <JTEmptyWidget text="暂无物流信息" />
+          <LoadStatusView status={state.loadStatus} loading={null}>
+            {() => <JTEmptyWidget text="暂无物流信息" />}
+          </LoadStatusView>
         ) : (
           <ol className="order-steps" aria-label="物流轨迹">
             {steps.map((step, i) => (

@@ -86,7 +86,7 @@ export class MyOrderFaBuPingJiaPageState extends PageState {
     const order = orderFromJsonText(args.order);
     this.lines = order.subGoods ?? [];
     // the review is the signed-in user's, whatever id the page was opened with
-    const userId = Global.profile.user?.id ?? 0;
+    const userId = Global.profile.userId;
     this.reviews = this.lines.map((line) => new MyOrderPingJiaPostParams(line, order.storeId, order.orderSn, userId));
   }
 

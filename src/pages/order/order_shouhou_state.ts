@@ -66,7 +66,7 @@ export class MyOrderShenQingShouHouPageState extends PageState {
 
   body(): RefundBody {
     return {
-      userId: Global.profile.user?.id ?? 0,
+      userId: Global.profile.userId,
       storeId: this.storeId ?? null,
       orderNumber: this.line.orderNumber ?? null,
       orderGoodsId: this.line.id ?? null,

@@ -6,7 +6,6 @@ import { orderListParams } from '../changguan/changguan_api';
 import { ChangGuanYingYeItem } from '../changguan/changguan_models';
 import { locationParams } from '../changguan/changguan_rules';
 import type { OrderFilter } from '../changguan/me_order_rules';
-import { HomeApi } from '../home/home_api';
 import { PeiXunKeChengXiangQing, PeiXunTag, PeiXunXiangQing } from './peixun_models';
 import { PeiXunDingDan } from './peixun_order_model';
 
@@ -65,9 +64,6 @@ export const PeiXunApi = {
   jingpin: (page: number, size: number, filter: PeiXunSearchFilter) =>
     Api.get('sports/pxjg/pxjg/jingpin', { params: { page, size, name: filter.text, ...locationParams(), type: filter.type } }),
 
-  /** The banners of the training list (placement 4). */
-  banners: () => HomeApi.banners(4),
-
   /** The training categories of the drawer. */
   classifyDp: () => Api.get('sports/pxjg/pxjg/classifyDp', { read: (data) => (asList(data) ?? []).map(PeiXunTag.fromJson) }),
 
@@ -101,7 +97,7 @@ export const PeiXunApi = {
   pxjgOrder: (courseId: number | undefined, pxjgId: number | undefined) =>
     Api.get('sports/pxjgApp/pxjgorder/pxjgOrder', {
       tips: true,
-      params: { userId: Global.profile.user?.id ?? 0, courseId, pxjgId },
+      params: { userId: Global.profile.userId, courseId, pxjgId },
     }),
 
   /** A training order; the order detail page shows the loading toast, the checkout does not. */

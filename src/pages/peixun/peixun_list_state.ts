@@ -1,5 +1,6 @@
 import { ListPageState } from '../../common/page_state';
 import type { PagedListOptions } from '../../widgets/paged_list';
+import { BannerPlacement, HomeApi } from '../home/home_api';
 import type { BannerItem } from '../home/home_models';
 import { PeiXunApi, type PeiXunFilter, type PeiXunSearchFilter } from './peixun_api';
 import { type PeiXunTag, PeiXunXiangQing } from './peixun_models';
@@ -67,7 +68,7 @@ export class PeiXunListPageState extends PeiXunSearchListState<PeiXunFilter> {
   }
 
   async _loadBanner(): Promise<void> {
-    const res = await this.load(PeiXunApi.banners());
+    const res = await this.load(HomeApi.banners(BannerPlacement.training));
     if (!res) return;
     this.setState(() => {
       this.banners = res.data ?? [];

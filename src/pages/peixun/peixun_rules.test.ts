@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PeiXunKeChengXiangQing, PeiXunTag, PeiXunXiangQing } from './peixun_models';
-import {
-  classifyIdOf,
-  courseLine2,
-  coursesOf,
-  crowdChips,
-  distanceText,
-  foldTips,
-  institutionChips,
-  paragraphs,
-  rowImage,
-} from './peixun_rules';
+import { classifyIdOf, courseLine2, coursesOf, crowdChips, foldTips, institutionChips, paragraphs, rowImage } from './peixun_rules';
 
 describe('training records', () => {
   it('reads institutions with nested institutions, services and courses', () => {
@@ -45,15 +35,6 @@ describe('training records', () => {
 });
 
 describe('training rows and rules', () => {
-  it.each([
-    [1234, '1.23km'],
-    [15000, '15.00km'],
-    [undefined, '0.00km'],
-    [1235, '1.24km'],
-    [4, '0.00km'],
-    [999999, '1000.00km'],
-  ])('distance %s shows %s', (m, text) => expect(distanceText(m)).toBe(text));
-
   it('shows open today before the first two services', () => {
     const tags = [{ name: 'a' }, { name: 'b' }, { name: 'c' }];
     expect(institutionChips(PeiXunXiangQing.fromJson({ storeState: 1, pxjgServeEntityList: tags })).map((c) => c.text)).toEqual([

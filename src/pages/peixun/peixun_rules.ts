@@ -18,15 +18,6 @@ export function rowImage(pictures: string | undefined): string {
   return `${StringExtension.jtSplitFirst(pictures)}${RESIZED}`;
 }
 
-/** The distance in metres as kilometres with two decimals ("1.23km"); none counts as 0. */
-export function distanceText(metres: number | undefined): string {
-  // Counted in whole hundredths of a kilometre (tens of metres), rounded, so no float sum shows.
-  const tens = Math.round((metres ?? 0) / 10);
-  const sign = tens < 0 ? '-' : '';
-  const abs = Math.abs(tens);
-  return `${sign}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}km`;
-}
-
 /** The labels of an institution row: "今日营业" when open today, then the first two services. */
 export function institutionChips(institution: PeiXunXiangQing): { text: string; open: boolean }[] {
   const chips: { text: string; open: boolean }[] = [];

@@ -1,11 +1,13 @@
 import { memo } from 'react';
 import { JTNavigator } from '../../app/navigator';
+import { distanceText } from '../../utils/distance_utils';
+import { shownPrice } from '../../utils/price_text';
+import { CategoryEndDrawer, type EndDrawerProps } from '../../widgets/category_drawer';
 import { LoadNetworkImage } from '../../widgets/load_image';
-import { CategoryEndDrawer, ChangGuanBottom, type EndDrawerProps } from '../changguan/changguan_bottom';
-import { shownPrice } from '../changguan/changguan_models';
+import { ChangGuanBottom } from '../changguan/changguan_bottom';
 import { PeiXunApi } from './peixun_api';
 import { type PeiXunKeChengXiangQing, PeiXunTag, type PeiXunXiangQing } from './peixun_models';
-import { courseLine2, distanceText, institutionChips, PEIXUN_FILTER_CHIPS, rowImage } from './peixun_rules';
+import { courseLine2, institutionChips, PEIXUN_FILTER_CHIPS, rowImage } from './peixun_rules';
 
 /** The chip styles of the training pages: chosen (blue) and not chosen (light grey). */
 export const PeiXun = {

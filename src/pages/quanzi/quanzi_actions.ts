@@ -1,7 +1,7 @@
 import { Global } from '../../common/global';
 import { LoginUtils } from '../../utils/login_utils';
 import { Toast } from '../../utils/toast_utils';
-import { type CommentReplyIds, currentUserId, QuanZiApi, type ThreadReplyIds } from './quanzi_api';
+import { type CommentReplyIds, QuanZiApi, type ThreadReplyIds } from './quanzi_api';
 import type { QuanZiCommentListModel, QuanZiListModel, QuanZiXiangQingSubCommentInfoModel } from './quanzi_model';
 
 export const PLEASE_SIGN_IN = '请登录！';
@@ -63,7 +63,13 @@ export function threadRouteOf(comment: QuanZiXiangQingSubCommentInfoModel) {
 
 /** The ids of a reply to a first-level comment of `post`. */
 export function commentReplyIds(post: QuanZiListModel | undefined, comment: QuanZiXiangQingSubCommentInfoModel): CommentReplyIds {
-  return { circleId: post?.id ?? 0, fid: comment.id ?? 0, himUserId: comment.userId ?? 0, userId: currentUserId(), zid: comment.zid ?? 0 };
+  return {
+    circleId: post?.id ?? 0,
+    fid: comment.id ?? 0,
+    himUserId: comment.userId ?? 0,
+    userId: Global.profile.userId,
+    zid: comment.zid ?? 0,
+  };
 }
 
 /** The thread a reply page shows, as its route gave it. */
@@ -76,17 +82,17 @@ export interface ThreadArgs {
 
 /** The ids of a reply from the thread's bottom bar: to the first-level comment itself. */
 export function threadBarIds(args: ThreadArgs): ThreadReplyIds {
-  return { circleId: args.circleId, fid: args.fid, himUserId: args.himUserId, userId: currentUserId(), zid: args.zid };
+  return { circleId: args.circleId, fid: args.fid, himUserId: args.himUserId, userId: Global.profile.userId, zid: args.zid };
 }
 
 /** The ids of a reply to a thread comment (its reply button). */
 export function threadRowIds(args: ThreadArgs, row: QuanZiCommentListModel): ThreadReplyIds {
-  return { circleId: args.circleId, fid: row.fid ?? 0, himUserId: row.userId ?? 0, userId: currentUserId(), zid: row.id ?? 0 };
+  return { circleId: args.circleId, fid: row.fid ?? 0, himUserId: row.userId ?? 0, userId: Global.profile.userId, zid: row.id ?? 0 };
 }
 
 /** The ids of a reply to a reply inside a thread comment (a tap on its line). */
 export function threadLineIds(args: ThreadArgs, reply: QuanZiCommentListModel): ThreadReplyIds {
-  return { circleId: args.circleId, fid: reply.fid ?? 0, himUserId: reply.userId ?? 0, userId: currentUserId(), zid: reply.zid ?? 0 };
+  return { circleId: args.circleId, fid: reply.fid ?? 0, himUserId: reply.userId ?? 0, userId: Global.profile.userId, zid: reply.zid ?? 0 };
 }
 
 /**

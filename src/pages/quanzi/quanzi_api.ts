@@ -4,11 +4,6 @@ import type { BaseResponse } from '../../net/base_res';
 import { uploadAppImage } from '../../utils/upload_utils';
 import { readPost, readThread } from './quanzi_model';
 
-/** The signed-in user's id, 0 when nobody is signed in. */
-export function currentUserId(): number {
-  return Global.profile.user?.id ?? 0;
-}
-
 /** The ids of a reply in a thread. */
 export interface ThreadReplyIds {
   circleId: number;
@@ -41,36 +36,34 @@ export const QuanZiApi = {
   circleAdd: (post: CircleAddParams) => Api.post('sports/circle/circle/circleAdd', { params: { ...post } }),
 
   /** One page of the feed; its data holds the posts under "list". */
-  list: (page: number, size: number) => Api.get('sports/circle/circle/list', { params: { page, size, userId: currentUserId() } }),
+  list: (page: number, size: number) => Api.get('sports/circle/circle/list', { params: { page, size, userId: Global.profile.userId } }),
 
   /** Deletes one's own post. */
-  circleDelete: (circleId: number) => Api.get('sports/circle/circle/circleDelete', { params: { circleId, userId: currentUserId() } }),
+  circleDelete: (circleId: number) => Api.get('sports/circle/circle/circleDelete', { params: { circleId, userId: Global.profile.userId } }),
 
   /** Likes or unlikes a post: the backend toggles. */
   dianZanSsAdd: (circleId: number) =>
-    Api.post('sports/circle/circle/dianZanSsAdd', { params: { circleId, userId: currentUserId() }, tips: true }),
+    Api.post('sports/circle/circle/dianZanSsAdd', { params: { circleId, userId: Global.profile.userId }, tips: true }),
 
   /** One page of the users who liked a post; its data holds them under "list". */
   dianZanList: (circleId: number, page: number, size: number) =>
     Api.get('sports/circle/circle/dianZanList', { params: { circleId, page, size } }),
 
-  /** One page of the user's community messages; its data holds them under "list". */
-  msgList: (page: number, size: number) =>
-    Api.get('sports/notification/notificationinfo/mylist', {
-      params: { userId: currentUserId(), classify: 0, page, size, status: 0, type: 1 },
-    }),
-
   /** The post with one page of its first-level comments; undefined data when its comments cannot be read. */
   info: (circleId: number, page: number, size: number) =>
-    Api.get('sports/circle/circle/info', { params: { circleId, userId: currentUserId(), page, size }, tips: true, read: readPost }),
+    Api.get('sports/circle/circle/info', { params: { circleId, userId: Global.profile.userId, page, size }, tips: true, read: readPost }),
 
   /** The post of a message with all its first-level comments; undefined data when its comments cannot be read. */
   infoHf: (circleId: number) =>
-    Api.get('sports/circle/circle/infoHf', { params: { circleId, userId: currentUserId(), page: 1, size: 0 }, tips: true, read: readPost }),
+    Api.get('sports/circle/circle/infoHf', {
+      params: { circleId, userId: Global.profile.userId, page: 1, size: 0 },
+      tips: true,
+      read: readPost,
+    }),
 
   /** A first-level comment on a post. */
   circleCommentOneAdd: (circleId: number, content: string) =>
-    Api.post('sports/circle/circle/circleCommentOneAdd', { params: { circleId, content, userId: currentUserId() }, tips: true }),
+    Api.post('sports/circle/circle/circleCommentOneAdd', { params: { circleId, content, userId: Global.profile.userId }, tips: true }),
 
   /** A reply to a first-level comment. */
   circleCommentTwoAdd: (ids: CommentReplyIds, content: string) =>
@@ -81,7 +74,7 @@ export const QuanZiApi = {
 
   /** Likes or unlikes a first-level comment: the backend toggles. */
   dianZanStairAdd: (circleId: number, dianzId: number) =>
-    Api.post('sports/circle/circle/dianZanStairAdd', { params: { circleId, dianzId, userId: currentUserId() }, tips: true }),
+    Api.post('sports/circle/circle/dianZanStairAdd', { params: { circleId, dianzId, userId: Global.profile.userId }, tips: true }),
 
   /** The reply thread of one first-level comment; undefined data when it cannot be read. */
   commentList: (circleId: number, fid: number) =>

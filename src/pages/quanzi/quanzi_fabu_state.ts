@@ -1,9 +1,10 @@
 import { JTNavigator } from '../../app/navigator';
+import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
 import { type ImagePicker, type ImageSource, imagePicker } from '../../platform/image_picker';
 import { Toast } from '../../utils/toast_utils';
 import { uniqueImageName } from '../../utils/upload_utils';
-import { currentUserId, QuanZiApi } from './quanzi_api';
+import { QuanZiApi } from './quanzi_api';
 import { type QuanZiLocation, readLocationMap } from './quanzi_weizhi_state';
 
 /** The most photos a post carries. */
@@ -166,7 +167,7 @@ export class QuanZiFaBuPageState extends PageState {
       latitude: site !== '' ? (this.location.lat ?? '') : '',
       longitude: site !== '' ? (this.location.lon ?? '') : '',
       site,
-      userId: currentUserId(),
+      userId: Global.profile.userId,
     });
     Toast.cancelToast();
     if (!res.success) {

@@ -2,8 +2,8 @@ import dayjs from 'dayjs';
 import { asText, isMap } from '../../common/json_readers';
 import { ListPageState } from '../../common/page_state';
 import { QuanZiTimeUtils } from '../../utils/quanzi_time_utils';
+import { HomeApi } from '../home/home_api';
 import { MsgListModel } from '../home/home_models';
-import { QuanZiApi } from './quanzi_api';
 
 /**
  * The age text of a backend time ("2026-11-30 10:00:00" or ISO 8601, local unless
@@ -59,7 +59,7 @@ export class QuanZiMsgPageState extends ListPageState<MsgListModel> {
       pageSize: 20,
       filter: null,
       parse: MsgListModel.fromJson,
-      fetch: ({ page, pageSize }) => QuanZiApi.msgList(page, pageSize),
+      fetch: ({ page, pageSize }) => HomeApi.notifications(page, pageSize, { classify: 0, status: 0, type: 1 }),
     });
   }
 }

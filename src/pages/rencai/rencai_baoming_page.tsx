@@ -1,8 +1,7 @@
 import { usePageState } from '../../common/page_state';
-import { endOfToday } from '../../utils/date_utils';
-import { showJTBaseDatePicker } from '../../widgets/jt_base_date_picker';
 import { showJTBasePicker } from '../../widgets/jt_base_picker';
 import { LoadAssetImage, LoadFileImage } from '../../widgets/load_image';
+import { SexAndBirthdayRows } from '../../widgets/person_pickers';
 import { showPhotoSheet } from '../me/photo_sheet';
 import type { RenCaiBaoMingPageState } from './rencai_baoming_state';
 
@@ -71,25 +70,7 @@ export function RenCaiBaoMingPage({ state: owned }: { state: RenCaiBaoMingPageSt
           </span>
           <Chevron />
         </button>
-        <PickerRow
-          label="性别"
-          value={state.sex}
-          testId="rencai-sex"
-          onTap={() => showJTBasePicker([...state.sexOptions], (i) => state._genderChanged(i))}
-        />
-        <PickerRow
-          label="出生年月"
-          value={state.birthday}
-          testId="rencai-birthday"
-          onTap={() =>
-            showJTBaseDatePicker({
-              mode: 'date',
-              minimumYear: 1900,
-              maximumDate: endOfToday(),
-              onConfirm: (d) => state._startDateChanged(d),
-            })
-          }
-        />
+        <SexAndBirthdayRows row={PickerRow} form={state} birthday={state.birthday} birthdayLabel="出生年月" testIdPrefix="rencai" />
       </div>
       <div className="rc-form-bar">
         <button type="button" className="rc-form-submit" data-testid="rencai-submit" onClick={() => void state.submit()}>

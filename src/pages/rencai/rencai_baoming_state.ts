@@ -1,10 +1,10 @@
-import dayjs from 'dayjs';
 import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
 import { type ImagePicker, type ImageSource, imagePicker } from '../../platform/image_picker';
-import { endOfToday } from '../../utils/date_utils';
+import { birthdayText } from '../../utils/date_utils';
 import { LoginUtils } from '../../utils/login_utils';
 import { Toast } from '../../utils/toast_utils';
+import { SEX_CHOICES } from '../../widgets/person_pickers';
 import { RenCaiApi, type RenCaiSignUp } from './rencai_api';
 import type { TeChang } from './rencai_models';
 
@@ -25,7 +25,7 @@ export class RenCaiBaoMingPageState extends PageState {
   /** The address the picked photo was stored under, once uploaded; empty until then. */
   uploadedImg = '';
   teChangList: TeChang[] = [];
-  readonly sexOptions = ['男', '女', '保密'] as const;
+  readonly sexOptions = SEX_CHOICES;
   readonly imagePicker: ImagePicker;
   imageBytes: Blob | undefined;
 
@@ -74,18 +74,13 @@ export class RenCaiBaoMingPageState extends PageState {
 
   _genderChanged(index: number): void {
     const sex = this.sexOptions[index];
-    if (sex === undefined) return;
-    this.setState(() => {
-      this.sex = sex;
-    });
+    if (sex !== undefined) this.setState(() => (this.sex = sex));
   }
 
   /** A date of birth lies no later than today; a later one is not taken. */
   _startDateChanged(date: Date, now: Date = new Date()): void {
-    if (date.getTime() > endOfToday(now).getTime()) return;
-    this.setState(() => {
-      this.birthday = dayjs(date).format('YYYY-MM-DD');
-    });
+    const text = birthdayText(date, now);
+    if (text !== undefined) this.setState(() => (this.birthday = text));
   }
 
   /** Picks one photo; a cancelled or failed pick changes nothing. */
@@ -147,7 +142,7 @@ export class RenCaiBaoMingPageState extends PageState {
       sex: this.sex,
       speciality: this.speciality,
       specialityId: this.specialityId,
-      userId: Global.profile.user?.id ?? 0,
+      userId: Global.profile.userId,
       userName: this.joinName,
     };
     const res = await RenCaiApi.save(signUp);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ApiReply } from '../../net/api';
 import { Toast } from '../../utils/toast_utils';
-import { EndDrawerPanel } from '../changguan/changguan_bottom';
+import { EndDrawerPanel } from '../../widgets/category_drawer';
 import '../changguan/changguan.css';
 
 interface Named {

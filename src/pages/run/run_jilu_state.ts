@@ -39,7 +39,7 @@ export class RunJiLuPageState extends ListPageState<RunInfoModelRunningEntityPag
       parse: (json) => RunInfoModelRunningEntityPageInfoList.read(json),
       rowsOf: runsOf,
       fetch: async ({ page, pageSize }) => {
-        const res = await RunApi.list(page, pageSize, Global.profile.user?.id ?? 0);
+        const res = await RunApi.list(page, pageSize, Global.profile.userId);
         // a reply without its object of totals and runs is no page
         return res.success && !isMap(res.data) ? BaseResponse.failure('') : res;
       },

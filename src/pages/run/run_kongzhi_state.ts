@@ -202,7 +202,7 @@ export class RunKongZhiPageState extends PageState {
   private finish(): void {
     const endedAt = Date.now();
     this.record = runRecordJson({
-      userId: Global.profile.user?.id ?? 0,
+      userId: Global.profile.userId,
       meters: this.meters,
       track: this.track.map((fix) => ({ lat: fix.latitude ?? '', lon: fix.longitude ?? '' })),
       startedAt: this.startedAt,

@@ -50,10 +50,6 @@ export const SCAN_ROWS: readonly { name: string; key: string }[] = [
 /** Where a form comes from: typed by hand, or after a scan of the device with this id. */
 export type SheBeiFormKind = { kind: 'manual' } | { kind: 'scan'; deviceId: string };
 
-function currentUserId(): number {
-  return Global.profile.user?.id ?? 0;
-}
-
 /** The photo addresses of the uploads that went through, joined by ","; and how many did not. */
 export interface UploadOutcome {
   images: string;
@@ -94,7 +90,7 @@ export class SheBeiBaoXiuPageState extends PageState {
       contact: '',
       contactMobile: '',
       deviceId: form.kind === 'scan' ? form.deviceId : 0,
-      userId: currentUserId(),
+      userId: Global.profile.userId,
     };
     this.onDispose(() => this.provider.dispose());
   }
@@ -224,7 +220,7 @@ export class SheBeiBaoXiuPageState extends PageState {
         this.requestMap[row.key] = this.rows[i].value;
       });
     }
-    this.requestMap.userId = currentUserId();
+    this.requestMap.userId = Global.profile.userId;
     const res = await this.load(
       SheBeiApi.save({ ...this.requestMap }).finally(() => Toast.cancelToast()),
       { afterClose: true },

@@ -4,11 +4,9 @@ import type { RoutePageProps } from '../../app/route_types';
 import { asParsedInt, asText } from '../../common/json_readers';
 import { usePageState } from '../../common/page_state';
 import { TextLimits } from '../../common/text_limits';
-import { endOfToday } from '../../utils/date_utils';
 import { JTAppBar } from '../../widgets/jt_app_bar';
-import { showJTBaseDatePicker } from '../../widgets/jt_base_date_picker';
-import { showJTBasePicker } from '../../widgets/jt_base_picker';
 import { LoadAssetImage } from '../../widgets/load_image';
+import { SexAndBirthdayRows } from '../../widgets/person_pickers';
 import { SheTuanJiaRuPageState } from './shetuan_jiaru_state';
 import './shetuan.css';
 
@@ -55,24 +53,12 @@ export default function SheTuanJiaRuPage(props: RoutePageProps) {
               onChange={(event) => state.setName(event.target.value)}
             />
           </label>
-          <PickerRow
-            label="性别"
-            value={state.sex}
-            testId="shetuan-jiaru-sex"
-            onTap={() => showJTBasePicker([...state.genderChoices], (i) => state._genderChanged(i))}
-          />
-          <PickerRow
-            label="出生日期"
-            value={state.birthdayTime}
-            testId="shetuan-jiaru-birthday"
-            onTap={() =>
-              showJTBaseDatePicker({
-                mode: 'date',
-                minimumYear: 1900,
-                maximumDate: endOfToday(),
-                onConfirm: (d) => state._startDateChanged(d),
-              })
-            }
+          <SexAndBirthdayRows
+            row={PickerRow}
+            form={state}
+            birthday={state.birthdayTime}
+            birthdayLabel="出生日期"
+            testIdPrefix="shetuan-jiaru"
           />
         </div>
       </IonContent>

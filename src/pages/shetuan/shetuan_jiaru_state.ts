@@ -1,9 +1,9 @@
-import dayjs from 'dayjs';
 import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
-import { endOfToday } from '../../utils/date_utils';
+import { birthdayText } from '../../utils/date_utils';
 import { Toast } from '../../utils/toast_utils';
+import { SEX_CHOICES } from '../../widgets/person_pickers';
 import { SheTuanApi, type SheTuanBaoMing } from './shetuan_api';
 
 export const FILL_ALL_MESSAGE = '请填写全部信息';
@@ -15,7 +15,7 @@ export class SheTuanJiaRuPageState extends PageState {
   name = '';
   sex = '';
   birthdayTime = '';
-  readonly genderChoices = ['男', '女', '保密'] as const;
+  readonly genderChoices = SEX_CHOICES;
   /** Set once the application has gone through: the form is closing and takes no second one. */
   sent = false;
 
@@ -34,18 +34,13 @@ export class SheTuanJiaRuPageState extends PageState {
 
   _genderChanged(index: number): void {
     const sex = this.genderChoices[index];
-    if (sex === undefined) return;
-    this.setState(() => {
-      this.sex = sex;
-    });
+    if (sex !== undefined) this.setState(() => (this.sex = sex));
   }
 
   /** A date of birth lies no later than today; a later one is not taken. */
   _startDateChanged(date: Date, now: Date = new Date()): void {
-    if (date.getTime() > endOfToday(now).getTime()) return;
-    this.setState(() => {
-      this.birthdayTime = dayjs(date).format('YYYY-MM-DD');
-    });
+    const text = birthdayText(date, now);
+    if (text !== undefined) this.setState(() => (this.birthdayTime = text));
   }
 
   /** The application as sent; the name without the blanks around it. */

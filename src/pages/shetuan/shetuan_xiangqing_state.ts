@@ -11,17 +11,10 @@ import { openClubNews } from './shetuan_news';
 /** The news items the detail page shows at most; "查看全部" lists them all. */
 export const DETAIL_NEWS_SIZE = 20;
 
-/** The user id the club requests are sent with: the signed-in user's, 0 without a user record. */
-export function sheTuanUserId(): number {
-  return Global.profile.user?.id ?? 0;
-}
-
 /** The club detail "/shetuan/xiangqing" {"id"}: header, photos, venues, the latest news and the join button. */
 export class SheTuanXiangQingPageState extends PageState {
   club: SheTuanXiangQingModel | undefined;
   news: News[] = [];
-  /** Whether both loads have been answered (until then the page shows no empty news text). */
-  loaded = false;
 
   constructor(readonly id: number | undefined) {
     super();
@@ -33,13 +26,11 @@ export class SheTuanXiangQingPageState extends PageState {
 
   async loadData(): Promise<void> {
     await Promise.all([this.loadShetuanData(), this.loadNews()]);
-    this.setState(() => {
-      this.loaded = true;
-    });
+    this.settle('loaded');
   }
 
   async loadShetuanData(): Promise<void> {
-    const res = await this.load(SheTuanApi.particularsInfo(this.id, sheTuanUserId()));
+    const res = await this.load(SheTuanApi.particularsInfo(this.id, Global.profile.userId));
     if (res) this.club = res.data;
   }
 

@@ -1,6 +1,5 @@
 import { asList, asMap, asText } from '../../common/json_readers';
 import { Api } from '../../net/api';
-import { BannerItem } from '../home/home_models';
 import {
   TiZhiJianCeFenLeiModel,
   TiZhiJianCeHospitalItemsEntityModel,
@@ -34,13 +33,6 @@ export interface TiZhiJianCeSubscribeParams {
 
 /** The backend paths of fitness testing. */
 export const TiZhiJianCeApi = {
-  /** The banners of the site list (placement 6). */
-  banners: () =>
-    Api.get('sports/sports/appbanner/list', {
-      params: { type: 6 },
-      read: (data) => (asList(data) ?? []).map(BannerItem.fromJson),
-    }),
-
   /** One page of sites for the query; its data is the array of sites. */
   sites: (query: TiZhiJianCeRequestModel) => Api.get(`${BASE}HospitalEntityList`, { params: query.toJson() }),
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   appointmentStateText,
-  distanceText,
   firstPicture,
   pictures,
   TiZhiJianCeListModel,
@@ -35,16 +34,6 @@ describe('fitness-test records', () => {
   ])('splits pictures: %s', (_case, text, expected) => {
     expect(pictures(text)).toEqual(expected);
     expect(firstPicture(text)).toBe(expected[0] ?? '');
-  });
-
-  it.each([
-    [1500, '1.50km'],
-    [2500, '2.50km'],
-    [0, '0.00km'],
-    [undefined, '0.00km'],
-    [1234, '1.23km'],
-  ])('shows the distance %s as %s', (distance, text) => {
-    expect(distanceText(distance)).toBe(text);
   });
 
   it('writes the seven query keys in order, also without a location', () => {

@@ -140,11 +140,6 @@ export function isBooked(state: number | null | undefined): boolean {
   return state === 1;
 }
 
-/** A distance in metres as kilometres with two decimals: 1500 → "1.50km". */
-export function distanceText(distance: number | null | undefined): string {
-  return `${((distance ?? 0) / 1000).toFixed(2)}km`;
-}
-
 /** The pictures of a comma-separated text. */
 export function pictures(text: string | null | undefined): string[] {
   return StringExtension.jtSplit(text, ',');

@@ -6,6 +6,7 @@ import { dialPhoneNumber } from '../../utils/phone_utils';
 import { ShareUtils } from '../../utils/share_utils';
 import { Toast } from '../../utils/toast_utils';
 import { JTRefreshController } from '../../widgets/jt_refresh_controller';
+import { BannerPlacement, HomeApi } from '../home/home_api';
 import type { BannerItem } from '../home/home_models';
 import { TiZhiJianCeApi } from './tizhijiance_api';
 import {
@@ -67,10 +68,10 @@ export class TiZhiJianCePageState extends ListPageState<TiZhiJianCeListModel, Si
   }
 
   async _loadBanner(): Promise<void> {
-    const res = await this.load(TiZhiJianCeApi.banners());
+    const res = await this.load(HomeApi.banners(BannerPlacement.fitnessSites));
     if (!res) return;
     this.setState(() => {
-      this.banners = res.data;
+      this.banners = res.data ?? [];
     });
   }
 

@@ -34,7 +34,7 @@ export class TiZhiJianCeWoDePageState extends PageState {
         filter: null,
         controller: new JTRefreshController(true),
         parse: TiZhiJianCeWoDeModel.fromJson,
-        fetch: ({ page, pageSize }) => TiZhiJianCeApi.health(page, pageSize, type, Global.profile.user?.id ?? 0),
+        fetch: ({ page, pageSize }) => TiZhiJianCeApi.health(page, pageSize, type, Global.profile.userId),
       });
       this.onDispose(() => list.controller.dispose());
       return list;

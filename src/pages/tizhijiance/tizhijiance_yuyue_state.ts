@@ -47,7 +47,7 @@ export class TiZhiJianCeYuYuePageState extends PageState {
       name: '',
       phone: '',
       sex: '',
-      userId: Global.profile.user?.id ?? 0,
+      userId: Global.profile.userId,
     };
   }
 

@@ -87,7 +87,7 @@ export class TouPiaoDetailPageState extends PageState {
       return Promise.resolve();
     }
     return this.exclusive(async () => {
-      const res = await this.load(TouPiaoApi.vote(Global.profile.user?.id ?? 0, item.id));
+      const res = await this.load(TouPiaoApi.vote(Global.profile.userId, item.id));
       if (!res) return;
       Toast.showSuccessMsg(res.message || '投票成功');
       this.setState(() => {

@@ -114,7 +114,7 @@ export class VideoUploadDetailPageState extends PageState {
       title: this.title,
       type: this.type,
       videoUrl: storedVideoUrl(key),
-      userId: Global.profile.user?.id ?? 0,
+      userId: Global.profile.userId,
     };
   }
 

@@ -4,7 +4,8 @@ import type { WebViewHost } from '../../platform/web_view_host';
 import { webViewHost } from '../../platform/web_view_host';
 import { type UserProvider, useUserProviderRef } from '../../providers/user_providers';
 import { ShareUtils } from '../../utils/share_utils';
-import { readWebPageArguments, WebViewPageState, WebViewPageView } from '../../widgets/webview_page';
+import { readWebPageArguments, WebViewPageView } from '../../widgets/webview_page';
+import { WebViewPageState } from '../../widgets/webview_state';
 import { VIDEO_WEB_VIEW_CHANNELS, VideoWebViewBridge } from './video_web_view_bridge';
 
 /** The contest web page: the in-app web page with the contests' own six channels. */

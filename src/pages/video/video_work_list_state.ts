@@ -50,7 +50,7 @@ export class VideoWorkListPageState extends ListPageState<VideoWorkItem, string>
       return undefined;
     }
     return this.exclusive(async () => {
-      const res = await VideoApi.join(work.id ?? 0, this.activityId, Global.profile.user?.id ?? 0);
+      const res = await VideoApi.join(work.id ?? 0, this.activityId, Global.profile.userId);
       if (!this.mounted) return;
       if (res.success) Toast.showSuccessMsg(res.message);
       else Toast.showErrorMsg(res.message);

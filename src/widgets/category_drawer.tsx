@@ -1,0 +1,121 @@
+import { useEffect, useState } from 'react';
+import type { ApiReply } from '../net/api';
+import { Toast } from '../utils/toast_utils';
+import { useDragShut } from './drag_shut';
+import './category_drawer.css';
+
+export interface EndDrawerProps<T> {
+  open: boolean;
+  onClose: () => void;
+  /** Told the chosen entry; the drawer then closes. */
+  onChoose: (item: T) => void;
+}
+
+/**
+ * The end drawer's panel: slides in from the right over a dimmed page, closes on a
+ * tap beside it or the back key (and, with `swipeShut`, when dragged back towards
+ * its edge); it is opened only by its page's button.
+ */
+export function EndDrawerPanel({
+  open,
+  onClose,
+  children,
+  label,
+  swipeShut = false,
+  width,
+}: {
+  open: boolean;
+  onClose: () => void;
+  children: React.ReactNode;
+  label: string;
+  swipeShut?: boolean;
+  /** The panel's width, when it is not the usual one (a CSS length, "60%"). */
+  width?: string;
+}) {
+  const [drawer, setDrawer] = useState<HTMLDivElement | null>(null);
+  useDragShut(drawer, { axis: 'x', onShut: onClose, enabled: swipeShut && open });
+  useEffect(() => {
+    if (!open) return;
+    // The back key closes the drawer before it would close the page.
+    const onBack = (event: Event) => {
+      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(99, () => onClose());
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [open, onClose]);
+  if (!open) return null;
+  return (
+    <div className={`cg-drawer-layer ${swipeShut ? 'cg-drawer-swipe' : ''}`} data-testid="end-drawer">
+      <button type="button" className="cg-drawer-scrim" aria-label="关闭" onClick={onClose} />
+      <div ref={setDrawer} className="cg-drawer" role="dialog" aria-modal="true" aria-label={label} style={width ? { width } : undefined}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The categories of a category drawer: `all` first, then the backend's, loaded
+ * each time the drawer opens. No category is shown as chosen.
+ */
+function CategoryDrawerBody<T extends { name?: string }>({
+  onChoose,
+  load,
+  all,
+}: {
+  onChoose: (tag: T) => void;
+  load: () => Promise<ApiReply<T[]>>;
+  all: () => T;
+}) {
+  const [tags, setTags] = useState<T[]>([]);
+  useEffect(() => {
+    let live = true;
+    void load().then((res) => {
+      if (!live) return;
+      if (!res.success) {
+        Toast.showErrorMsg(res.message);
+        return;
+      }
+      setTags([all(), ...res.data]);
+    });
+    return () => {
+      live = false;
+    };
+  }, [load, all]);
+  return (
+    <div className="cg-drawer-content">
+      <div className="cg-drawer-heading">全部分类</div>
+      <div className="cg-drawer-tags">
+        {tags.map((tag, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the backend may name a category "全部" too
+          <button key={i} type="button" className="cg-drawer-tag" onClick={() => onChoose(tag)}>
+            {tag.name ?? ''}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** A category drawer "全部分类": the choice is told, then the drawer closes. */
+export function CategoryEndDrawer<T extends { name?: string }>({
+  open,
+  onClose,
+  onChoose,
+  load,
+  all,
+  width,
+}: EndDrawerProps<T> & { load: () => Promise<ApiReply<T[]>>; all: () => T; width?: string }) {
+  return (
+    <EndDrawerPanel open={open} onClose={onClose} label="全部分类" width={width}>
+      <CategoryDrawerBody
+        load={load}
+        all={all}
+        onChoose={(tag) => {
+          onChoose(tag);
+          onClose();
+        }}
+      />
+    </EndDrawerPanel>
+  );
+}
