@@ -55,13 +55,6 @@ export class XuanShouItem extends JsonRecord({
     const { userId: _, ...rest } = super.toJson();
     return rest;
   }
-
-  /** The same entry with one more vote. */
-  withOneMoreVote(): XuanShouItem {
-    const next = XuanShouItem.fromJson({ ...this.toJson(), userId: this.userId });
-    next.voteNum = (this.voteNum ?? 0) + 1;
-    return next;
-  }
 }
 
 /** The vote activity of the detail page, with its entries. */
