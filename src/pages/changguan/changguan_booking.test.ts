@@ -45,7 +45,11 @@ describe('the grid of each date', () => {
     const g = buildGrids(ChangGuanYuDing.fromJson({ ...REPLY, sportsOrderGoodsList: undefined })).get('周二');
     expect(g?.cells.filter((c) => c.sold)).toEqual([]);
     expect(g?.cells[11].price).toBe('null');
-    expect(gridRows(g ?? { courts: [], cells: [], timeLabels: [] }).slice(0, 2).map((row) => row.map(cellText))).toEqual([
+    expect(
+      gridRows(g ?? { courts: [], cells: [], timeLabels: [] })
+        .slice(0, 2)
+        .map((row) => row.map(cellText)),
+    ).toEqual([
       ['1号场', '2号场', '3号场'],
       ['¥50', '¥30.5', '¥'],
     ]);

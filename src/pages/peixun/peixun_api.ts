@@ -84,7 +84,8 @@ export const PeiXunApi = {
     }),
 
   /** An institution's course categories and courses. */
-  kckckckc: (pxjgId: number | undefined) => Api.get('sports/pxjg/pxjg/kckckckc', { params: { pxjgId: idOrNull(pxjgId) }, read: readCourses }),
+  kckckckc: (pxjgId: number | undefined) =>
+    Api.get('sports/pxjg/pxjg/kckckckc', { params: { pxjgId: idOrNull(pxjgId) }, read: readCourses }),
 
   /** Adds an institution to the favourites or removes it; the backend decides which. */
   addCollection: (shopId: number | undefined) =>
@@ -96,7 +97,10 @@ export const PeiXunApi = {
 
   /** One course. */
   infoCourse: (id: number | undefined) =>
-    Api.get('sports/pxjg/pxjg/infoCourse', { params: { id: idOrNull(id), userId: detailUserId() }, read: recordIn(PeiXunKeChengXiangQing.fromJson) }),
+    Api.get('sports/pxjg/pxjg/infoCourse', {
+      params: { id: idOrNull(id), userId: detailUserId() },
+      read: recordIn(PeiXunKeChengXiangQing.fromJson),
+    }),
 
   /** Adds a course to the favourites or removes it; the backend decides which. */
   addKeChengCollection: (shopId: number | undefined) =>

@@ -242,8 +242,16 @@ describe('values the venue and training requests do not hold yet', () => {
 
   const search = { text: '', type: '' };
   it.each([
-    ['venue home', () => ChangGuanApi.shopHomePage(1, 20, { content: '', classify: '', type: '' }), 'page=1&size=20&classify=&content=&lat&lng&type='],
-    ['institution list', () => PeiXunApi.list(1, 10, { title: '', type: '', classifyId: '' }), 'page=1&size=10&title=&lat&lng&type=&classifyId='],
+    [
+      'venue home',
+      () => ChangGuanApi.shopHomePage(1, 20, { content: '', classify: '', type: '' }),
+      'page=1&size=20&classify=&content=&lat&lng&type=',
+    ],
+    [
+      'institution list',
+      () => PeiXunApi.list(1, 10, { title: '', type: '', classifyId: '' }),
+      'page=1&size=10&title=&lat&lng&type=&classifyId=',
+    ],
     ['popular list', () => PeiXunApi.remen(1, 10, search), 'page=1&size=10&title=&lat&lng&type='],
     ['featured list', () => PeiXunApi.jingpin(1, 10, search), 'page=1&size=10&name=&lat&lng&type='],
     ['institution information', () => PeiXunApi.info(undefined), 'id&userId&page=1&size=10&classifyId=&lat&lng'],
