@@ -418,8 +418,8 @@ describe('numbers written with a fraction', () => {
   /** Does what the engine's parse does for each scalar, with the source text given here. */
   function revived(json: Record<string, unknown>, sources: Record<string, string>): Record<string, unknown> {
     for (const [key, value] of Object.entries(json)) {
-      if (Array.isArray(value)) value.forEach((v, i) => keepWrittenFraction.call(value, String(i), v, { source: sources[`${key}.${i}`] }));
-      else keepWrittenFraction.call(json, key, value, { source: sources[key] });
+      if (!Array.isArray(value)) keepWrittenFraction.call(json, key, value, { source: sources[key] });
+      else for (const [i, v] of value.entries()) keepWrittenFraction.call(value, String(i), v, { source: sources[`${key}.${i}`] });
     }
     return json;
   }
