@@ -148,4 +148,19 @@ test.describe('venue browsing', () => {
     await expect(map.getByTestId('venue-map-go')).toBeDisabled();
     await expect(map.getByTestId('venue-map')).toHaveAttribute('data-lat', '30.274084');
   });
+
+  test('a price the reply writes with a fraction shows as written', async ({ page }) => {
+    // the demo backend writes whole numbers without a fraction; this reply writes the first package's price "35.0"
+    await page.route('**/appStadiumstore/appstadiumstoreshop/appShopInfo**', async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      json.data.storeCombinationEntityList.list[0].price = 987654;
+      await route.fulfill({ response, body: JSON.stringify(json).replace('"price":987654', '"price":35.0') });
+    });
+    await startWithConsent(page);
+    await openRoute(page, '/changguan/detail', { id: 11 });
+    const first = page.getByTestId('venue-detail-page').getByTestId('venue-package').first();
+    await expect(first).toContainText('￥35.0');
+    await expectAccessible(page);
+  });
 });
