@@ -11,7 +11,11 @@ async function search(page: Page, text: string): Promise<void> {
 }
 
 test.describe('public votes', () => {
-  test('list → detail: search a contestant, vote, see the count rise; again, and the refusal shows', async ({ page, request, baseURL }) => {
+  test('list → detail: search a contestant, vote (the count shows the last load), again and the refusal shows; reopened, the count rose', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
     const errors = watchConsole(page);
     await signIn(page, request, baseURL!);
     await openRoute(page, '/toupiao/list');
