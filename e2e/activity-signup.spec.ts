@@ -110,8 +110,8 @@ test.describe('activity sign-up', () => {
     await expect(running.getByTestId('me-huodong-countdown')).toHaveText(/^支付剩余时间：0:(20:00|19:[0-5]\d)$/);
     const first = await running.getByTestId('me-huodong-countdown').textContent();
     await expect(running.getByTestId('me-huodong-countdown')).not.toHaveText(first ?? '');
-    // an unpaid sign-up whose time ran out reads as timed out, whatever its review state
-    await expect(rows.filter({ hasText: '青少年篮球联赛' }).getByTestId('me-huodong-status')).toHaveText('支付超时');
+    // an unpaid sign-up whose time ran out follows its review state (here 1)
+    await expect(rows.filter({ hasText: '青少年篮球联赛' }).getByTestId('me-huodong-status')).toHaveText('待审核');
     await expect(rows.filter({ hasText: '青少年篮球联赛' })).not.toContainText('去支付');
     await shot(page, 'activity-signup-mine');
     await expectAccessible(page);

@@ -74,12 +74,18 @@ test.describe('goods detail', () => {
     await page.getByTestId('sheet-buy').click();
     await expect.poll(() => toasts(page, 'info')).toEqual(['您还没有选择商品规格哦！']);
 
-    // a sold-out SKU can be chosen but not bought
+    // a sold-out SKU goes to the backend with the quantity shown, which refuses it
     await choose(page, '颜色', '蓝色');
     await choose(page, '尺码', 'M');
     await expect(page.getByTestId('sheet-stock')).toHaveText('库存:0');
+    await expect(page.getByTestId('quantity')).toHaveText('1');
     await page.getByTestId('sheet-add-cart').click();
-    await expect.poll(() => toasts(page, 'info')).toContain('库存不足');
+    await expect.poll(() => toasts(page, 'error')).toContain('库存不足');
+    expect((await backend.requests()).filter((r) => r.path.includes('goods/appCart/addCart'))).toHaveLength(1);
+    // the sheet closes after a failure too; the specification row opens it again
+    await expect(sheet(page)).toBeHidden();
+    await page.getByTestId('guige-选择').click();
+    await sheetIn(page, 'goods-spec-layer');
 
     // 红色 L: stock 2, the quantity stops at 2
     await choose(page, '颜色', '红色');
@@ -95,7 +101,7 @@ test.describe('goods detail', () => {
     await expect.poll(() => toasts(page, 'success')).toEqual(['加入购物车成功']);
     await expect(sheet(page)).toBeHidden();
     const requests = await backend.requests();
-    expect(requests.filter((r) => r.path.includes('goods/appCart/addCart'))).toHaveLength(1);
+    expect(requests.filter((r) => r.path.includes('goods/appCart/addCart'))).toHaveLength(2);
     await expect(page.getByTestId('guige-选择')).toContainText('红色 L');
 
     // buy now acts at once with the chosen SKU and quantity

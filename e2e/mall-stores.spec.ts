@@ -186,7 +186,7 @@ test.describe('mall tab and stores', () => {
     await expect(page.getByTestId('dianpu-page')).toBeVisible();
   });
 
-  test('signed out: a claim opens the sign-in page, the cart says 请登录！', async ({ page, backend }) => {
+  test("signed out: a claim sends the user 0 and shows the backend's refusal, the cart says 请登录！", async ({ page, backend }) => {
     await startWithConsent(page);
     await page.goto('/');
     await page.getByTestId('main-tab-1').click();
@@ -196,9 +196,13 @@ test.describe('mall tab and stores', () => {
     await openRoute(page, '/mall/dianpu', { storeId: 1 });
     await slidIn(page, 'dianpu-page');
     await storeTab(page, '卡券', 'dianpu-coupons');
+    const claim = page.waitForRequest((req) => req.url().includes('goods/appCoupon/exchange'));
     await page.getByTestId('coupon-action').first().click();
-    await expect.poll(async () => (await topRoute(page))?.name).toBe('/login');
-    expect(await calls(backend, 'goods/appCoupon/exchange')).toHaveLength(0);
+    expect(new URL((await claim).url()).searchParams.get('userId')).toBe('0');
+    await expect.poll(() => toasts(page)).toEqual(['请先登录']);
+    expect(await calls(backend, 'goods/appCoupon/exchange')).toHaveLength(1);
+    await expect(page.getByTestId('coupon-pill').first()).toHaveText('立即领取');
+    expect((await topRoute(page))?.name).toBe('/mall/dianpu');
   });
 
   test('new goods page by page; the alliance keeps its stores when a pull-down fails', async ({ page, backend }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible, openRoute, popPage, scrollToEnd, shot, signIn, startWithConsent, topRoute } from './app';
+import { expectAccessible, openRoute, popPage, scrollBy, scrollToEnd, shot, signIn, startWithConsent, topRoute } from './app';
 import { expect, test, watchConsole } from './fixtures';
 
 /** Records the query of every request the page sends to a path. */
@@ -143,5 +143,38 @@ test.describe('training browsing', () => {
     const sent = (await backend.requests()).map((r) => r.path);
     expect(sent).not.toContain('sports/pxjgApp/pxjgorder/pxjgOrder');
     expect(sent).not.toContain('sports/pxjg/pxjg/addKeChengCollection');
+  });
+
+  test('the header collapses to the filter bar and comes back whole when the list scrolls down', async ({ page }) => {
+    await startWithConsent(page);
+    await openRoute(page, '/peixun/list');
+    const list = page.getByTestId('peixun-list-page');
+    const scope = '[data-testid="peixun-list-page"]';
+    await expect(list.getByTestId('peixun-row')).toHaveCount(10);
+    const entries = list.getByRole('button', { name: '热门培训', exact: true });
+    const chip = list.getByRole('button', { name: '离我最近', exact: true });
+
+    const scrollTop = () =>
+      list
+        .locator('.jt-refresh-list')
+        .first()
+        .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+
+    // scrolled up to the end: only the filter bar stays, pinned under the search bar
+    await scrollToEnd(page, scope);
+    await expect(list.getByTestId('peixun-row')).toHaveCount(12);
+    await scrollToEnd(page, scope);
+    await expect(entries).not.toBeInViewport();
+    await expect(chip).toBeInViewport({ ratio: 1 });
+    const pinnedAt = (await chip.boundingBox())?.y ?? 0;
+    await shot(page, 'training-list-pinned');
+
+    // scrolled back down a little, below where the header would lie in the list: the whole header is back
+    await scrollBy(page, scope, -250);
+    expect(await scrollTop()).toBeGreaterThan(400);
+    await expect(entries).toBeInViewport({ ratio: 1 });
+    expect((await chip.boundingBox())?.y ?? 0).toBeGreaterThan(pinnedAt);
+    await shot(page, 'training-list-floating');
+    await expectAccessible(page);
   });
 });

@@ -1,4 +1,4 @@
-import { expectAccessible, hostCalls, openRoute, popPage, scrollToEnd, shot, signIn, startWithConsent, topRoute } from './app';
+import { expectAccessible, hostCalls, openRoute, popPage, scrollBy, scrollToEnd, shot, signIn, startWithConsent, topRoute } from './app';
 import { expect, test, watchConsole } from './fixtures';
 
 const HOME = 'sports/appStadiumstore/appstadiumstoreshop/shopHomePage';
@@ -147,5 +147,49 @@ test.describe('venue browsing', () => {
     await expect(map.locator('.jt-map-pin')).toHaveCount(1);
     await expect(map.getByTestId('venue-map-go')).toBeDisabled();
     await expect(map.getByTestId('venue-map')).toHaveAttribute('data-lat', '30.274084');
+  });
+
+  test('a price the reply writes with a fraction shows as written', async ({ page }) => {
+    // the demo backend writes whole numbers without a fraction; this reply writes the first package's price "35.0"
+    await page.route('**/appStadiumstore/appstadiumstoreshop/appShopInfo**', async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      json.data.storeCombinationEntityList.list[0].price = 987654;
+      await route.fulfill({ response, body: JSON.stringify(json).replace('"price":987654', '"price":35.0') });
+    });
+    await startWithConsent(page);
+    await openRoute(page, '/changguan/detail', { id: 11 });
+    const first = page.getByTestId('venue-detail-page').getByTestId('venue-package').first();
+    await expect(first).toContainText('￥35.0');
+    await expectAccessible(page);
+  });
+
+  test('the header collapses to the filter bar and floats back when the list scrolls down', async ({ page }) => {
+    await startWithConsent(page);
+    await openRoute(page, '/changguan/list');
+    const list = page.getByTestId('venue-list-page');
+    const scope = '[data-testid="venue-list-page"]';
+    await expect(list.getByTestId('venue-row')).toHaveCount(20);
+    const icons = list.getByTestId('venue-icon-grid');
+    const chip = list.getByRole('button', { name: '今日营业', exact: true });
+
+    // scrolled up: only the filter bar stays, right under the search bar
+    await scrollBy(page, scope, 1500);
+    await expect(icons).not.toBeInViewport();
+    await expect(chip).toBeInViewport({ ratio: 1 });
+    await shot(page, 'venue-list-pinned');
+
+    // scrolled back down a little, far from the top: the carousel and the icons are back
+    await scrollBy(page, scope, -800);
+    await expect(icons).toBeInViewport({ ratio: 1 });
+    await expect(chip).toBeInViewport({ ratio: 1 });
+    expect(
+      await list
+        .locator('.jt-refresh-list')
+        .first()
+        .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop),
+    ).toBeGreaterThan(600);
+    await shot(page, 'venue-list-floating');
+    await expectAccessible(page);
   });
 });

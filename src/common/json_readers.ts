@@ -36,12 +36,58 @@ export function asDouble(value: unknown): number | undefined {
   return value;
 }
 
-/** The text form of any scalar; undefined for null, missing, lists and maps. */
-export function asText(value: unknown): string | undefined {
+// ---- numbers as the reply wrote them
+//
+// A reply that writes a whole number with a fraction ("35.0") parses to the same
+// number as "35", whose own text loses the ".0". The reply parser marks such
+// numbers by the object or list that holds them (`markWrittenFraction`), and the
+// record readers hand a text reader the written form (`writtenNumberText`), so
+// that a text reading of the number shows "35.0" while a number reading still
+// gives 35.
+
+const writtenFractions = new WeakMap<object, Set<string>>();
+let anyWrittenFraction = false;
+
+/** Marks the whole number under `key` of `holder` as written with a fraction or an exponent. */
+export function markWrittenFraction(holder: object, key: string): void {
+  let keys = writtenFractions.get(holder);
+  if (!keys) {
+    keys = new Set();
+    writtenFractions.set(holder, keys);
+  }
+  keys.add(key);
+  anyWrittenFraction = true;
+}
+
+/**
+ * The text of the number under `key` of `holder` when the reply wrote it with a
+ * fraction: its shortest decimal form with at least one digit after the point
+ * (35.0 gives "35.0"). Undefined for any other value, whose own text holds.
+ */
+export function writtenNumberText(holder: object, key: string | number): string | undefined {
+  if (!anyWrittenFraction) return undefined;
+  const value = (holder as Record<string, unknown>)[key];
+  if (typeof value !== 'number' || !writtenFractions.get(holder)?.has(String(key))) return undefined;
+  return fractionText(value);
+}
+
+/** A number in its shortest decimal form, with ".0" after a whole number (the exponent form stays as it is). */
+export function fractionText(value: number): string {
+  if (!Number.isInteger(value) || Math.abs(value) >= 1e21) return String(value);
+  return Object.is(value, -0) ? '-0.0' : `${value}.0`;
+}
+
+/**
+ * The text form of any scalar; undefined for null, missing, lists and maps. A
+ * number's text is `written` when the record reader hands its written form
+ * (see `writtenNumberText`).
+ */
+export function asText(value: unknown, written?: unknown): string | undefined {
   switch (typeof value) {
     case 'string':
       return value;
     case 'number':
+      return typeof written === 'string' ? written : String(value);
     case 'boolean':
     case 'bigint':
       return String(value);

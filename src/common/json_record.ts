@@ -1,7 +1,11 @@
-import { asBool, asInt, isMap, type JsonMap } from './json_readers';
+import { asBool, asInt, isMap, type JsonMap, writtenNumberText } from './json_readers';
 
-/** Reads one field of a record; undefined leaves the field absent. Readers never throw. */
-export type Reader<T> = (value: unknown) => T | undefined;
+/**
+ * Reads one field of a record; undefined leaves the field absent. Readers never
+ * throw. `written` is the text of a number as the reply wrote it, where that
+ * differs from the number's own text (35.0); only text readers use it.
+ */
+export type Reader<T> = (value: unknown, written?: string) => T | undefined;
 
 /** A record's reading rules: each key with the reader of its value, in the order the keys are written. */
 export type Schema = Record<string, Reader<unknown>>;
@@ -24,7 +28,8 @@ export function readFields<S extends Schema>(schema: S, json: unknown, target: F
   if (!isMap(json)) return target;
   const out = target as Record<string, unknown>;
   for (const key of Object.keys(schema)) {
-    const value = schema[key](json[key]);
+    const raw = json[key];
+    const value = schema[key](raw, typeof raw === 'number' ? writtenNumberText(json, key) : undefined);
     if (value !== undefined) out[key] = value;
   }
   return target;
@@ -94,8 +99,9 @@ export function listOf<T>(item: Reader<T>): Reader<T[]> {
   return (value) => {
     if (!Array.isArray(value)) return undefined;
     const out: T[] = [];
-    for (const entry of value) {
-      const read = item(entry);
+    for (let i = 0; i < value.length; i++) {
+      const entry = value[i];
+      const read = item(entry, typeof entry === 'number' ? writtenNumberText(value, i) : undefined);
       if (read !== undefined) out.push(read);
     }
     return out;

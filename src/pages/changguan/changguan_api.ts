@@ -20,9 +20,9 @@ export interface VenueFilter {
 
 export const NO_FILTER: VenueFilter = { content: '', classify: '', type: '' };
 
-/** The user id the venue detail pages send: the profile's record id, none after a sign-out. */
-function detailUserId(): number | undefined {
-  return Global.profile.user?.id;
+/** The user id the venue detail pages send: the profile's record id, null (a bare key) after a sign-out. */
+function detailUserId(): number | null {
+  return Global.profile.user?.id ?? null;
 }
 
 /** The backend paths of the venue pages. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildGrids, ChangGuanYuDing, gridRows, totalText } from './changguan_booking_models';
+import { buildGrids, ChangGuanYuDing, cellText, gridRows, totalText } from './changguan_booking_models';
 import { readPayQuery } from './changguan_pay_result_state';
 import { ChangGuanDetailShiDuanChangCiPageState } from './changguan_shiduan_state';
 
@@ -41,10 +41,20 @@ describe('the grid of each date', () => {
     expect(sold).toEqual(['周二 col 2 row 1']);
   });
 
-  it('a court without a price reads "null"; no booked list marks nothing', () => {
+  it('a court without a price reads "null" and shows no price; no booked list marks nothing', () => {
     const g = buildGrids(ChangGuanYuDing.fromJson({ ...REPLY, sportsOrderGoodsList: undefined })).get('周二');
     expect(g?.cells.filter((c) => c.sold)).toEqual([]);
     expect(g?.cells[11].price).toBe('null');
+    expect(
+      gridRows(g ?? { courts: [], cells: [], timeLabels: [] })
+        .slice(0, 2)
+        .map((row) => row.map(cellText)),
+    ).toEqual([
+      ['1号场', '2号场', '3号场'],
+      ['¥50', '¥30.5', '¥'],
+    ]);
+    const booked = buildGrids(ChangGuanYuDing.fromJson(REPLY)).get('周二');
+    expect(cellText(gridRows(booked ?? { courts: [], cells: [], timeLabels: [] })[1][1])).toBe('已售');
   });
 });
 

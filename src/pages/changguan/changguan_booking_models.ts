@@ -1,7 +1,7 @@
 import { asInt, asText } from '../../common/json_readers';
 import { JsonRecord, listOf, recordOf } from '../../common/json_record';
 import { fenToYuan, yuanToFen } from '../../utils/money_utils';
-import { asPriceText } from './changguan_models';
+import { asPriceText, shownPrice } from './changguan_models';
 
 // The booking grid: the records of the grid reply, the grid built for each date,
 // and the picks with their total in fen.
@@ -140,6 +140,13 @@ export function gridRows(grid: ChangGuangAllData): ChangGuangShiDuanItem[][] {
     rows.push(row);
   }
   return rows;
+}
+
+/** What a cell shows: the court's name in the header row, "已售" on a sold slot, else its price ("¥" alone without one). */
+export function cellText(cell: ChangGuangShiDuanItem): string {
+  if (cell.kind === 0) return cell.courtName;
+  if (cell.sold) return '已售';
+  return `¥${shownPrice(cell.price)}`;
 }
 
 /** The fen of a slot; undefined when its price is no amount (such a slot cannot be picked). */

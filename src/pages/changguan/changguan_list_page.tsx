@@ -1,8 +1,9 @@
 import { IonPage } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { JTNavigator } from '../../app/navigator';
 import { usePageState } from '../../common/page_state';
 import { LoginUtils } from '../../utils/login_utils';
+import { useFloatingHeader } from '../../widgets/floating_header';
 import { JTCarouselSlider } from '../../widgets/jt_carousel_slider';
 import { JTPagedList } from '../../widgets/jt_paged_list';
 import { LoadNetworkImage } from '../../widgets/load_image';
@@ -33,33 +34,13 @@ function IconGrid({ icons }: { icons: ChangGaunIconItem[] }) {
   );
 }
 
-/**
- * The filter bar stays at the top once the header has scrolled away: the bar in the
- * header is watched, and while it is out of view the pinned copy takes its place.
- */
-function usePinned(): [(el: HTMLDivElement | null) => void, boolean] {
-  const [el, setEl] = useState<HTMLDivElement | null>(null);
-  const [pinned, setPinned] = useState(false);
-  useEffect(() => {
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      ([entry]) => setPinned(!entry.isIntersecting && entry.boundingClientRect.top < (entry.rootBounds?.top ?? 0) + 1),
-      {
-        threshold: 0,
-      },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [el]);
-  return [setEl, pinned];
-}
-
 /** The venue home: search, banners, category icons, the filter bar with its drawer, and the venues. */
 export default function ChangGuanListPage() {
   const state = usePageState(() => new ChangGuanListPageState());
   const [drawer, setDrawer] = useState(false);
   const closeDrawer = useCallback(() => setDrawer(false), []);
-  const [watch, pinned] = usePinned();
+  // the filter bar stays pinned at the top; the carousel and the icons float back when the list scrolls down
+  const { headerRef, pinnedRef } = useFloatingHeader();
   const openDrawer = () => {
     setDrawer(true);
     return true;
@@ -73,7 +54,7 @@ export default function ChangGuanListPage() {
   };
   const bar = <ChangGuanBottom openEndDrawer={openDrawer} onFilter={(type) => void state._searchChange(type)} type={state.filterType} />;
   const header = (
-    <div className="cg-home-header">
+    <div ref={headerRef} className="cg-home-header cg-floating-header">
       <JTCarouselSlider
         aspectRatio={2.2}
         urls={state.banners.map((b) => b.url ?? '')}
@@ -82,7 +63,7 @@ export default function ChangGuanListPage() {
         onTap={onBanner}
       />
       <IconGrid icons={state.icons} />
-      <div ref={watch} className={pinned ? 'cg-bar-slot cg-bar-slot-away' : 'cg-bar-slot'} inert={pinned}>
+      <div ref={pinnedRef} className="cg-bar-slot">
         {bar}
       </div>
     </div>
@@ -91,11 +72,6 @@ export default function ChangGuanListPage() {
     <IonPage data-testid="venue-list-page">
       <MallGoodsSearchAppBar hintText="搜索关键字" onChanged={(t) => state.onSearchChanged(t)} onSearch={(t) => void state._search(t)} />
       <div className="cg-home-content">
-        {pinned && (
-          <section className="cg-bar-pinned" aria-label="筛选">
-            {bar}
-          </section>
-        )}
         <JTPagedList
           list={state.list}
           header={header}

@@ -3,10 +3,11 @@ import { JsonRecord, listOf, recordOf } from '../../common/json_record';
 
 /**
  * A price as the backend sends it, kept as text: a missing key or a null gives the
- * four letters "null" (the pages treat that as no price), a number its digits.
+ * four letters "null" (the pages treat that as no price), a number its digits as
+ * written (35 gives "35", 35.0 gives "35.0").
  */
-export function asPriceText(value: unknown): string {
-  return asText(value) ?? 'null';
+export function asPriceText(value: unknown, written?: string): string {
+  return asText(value, written) ?? 'null';
 }
 
 // ---- the venue lists

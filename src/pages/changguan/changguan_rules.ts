@@ -66,10 +66,10 @@ export function bannerTap(banner: BannerItem, isLogin: boolean, phone: string | 
   return { kind: 'web', title: banner.title ?? '', url: withQuery(link, `phone=${encodeURIComponent(phone ?? '')}`), shareUrl: link };
 }
 
-/** The location sent with the venue lists: the last fix; left out while none is held. */
-export function locationParams(): { lat: string | undefined; lng: string | undefined } {
+/** The location sent with the venue and training lists: the last fix; null (a bare key) while none is held. */
+export function locationParams(): { lat: string | null; lng: string | null } {
   const fix = Global.location;
-  return { lat: fix?.latitude, lng: fix?.longitude };
+  return { lat: fix?.latitude ?? null, lng: fix?.longitude ?? null };
 }
 
 // ---- the venue detail

@@ -4,17 +4,11 @@ import type { RoutePageProps } from '../../app/route_types';
 import { asInt, asText } from '../../common/json_readers';
 import { usePageState } from '../../common/page_state';
 import { JTAppBar } from '../../widgets/jt_app_bar';
-import { type ChangGuangShiDuanItem, gridRows } from './changguan_booking_models';
+import { type ChangGuangShiDuanItem, cellText, gridRows } from './changguan_booking_models';
 import { ChangGuanDetailShiDuanChangCiPageState } from './changguan_shiduan_state';
 import './changguan.css';
 import './changguan_booking.css';
 import { PayBar } from '../../widgets/pay_widgets';
-
-function cellText(cell: ChangGuangShiDuanItem): string {
-  if (cell.kind === 0) return cell.courtName;
-  if (cell.sold) return '已售';
-  return `¥${cell.price ?? ''}`;
-}
 
 function cellClass(cell: ChangGuangShiDuanItem): string {
   if (cell.kind === 0) return 'cg-cell cg-cell-head';

@@ -126,10 +126,13 @@ export class HuoDongBaoMingPayPageState extends PageState {
     }).then(() => undefined);
   }
 
-  /** A fee above nothing is paid; a fee of nothing goes straight to the result; a fee that cannot be read is asked of the backend's prepayment. */
+  /**
+   * A fee above nothing is paid; any other goes straight to the result, whose
+   * page asks the backend what was paid. An empty or unreadable fee counts as 0.
+   */
   async _pay(): Promise<void> {
-    const price = priceOf(this.price);
-    if (price === undefined || price > 0) {
+    const price = priceOf(this.price) ?? 0;
+    if (price > 0) {
       await this.checkout.pay();
       return;
     }

@@ -209,8 +209,9 @@ describe('the activity checkout', () => {
     ['0.00', 'free'],
     ['-1', 'free'],
     ['0.01', 'paid'],
-    ['', 'paid'],
-    ['免费', 'paid'],
+    ['', 'free'],
+    ['免费', 'free'],
+    [' 12 ', 'paid'],
   ])('a fee of %j: %s', async (price, road) => {
     const { prepays } = backend();
     const state = await opened(new HuoDongBaoMingPayPageState({ caId: 2, groupId: 20, baomingId: 7, orderSn: 'SN', price }));

@@ -93,7 +93,7 @@ describe('the payment countdown', () => {
     countdown.dispose();
   });
 
-  it('shows 0:00:00 for one second, then the sign-up turns to state 4 and "支付超时"', () => {
+  it('shows 0:00:00 for one second, then the sign-up turns to state 4 and follows its review state', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(NOW.getTime() + 1798_000));
     const countdown = new PayCountdown();
@@ -104,7 +104,7 @@ describe('the payment countdown', () => {
     vi.advanceTimersByTime(2000);
     expect([countdown.text, countdown.state, countdown.unpaid]).toEqual(['0:00:00', 0, true]);
     vi.advanceTimersByTime(1000);
-    expect([countdown.state, countdown.unpaid, countdown.status.text]).toEqual([4, false, '支付超时']);
+    expect([countdown.state, countdown.unpaid, countdown.status.text]).toEqual([4, false, '待审核']);
     expect(vi.getTimerCount()).toBe(0);
     expect(redraws).toHaveBeenCalledTimes(3);
   });
@@ -117,6 +117,10 @@ describe('the payment countdown', () => {
     expect(countdown.view(signUp({ state: 1, audit: 1 })).status.text).toBe('待审核');
     expect(countdown.view(signUp({ state: 0, addOrderTime: ago(10) }))).toMatchObject({ unpaid: true, text: '0:20:00' });
     expect(countdown.view(signUp({ state: 0, addOrderTime: ago(40), audit: 2 }))).toMatchObject({
+      unpaid: false,
+      status: { text: '待参赛' },
+    });
+    expect(countdown.view(signUp({ state: 0, addOrderTime: ago(40), audit: 0 }))).toMatchObject({
       unpaid: false,
       status: { text: '支付超时' },
     });
@@ -143,8 +147,10 @@ describe('the sign-up status', () => {
     [{ state: 1, audit: 4 }, false, '已结束', '#939393'],
     [{ state: 1, audit: 0 }, false, '支付超时', '#939393'],
     [{ state: 1 }, false, '支付超时', '#939393'],
-    [{ state: 4, audit: 1 }, true, '支付超时', '#939393'],
-    [{ state: 4, audit: 2 }, true, '支付超时', '#939393'],
+    [{ state: 0, audit: 1 }, true, '待审核', '#1577FF'],
+    [{ state: 0, audit: 3 }, true, '审核不通过', '#939393'],
+    [{ state: 0, audit: 0 }, true, '支付超时', '#939393'],
+    [{ state: 0 }, true, '支付超时', '#939393'],
   ])('%j, timed out on the phone %s: %s', (json, timedOut, text, color) => {
     expect(signUpStatus(signUp(json), timedOut)).toEqual({ text, color });
   });

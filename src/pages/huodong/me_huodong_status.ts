@@ -27,13 +27,14 @@ const AUDIT_STATUS: Record<number, SignUpStatus> = {
 const TIMED_OUT: SignUpStatus = { text: '支付超时', color: HUODONG_GREY };
 
 /**
- * The status of a sign-up: unpaid ("state" exactly 0) reads "待支付", a paid one
- * follows its review state. A sign-up whose payment time ran out on the phone
- * reads "支付超时" whatever its review state; so does no sign-up at all.
+ * The status of a sign-up: unpaid ("state" exactly 0) reads "待支付", any other
+ * follows its review state, and a review state outside 1 to 4 reads "支付超时".
+ * A sign-up whose payment time ran out on the phone is no longer unpaid, so it
+ * follows its review state too. No sign-up at all reads "支付超时".
  */
 export function signUpStatus(record: MeHuoDongListModel | undefined, timedOut = false): SignUpStatus {
-  if (!record || timedOut) return TIMED_OUT;
-  if (record.state === 0) return { text: '待支付', color: HUODONG_BLUE };
+  if (!record) return TIMED_OUT;
+  if (record.state === 0 && !timedOut) return { text: '待支付', color: HUODONG_BLUE };
   return AUDIT_STATUS[record.audit ?? -1] ?? TIMED_OUT;
 }
 

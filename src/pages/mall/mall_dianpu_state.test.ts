@@ -184,11 +184,20 @@ describe('coupon row', () => {
     expect(toasts('kErrorToastMethod')).toEqual(['优惠券已领完']);
   });
 
-  it('opens the sign-in page for nobody signed in, sending nothing', async () => {
+  it("sends the user 0 for nobody signed in and shows the backend's refusal", async () => {
     const push = vi.spyOn(JTNavigator, 'push').mockImplementation(() => {});
+    const users: (string | null)[] = [];
+    server.use(
+      http.get(`${API}goods/appCoupon/exchange`, ({ request }) => {
+        users.push(new URL(request.url).searchParams.get('userId'));
+        return refused('请先登录');
+      }),
+    );
     const state = mounted(new MallGouWuCheYouHuiQuanListItemState(coupon(), undefined));
     await state.lingqu();
-    expect(push).toHaveBeenCalledWith('/login');
+    expect(users).toEqual(['0']);
+    expect(push).not.toHaveBeenCalled();
+    expect(toasts('kErrorToastMethod')).toEqual(['请先登录']);
     expect(state.coupon.claimed).toBe(false);
   });
 

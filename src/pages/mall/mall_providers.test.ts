@@ -153,28 +153,30 @@ describe('GoodsDetailNotifier quantity', () => {
     Global.profile.user = undefined;
   });
 
-  it('keeps the quantity within the chosen SKU stock', () => {
+  it('raises the quantity up to the stock figure; a choice with less stock leaves it as it is', () => {
     const n = notifierOf(
       detail({ 颜色: ['红色', '蓝色'] }, [
         ['["红色"]', 3],
         ['["蓝色"]', 9],
       ]),
     );
+    for (let i = 0; i < 4; i++) n._updateNumber(1);
+    expect(n.number).toBe(5);
+    tap(n, '颜色', '红色');
+    expect([n.number, n.sales, n.canIncrease]).toEqual([5, 3, false]);
+    n._updateNumber(1);
+    expect(n.number).toBe(5);
     tap(n, '颜色', '蓝色');
     for (let i = 0; i < 6; i++) n._updateNumber(1);
-    expect(n.number).toBe(7);
-    tap(n, '颜色', '红色');
-    expect(n.number).toBe(3);
-    n._updateNumber(1);
-    expect(n.number).toBe(3);
-    for (let i = 0; i < 5; i++) n._updateNumber(-1);
+    expect(n.number).toBe(9);
+    for (let i = 0; i < 10; i++) n._updateNumber(-1);
     expect(n.number).toBe(1);
   });
 
   it.each([
     ['nobody signed in', false, '["红色"]', 3, PURCHASE_REFUSALS.signIn],
     ['no SKU resolved', true, '["蓝色"]', 3, PURCHASE_REFUSALS.noSku],
-    ['a SKU with stock 0', true, '["红色"]', 0, PURCHASE_REFUSALS.soldOut],
+    ['a SKU with stock 0 (the backend judges the stock)', true, '["红色"]', 0, undefined],
     ['a SKU in stock', true, '["红色"]', 3, undefined],
   ])('refuses a purchase with %s', (_, signedIn, sku, stock, refusal) => {
     if (signedIn) {

@@ -7,6 +7,7 @@ import type { GoodsDetailModel, TrenoyGoodsProductEntities, ValueList } from './
 export const PURCHASE_REFUSALS = {
   signIn: '请登录！',
   noSku: '您还没有选择商品规格哦！',
+  /** The cart's refusal of one more piece than its line's stock. */
   soldOut: '库存不足',
 } as const;
 
@@ -18,8 +19,8 @@ export const PURCHASE_REFUSALS = {
  * A choice is matched to a SKU value by value: the chosen value of every
  * specification, in the goods' order of specifications, against the SKU's values
  * parsed from its JSON array. Choices are kept by specification name, so two
- * specifications that offer the same text are chosen apart. The quantity stays
- * within the chosen SKU's stock.
+ * specifications that offer the same text are chosen apart. The quantity is
+ * raised only up to the stock figure; a choice with less stock leaves it as it is.
  */
 export class GoodsDetailNotifier extends ChangeNotifier {
   /** The choice text: the goods name until a SKU resolves, then its values each after a blank. */
@@ -92,16 +93,14 @@ export class GoodsDetailNotifier extends ChangeNotifier {
     return this.number > 1;
   }
 
-  /** Whether the chosen SKU has no stock. */
-  get soldOut(): boolean {
-    return this.productId !== 0 && (this.guigeInfo?.number ?? 0) <= 0;
-  }
-
-  /** Why buying or adding the current choice is refused, or undefined when it may go ahead. */
+  /**
+   * Why buying or adding the current choice is refused, or undefined when it may
+   * go ahead. The stock is the backend's to judge: a sold-out SKU goes ahead with
+   * the quantity shown, and the backend's answer is shown.
+   */
   purchaseRefusal(): string | undefined {
     if (!Global.profile.isLogin) return PURCHASE_REFUSALS.signIn;
     if (this.productId === 0) return PURCHASE_REFUSALS.noSku;
-    if (this.soldOut) return PURCHASE_REFUSALS.soldOut;
     return undefined;
   }
 
@@ -122,9 +121,8 @@ export class GoodsDetailNotifier extends ChangeNotifier {
       }
     }
     this.productId = id;
+    // The quantity stays as it is: a lower stock only stops the stepper's plus.
     this.sales = stock;
-    // The quantity never exceeds the chosen SKU's stock (and never drops below 1).
-    if (id !== 0) this.number = Math.max(1, Math.min(this.number, stock));
     this.notifyListeners();
   }
 }

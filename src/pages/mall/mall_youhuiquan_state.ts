@@ -1,6 +1,5 @@
 import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
-import { LoginUtils } from '../../utils/login_utils';
 import { MallApi } from './mall_api';
 import type { MallYouhuiquanData } from './mall_models';
 
@@ -23,12 +22,11 @@ export class MallGouWuCheYouHuiQuanListItemState extends PageState {
     else void this.lingqu();
   }
 
-  /** Claims the coupon; nobody signed in gets the sign-in page, and a tap meanwhile sends nothing. */
+  /**
+   * Claims the coupon; a tap meanwhile sends nothing. Nobody signed in sends the
+   * user 0, and the backend's answer is shown.
+   */
   lingqu(): Promise<void> {
-    if (!Global.profile.isLogin) {
-      void LoginUtils.openLoginPage();
-      return Promise.resolve();
-    }
     return this.exclusive(async () => {
       const res = await this.load(MallApi.couponExchange(this.coupon.id ?? 0, Global.profile.userId));
       if (!res) return;

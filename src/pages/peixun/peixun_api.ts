@@ -24,9 +24,14 @@ export interface PeiXunSearchFilter {
   type: string;
 }
 
-/** The user id the detail pages and their favourites send: the profile's record id, none after a sign-out. */
-function detailUserId(): number | undefined {
-  return Global.profile.user?.id;
+/** The user id the detail pages and their favourites send: the profile's record id, null (a bare key) after a sign-out. */
+function detailUserId(): number | null {
+  return Global.profile.user?.id ?? null;
+}
+
+/** An id the page does not hold yet goes as null, a bare key. */
+function idOrNull(id: number | undefined): number | null {
+  return id ?? null;
 }
 
 /** The courses reply of an institution: its categories and its courses (each absent when not sent). */
@@ -70,28 +75,32 @@ export const PeiXunApi = {
   /** An institution's detail with its further institutions. */
   info: (id: number | undefined) =>
     Api.get('sports/pxjg/pxjg/info', {
-      params: { id, userId: detailUserId(), page: 1, size: 10, classifyId: '', ...locationParams() },
+      params: { id: idOrNull(id), userId: detailUserId(), page: 1, size: 10, classifyId: '', ...locationParams() },
       read: recordIn(PeiXunXiangQing.fromJson),
     }),
 
   /** An institution's course categories and courses. */
-  kckckckc: (pxjgId: number | undefined) => Api.get('sports/pxjg/pxjg/kckckckc', { params: { pxjgId }, read: readCourses }),
+  kckckckc: (pxjgId: number | undefined) =>
+    Api.get('sports/pxjg/pxjg/kckckckc', { params: { pxjgId: idOrNull(pxjgId) }, read: readCourses }),
 
   /** Adds an institution to the favourites or removes it; the backend decides which. */
   addCollection: (shopId: number | undefined) =>
-    Api.get('sports/pxjg/pxjg/addCollection', { tips: true, params: { shopId, userId: detailUserId() } }),
+    Api.get('sports/pxjg/pxjg/addCollection', { tips: true, params: { shopId: idOrNull(shopId), userId: detailUserId() } }),
 
   /** The business information of an institution. */
   infoPxjg: (id: number | undefined) =>
-    Api.get('sports/pxjg/pxjg/infoPxjg', { tips: true, params: { id }, read: recordIn(ChangGuanYingYeItem.fromJson) }),
+    Api.get('sports/pxjg/pxjg/infoPxjg', { tips: true, params: { id: idOrNull(id) }, read: recordIn(ChangGuanYingYeItem.fromJson) }),
 
   /** One course. */
   infoCourse: (id: number | undefined) =>
-    Api.get('sports/pxjg/pxjg/infoCourse', { params: { id, userId: detailUserId() }, read: recordIn(PeiXunKeChengXiangQing.fromJson) }),
+    Api.get('sports/pxjg/pxjg/infoCourse', {
+      params: { id: idOrNull(id), userId: detailUserId() },
+      read: recordIn(PeiXunKeChengXiangQing.fromJson),
+    }),
 
   /** Adds a course to the favourites or removes it; the backend decides which. */
   addKeChengCollection: (shopId: number | undefined) =>
-    Api.get('sports/pxjg/pxjg/addKeChengCollection', { tips: true, params: { shopId, userId: detailUserId() } }),
+    Api.get('sports/pxjg/pxjg/addKeChengCollection', { tips: true, params: { shopId: idOrNull(shopId), userId: detailUserId() } }),
 
   /** Creates the order of a course; its data holds "orderSn". */
   pxjgOrder: (courseId: number | undefined, pxjgId: number | undefined) =>

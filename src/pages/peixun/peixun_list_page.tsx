@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useCallback, useState } from 'react';
 import { JTNavigator } from '../../app/navigator';
 import { usePageState } from '../../common/page_state';
+import { useFloatingHeader } from '../../widgets/floating_header';
 import { JTCarouselSlider } from '../../widgets/jt_carousel_slider';
 import { JTPagedList } from '../../widgets/jt_paged_list';
 import { LoadAssetImage } from '../../widgets/load_image';
@@ -16,8 +17,10 @@ export default function PeiXunListPage() {
   const state = usePageState(() => new PeiXunListPageState());
   const [drawer, setDrawer] = useState(false);
   const closeDrawer = useCallback(() => setDrawer(false), []);
+  // the filter bar stays pinned under the search bar; the whole header floats back when the list scrolls down
+  const { headerRef, pinnedRef } = useFloatingHeader();
   const header = (
-    <div className="px-header">
+    <div ref={headerRef} className="px-header cg-floating-header">
       <JTCarouselSlider
         aspectRatio={2.2}
         urls={state.banners.map((b) => b.url ?? '')}
@@ -32,7 +35,7 @@ export default function PeiXunListPage() {
           <LoadAssetImage name="peixun/peixun_006" width="100%" />
         </button>
       </div>
-      <div className="px-bar-slot">
+      <div ref={pinnedRef} className="px-bar-slot">
         <PeiXunBottom
           openEndDrawer={() => {
             setDrawer(true);

@@ -5,7 +5,10 @@ import { Global, Profile } from '../../common/global';
 import { HttpManager } from '../../net/dio_utils';
 import { API, flush, installRecordingHost, mockServer } from '../../test/fakes';
 import { LoginUtils } from '../../utils/login_utils';
+import { ChangGuanApi } from '../changguan/changguan_api';
 import { UserInfo } from '../login/user_model';
+import { LocationModel } from '../run/location_model';
+import { PeiXunApi } from './peixun_api';
 import { PeiXunDetailPageState } from './peixun_detail_state';
 import { PeiXunKeChengDetailPageState } from './peixun_kecheng_detail_state';
 import { PeiXunHotListPageState, PeiXunJingPinListPageState, PeiXunListPageState } from './peixun_list_state';
@@ -217,5 +220,56 @@ describe('course detail: favourite and order', () => {
     expect(push).not.toHaveBeenCalled();
     expect(JSON.stringify(host.calls)).toContain(toast);
     state.dispose();
+  });
+});
+
+describe('values the venue and training requests do not hold yet', () => {
+  afterEach(() => {
+    Global.location = undefined;
+  });
+
+  /** The raw query text of each request, in order. */
+  function queryTexts(): string[] {
+    const texts: string[] = [];
+    server.use(
+      http.get(`${API}*`, ({ request }) => {
+        texts.push(new URL(request.url).search.slice(1));
+        return HttpResponse.json({ code: 20000, data: null });
+      }),
+    );
+    return texts;
+  }
+
+  const search = { text: '', type: '' };
+  it.each([
+    [
+      'venue home',
+      () => ChangGuanApi.shopHomePage(1, 20, { content: '', classify: '', type: '' }),
+      'page=1&size=20&classify=&content=&lat&lng&type=',
+    ],
+    [
+      'institution list',
+      () => PeiXunApi.list(1, 10, { title: '', type: '', classifyId: '' }),
+      'page=1&size=10&title=&lat&lng&type=&classifyId=',
+    ],
+    ['popular list', () => PeiXunApi.remen(1, 10, search), 'page=1&size=10&title=&lat&lng&type='],
+    ['featured list', () => PeiXunApi.jingpin(1, 10, search), 'page=1&size=10&name=&lat&lng&type='],
+    ['institution information', () => PeiXunApi.info(undefined), 'id&userId&page=1&size=10&classifyId=&lat&lng'],
+    ['institution favourite', () => PeiXunApi.addCollection(undefined), 'shopId&userId'],
+    ['course', () => PeiXunApi.infoCourse(7), 'id=7&userId'],
+    ['course favourite before the course has loaded', () => PeiXunApi.addKeChengCollection(undefined), 'shopId&userId'],
+    ['venue detail', () => ChangGuanApi.appShopInfo(3), 'id=3&userId&page=1&size=20'],
+  ])('%s: no location and no user go as bare keys', async (_, send, query) => {
+    const texts = queryTexts();
+    await send();
+    expect(texts).toEqual([query]);
+  });
+
+  it('a held location and user go with their values', async () => {
+    const texts = queryTexts();
+    Global.location = LocationModel.fromJson({ latitude: '30.25', longitude: '120.16' });
+    signedIn();
+    await PeiXunApi.info(21);
+    expect(texts).toEqual(['id=21&userId=57&page=1&size=10&classifyId=&lat=30.25&lng=120.16']);
   });
 });

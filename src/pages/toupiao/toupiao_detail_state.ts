@@ -79,7 +79,7 @@ export class TouPiaoDetailPageState extends PageState {
     return this.isRunning(`vote:${item.id}`);
   }
 
-  /** One vote for an entry: sign-in first; on success the entry and the total count it. */
+  /** One vote for an entry: sign-in first; the counts keep the last load's values until the page opens again. */
   _vote(item: XuanShouItem): Promise<void> {
     if (!this.status.enabled) return Promise.resolve();
     if (!Global.profile.isLogin) {
@@ -90,10 +90,6 @@ export class TouPiaoDetailPageState extends PageState {
       const res = await this.load(TouPiaoApi.vote(Global.profile.userId, item.id));
       if (!res) return;
       Toast.showSuccessMsg(res.message || '投票成功');
-      this.setState(() => {
-        this.list = this.list.map((row) => (row === item || (row.id !== undefined && row.id === item.id) ? row.withOneMoreVote() : row));
-        this.map = new Map(this.map).set('总票数', (this.map.get('总票数') ?? 0) + 1);
-      });
     }, `vote:${item.id}`).then(() => undefined);
   }
 }

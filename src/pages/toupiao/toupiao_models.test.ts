@@ -29,8 +29,6 @@ describe('vote records', () => {
     const entry = XuanShouItem.fromJson({ id: 5, userId: 9, activityId: 2, voteNum: 3 });
     expect(entry.userId).toBe(9);
     expect(Object.keys(entry.toJson())).not.toContain('userId');
-    expect(entry.withOneMoreVote()).toMatchObject({ id: 5, userId: 9, activityId: 2, voteNum: 4 });
-    expect(XuanShouItem.fromJson(undefined).withOneMoreVote().voteNum).toBe(1);
     expect(TouPiaoItem.fromJson(undefined).toJson()).toEqual(Object.fromEntries(Object.keys(TouPiaoItem.schema).map((k) => [k, null])));
   });
 });

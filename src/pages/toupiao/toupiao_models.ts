@@ -2,10 +2,10 @@ import { asInt, asText, isMap } from '../../common/json_readers';
 import { JsonRecord, listOf, recordOf } from '../../common/json_record';
 
 /** The text form of any JSON value: scalars as texts, lists and maps as their JSON. */
-function asJsonText(value: unknown): string | undefined {
+function asJsonText(value: unknown, written?: string): string | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value === 'object') return JSON.stringify(value);
-  return asText(value);
+  return asText(value, written);
 }
 
 /** The keys of a vote activity that the list row and the detail read alike. */
@@ -54,13 +54,6 @@ export class XuanShouItem extends JsonRecord({
   override toJson() {
     const { userId: _, ...rest } = super.toJson();
     return rest;
-  }
-
-  /** The same entry with one more vote. */
-  withOneMoreVote(): XuanShouItem {
-    const next = XuanShouItem.fromJson({ ...this.toJson(), userId: this.userId });
-    next.voteNum = (this.voteNum ?? 0) + 1;
-    return next;
   }
 }
 

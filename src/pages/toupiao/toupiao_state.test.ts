@@ -209,7 +209,7 @@ describe('vote detail', () => {
       expect(queries).toEqual([]);
     });
 
-    it("a vote sends the user and the row's id once per tap; success counts it on the row and the total", async () => {
+    it("a vote sends the user and the row's id once per tap; success shows the toast and redraws no count", async () => {
       signIn();
       const { state } = await opened();
       const queries = route('joinVote', [{ code: 20000, message: '投票成功' }]);
@@ -217,8 +217,8 @@ describe('vote detail', () => {
       await Promise.all([state._vote(row), state._vote(row)]);
       expect(queries).toEqual([{ userId: '57', workerId: '202' }]);
       expect(toasts('Success')).toEqual(['投票成功']);
-      expect(state.list.map((w) => w.voteNum)).toEqual([10, 31]);
-      expect(stats(state)[0]).toEqual(['总票数', 41]);
+      expect(state.list.map((w) => w.voteNum)).toEqual([10, 30]);
+      expect(stats(state)[0]).toEqual(['总票数', 40]);
     });
 
     it("a refused vote shows the backend's message as an error and changes no count", async () => {

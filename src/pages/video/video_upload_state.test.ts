@@ -106,12 +106,14 @@ describe('the form checks', () => {
     expect(toasts('kErrorToastMethod')).toEqual(['请填写全部信息']);
   });
 
-  it('a submit signed out opens the sign-in page and sends nothing', async () => {
+  it('a submit signed out is checked and sent with the user 0', async () => {
     Global.profile = new Profile();
+    const bodies = saving();
     const state = await filled();
     await state._save();
-    expect(login.openLoginPage).toHaveBeenCalledTimes(1);
-    expect(oss.storeVideo).not.toHaveBeenCalled();
+    expect(login.openLoginPage).not.toHaveBeenCalled();
+    expect(oss.storeVideo).toHaveBeenCalledTimes(1);
+    expect(bodies).toEqual([expect.objectContaining({ userId: 0, name: '张三' })]);
   });
 });
 
