@@ -45,6 +45,7 @@ export function MallGoodsXiangQingXuanZeNeiRong({ detailModel, notifier, addToCa
   };
   const minusOn = !points && notifier.canDecrease;
   const plusOn = !points && notifier.canIncrease;
+  const plusLooksOn = !points && notifier.plusLooksActive;
   return (
     <div className="mall-sheet" data-testid="goods-spec-sheet">
       <div className="mall-sheet-scroll">
@@ -113,7 +114,7 @@ export function MallGoodsXiangQingXuanZeNeiRong({ detailModel, notifier, addToCa
             data-testid="quantity-plus"
             onClick={() => plusOn && notifier._updateNumber(1)}
           >
-            <LoadAssetImage name={plusOn ? 'mall/icon_goods_004' : 'mall/icon_goods_003'} width={20} height={15} />
+            <LoadAssetImage name={plusLooksOn ? 'mall/icon_goods_004' : 'mall/icon_goods_003'} width={20} height={15} />
           </button>
         </div>
       </div>

@@ -163,9 +163,11 @@ describe('GoodsDetailNotifier quantity', () => {
     for (let i = 0; i < 4; i++) n._updateNumber(1);
     expect(n.number).toBe(5);
     tap(n, '颜色', '红色');
-    expect([n.number, n.sales, n.canIncrease]).toEqual([5, 3, false]);
+    expect([n.number, n.sales, n.canIncrease, n.plusLooksActive]).toEqual([5, 3, false, true]);
     n._updateNumber(1);
     expect(n.number).toBe(5);
+    for (let i = 0; i < 2; i++) n._updateNumber(-1);
+    expect([n.number, n.canIncrease, n.plusLooksActive]).toEqual([3, false, false]);
     tap(n, '颜色', '蓝色');
     for (let i = 0; i < 6; i++) n._updateNumber(1);
     expect(n.number).toBe(9);

@@ -89,6 +89,11 @@ export class GoodsDetailNotifier extends ChangeNotifier {
     return this.number < this.sales;
   }
 
+  /** The plus shows its active look at every quantity but the stock figure, above it too (where a tap does nothing). */
+  get plusLooksActive(): boolean {
+    return this.number !== this.sales;
+  }
+
   get canDecrease(): boolean {
     return this.number > 1;
   }
