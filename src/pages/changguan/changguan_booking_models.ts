@@ -1,7 +1,8 @@
 import { asInt, asText } from '../../common/json_readers';
 import { JsonRecord, listOf, recordOf } from '../../common/json_record';
 import { fenToYuan, yuanToFen } from '../../utils/money_utils';
-import { asPriceText, shownPrice } from './changguan_models';
+import { shownPrice } from '../../utils/price_text';
+import { asPriceText } from './changguan_models';
 
 // The booking grid: the records of the grid reply, the grid built for each date,
 // and the picks with their total in fen.
