@@ -9,6 +9,7 @@ import { isUnderRoot, type WebViewController } from '../platform/web_view_host';
 import type { UserProvider } from '../providers/user_providers';
 import { MapUtils } from '../utils/map_utils';
 import { PayUtils } from '../utils/pay_utils';
+import { dialPhoneNumber } from '../utils/phone_utils';
 import { ShareUtils } from '../utils/share_utils';
 import { Toast } from '../utils/toast_utils';
 import { UploadUtils } from '../utils/upload_utils';
@@ -128,9 +129,9 @@ export function openFileChannel(message: string): void {
   void Utils.launchURL(message);
 }
 
-/** "CallTelPhone": opens the dialler. */
+/** "CallTelPhone": opens the dialler for a telephone number; any other text is refused as an undiallable number. */
 export function callTelPhoneChannel(message: string): void {
-  void Utils.launchTelURL(message);
+  dialPhoneNumber(message);
 }
 
 /** The channels every backend web page has: the WeChat profile, an outside address, the dialler. Yields whether it was one. */
