@@ -1,4 +1,5 @@
 import { type CSSProperties, useState } from 'react';
+import { TextLimits } from '../../common/text_limits';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
 import { showModalBottomSheet, useOverlayClose } from '../../widgets/overlay';
 import type { AddressModel } from '../me/address_model';
@@ -82,6 +83,7 @@ export function MallPayOrderGoodsLiuYanItem({ onChanged, hint }: { onChanged: (t
       <input
         className="mall-po-note-field"
         data-testid="po-note"
+        maxLength={TextLimits.orderNote}
         value={text}
         placeholder={hint ?? '需与卖家协商并确认，50字以内'}
         onChange={(e) => {
