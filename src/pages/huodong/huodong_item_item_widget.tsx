@@ -39,7 +39,7 @@ export function HuoDongItemItemWidget({ activity, onTap }: { activity: HuoDongMo
     <button type="button" className="jt-huodong-card" data-testid="huodong-card" onClick={() => onTap(activity)}>
       <LoadNetworkImage url={activity.img ?? ''} width="100%" height="auto" className="jt-huodong-card-cover" />
       <span className="jt-huodong-card-title">
-        {activity.title ?? ''}
+        <span data-testid="huodong-card-title">{activity.title ?? ''}</span>
         <span className="jt-huodong-chip" style={{ color: status.color, borderColor: status.color }} data-testid="huodong-card-status">
           {status.text}
         </span>
