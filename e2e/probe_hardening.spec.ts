@@ -204,17 +204,18 @@ test.describe('text fields', () => {
     const long = '长'.repeat(2000);
     const cases: [string, Record<string, unknown> | undefined, () => ReturnType<Page['getByTestId']>, number][] = [
       ['/quanzi/fabu', undefined, () => page.getByTestId('quanzi-fabu-text'), 1000],
-      ['/quanzi/xiangqing', { circleId: 60 }, () => page.getByTestId('quanzi-comment-input'), 500],
       ['/rencai/xuanba', undefined, () => page.getByTestId('rencai-name'), 20],
       ['/video/activity/upload', { type: 1, activityId: 1 }, () => page.getByLabel('标题'), 30],
+      // last: the comment box stays over the page
+      ['/quanzi/xiangqing', { circleId: 60 }, () => page.getByTestId('quanzi-comment-input'), 500],
     ];
     for (const [route, params, field, limit] of cases) {
       await openRoute(page, route, params);
       if (route === '/quanzi/xiangqing') await page.getByTestId('quanzi-bottom-field').click();
       await field().fill(long);
       await expect.poll(async () => (await field().inputValue()).length).toBe(limit);
+      await shot(page, `probe-field-limit${route.replaceAll('/', '-')}`);
     }
-    await shot(page, 'probe-field-limit-video-title');
     await expectAccessible(page);
   });
 });
