@@ -15,8 +15,8 @@ export const TextLimits = {
   personName: 20,
   /** A nickname. */
   nickname: 20,
-  /** An identity card number. */
-  idNumber: 18,
+  /** An identity card number (18 characters), with room for a blank pasted around it. */
+  idNumber: 20,
   /** A short answer of a form (a sex, an age, a device's name, code or place). */
   shortText: 30,
   /** An address's street, building and door. */
