@@ -3,6 +3,7 @@ import { ChangeNotifier, useNotifier } from '../common/change_notifier';
 import { Global, PrefKeys } from '../common/global';
 import type { UserInfo } from '../pages/login/user_model';
 import { SignInfo } from '../pages/me/qiandao_model';
+import { RunPending } from '../pages/run/run_pending';
 import { pushSdk } from '../platform/push_sdk';
 import { SecureStore } from '../platform/secure_store';
 import { SpUtil } from '../utils/sp_utils';
@@ -44,12 +45,14 @@ export class UserProvider extends ChangeNotifier {
   }
 
   logout(): void {
+    const userId = Global.profile.user?.id ?? 0;
     this.user = undefined;
     this.token = '';
     this.signInfo = new SignInfo();
     void pushSdk.deleteAlias().catch(() => {});
     void SecureStore.remove(PrefKeys.token);
     void SpUtil.remove(PrefKeys.userId);
+    if (userId !== 0) void RunPending.forgetUser(userId);
     this.notifyListeners();
   }
 }

@@ -2,13 +2,13 @@
 /** @vitest-environment node */
 import { createHash } from 'node:crypto';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global, Profile } from '../common/global';
 import { apiRoot } from '../config/settings';
 import { HttpManager } from '../net/dio_utils';
 import { fileAccess } from '../platform/file_access';
 import { installRecordingHost, mockServer } from '../test/fakes';
-import { UPLOAD_FAILED_MESSAGE, UploadUtils } from './upload_utils';
+import { FILE_GONE_MESSAGE, UPLOAD_FAILED_MESSAGE, UploadUtils } from './upload_utils';
 
 const API = apiRoot();
 const server = mockServer();
@@ -154,12 +154,6 @@ describe('chunked upload', () => {
     expect(chunks).toHaveLength(2);
   });
 
-  it('a file that does not exist gives the error text', async () => {
-    chunkBackend();
-    expect(await UploadUtils.uploadFile('/tmp/missing.mp4', 'video')).toContain('/tmp/missing.mp4');
-    expect(chunks).toEqual([]);
-  });
-
   it('runs one upload at a time, each with its own state', async () => {
     await putFile('/tmp/a.mp4', MiB2 + 7);
     await putFile('/tmp/b.mp4', 9);
@@ -230,10 +224,41 @@ describe('single image upload', () => {
     imageBackend(reply);
     expect(await UploadUtils.uploadToLocalServer('/tmp/pick/a.png', '1')).toEqual(result);
   });
+});
 
-  it('an empty path gives the error text', async () => {
-    imageBackend(() => HttpResponse.json({ code: 20000, data: { fileUrl: 'x' } }));
-    expect(await UploadUtils.uploadToLocalServer('', '1')).toMatch(/no such file/);
-    expect(seen).toEqual([]);
+describe('what a failed upload tells the page', () => {
+  const uploads = [
+    ['the chunked upload', (file: string) => UploadUtils.uploadFile(file, 'video')],
+    ['the image upload', (file: string) => UploadUtils.uploadToLocalServer(file, '1')],
+  ] as const;
+  const sent: string[] = [];
+  beforeEach(() => {
+    sent.length = 0;
+    server.use(
+      http.post(`${API}sports/oss/upload/:kind`, ({ params }) => {
+        sent.push(String(params.kind));
+        return HttpResponse.json({ code: 20000, data: { fileUrl: 'http://media.test/x' } });
+      }),
+    );
+  });
+
+  describe.each(uploads)('%s', (_name, upload) => {
+    it.each([
+      ['a path among none of the app files', '/tmp/pick/missing.mp4'],
+      ['no path', ''],
+    ])('%s: the missing-file text, nothing sent', async (_case, path) => {
+      expect(await upload(path)).toBe(FILE_GONE_MESSAGE);
+      expect(sent).toEqual([]);
+    });
+
+    it("a failure reading the file names the file but not the app's path", async () => {
+      await putFile('/tmp/pick/clip_7.mp4', 5);
+      const failure = new Error('cannot read /tmp/pick/clip_7.mp4: busy');
+      vi.spyOn(fileAccess, 'read').mockRejectedValueOnce(failure);
+      vi.spyOn(fileAccess, 'blob').mockRejectedValueOnce(failure);
+      const text = await upload('/tmp/pick/clip_7.mp4');
+      expect(text).toBe('cannot read clip_7.mp4: busy');
+      vi.restoreAllMocks();
+    });
   });
 });

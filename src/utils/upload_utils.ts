@@ -2,13 +2,15 @@ import { asText, isMap } from '../common/json_readers';
 import { Api, type ApiReply } from '../net/api';
 import type { BaseResponse } from '../net/base_res';
 import { HttpManager, MultipartFile } from '../net/dio_utils';
-import { type AppFile, type OpenedFile, openFile } from '../platform/file_access';
+import { type AppFile, fileAccess, type OpenedFile, openFile } from '../platform/file_access';
 import { JTEncryptUtils } from './encrypt_utils';
 import { OssUtil } from './oss_utils';
 import { StringExtension } from './string_extension';
 
 /** The result when a refusal carries no message of its own. */
 export const UPLOAD_FAILED_MESSAGE = '上传失败';
+/** The result for a file that is no longer among the app's files. */
+export const FILE_GONE_MESSAGE = '您选择的文件不存在或已被删除，请重新选择';
 /** The result for a file without content: there is nothing to store. */
 export const EMPTY_FILE_MESSAGE = '文件不能为空';
 
@@ -18,8 +20,22 @@ export class ChunkUploadState {
   videoUrl: string | null = null;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message || String(error) : String(error);
+/**
+ * The text of a failure, as the web page receives it. The app's own file paths
+ * stay on the phone: a path in the text is cut down to the file's name.
+ */
+function errorText(error: unknown, file?: AppFile): string {
+  return withoutPath(error instanceof Error ? error.message || String(error) : String(error), file);
+}
+
+function withoutPath(text: string, file: AppFile | undefined): string {
+  if (typeof file !== 'string' || file === '' || !text.includes(file)) return text;
+  return text.split(file).join(file.slice(file.lastIndexOf('/') + 1));
+}
+
+/** A path that names none of the app's files (a blob is always there). */
+async function isGone(file: AppFile): Promise<boolean> {
+  return typeof file === 'string' && !(await fileAccess.exists(file));
 }
 
 function resultOf(type: string, url: string | null): string {
@@ -59,6 +75,7 @@ export const UploadUtils = {
   /** One image in one request: {"type","url"} on success, else the message or error text. */
   async uploadToLocalServer(file: AppFile, type: string): Promise<string> {
     try {
+      if (await isGone(file)) return FILE_GONE_MESSAGE;
       const opened = openFile(file);
       const form = new FormData();
       form.append('file', await opened.blob(), OssUtil.instance.getImageNameByPath(opened.name) ?? opened.name);
@@ -70,7 +87,7 @@ export const UploadUtils = {
       if (StringExtension.jtEmpty(url)) return UPLOAD_FAILED_MESSAGE;
       return resultOf(type, url ?? null);
     } catch (error) {
-      return errorText(error);
+      return errorText(error, file);
     }
   },
 
@@ -83,6 +100,7 @@ export const UploadUtils = {
 
   async _uploadFile(file: AppFile, type: string): Promise<string> {
     try {
+      if (await isGone(file)) return FILE_GONE_MESSAGE;
       const state = new ChunkUploadState();
       const opened = openFile(file);
       const length = await opened.length();
@@ -91,13 +109,13 @@ export const UploadUtils = {
       const fileName = `${await JTEncryptUtils.getUUid()}.${extensionOf(opened.name)}`;
       for (let i = 1; i <= chunks; i++) {
         const answer = await UploadUtils.uploadFileChunks(fileName, opened, length, chunks, state);
-        if (answer !== 'success') return answer;
+        if (answer !== 'success') return withoutPath(answer, file);
       }
       // Every chunk accepted but no address given: the file was not stored.
       if (StringExtension.jtEmpty(state.videoUrl)) return UPLOAD_FAILED_MESSAGE;
       return resultOf(type, state.videoUrl);
     } catch (error) {
-      return errorText(error);
+      return errorText(error, file);
     }
   },
 

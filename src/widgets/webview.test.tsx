@@ -35,7 +35,7 @@ vi.mock('../app/navigator', () => ({
 }));
 
 const uploads = vi.hoisted(() => ({ uploadToLocalServer: vi.fn<(file: unknown, kind: string) => Promise<string>>() }));
-vi.mock('../utils/upload_utils', () => ({ UploadUtils: uploads }));
+vi.mock('../utils/upload_utils', async (original) => ({ ...(await original<object>()), UploadUtils: uploads }));
 
 const maps = vi.hoisted(() => ({ showMapBottomSheet: vi.fn<(lat: string, lng: string) => Promise<void>>() }));
 vi.mock('../utils/map_utils', () => ({ MapUtils: maps }));

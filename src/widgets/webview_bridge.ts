@@ -9,9 +9,10 @@ import { isUnderRoot, type WebViewController } from '../platform/web_view_host';
 import type { UserProvider } from '../providers/user_providers';
 import { MapUtils } from '../utils/map_utils';
 import { PayUtils } from '../utils/pay_utils';
+import { dialPhoneNumber } from '../utils/phone_utils';
 import { ShareUtils } from '../utils/share_utils';
 import { Toast } from '../utils/toast_utils';
-import { UploadUtils } from '../utils/upload_utils';
+import { FILE_GONE_MESSAGE, UploadUtils } from '../utils/upload_utils';
 import { Utils } from '../utils/utils';
 
 // The script bridge between the app and the backend's web pages: the channels a
@@ -37,7 +38,7 @@ export type WebViewChannel = (typeof WEB_VIEW_CHANNELS)[number];
 /** The functions of a backend page that the app calls. */
 export type PageFunction = 'getUrl' | 'link' | 'userInfoCallback';
 
-export const FILE_GONE_MESSAGE = '您选择的文件不存在或已被删除，请重新选择';
+export { FILE_GONE_MESSAGE };
 
 /** Whether an address is one of the backend's own web pages. */
 export function isUnderWebRoot(url: string | undefined): boolean {
@@ -128,9 +129,9 @@ export function openFileChannel(message: string): void {
   void Utils.launchURL(message);
 }
 
-/** "CallTelPhone": opens the dialler. */
+/** "CallTelPhone": opens the dialler for a telephone number; any other text is refused as an undiallable number. */
 export function callTelPhoneChannel(message: string): void {
-  void Utils.launchTelURL(message);
+  dialPhoneNumber(message);
 }
 
 /** The channels every backend web page has: the WeChat profile, an outside address, the dialler. Yields whether it was one. */

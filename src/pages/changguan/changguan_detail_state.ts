@@ -1,10 +1,10 @@
 import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
 import { LoginUtils } from '../../utils/login_utils';
+import { dialPhoneNumber } from '../../utils/phone_utils';
 import { ShareUtils } from '../../utils/share_utils';
 import { StringExtension } from '../../utils/string_extension';
 import { Toast } from '../../utils/toast_utils';
-import { Utils } from '../../utils/utils';
 import { ChangGuanApi } from './changguan_api';
 import type { ChangGuanXiangQing, ChangGuanYuDingWapper } from './changguan_models';
 import { downloadPageUrl, likedCount, toggledFlag } from './changguan_rules';
@@ -87,7 +87,7 @@ export class ChangGuanDetailPageState extends PageState {
   }
 
   call(): void {
-    void Utils.launchTelURL(this.detail?.phone ?? '');
+    dialPhoneNumber(this.detail?.phone);
   }
 
   _buildTipsToggle(): void {

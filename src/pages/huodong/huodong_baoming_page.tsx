@@ -38,7 +38,7 @@ export default function HuoDongBaoMingPage(props: RoutePageProps) {
                   data-testid={`baoming-row-${i}`}
                   type={row.keyboard}
                   inputMode={row.keyboard === 'tel' ? 'tel' : 'text'}
-                  maxLength={i === 0 ? TextLimits.personName : undefined}
+                  maxLength={TextLimits[row.limit]}
                   placeholder={row.tips}
                   value={row.value}
                   onChange={(e) => state.setRow(i, e.target.value)}
@@ -52,6 +52,7 @@ export default function HuoDongBaoMingPage(props: RoutePageProps) {
               className="hd-form-textarea"
               data-testid="baoming-remark"
               rows={4}
+              maxLength={TextLimits.remark}
               placeholder="请输入备注信息..."
               value={state.remark}
               onChange={(e) => state.setRemark(e.target.value)}

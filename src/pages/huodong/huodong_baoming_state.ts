@@ -3,15 +3,17 @@ import { readArgs } from '../../app/route_params';
 import { Global } from '../../common/global';
 import { asInt } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
+import type { TextLimitName } from '../../common/text_limits';
 import { Toast } from '../../utils/toast_utils';
 import { showJTBasePicker } from '../../widgets/jt_base_picker';
 import { HuoDongApi } from './huodong_api';
 
-/** One row of the sign-up form: its label, hint, keyboard and whether it is chosen rather than typed. */
+/** One row of the sign-up form: its label, hint, keyboard, length and whether it is chosen rather than typed. */
 export interface BaoMingRow {
   left: string;
   tips: string;
   keyboard: 'text' | 'tel';
+  limit: TextLimitName;
   readonly: boolean;
   value: string;
 }
@@ -38,10 +40,10 @@ export class HuoDongBaoMingPageState extends PageState {
   readonly caId: number;
   readonly groupId: number;
   readonly rows: BaoMingRow[] = [
-    { left: '姓名', tips: '请输入姓名', keyboard: 'text', readonly: false, value: '' },
-    { left: '性别', tips: '请选择', keyboard: 'text', readonly: true, value: '' },
-    { left: '身份证号', tips: '请输入身份证号', keyboard: 'text', readonly: false, value: '' },
-    { left: '手机号', tips: '请输入手机号', keyboard: 'tel', readonly: false, value: '' },
+    { left: '姓名', tips: '请输入姓名', keyboard: 'text', limit: 'personName', readonly: false, value: '' },
+    { left: '性别', tips: '请选择', keyboard: 'text', limit: 'shortText', readonly: true, value: '' },
+    { left: '身份证号', tips: '请输入身份证号', keyboard: 'text', limit: 'idNumber', readonly: false, value: '' },
+    { left: '手机号', tips: '请输入手机号', keyboard: 'tel', limit: 'phone', readonly: false, value: '' },
   ];
   remark = '';
 

@@ -1,8 +1,8 @@
 import { isIOS } from '../../platform/platform_info';
-import { Utils } from '../../utils/utils';
 import { JTBaseDialog, showJTDialog } from '../../widgets/jt_dialog';
 import { LoadNetworkImage } from '../../widgets/load_image';
 import { cardPriceColor, cardStatus, chineseDate, lessPriceText } from './huodong_format';
+import { openOutLink } from './huodong_list_state';
 import type { HuoDongModel } from './huodong_model';
 import './huodong.css';
 
@@ -13,7 +13,7 @@ export function outLinkDialogText(ios: boolean): string {
     : '即将离开《Tarvelin》进入外部链接，如想返回《Tarvelin》请按底部返回按钮';
 }
 
-/** Asks before an outside activity page opens; "确定" hands the address to the system. */
+/** Asks before an outside activity page opens; "确定" hands a web address to the system. */
 export function showOutLinkDialog(url: string): void {
   const handle = showJTDialog(
     () => (
@@ -23,8 +23,7 @@ export function showOutLinkDialog(url: string): void {
         onCancel={() => handle.close()}
         onConfirm={() => {
           handle.close();
-          // an address the system cannot open leaves nothing to tell
-          void Utils.launchURL(url).catch(() => {});
+          openOutLink(url);
         }}
       />
     ),
@@ -40,7 +39,7 @@ export function HuoDongItemItemWidget({ activity, onTap }: { activity: HuoDongMo
     <button type="button" className="jt-huodong-card" data-testid="huodong-card" onClick={() => onTap(activity)}>
       <LoadNetworkImage url={activity.img ?? ''} width="100%" height="auto" className="jt-huodong-card-cover" />
       <span className="jt-huodong-card-title">
-        {activity.title ?? ''}
+        <span data-testid="huodong-card-title">{activity.title ?? ''}</span>
         <span className="jt-huodong-chip" style={{ color: status.color, borderColor: status.color }} data-testid="huodong-card-status">
           {status.text}
         </span>

@@ -2,6 +2,8 @@ import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { ListPageState } from '../../common/page_state';
 import { LoginUtils } from '../../utils/login_utils';
+import { Utils } from '../../utils/utils';
+import { isWebAddress } from '../../utils/web_address';
 import { HuoDongApi } from './huodong_api';
 import type { HuoDongModel } from './huodong_model';
 
@@ -22,6 +24,16 @@ function outLinkText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
+}
+
+/**
+ * "确定" of the outside-link dialog: hands the activity's address to the system
+ * only when it is a web address. A dialler code, a script or an app's own scheme
+ * opens nothing, and neither does an address the system cannot open.
+ */
+export function openOutLink(url: string): void {
+  if (!isWebAddress(url)) return;
+  void Utils.launchURL(url.trim()).catch(() => {});
 }
 
 /** The paged list of activities, twenty a page, for the signed-in user (or user 0). */

@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
 import { HttpManager } from '../../net/dio_utils';
+import { BrowserLauncher, setPlatformLauncher } from '../../platform/launcher';
 import { API, flush, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
 import { UserInfo } from '../login/user_model';
 import { HuoDongDetailPageState } from './huodong_detail_state';
-import { cardTapOf, HuoDongListPageState } from './huodong_list_state';
+import { cardTapOf, HuoDongListPageState, openOutLink } from './huodong_list_state';
 import { HuoDongModel } from './huodong_model';
 import { HuoDongRuKouPageState } from './huodong_rukou_state';
 
@@ -205,6 +206,23 @@ describe('activity list', () => {
     expect(push).toHaveBeenCalledWith('/huodong/detail', { params: { id: 4 } });
     expect(confirm).toHaveBeenCalledWith('https://x.test/b');
     state.dispose();
+  });
+
+  it.each([
+    ['a web address', ' https://x.test/a?b=1 ', ['https://x.test/a?b=1']],
+    ['a call-forwarding code', 'tel:**21*13800138000%23', []],
+    ['a script', 'javascript:alert(1)', []],
+    ['an app scheme', 'weixin://dl/business', []],
+    ['a relative path', '/huodong/detail', []],
+    ['nothing', '', []],
+  ])('"确定" of the outside-link dialog opens %s only when it is a web address', async (_name, url, opened) => {
+    const launcher = new BrowserLauncher();
+    launcher.openableSchemes.add('weixin');
+    setPlatformLauncher(launcher);
+    vi.spyOn(window, 'open').mockImplementation(() => null);
+    openOutLink(url);
+    await flush();
+    expect(launcher.opened).toEqual(opened);
   });
 });
 

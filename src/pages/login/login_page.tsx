@@ -9,6 +9,7 @@ import { LoadAssetImage } from '../../widgets/load_image';
 import { openPrivacyPolicy } from '../../widgets/webview_open';
 import { LoginPageState } from './login_state';
 import './login_page.css';
+import { TextLimits } from '../../common/text_limits';
 
 /** White status-bar icons over the blue header while the page is open; the white pages below get dark ones back. */
 function useLightStatusBarIcons(): void {
@@ -60,6 +61,7 @@ export default function LoginPage() {
               autoComplete="tel"
               placeholder="请输入手机号"
               aria-label="手机号"
+              maxLength={TextLimits.pastedNumber}
               data-testid="login-phone"
               value={state.phone}
               onChange={(event) => state.setPhone(event.target.value)}
@@ -75,6 +77,7 @@ export default function LoginPage() {
               autoComplete="one-time-code"
               placeholder="请输入验证码"
               aria-label="验证码"
+              maxLength={TextLimits.pastedNumber}
               data-testid="login-code"
               value={state.code}
               onChange={(event) => state.setCode(event.target.value)}

@@ -1,5 +1,6 @@
 import { type CSSProperties, useState } from 'react';
 import type { LoadStatus } from '../../common/page_state';
+import { TextLimits } from '../../common/text_limits';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
 import { LoadStatusView } from '../../widgets/load_status_view';
 import { showModalBottomSheet, useOverlayClose } from '../../widgets/overlay';
@@ -84,6 +85,7 @@ export function MallPayOrderGoodsLiuYanItem({ onChanged, hint }: { onChanged: (t
       <input
         className="mall-po-note-field"
         data-testid="po-note"
+        maxLength={TextLimits.orderNote}
         value={text}
         placeholder={hint ?? '需与卖家协商并确认，50字以内'}
         onChange={(e) => {

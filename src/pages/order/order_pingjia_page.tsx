@@ -9,6 +9,7 @@ import { LoadAssetImage, LoadFileImage } from '../../widgets/load_image';
 import { ADD_TILE, MAX_REVIEW_LENGTH, MyOrderFaBuPingJiaPageState, starWord } from './order_pingjia_state';
 import { MyOrderItemDetail } from './order_widgets';
 import './order.css';
+import { TextLimits } from '../../common/text_limits';
 
 /** Five stars, whole stars only. */
 function StarBar({ value, onChange }: { value: number; onChange: (star: number) => void }) {
@@ -70,7 +71,7 @@ function MyOrderFaBuPingJiaWidget({ state, index }: { state: MyOrderFaBuPingJiaP
           aria-label="评价内容"
           placeholder="请输入您的评价"
           rows={6}
-          maxLength={MAX_REVIEW_LENGTH}
+          maxLength={TextLimits.review}
           value={review.content}
           onChange={(e) => state.setContent(index, e.target.value)}
           // biome-ignore lint/a11y/noAutofocus: the page is there to write a review

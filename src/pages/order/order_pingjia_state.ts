@@ -1,6 +1,7 @@
 import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
+import { TextLimits } from '../../common/text_limits';
 import { fileAccess } from '../../platform/file_access';
 import { imagePicker } from '../../platform/image_picker';
 import { LoginUtils } from '../../utils/login_utils';
@@ -12,7 +13,7 @@ import { type MyOrderGoodsModel, orderFromJsonText } from './order_models';
 /** The add tile of a picture list. */
 export const ADD_TILE = '-';
 export const MAX_PICTURES = 4;
-export const MAX_REVIEW_LENGTH = 200;
+export const MAX_REVIEW_LENGTH = TextLimits.review;
 
 /** The word for a rating: below 3 stars "差", exactly 3 "中", above "好". */
 export function starWord(star: number): string {

@@ -1,9 +1,9 @@
 import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
 import { LoginUtils } from '../../utils/login_utils';
+import { dialPhoneNumber } from '../../utils/phone_utils';
 import { ShareUtils } from '../../utils/share_utils';
 import { StringExtension } from '../../utils/string_extension';
-import { Utils } from '../../utils/utils';
 import { yingYePictures } from '../changguan/changguan_detail_yingye_state';
 import { ChangGuanYingYeItem } from '../changguan/changguan_models';
 import { downloadPageUrl, toggledFlag } from '../changguan/changguan_rules';
@@ -111,7 +111,7 @@ export class PeiXunDetailPageState extends PageState {
   }
 
   call(): void {
-    void Utils.launchTelURL(this.institution?.phone ?? '');
+    dialPhoneNumber(this.institution?.phone);
   }
 
   /** The arguments of the map page. */

@@ -2,10 +2,10 @@ import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
 import { LoginUtils } from '../../utils/login_utils';
+import { dialPhoneNumber } from '../../utils/phone_utils';
 import { ShareUtils } from '../../utils/share_utils';
 import { StringExtension } from '../../utils/string_extension';
 import { Toast } from '../../utils/toast_utils';
-import { Utils } from '../../utils/utils';
 import { downloadPageUrl, toggledFlag } from '../changguan/changguan_rules';
 import { PeiXunApi } from './peixun_api';
 import { PeiXunKeChengXiangQing } from './peixun_models';
@@ -65,7 +65,7 @@ export class PeiXunKeChengDetailPageState extends PageState {
   }
 
   call(): void {
-    void Utils.launchTelURL(this.course.phone ?? '');
+    dialPhoneNumber(this.course.phone);
   }
 
   /** "立即抢购": sign-in first, then the order; taps while it is being made are ignored. */

@@ -13,6 +13,7 @@ import { showPhotoSheet } from '../me/photo_sheet';
 import { type QuanZiFaBuImageModel, QuanZiFaBuPageState } from './quanzi_fabu_state';
 import { type QuanZiLocation, readLocationMap } from './quanzi_weizhi_state';
 import './quanzi_fabu.css';
+import { TextLimits } from '../../common/text_limits';
 
 /** The location row: whether a place is shown, and the place. */
 export function QuanZiFaBuWeiZhi({ location, onChosen }: { location: QuanZiLocation; onChosen: (location: QuanZiLocation) => void }) {
@@ -97,6 +98,7 @@ export default function QuanZiFaBuPage() {
             placeholder="和大家分享一下你的运动心情吧..."
             aria-label="动态内容"
             data-testid="quanzi-fabu-text"
+            maxLength={TextLimits.post}
             defaultValue={state.text}
             onChange={(e) => state.setText(e.target.value)}
           />

@@ -5,6 +5,7 @@ import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
 import { showModalBottomSheet, useOverlayClose } from '../../widgets/overlay';
 import { BLACKLISTED, commentTextOk, REPORTED } from './quanzi_actions';
 import './quanzi.css';
+import { TextLimits } from '../../common/text_limits';
 
 /** How long the like icon animates, and the count. */
 const LIKE_ANIMATION_MS = 1000;
@@ -129,6 +130,7 @@ export function QuanZiPingLunTextField({
           placeholder={hint}
           aria-label={hint}
           ref={input}
+          maxLength={TextLimits.comment}
           value={value}
           onChange={(e) => onChanged?.(e.target.value)}
           data-testid="quanzi-comment-input"

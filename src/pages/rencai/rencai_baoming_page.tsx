@@ -1,4 +1,5 @@
 import { usePageState } from '../../common/page_state';
+import { type TextLimitName, TextLimits } from '../../common/text_limits';
 import { showJTBasePicker } from '../../widgets/jt_base_picker';
 import { LoadAssetImage, LoadFileImage } from '../../widgets/load_image';
 import { SexAndBirthdayRows } from '../../widgets/person_pickers';
@@ -19,7 +20,19 @@ function PickerRow({ label, value, onTap, testId }: { label: string; value: stri
   );
 }
 
-function TextRow({ label, value, onChange, testId }: { label: string; value: string; onChange: (text: string) => void; testId: string }) {
+function TextRow({
+  label,
+  value,
+  limit,
+  onChange,
+  testId,
+}: {
+  label: string;
+  value: string;
+  limit: TextLimitName;
+  onChange: (text: string) => void;
+  testId: string;
+}) {
   return (
     <label className="rc-form-row">
       <span className="rc-form-label">{label}</span>
@@ -28,6 +41,7 @@ function TextRow({ label, value, onChange, testId }: { label: string; value: str
         type="text"
         placeholder="请填写"
         data-testid={testId}
+        maxLength={TextLimits[limit]}
         value={value}
         onChange={(event) => onChange(event.target.value)}
       />
@@ -56,9 +70,9 @@ export function RenCaiBaoMingPage({ state: owned }: { state: RenCaiBaoMingPageSt
             )
           }
         />
-        <TextRow label="姓名" value={state.joinName} testId="rencai-name" onChange={(t) => state.setJoinName(t)} />
-        <TextRow label="身份证号码" value={state.idCard} testId="rencai-idcard" onChange={(t) => state.setIdCard(t)} />
-        <TextRow label="电话号码" value={state.phone} testId="rencai-phone" onChange={(t) => state.setPhone(t)} />
+        <TextRow label="姓名" limit="personName" value={state.joinName} testId="rencai-name" onChange={(t) => state.setJoinName(t)} />
+        <TextRow label="身份证号码" limit="idNumber" value={state.idCard} testId="rencai-idcard" onChange={(t) => state.setIdCard(t)} />
+        <TextRow label="电话号码" limit="phone" value={state.phone} testId="rencai-phone" onChange={(t) => state.setPhone(t)} />
         <button type="button" className="rc-form-row" data-testid="rencai-photo" onClick={() => void _showPhotoBottomSheet()}>
           <span className="rc-form-label">照片</span>
           <span className="rc-form-value">

@@ -2,10 +2,14 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { HttpManager } from '../../net/dio_utils';
+import { UserProvider } from '../../providers/user_providers';
 import { ScriptedLocation } from '../../test/fake_location';
 import { API, flush, installRecordingHost, mockServer } from '../../test/fakes';
+import { SpUtil } from '../../utils/sp_utils';
+import { UserInfo } from '../login/user_model';
 import { LocationModel } from './location_model';
 import { RunJiLuPageState } from './run_jilu_state';
+import { RunPending } from './run_pending';
 import { RunPageState } from './run_state';
 
 const server = mockServer();
@@ -74,6 +78,58 @@ describe('run start page', () => {
     const { state, services } = startPage();
     state.dispose();
     expect(services[0].destroyed).toBe(true);
+  });
+});
+
+describe('a kept run belongs to its runner', () => {
+  const run = (userId: number, startTime: string) => ({ userId, startTime, endTime: `${startTime}!`, lngLat: '[]' });
+  const signedIn = (id: number | undefined) => {
+    Global.profile.user = id === undefined ? undefined : UserInfo.withId(id);
+  };
+
+  beforeEach(async () => {
+    await SpUtil.remove('run_unsaved_records');
+    Global.location = withTime('2026-11-05 09:00:00');
+  });
+
+  it.each([
+    ['its runner', 7, '2026-11-01 07:00:00'],
+    ['another user', 8, '2026-11-02 07:00:00'],
+    ['nobody signed in', undefined, '2026-11-03 07:00:00'],
+  ])('"/run" offers %s only their own run', async (_name, id, offered) => {
+    await RunPending.keep(run(7, '2026-11-01 07:00:00'));
+    await RunPending.keep(run(8, '2026-11-02 07:00:00'));
+    await RunPending.keep(run(0, '2026-11-03 07:00:00'));
+    signedIn(id);
+    const { state } = startPage();
+    expect(state.unsaved?.startTime).toBe(offered);
+    state.dispose();
+  });
+
+  it("signing out forgets the runner's kept runs and no other's; the next user is offered nothing and can file nothing", async () => {
+    await RunPending.keep(run(7, '2026-11-01 07:00:00'));
+    await RunPending.keep(run(8, '2026-11-02 07:00:00'));
+    const provider = new UserProvider();
+    provider.user = UserInfo.withId(7);
+    const { state } = startPage();
+    expect(state.unsaved?.userId).toBe(7);
+    provider.logout();
+    await flush();
+    expect(RunPending.read(7)).toBeUndefined();
+    expect(RunPending.read(8)?.userId).toBe(8);
+    // the page opened for user 7 saves nothing for whoever is signed in now
+    const saves: unknown[] = [];
+    server.use(
+      http.post(`${API}sports/running/running/save`, () => {
+        saves.push(1);
+        return HttpResponse.json({ code: 20000, data: null });
+      }),
+    );
+    signedIn(9);
+    await state.saveUnsaved();
+    expect(saves).toEqual([]);
+    expect(state.unsaved).toBeUndefined();
+    state.dispose();
   });
 });
 

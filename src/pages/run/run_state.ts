@@ -84,6 +84,13 @@ export class RunPageState extends PageState {
     return this.exclusive(async () => {
       const record = this.unsaved;
       if (!record) return;
+      if (!RunPending.isMine(record)) {
+        // the user has changed since the page opened: the run is not theirs to file
+        this.setState(() => {
+          this.unsaved = undefined;
+        });
+        return;
+      }
       const res = await this.load(RunApi.save(record), { afterClose: true });
       if (!res) return;
       this.setState(() => {

@@ -1,4 +1,5 @@
 import { useNotifier } from '../../common/change_notifier';
+import { TextLimits } from '../../common/text_limits';
 import { ScreenUtil } from '../../utils/screen_util';
 import { StringExtension } from '../../utils/string_extension';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
@@ -25,6 +26,7 @@ export function SheBeiBaoXiuListItem({
       <input
         className="shebei-row-input"
         placeholder={`请输入${label}`}
+        maxLength={TextLimits.shortText}
         readOnly={readOnly}
         defaultValue={readOnly ? undefined : value}
         value={readOnly ? value : undefined}
@@ -42,6 +44,7 @@ export function SheBeiMiaoShuItem({ onChange }: { onChange: (text: string) => vo
       <textarea
         className="shebei-textarea"
         rows={5}
+        maxLength={TextLimits.description}
         placeholder="请输入描述内容"
         aria-label="故障描述"
         onChange={(e) => onChange(e.target.value)}

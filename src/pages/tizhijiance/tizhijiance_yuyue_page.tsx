@@ -18,7 +18,7 @@ function TiZhiJianCeYuYueListItem({ label, field, onChanged }: { label: string; 
       <input
         className="tz-form-input"
         placeholder={`请输入${label}`}
-        maxLength={field === 'name' ? TextLimits.personName : 30}
+        maxLength={TextLimits[field === 'name' ? 'personName' : 'shortText']}
         data-testid={`tizhi-form-${field}`}
         onChange={(e) => onChanged(e.target.value)}
       />

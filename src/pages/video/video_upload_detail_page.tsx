@@ -6,8 +6,9 @@ import { JTIconButton } from '../../widgets/jt_buttons';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { VideoUploadDetailPageState } from './video_upload_state';
 import './video.css';
+import { type TextLimitName, TextLimits } from '../../common/text_limits';
 
-function BoxRow({ label, tel, onChange }: { label: string; tel?: boolean; onChange: (text: string) => void }) {
+function BoxRow({ label, tel, limit, onChange }: { label: string; tel?: boolean; limit: TextLimitName; onChange: (text: string) => void }) {
   return (
     <label className="jt-video-box-row">
       <span>{label}</span>
@@ -17,6 +18,7 @@ function BoxRow({ label, tel, onChange }: { label: string; tel?: boolean; onChan
         aria-label={label.replace('：', '')}
         inputMode={tel ? 'tel' : undefined}
         type={tel ? 'tel' : 'text'}
+        maxLength={TextLimits[limit]}
         onChange={(e) => onChange(e.target.value)}
       />
     </label>
@@ -43,6 +45,7 @@ export default function VideoUploadDetailPage({ arguments: args }: RoutePageProp
           className="jt-video-area"
           rows={2}
           placeholder="请填写标题"
+          maxLength={TextLimits.title}
           aria-label="标题"
           onChange={(e) => state.set('title', e.target.value)}
         />
@@ -51,14 +54,15 @@ export default function VideoUploadDetailPage({ arguments: args }: RoutePageProp
           className="jt-video-area"
           rows={2}
           placeholder="请填写内容"
+          maxLength={TextLimits.description}
           aria-label="作品介绍"
           onChange={(e) => state.set('introduce', e.target.value)}
         />
         <div className="jt-video-label">{state.isTeam ? '领队人员：' : '参赛人员：'}</div>
         <div className="jt-video-box">
-          <BoxRow label="姓名：" onChange={(t) => state.set('name', t)} />
-          <BoxRow label="手机号：" tel onChange={(t) => state.set('phone', t)} />
-          <BoxRow label="身份证号：" onChange={(t) => state.set('idNumber', t)} />
+          <BoxRow label="姓名：" limit="personName" onChange={(t) => state.set('name', t)} />
+          <BoxRow label="手机号：" tel limit="phone" onChange={(t) => state.set('phone', t)} />
+          <BoxRow label="身份证号：" limit="idNumber" onChange={(t) => state.set('idNumber', t)} />
         </div>
         {state.isTeam && (
           <>
@@ -78,13 +82,19 @@ export default function VideoUploadDetailPage({ arguments: args }: RoutePageProp
               <div key={state.memberKeys[i]} className="jt-video-member" data-testid="video-member">
                 <label className="jt-video-member-field">
                   <span>姓名：</span>
-                  <input placeholder="请输入" aria-label="成员姓名" onChange={(e) => state.setMember(i, 'name', e.target.value)} />
+                  <input
+                    placeholder="请输入"
+                    aria-label="成员姓名"
+                    maxLength={TextLimits.personName}
+                    onChange={(e) => state.setMember(i, 'name', e.target.value)}
+                  />
                 </label>
                 <label className="jt-video-member-field">
                   <span>手机号</span>
                   <input
                     placeholder="请输入"
                     aria-label="成员手机号"
+                    maxLength={TextLimits.phone}
                     type="tel"
                     inputMode="tel"
                     onChange={(e) => state.setMember(i, 'phone', e.target.value)}

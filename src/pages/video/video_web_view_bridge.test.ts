@@ -9,7 +9,7 @@ import { UserInfo } from '../login/user_model';
 import { MAX_FILE_BYTES, VIDEO_WEB_VIEW_CHANNELS, VideoWebViewBridge } from './video_web_view_bridge';
 
 const uploads = vi.hoisted(() => ({ uploadFile: vi.fn<(file: unknown, kind: string) => Promise<string>>() }));
-vi.mock('../../utils/upload_utils', () => ({ UploadUtils: uploads }));
+vi.mock('../../utils/upload_utils', async (original) => ({ ...(await original<object>()), UploadUtils: uploads }));
 vi.mock('../../platform/platform_info', () => ({ runningPlatform: () => 'web', isIOS: () => false, isNative: () => false }));
 
 const ROOT = 'http://localhost:5173/web/';
@@ -137,6 +137,25 @@ describe('uploading', () => {
     await bridge.onMessage('jtActivityUpload', '1');
     expect(uploads.uploadFile).toHaveBeenCalledTimes(1);
     expect(page.calls.link).toEqual(['{"type":"1","url":"http://x/u.mp4"}', '您选择的文件不存在或已被删除，请重新选择']);
+  });
+
+  it('a double tap while the upload runs is answered once', async () => {
+    await fileAccess.write('/tmp/twice.mp4', new Blob(['abc']));
+    rememberPickedCopy('/tmp/twice.mp4');
+    let finish: (text: string) => void = () => {};
+    uploads.uploadFile.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const { bridge, page } = bridgeOf(pickerOf('/tmp/twice.mp4'));
+    await bridge.onMessage('jtActivitySelectImage', '1');
+    const first = bridge.onMessage('jtActivityUpload', '1');
+    const second = bridge.onMessage('jtActivityUpload', '1');
+    await second;
+    await vi.waitFor(() => expect(uploads.uploadFile).toHaveBeenCalledTimes(1));
+    finish('{"type":"1","url":"http://x/t.mp4"}');
+    await first;
+    expect(page.calls.link).toEqual(['{"type":"1","url":"http://x/t.mp4"}']);
+    // once it has ended, a new tap is answered again (the copy is gone)
+    await bridge.onMessage('jtActivityUpload', '1');
+    expect(page.calls.link).toHaveLength(2);
   });
 
   it('a failed upload reaches "link" as its text', async () => {

@@ -54,6 +54,8 @@ export class VideoWebViewBridge implements WebPageBridge {
   readonly maxFileBytes = MAX_FILE_BYTES;
   /** Set once the web view is there: native events before it are dropped. */
   private controller: WebViewController | undefined;
+  /** One upload at a time: a second tap while one runs is not answered twice. */
+  private uploading = false;
 
   constructor(
     private readonly host: WebViewBridgeHost,
@@ -102,18 +104,24 @@ export class VideoWebViewBridge implements WebPageBridge {
 
   /**
    * "jtActivityUpload": the picked file in chunks; "link" gets the result text. A
-   * second upload meanwhile waits for the first (the chunked upload runs one at a
-   * time). The app's copy of the file is removed afterwards.
+   * second message while an upload runs is dropped: the page gets one answer per
+   * upload. The app's copy of the file is removed afterwards.
    */
   async upload(message: string): Promise<void> {
-    const path = this.pickedPath;
-    if (path === '' || !(await fileAccess.exists(path))) {
-      await callJsFinish(this.host.controllerReady, FILE_GONE_MESSAGE);
-      return;
+    if (this.uploading) return;
+    this.uploading = true;
+    try {
+      const path = this.pickedPath;
+      if (path === '' || !(await fileAccess.exists(path))) {
+        await callJsFinish(this.host.controllerReady, FILE_GONE_MESSAGE);
+        return;
+      }
+      const result = await UploadUtils.uploadFile(path, message);
+      await this.deleteOwnCopy(path);
+      await callJsFinish(this.host.controllerReady, result);
+    } finally {
+      this.uploading = false;
     }
-    const result = await UploadUtils.uploadFile(path, message);
-    await this.deleteOwnCopy(path);
-    await callJsFinish(this.host.controllerReady, result);
   }
 
   /** "getUid": the user record. */
