@@ -1,5 +1,6 @@
 import { asInt, asParsedInt, isMap, type JsonMap } from '../../common/json_readers';
-import { type CheckoutStoreGroup, RecordReadError, StoreInfo, TrenoyGoodsEntity, TrenoyGoodsProductEntities, toFen } from './mall_models';
+import { toFen } from '../../utils/money_utils';
+import { type CheckoutStoreGroup, RecordReadError, StoreInfo, TrenoyGoodsEntity, TrenoyGoodsProductEntities } from './mall_models';
 
 // The cart: the reply of "goods/appCart/findAll" (SKUs, stores and goods side by
 // side), read into store groups of cart lines, and the JSON form in which chosen

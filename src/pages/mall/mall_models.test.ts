@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readCommentPage } from './mall_api';
 import { checkoutStoreGroup } from './mall_gouwuche_models';
-import {
-  CommentList,
-  CommentListData,
-  decimalText,
-  GoodsDetailModel,
-  StoreInfo,
-  TrenoyGoodsEntity,
-  TrenoyGoodsProductEntities,
-} from './mall_models';
+import { CommentList, CommentListData, GoodsDetailModel, StoreInfo, TrenoyGoodsEntity, TrenoyGoodsProductEntities } from './mall_models';
 
 describe('goods records', () => {
   it('reads a goods item strictly and writes every key back in order, without "number"', () => {
@@ -113,15 +105,5 @@ describe('review records', () => {
     expect(page?.counts).toMatchObject({ sum: 3, good: 2, commImg: undefined });
     expect(readCommentPage({ data: [{ id: '1' }] })).toBeUndefined();
     expect(readCommentPage({})?.rows).toEqual([]);
-  });
-});
-
-describe('shown decimals', () => {
-  it.each([
-    [99, '99.0'],
-    [99.9, '99.9'],
-    [undefined, '0.0'],
-  ])('shows %s as %s', (value, text) => {
-    expect(decimalText(value)).toBe(text);
   });
 });

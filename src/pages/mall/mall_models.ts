@@ -569,16 +569,3 @@ export interface CheckoutStoreGroup {
   storeInfo: JsonMap | null;
   goodsList: JsonMap[];
 }
-
-// ---- shown values ----
-
-/** A decimal as the mall shows it: its shortest text, with ".0" after a whole number (99 → 99.0). */
-export function decimalText(value: number | undefined | null): string {
-  const v = value ?? 0;
-  return Number.isInteger(v) ? v.toFixed(1) : String(v);
-}
-
-/** A price in whole fen, so that prices are compared and added without rounding drift. */
-export function toFen(yuan: number | undefined | null): number {
-  return Math.round((yuan ?? 0) * 100);
-}
