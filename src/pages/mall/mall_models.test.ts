@@ -57,12 +57,16 @@ describe('goods detail reply', () => {
   });
 
   it.each([
-    ['a SKU that is not an object', { trenoyGoodsProductEntities: [1] }],
-    ['a store with a text id', { Store: { StoreInfo: { id: '1' } } }],
-    ['a review with a numeric content', { commentList: { data: [{ content: 5 }] } }],
-    ['a value with a numeric text', { specificationVoList: [{ name: '颜色', valueList: [{ value: 1 }] }] }],
-  ])('cannot be read with %s', (_, json) => {
-    expect(GoodsDetailModel.tryParse(json)).toBeUndefined();
+    ['a SKU that is not an object', { trenoyGoodsProductEntities: [1] }, 'trenoyGoodsProductEntities[0]'],
+    ['a store with a text id', { Store: { StoreInfo: { id: '1' } } }, 'Store.StoreInfo.id'],
+    ['a review with a numeric content', { commentList: { data: [{ content: 5 }] } }, 'commentList.data[0].content'],
+    [
+      'a value with a numeric text',
+      { specificationVoList: [{ name: '颜色', valueList: [{ value: 1 }] }] },
+      'specificationVoList[0].valueList[0].value',
+    ],
+  ])('cannot be read with %s, and names where', (_, json, key) => {
+    expect(() => GoodsDetailModel.parse(json)).toThrow(expect.objectContaining({ name: 'RecordReadError', key }));
   });
 
   it('hands one store group with the quantity as text to the checkout', () => {

@@ -1,6 +1,7 @@
+import { readList } from '../../common/json_record';
 import { Api } from '../../net/api';
 import { AddressModel } from '../me/address_model';
-import { MallYouhuiquanData, readRecords } from './mall_models';
+import { MallYouhuiquanData } from './mall_models';
 import { readStorePrices } from './mall_pay_order_models';
 
 /** How a mall order is paid: WeChat Pay, Alipay, or points. */
@@ -12,11 +13,14 @@ const readText = (data: unknown): string | undefined => (typeof data === 'string
 export const MallPayApi = {
   /** The user's shipping addresses, as the confirmation picks one (no loading toast). */
   addressList: (userId: number) =>
-    Api.get('goods/appAddress/list', { params: { userId }, read: (data) => readRecords(data, AddressModel.fromJson) }),
+    Api.get('goods/appAddress/list', { params: { userId }, read: (data) => readList(data, AddressModel.fromJson, { strict: true }) }),
 
   /** The coupons the user holds. */
   typeCoupon: (userId: number) =>
-    Api.get('goods/appCoupon/typeCoupon', { params: { userId }, read: (data) => readRecords(data, MallYouhuiquanData.parse) }),
+    Api.get('goods/appCoupon/typeCoupon', {
+      params: { userId },
+      read: (data) => readList(data, MallYouhuiquanData.parse, { strict: true }),
+    }),
 
   /** The payable amounts of a cart order, store by store. */
   appShopOrderCalculate: (body: Record<string, unknown>) =>

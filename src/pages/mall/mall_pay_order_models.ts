@@ -1,8 +1,9 @@
 import { asDouble, asInt, asList, isMap, type JsonMap } from '../../common/json_readers';
+import { readOrUndefined, strictRecordOf } from '../../common/json_record';
 import { decimalText, fenText, toFen } from '../../utils/money_utils';
 import { discountFen } from './mall_coupon_rules';
 import { MallGouWuCheListGoodsItemModel } from './mall_gouwuche_models';
-import { type MallYouhuiquanData, readRecord, StoreInfo } from './mall_models';
+import { type MallYouhuiquanData, StoreInfo } from './mall_models';
 
 // The records of the order confirmation: the store groups handed over under "list",
 // the user's coupons of each group split by kind (the rules on combining them are
@@ -14,7 +15,7 @@ import { type MallYouhuiquanData, readRecord, StoreInfo } from './mall_models';
  * line that cannot be read as one is left out.
  */
 function readLine(json: unknown): MallGouWuCheListGoodsItemModel | undefined {
-  return isMap(json) ? readRecord(json, MallGouWuCheListGoodsItemModel.parse) : undefined;
+  return readOrUndefined(json, strictRecordOf(MallGouWuCheListGoodsItemModel));
 }
 
 /** Goods paid in points ("integralType" 1); an absent "integralType" counts as money. */
