@@ -75,16 +75,23 @@ export function strictFields<S extends Schema>(schema: S, json: unknown, target:
   if (json === null || json === undefined) return target;
   if (!isMap(json)) throw new RecordReadError('(record)');
   const out = target as Record<string, unknown>;
-  for (const rules of [schema, checked]) {
-    for (const key of Object.keys(rules)) {
-      const raw = json[key];
-      if (raw === null || raw === undefined) continue;
-      const value = within(key, () => rules[key](raw));
-      if (value === undefined) throw new RecordReadError(key);
-      if (rules === schema) out[key] = value;
-    }
+  for (const key of Object.keys(schema)) {
+    const value = strictValue(schema[key], json[key], key);
+    if (value !== undefined) out[key] = value;
   }
+  for (const key of Object.keys(checked)) strictValue(checked[key], json[key], key);
   return target;
+}
+
+/**
+ * One value read strictly with `read` (the value at `key`, by default the data of
+ * a reply): null or missing gives undefined, a value `read` does not take fails.
+ */
+export function strictValue<T>(read: Reader<T>, value: unknown, key = '(data)'): T | undefined {
+  if (value === null || value === undefined) return undefined;
+  const taken = within(key, () => read(value));
+  if (taken === undefined) throw new RecordReadError(key);
+  return taken;
 }
 
 /** What a record is made of: the fields of its schema and `toJson`. */
