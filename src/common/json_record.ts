@@ -197,7 +197,7 @@ export function strictListOf<T>(item: Reader<T>, options: { skipNulls?: boolean 
     const out: T[] = [];
     value.forEach((entry, index) => {
       if ((entry === null || entry === undefined) && options.skipNulls) return;
-      const read = entry === null || entry === undefined ? undefined : within(`[${index}]`, () => item(entry));
+      const read = within(`[${index}]`, () => item(entry));
       if (read === undefined) throw new RecordReadError(`[${index}]`);
       out.push(read);
     });
