@@ -1,5 +1,6 @@
 import { Global } from '../../common/global';
-import { asList, asMap, asText } from '../../common/json_readers';
+import { asMap, asText } from '../../common/json_readers';
+import { readList } from '../../common/json_record';
 import { Api } from '../../net/api';
 import type { PayType } from '../../utils/checkout_payment';
 import { BannerItem } from '../home/home_models';
@@ -39,13 +40,13 @@ export const ChangGuanApi = {
   banners: () =>
     Api.get('sports/sports/appbanner/list', {
       params: { type: 5 },
-      read: (data) => (asList(data) ?? []).map(BannerItem.fromJson),
+      read: (data) => readList(data, BannerItem.fromJson),
     }),
 
   /** The categories of the drawer. */
   listClassify: () =>
     Api.get('sports/appStadiumstore/appstadiumstoreshop/listClassify', {
-      read: (data) => (asList(data) ?? []).map(ChangGuanTag.fromJson),
+      read: (data) => readList(data, ChangGuanTag.fromJson),
     }),
 
   /** A venue's detail with its packages and other venues. */

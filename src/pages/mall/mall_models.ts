@@ -44,7 +44,6 @@ const STORE_GOODS_SCHEMA = {
 /** A goods row inside a store record and inside the goods detail's store block. */
 export class StoreGoods extends JsonRecord(STORE_GOODS_SCHEMA) {
   declare static fromJson: (json: unknown) => StoreGoods;
-  declare static parse: (json: unknown) => StoreGoods;
 }
 
 const STORE_INFO_SCHEMA = {
@@ -74,7 +73,6 @@ const STORE_INFO_SCHEMA = {
 /** One store of the mall. */
 export class StoreInfo extends JsonRecord(STORE_INFO_SCHEMA) {
   declare static fromJson: (json: unknown) => StoreInfo;
-  declare static parse: (json: unknown) => StoreInfo;
 
   /** Keys in order; the goods list only when present. */
   override toJson(): JsonMap {
@@ -92,7 +90,6 @@ const STORE_SCHEMA = {
 /** The selling store of a goods detail: its record and some of its goods. */
 export class Store extends JsonRecord(STORE_SCHEMA) {
   declare static fromJson: (json: unknown) => Store;
-  declare static parse: (json: unknown) => Store;
 }
 
 const CATEGORY_SCHEMA = {
@@ -235,7 +232,6 @@ const COMMENT_LIST_SCHEMA = {
 /** The review block of the goods detail: the first reviews and the count of all. */
 export class CommentList extends JsonRecord(COMMENT_LIST_SCHEMA) {
   declare static fromJson: (json: unknown) => CommentList;
-  declare static parse: (json: unknown) => CommentList;
 
   /** "data" only when present, then "sum". */
   override toJson(): JsonMap {
@@ -391,13 +387,11 @@ const VALUE_SCHEMA = {
 /** One value a specification offers (a chip of the specification sheet). */
 export class ValueList extends JsonRecord(VALUE_SCHEMA) {
   declare static fromJson: (json: unknown) => ValueList;
-  declare static parse: (json: unknown) => ValueList;
 }
 
 /** Every value of every specification of a goods item, as the detail reply lists them. */
 export class TrenoyGoodsSpecificationEntities extends JsonRecord(VALUE_SCHEMA) {
   declare static fromJson: (json: unknown) => TrenoyGoodsSpecificationEntities;
-  declare static parse: (json: unknown) => TrenoyGoodsSpecificationEntities;
 }
 
 const SPECIFICATION_SCHEMA = {
@@ -408,7 +402,6 @@ const SPECIFICATION_SCHEMA = {
 /** A specification of a goods item (颜色, 尺码…) with its values in display order. */
 export class SpecificationVoList extends JsonRecord(SPECIFICATION_SCHEMA) {
   declare static fromJson: (json: unknown) => SpecificationVoList;
-  declare static parse: (json: unknown) => SpecificationVoList;
 }
 
 const ATTRIBUTE_SCHEMA = {
@@ -424,7 +417,6 @@ const ATTRIBUTE_SCHEMA = {
 /** One row of the parameter sheet: a parameter's name and value. */
 export class TrenoyGoodsAttributeEntities extends JsonRecord(ATTRIBUTE_SCHEMA) {
   declare static fromJson: (json: unknown) => TrenoyGoodsAttributeEntities;
-  declare static parse: (json: unknown) => TrenoyGoodsAttributeEntities;
 }
 
 const DETAIL_SCHEMA = {

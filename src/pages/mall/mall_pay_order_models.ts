@@ -1,5 +1,5 @@
-import { asDouble, asInt, asList, isMap, type JsonMap } from '../../common/json_readers';
-import { readOrUndefined, strictRecordOf } from '../../common/json_record';
+import { asDouble, asInt, isMap, type JsonMap } from '../../common/json_readers';
+import { listOf, readList, readOrUndefined, strictRecordOf } from '../../common/json_record';
 import { decimalText, fenText, toFen } from '../../utils/money_utils';
 import { discountFen } from './mall_coupon_rules';
 import { MallGouWuCheListGoodsItemModel } from './mall_gouwuche_models';
@@ -56,10 +56,7 @@ export class MallPayOrderListModel {
   static fromJson(json: unknown): MallPayOrderListModel {
     const map = isMap(json) ? json : {};
     const store = isMap(map.storeInfo) ? StoreInfo.fromJson(map.storeInfo) : undefined;
-    return new MallPayOrderListModel(
-      store,
-      (asList(map.goodsList) ?? []).flatMap((json) => readLine(json) ?? []),
-    );
+    return new MallPayOrderListModel(store, listOf(readLine)(map.goodsList) ?? []);
   }
 
   get storeId(): number | undefined {
@@ -102,7 +99,7 @@ export class MallPayOrderModel {
 
   static fromJson(json: unknown): MallPayOrderModel {
     const map = isMap(json) ? json : {};
-    return new MallPayOrderModel((asList(map.list) ?? []).map(MallPayOrderListModel.fromJson));
+    return new MallPayOrderModel(readList(map.list, MallPayOrderListModel.fromJson));
   }
 
   /** The goods amount of all groups before coupons, in fen. */

@@ -1,4 +1,5 @@
 import { asList } from '../../common/json_readers';
+import { readList } from '../../common/json_record';
 import { Api } from '../../net/api';
 import type { Params } from '../../net/dio_utils';
 import { uploadAppImage } from '../../utils/upload_utils';
@@ -17,11 +18,6 @@ const FAVOURITE_PATHS: Record<ShouCangKind, { list: string; toggle: string }> = 
   courses: { list: 'sports/pxjg/pxjg/getUserKeChengCollectionList', toggle: 'sports/pxjg/pxjg/addKeChengCollection' },
 };
 
-/** Reads a list of records; anything but a list reads as none. */
-function listRead<M>(read: (json: unknown) => M): (data: unknown) => M[] {
-  return (data) => (asList(data) ?? []).map((item) => read(item));
-}
-
 /** The backend paths of the me tab and its pages. */
 export const MeApi = {
   /** Whether the app is under the store's review (the flag of the running platform). */
@@ -39,7 +35,11 @@ export const MeApi = {
 
   /** The user's shipping addresses. */
   addresses: (userId: number) =>
-    Api.get('goods/appAddress/list', { params: { page: 1, size: 20, userId }, tips: true, read: listRead(AddressModel.fromJson) }),
+    Api.get('goods/appAddress/list', {
+      params: { page: 1, size: 20, userId },
+      tips: true,
+      read: (data) => readList(data, AddressModel.fromJson),
+    }),
 
   /** Saves a new address or an edited one (with "id"). */
   saveAddress: (params: Params) => Api.post('goods/appAddress/save', { params, tips: true }),

@@ -1,5 +1,5 @@
 import { asList, asText, isMap } from '../../common/json_readers';
-import { RecordReadError, readReplyStrictly, strictListOf, strictRecordOf, strictValue } from '../../common/json_record';
+import { RecordReadError, readList, readReplyStrictly, strictListOf, strictRecordOf, strictValue } from '../../common/json_record';
 import { Api } from '../../net/api';
 import { News } from '../news/news_model';
 import { ChangguanAssociationSitesListModel, SheTuan, SheTuanXiangQingModel } from './shetuan_models';
@@ -68,7 +68,7 @@ export const SheTuanApi = {
   news: (page: number, size: number, orgId: number | undefined) =>
     Api.get('sports/sports/OrganizationInformation/appInformationList', {
       params: { page, size, classifyId: 2, orgId },
-      read: (data) => ({ list: (asList(isMap(data) ? data.list : undefined) ?? []).map((row) => News.fromJson(row)) }),
+      read: (data) => ({ list: readList(isMap(data) ? data.list : undefined, News.fromJson) }),
     }),
 
   /** One club venue, with the loading toast; read strictly. */

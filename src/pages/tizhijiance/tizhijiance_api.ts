@@ -1,4 +1,5 @@
-import { asList, asMap, asText } from '../../common/json_readers';
+import { asMap, asText } from '../../common/json_readers';
+import { readList } from '../../common/json_record';
 import { Api } from '../../net/api';
 import { BannerItem } from '../home/home_models';
 import {
@@ -38,7 +39,7 @@ export const TiZhiJianCeApi = {
   banners: () =>
     Api.get('sports/sports/appbanner/list', {
       params: { type: 6 },
-      read: (data) => (asList(data) ?? []).map(BannerItem.fromJson),
+      read: (data) => readList(data, BannerItem.fromJson),
     }),
 
   /** One page of sites for the query; its data is the array of sites. */
@@ -48,7 +49,7 @@ export const TiZhiJianCeApi = {
   classifyList: () =>
     Api.get(`${BASE}classifyList`, {
       tips: true,
-      read: (data) => (asList(data) ?? []).map(TiZhiJianCeFenLeiModel.fromJson),
+      read: (data) => readList(data, TiZhiJianCeFenLeiModel.fromJson),
     }),
 
   /** A site with one page of its items. */
