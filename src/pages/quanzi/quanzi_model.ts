@@ -159,31 +159,19 @@ function checked(keys: Schema): Reader<object> {
 
 const USER_CHECK = strictRecordOf(QuanZiListAppHostCircleUser);
 
-const SUB_CHECK: Schema = {
-  circleId: asInt,
-  id: asInt,
-  userId: asInt,
-  dianZan: asInt,
-  appHostCircleUser: USER_CHECK,
-  appHostCircleUserNext: USER_CHECK,
-  count: asInt,
-  dianZanState: asInt,
-  fid: asInt,
-  zid: asInt,
-};
-SUB_CHECK.appCircleCommentInfoNextEntityList = strictListOf(checked(SUB_CHECK));
+/** The keys of a comment table that are checked: its integers, its users, and its replies checked alike. */
+function commentCheck(schema: Schema, replies: string): Schema {
+  const keys: Schema = {};
+  for (const key of Object.keys(schema)) {
+    if (schema[key] === asInt) keys[key] = asInt;
+    else if (schema[key] === user) keys[key] = USER_CHECK;
+  }
+  keys[replies] = strictListOf(checked(keys));
+  return keys;
+}
 
-const THREAD_CHECK: Schema = {
-  circleId: asInt,
-  id: asInt,
-  userId: asInt,
-  himUserId: asInt,
-  appHostCircleUser: USER_CHECK,
-  appHimCircleUser: USER_CHECK,
-  fid: asInt,
-  zid: asInt,
-};
-THREAD_CHECK.appZComments = strictListOf(checked(THREAD_CHECK));
+const SUB_CHECK = commentCheck(QuanZiXiangQingSubCommentInfoModel.schema, 'appCircleCommentInfoNextEntityList');
+const THREAD_CHECK = commentCheck(QuanZiCommentListModel.schema, 'appZComments');
 
 const POST_CHECK: Schema = {
   appCircleCommentInfoEntities: checked({
