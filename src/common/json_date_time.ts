@@ -1,5 +1,3 @@
-import { JsonReadError } from './strict_json_readers';
-
 // A date and time of day as the backend sends it in ISO 8601 form: a local time
 // when the text names no zone, else the same instant held in UTC. Microseconds
 // are kept, which a JavaScript Date would lose.
@@ -83,11 +81,7 @@ function isLeap(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
-/** A JSON string holding an ISO 8601 date-time, or the reading fails. */
-export function mustDateTime(value: unknown): JsonDateTime | undefined {
-  if (value === null || value === undefined) return undefined;
-  if (typeof value !== 'string') throw new JsonReadError('a date-time text', value);
-  const parsed = JsonDateTime.parse(value);
-  if (!parsed) throw new JsonReadError('an ISO 8601 date-time', value);
-  return parsed;
+/** A JSON string holding an ISO 8601 date-time; undefined for anything else (which a strict reading refuses). */
+export function asDateTime(value: unknown): JsonDateTime | undefined {
+  return typeof value === 'string' ? JsonDateTime.parse(value) : undefined;
 }

@@ -106,6 +106,11 @@ export function asStrictInt(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 }
 
+/** Any JSON value, kept as it came (null leaves the field absent). */
+export function asAny(value: unknown): unknown {
+  return value === null ? undefined : value;
+}
+
 /** An integer parsed from the text form of the value as a decimal whole number. */
 export function asParsedInt(value: unknown): number | undefined {
   const text = asText(value);
@@ -120,15 +125,6 @@ export function asBool(value: unknown): boolean | undefined {
 
 export function asList(value: unknown): unknown[] | undefined {
   return Array.isArray(value) ? value : undefined;
-}
-
-/** A list of records read with the given reader; non-map items are skipped. */
-export function asModelList<T>(value: unknown, read: (json: JsonMap) => T): T[] {
-  const list = asList(value);
-  if (!list) return [];
-  const out: T[] = [];
-  for (const item of list) if (isMap(item)) out.push(read(item));
-  return out;
 }
 
 /** Absent fields are written as null. */

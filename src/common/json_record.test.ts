@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { readArgs } from '../app/route_params';
 import { asInt, asStrictInt, asStrictText, asText } from './json_readers';
-import { JsonRecord, listOf, recordOf } from './json_record';
+import {
+  JsonRecord,
+  listOf,
+  RecordReadError,
+  readList,
+  readReplyStrictly,
+  recordOf,
+  strictFields,
+  strictListOf,
+  strictRecordOf,
+} from './json_record';
 
 class Tag extends JsonRecord({ id: asInt, name: asText }) {}
 
@@ -57,6 +67,59 @@ describe('JsonRecord', () => {
     expect(Object.keys(json)).toEqual(['id', 'title', 'price', 'tag', 'tags']);
     expect(json).toEqual({ id: null, title: null, price: 1, tag: { id: 2, name: null }, tags: [{ id: null, name: 'n' }] });
     expect(Goods.fromJson(json).toJson()).toEqual(json);
+  });
+});
+
+class Shelf extends JsonRecord({
+  id: asStrictInt,
+  goods: strictRecordOf(Goods),
+  rows: strictListOf(strictRecordOf(Tag)),
+  sparse: strictListOf(strictRecordOf(Tag), { skipNulls: true }),
+}) {}
+
+describe('reading a record strictly', () => {
+  it.each([
+    ['null and missing keys', { id: null, rows: undefined }, undefined],
+    ['no record at all', null, undefined],
+    ['a value of another kind', { id: '1' }, 'id'],
+    ['something that is no object', [1], '(record)'],
+    ['a nested record of another kind', { goods: 'x' }, 'goods'],
+    ['a wrong value inside a nested record', { goods: { title: 5 } }, 'goods.title'],
+    ['a list that is no list', { rows: {} }, 'rows'],
+    ['a null entry', { rows: [{ id: 1 }, null] }, 'rows[1]'],
+    ['a wrong value in an entry', { rows: [{ id: 1 }, { id: 'x' }] }, 'rows[1].id'],
+    ['a null entry where nulls are left out', { sparse: [null, { id: 2 }] }, undefined],
+  ])('%s', (_name, json, key) => {
+    if (key === undefined) expect(Shelf.parse(json)).toBeInstanceOf(Shelf);
+    else expect(() => Shelf.parse(json)).toThrow(expect.objectContaining({ name: 'RecordReadError', key }));
+  });
+
+  it('keeps what it read, leaves out nulls, and checks keys it does not keep', () => {
+    expect(Shelf.parse({ id: 3, sparse: [null, { id: 2 }] }).sparse?.map((t) => t.id)).toEqual([2]);
+    const checked = { number: asStrictInt };
+    expect(strictFields({ id: asInt }, { id: 1, number: 2 }, {}, checked)).toEqual({ id: 1 });
+    expect(() => strictFields({ id: asInt }, { number: '2' }, {}, checked)).toThrow(RecordReadError);
+  });
+
+  it('turns an unreadable reply into a failed one without a message', async () => {
+    const reply = { success: true, data: { id: 'x' }, message: 'ok' } as never;
+    const res = await readReplyStrictly(Promise.resolve(reply), Shelf.parse);
+    expect(res.success).toBe(false);
+    expect(res.message).toBe('');
+  });
+});
+
+describe('readList', () => {
+  it.each([
+    ['a list of records', [{ id: 1 }, { id: 2 }], [1, 2], [1, 2]],
+    ['an entry that is no record', [{ id: 1 }, 'x'], [1, undefined], undefined],
+    ['no list', { id: 1 }, [], undefined],
+    ['null', null, [], undefined],
+    ['a strict entry of another kind', [{ id: 1 }, { id: 'x' }], [1, undefined], undefined],
+  ])('reads %s', (_name, data, lenient, strict) => {
+    expect(readList(data, Goods.fromJson).map((g) => g.id)).toEqual(lenient);
+    const read = readList(data, Goods.parse, { strict: true });
+    expect(read?.map((g) => g.id)).toEqual(strict);
   });
 });
 

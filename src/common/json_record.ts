@@ -1,9 +1,13 @@
+import type { ApiFailure, ApiReply } from '../net/api';
+import { BaseResponse } from '../net/base_res';
 import { asBool, asInt, isMap, type JsonMap, writtenNumberText } from './json_readers';
 
 /**
  * Reads one field of a record; undefined leaves the field absent. Readers never
- * throw. `written` is the text of a number as the reply wrote it, where that
- * differs from the number's own text (35.0); only text readers use it.
+ * throw, but for the strict ones below (`strictRecordOf`, `strictListOf`), which
+ * fail the whole reading with `RecordReadError`. `written` is the text of a number
+ * as the reply wrote it, where that differs from the number's own text (35.0);
+ * only text readers use it.
  */
 export type Reader<T> = (value: unknown, written?: string) => T | undefined;
 
@@ -35,6 +39,65 @@ export function readFields<S extends Schema>(schema: S, json: unknown, target: F
   return target;
 }
 
+/**
+ * A record that cannot be read as a whole: `key` is where, as a path of keys and
+ * list positions from the record read ("goods", "list[2].id", "(record)" for a
+ * value that is no object at all).
+ */
+export class RecordReadError extends TypeError {
+  constructor(readonly key: string) {
+    super(`unreadable value at "${key}"`);
+    this.name = 'RecordReadError';
+  }
+}
+
+/** `key` inside `outer`: "a" and "b" give "a.b", "a" and "[1]" give "a[1]". */
+function pathOf(outer: string, key: string): string {
+  if (key === '(record)') return outer;
+  return key.startsWith('[') ? `${outer}${key}` : `${outer}.${key}`;
+}
+
+/** Runs a reader of the value at `key`, naming the key in the path of a nested failure. */
+function within<T>(key: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof RecordReadError) throw new RecordReadError(pathOf(key, error.key));
+    throw error;
+  }
+}
+
+/**
+ * Reads the fields of `schema` from `json` strictly: a key holding a value (not
+ * null) that its reader does not take fails the reading with `RecordReadError`
+ * naming the key. A missing or null `json` reads as no fields; any other value
+ * that is no object fails. `checked` names keys that are checked the same way but
+ * not kept.
+ */
+export function strictFields<S extends Schema>(schema: S, json: unknown, target: Fields<S> = {}, checked: Schema = {}): Fields<S> {
+  if (json === null || json === undefined) return target;
+  if (!isMap(json)) throw new RecordReadError('(record)');
+  const out = target as Record<string, unknown>;
+  for (const key of Object.keys(schema)) {
+    const raw = json[key];
+    const value = strictValue(schema[key], raw, key, typeof raw === 'number' ? writtenNumberText(json, key) : undefined);
+    if (value !== undefined) out[key] = value;
+  }
+  for (const key of Object.keys(checked)) strictValue(checked[key], json[key], key);
+  return target;
+}
+
+/**
+ * One value read strictly with `read` (the value at `key`, by default the data of
+ * a reply): null or missing gives undefined, a value `read` does not take fails.
+ */
+export function strictValue<T>(read: Reader<T>, value: unknown, key = '(data)', written?: string): T | undefined {
+  if (value === null || value === undefined) return undefined;
+  const taken = within(key, () => read(value, written));
+  if (taken === undefined) throw new RecordReadError(key);
+  return taken;
+}
+
 /** What a record is made of: the fields of its schema and `toJson`. */
 export type RecordOf<S extends Schema> = Fields<S> & { toJson(): JsonMap };
 
@@ -49,21 +112,28 @@ export interface RecordClass<S extends Schema> {
    * in `rows.map(News.fromJson)`); anything that is not a map reads as an empty record.
    */
   readonly fromJson: (json: unknown) => RecordOf<S>;
+  /**
+   * Reads a record strictly (`strictFields`; also usable unbound): a value its
+   * table does not take throws `RecordReadError` naming the key.
+   */
+  readonly parse: (json: unknown) => RecordOf<S>;
 }
 
 /**
  * The base class of a backend record, written once as a table of its keys and the
  * reader of each (from `json_readers.ts`): the table gives the fields and their
  * types, `fromJson` and `toJson` (every key in table order, absent ones as null).
- * A record that reads strictly says so by its readers (`asStrictText`, `asStrictInt`).
+ * `parse` reads the same table strictly, as a whole or not at all (`strictFields`).
  *
  *     export class News extends JsonRecord({ id: asInt, title: asText }) {
  *       get hasLink() { return (this.link ?? '') !== ''; }
  *     }
  *
  * A record class with members of its own names its own type for `fromJson` once:
- * `declare static fromJson: (json: unknown) => News;` (a declaration only, no code).
- * Nested records read with `recordOf(Other)`, lists of them with `listOf(recordOf(Other))`.
+ * `declare static fromJson: (json: unknown) => News;` (a declaration only, no code),
+ * and the same for `parse` where it is used. Nested records read with `recordOf(Other)`,
+ * lists of them with `listOf(recordOf(Other))`; in a record read strictly with
+ * `strictRecordOf(Other)` and `strictListOf(...)`.
  */
 export function JsonRecord<S extends Schema>(schema: S): RecordClass<S> {
   class Base {
@@ -75,6 +145,14 @@ export function JsonRecord<S extends Schema>(schema: S): RecordClass<S> {
       return (json: unknown) => {
         const model = new this();
         readFields(schema, json, model as unknown as Fields<S>);
+        return model;
+      };
+    }
+
+    static get parse(): (json: unknown) => unknown {
+      return (json: unknown) => {
+        const model = new this();
+        strictFields(schema, json, model as unknown as Fields<S>);
         return model;
       };
     }
@@ -106,6 +184,73 @@ export function listOf<T>(item: Reader<T>): Reader<T[]> {
     }
     return out;
   };
+}
+
+/** Reads a nested record strictly with its class's `parse`; anything but an object is a value the record does not take. */
+export function strictRecordOf<M>(model: { parse(json: unknown): M }): Reader<M> {
+  return (value) => (isMap(value) ? model.parse(value) : undefined);
+}
+
+/**
+ * Reads a list strictly, entry by entry with `item`: anything but a list is a
+ * value the record does not take, and an entry that `item` does not take fails
+ * the reading, naming its position. With `skipNulls` a null entry is left out.
+ */
+export function strictListOf<T>(item: Reader<T>, options: { skipNulls?: boolean } = {}): Reader<T[]> {
+  return (value) => {
+    if (!Array.isArray(value)) return undefined;
+    const out: T[] = [];
+    value.forEach((entry, index) => {
+      if ((entry === null || entry === undefined) && options.skipNulls) return;
+      const read = within(`[${index}]`, () => item(entry, typeof entry === 'number' ? writtenNumberText(value, index) : undefined));
+      if (read === undefined) throw new RecordReadError(`[${index}]`);
+      out.push(read);
+    });
+    return out;
+  };
+}
+
+/** `read(data)`, or undefined when the reading fails with `RecordReadError`. */
+export function readOrUndefined<T>(data: unknown, read: (data: unknown) => T): T | undefined {
+  try {
+    return read(data);
+  } catch (error) {
+    if (error instanceof RecordReadError) return undefined;
+    throw error;
+  }
+}
+
+/**
+ * A reply whose `data` is read with `read`: a reading that fails with
+ * `RecordReadError` makes the reply a failed one without a message, so the page's
+ * load ends there and no toast is shown.
+ */
+export async function readReplyStrictly<T>(call: Promise<ApiReply<unknown>>, read: (data: unknown) => T): Promise<ApiReply<T>> {
+  const res = await call;
+  if (!res.success) return res;
+  try {
+    (res as BaseResponse<unknown>).data = read(res.data);
+    return res as ApiReply<T>;
+  } catch (error) {
+    if (!(error instanceof RecordReadError)) throw error;
+    const failed = BaseResponse.failure('', res.response);
+    failed.headers = res.headers;
+    return failed as ApiFailure;
+  }
+}
+
+/**
+ * The records of a list reply, `data` read entry by entry with `read` (a record's
+ * `fromJson`, or its `parse` to read each strictly). Anything but a list reads as
+ * none. With `strict`, the list is read as a whole or not at all: undefined when
+ * `data` is no list, an entry is no object, or `read` fails with `RecordReadError`.
+ * Inside a record, `listOf` and `strictListOf` read a list the same two ways.
+ */
+export function readList<T>(data: unknown, read: (json: unknown) => T): T[];
+export function readList<T>(data: unknown, read: (json: unknown) => T, rule: { strict: true }): T[] | undefined;
+export function readList<T>(data: unknown, read: (json: unknown) => T, rule?: { strict: true }): T[] | undefined {
+  if (rule?.strict) return readOrUndefined(data, strictListOf(strictRecordOf({ parse: read })));
+  return Array.isArray(data) ? data.map((entry) => read(entry)) : [];
 }
 
 /**

@@ -18,3 +18,19 @@ export function fenToYuan(fen: number): string {
   const abs = Math.abs(Math.trunc(fen));
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
+
+/** A price in whole fen, so that prices are compared and added without rounding drift. */
+export function toFen(yuan: number | undefined | null): number {
+  return Math.round((yuan ?? 0) * 100);
+}
+
+/** A decimal as the mall shows it: its shortest text, with ".0" after a whole number (99 → 99.0). */
+export function decimalText(value: number | undefined | null): string {
+  const v = value ?? 0;
+  return Number.isInteger(v) ? v.toFixed(1) : String(v);
+}
+
+/** A fen amount as the mall shows it: 1000 → "10.0", 990 → "9.9". */
+export function fenText(fen: number): string {
+  return decimalText(fen / 100);
+}

@@ -1,5 +1,6 @@
 import { Global } from '../../common/global';
-import { asList, asMap, asText } from '../../common/json_readers';
+import { asMap, asText } from '../../common/json_readers';
+import { readList } from '../../common/json_record';
 import { Api } from '../../net/api';
 import type { PayType } from '../../utils/checkout_payment';
 import { ChangGuanYuDing } from './changguan_booking_models';
@@ -37,7 +38,7 @@ export const ChangGuanApi = {
   /** The categories of the drawer. */
   listClassify: () =>
     Api.get('sports/appStadiumstore/appstadiumstoreshop/listClassify', {
-      read: (data) => (asList(data) ?? []).map(ChangGuanTag.fromJson),
+      read: (data) => readList(data, ChangGuanTag.fromJson),
     }),
 
   /** A venue's detail with its packages and other venues. */

@@ -1,28 +1,12 @@
 import { Global } from '../../common/global';
-import { isMap, type JsonMap } from '../../common/json_readers';
+import { readOrUndefined, recordOf, strictFields, strictListOf, strictValue } from '../../common/json_record';
 import { Api } from '../../net/api';
 import { BannerItem, ChangGuanInfo } from './home_models';
 
-/**
- * The rows of a reply's data, or undefined when the data is of the wrong kind:
- * `key` names the list inside an object; a missing list counts as empty.
- */
-export function rowsOf(data: unknown, key?: string): JsonMap[] | undefined {
-  let source = data;
-  if (key !== undefined) {
-    if (data === undefined || data === null) return [];
-    if (!isMap(data)) return undefined;
-    source = data[key];
-  }
-  if (source === undefined || source === null) return [];
-  if (!Array.isArray(source) || !source.every(isMap)) return undefined;
-  return source;
-}
-
-/** Reads a list of records; undefined when the data is of the wrong kind. */
-function rowsRead<M>(read: (json: unknown) => M, key?: string): (data: unknown) => M[] | undefined {
-  return (data) => rowsOf(data, key)?.map((row) => read(row));
-}
+// The home page's lists are read as a whole: a list of another kind, or an entry
+// that is no object, makes the data unreadable (undefined); a missing list is empty.
+const BANNERS = strictListOf(recordOf(BannerItem));
+const VENUE_PAGE = { list: strictListOf(recordOf(ChangGuanInfo)) };
 
 /** Which notifications a list asks for. */
 export type NotificationFilter = { classify: string | number; status?: number; type?: number };
@@ -49,13 +33,17 @@ export const HomeApi = {
    * The banners of a placement, for every page that shows some; undefined data when
    * the list is of the wrong kind, none at all counts as empty.
    */
-  banners: (type: number) => Api.get('sports/sports/appbanner/list', { params: { type }, read: rowsRead(BannerItem.fromJson) }),
+  banners: (type: number) =>
+    Api.get('sports/sports/appbanner/list', {
+      params: { type },
+      read: (data) => readOrUndefined(data, (json) => strictValue(BANNERS, json) ?? []),
+    }),
 
   /** The recommended venues: the first page of ten. */
   venues: () =>
     Api.get('sports/appStadiumstore/appstadiumstoreshop/listSy', {
       params: { page: 1, size: 10 },
-      read: rowsRead(ChangGuanInfo.fromJson, 'list'),
+      read: (data) => readOrUndefined(data, (json) => strictFields(VENUE_PAGE, json).list ?? []),
     }),
 
   /** Whether the platform coupon pop-up is to be shown (true). */

@@ -1,14 +1,18 @@
 import { Global } from '../../common/global';
 import { asText, isMap } from '../../common/json_readers';
+import { readOrUndefined, recordOf, strictFields, strictListOf } from '../../common/json_record';
 import { PageState } from '../../common/page_state';
 import { Toast } from '../../utils/toast_utils';
 import { JTRefreshController } from '../../widgets/jt_refresh_controller';
 import { NewsApi } from '../news/news_api';
 import { News } from '../news/news_model';
 import { tabSectionHeight } from './home_actions';
-import { BannerPlacement, HomeApi, rowsOf } from './home_api';
+import { BannerPlacement, HomeApi } from './home_api';
 import type { BannerItem, ChangGuanInfo } from './home_models';
 import { type HomeMenuItem, homeMenuItems } from './home_models';
+
+/** The news rows under "list", read as a whole like the home page's other lists. */
+const NEWS_PAGE = { list: strictListOf(recordOf(News)) };
 
 export const NEWS_ROW_HEIGHT = 101;
 export const VENUE_ROW_HEIGHT = 110;
@@ -71,8 +75,8 @@ export class HomePageState extends PageState {
 
   async loadNews(): Promise<void> {
     const res = await this.load(NewsApi.list(1, 10));
-    const rows = res && rowsOf(res.data, 'list');
-    if (rows) this.news = rows.map((row) => News.fromJson(row));
+    const rows = res && readOrUndefined(res.data, (json) => strictFields(NEWS_PAGE, json).list ?? []);
+    if (rows) this.news = rows;
   }
 
   async loadCoupon(): Promise<void> {

@@ -1,12 +1,21 @@
-import { asList, asMap, asText, isMap } from '../../common/json_readers';
-import { JsonReadError, mustList, mustRecord, readStrictly } from '../../common/strict_json_readers';
+import { asMap, asText, isMap } from '../../common/json_readers';
+import {
+  RecordReadError,
+  readList,
+  readReplyStrictly,
+  strictFields,
+  strictListOf,
+  strictRecordOf,
+  strictValue,
+} from '../../common/json_record';
 import { Api } from '../../net/api';
 import type { PayType } from '../../utils/checkout_payment';
 import { readPayQuery } from '../changguan/changguan_pay_result_state';
 import { HuoDongBanner, HuoDongModel, MeHuoDongListModel } from './huodong_model';
 
-const readRows = mustList(mustRecord(HuoDongModel));
-const readSignUps = mustList(mustRecord(MeHuoDongListModel));
+/** A page of activities and one of the user's sign-ups: the rows under "list", read strictly. */
+const ACTIVITY_PAGE = { list: strictListOf(strictRecordOf(HuoDongModel), { skipNulls: true }) };
+const SIGN_UP_PAGE = { list: strictListOf(strictRecordOf(MeHuoDongListModel), { skipNulls: true }) };
 
 /** What the sign-up form sends, keys in the order the backend expects. */
 export interface SignUpBody {
@@ -28,15 +37,15 @@ export interface SignUpOrder {
 
 /** One sign-up of a detail reply: a JSON object, or the reading fails. */
 function readSignUp(data: unknown): MeHuoDongListModel {
-  const signUp = mustRecord(MeHuoDongListModel)(data);
-  if (!signUp) throw new JsonReadError('an object', data);
+  const signUp = strictValue(strictRecordOf(MeHuoDongListModel), data);
+  if (!signUp) throw new RecordReadError('(record)');
   return signUp;
 }
 
 /** The activity of a detail reply: a JSON object, or the reading fails. */
 function readActivity(data: unknown): HuoDongModel {
-  const activity = mustRecord(HuoDongModel)(data);
-  if (!activity) throw new JsonReadError('an object', data);
+  const activity = strictValue(strictRecordOf(HuoDongModel), data);
+  if (!activity) throw new RecordReadError('(record)');
   return activity;
 }
 
@@ -46,19 +55,19 @@ export const HuoDongApi = {
   menu: () =>
     Api.get('sports/dictionaries/dictionaries/saishi', {
       tips: true,
-      read: (data) => (asList(data) ?? []).map((entry) => HuoDongBanner.fromJson(entry)),
+      read: (data) => readList(data, HuoDongBanner.fromJson),
     }),
 
   /** One page of activities; its data holds them under "list", read strictly. */
   list: (page: number, size: number, userId: number) =>
-    readStrictly(Api.get('sports/appcompetition/applist', { params: { page, size, userId } }), (data) => ({
+    readReplyStrictly(Api.get('sports/appcompetition/applist', { params: { page, size, userId } }), (data) => ({
       // a reply without a "list" counts as a page without activities
-      list: readRows(isMap(data) ? data.list : undefined) ?? [],
+      list: strictFields(ACTIVITY_PAGE, isMap(data) ? data : {}).list ?? [],
     })),
 
   /** One activity with its groups, with the loading toast; read strictly. */
   info: (id: number, userId: number) =>
-    readStrictly(Api.get('sports/appcompetition/info', { params: { id, userId }, tips: true }), readActivity),
+    readReplyStrictly(Api.get('sports/appcompetition/info', { params: { id, userId }, tips: true }), readActivity),
 
   /** Signs one person up for a group; `data` is the new sign-up's id. */
   saveCompetition: (body: SignUpBody) => Api.post('sports/appcompetition/saveCompetition', { params: { ...body }, tips: true }),
@@ -83,13 +92,13 @@ export const HuoDongApi = {
 
   /** One page of the user's own sign-ups; read strictly. */
   myCompetitionActive: (userId: number, page: number, size: number) =>
-    readStrictly(Api.get('sports/appcompetition/myCompetitionActive', { params: { userId, page, size } }), (data) => ({
-      list: readSignUps(isMap(data) ? data.list : undefined) ?? [],
+    readReplyStrictly(Api.get('sports/appcompetition/myCompetitionActive', { params: { userId, page, size } }), (data) => ({
+      list: strictFields(SIGN_UP_PAGE, isMap(data) ? data : {}).list ?? [],
     })),
 
   /** One of the user's sign-ups, with the loading toast; read strictly. */
   infoCompetitionUser: (id: unknown) =>
-    readStrictly(Api.get('sports/appcompetition/infoCompetitionUser', { params: { id: paramOf(id) }, tips: true }), readSignUp),
+    readReplyStrictly(Api.get('sports/appcompetition/infoCompetitionUser', { params: { id: paramOf(id) }, tips: true }), readSignUp),
 };
 
 /** A route argument as a query value: scalars as they came, anything else as nothing. */

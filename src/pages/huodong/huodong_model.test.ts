@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../common/strict_json_readers';
+import { RecordReadError } from '../../common/json_record';
 import { CompetitionGroup, CompetitionUser, HuoDongBanner, HuoDongModel, MeHuoDongListModel } from './huodong_model';
 
 const RECORDS = [
@@ -77,7 +77,7 @@ describe('activity records', () => {
     ['a text "lessPrice" given as a number', MeHuoDongListModel, { lessPrice: 10 }],
     ['an integer "hdzt" given as text', MeHuoDongListModel, { hdzt: '1' }],
   ] as const)('the strict readers fail the whole record on %s', (_name, Model, json) => {
-    expect(() => Model.fromJson(json)).toThrow(JsonReadError);
+    expect(() => Model.parse(json)).toThrow(RecordReadError);
   });
 
   it('the menu entry converts instead of failing', () => {

@@ -1,4 +1,4 @@
-import { asList } from '../../common/json_readers';
+import { readList } from '../../common/json_record';
 import { Api } from '../../net/api';
 import { JianShenDiTuLeiXing } from './jianshen_model';
 
@@ -7,6 +7,6 @@ export const JianShenApi = {
   /** Every outdoor project type; its data is the array of types. */
   projectTypes: () =>
     Api.get('sports/outdoorSports/outdoorproject/getProjectType', {
-      read: (data) => (asList(data) ?? []).map(JianShenDiTuLeiXing.fromJson),
+      read: (data) => readList(data, JianShenDiTuLeiXing.fromJson),
     }),
 };

@@ -1,17 +1,8 @@
 import { asInt, isMap } from '../../common/json_readers';
+import { readList, readOrUndefined, strictFields, strictListOf, strictRecordOf } from '../../common/json_record';
 import { Api } from '../../net/api';
 import { MallGouWuCheModel } from './mall_gouwuche_models';
-import {
-  CommentListData,
-  GoodsDetailModel,
-  MallDianPuCategories,
-  MallYouhuiquanData,
-  RecordReadError,
-  readRecord,
-  readRecords,
-  StoreInfo,
-  TrenoyGoodsEntity,
-} from './mall_models';
+import { CommentListData, GoodsDetailModel, MallDianPuCategories, MallYouhuiquanData, StoreInfo, TrenoyGoodsEntity } from './mall_models';
 import { type JTMallSearchParams, MallShaiXuanList } from './mall_search_models';
 
 /** The review counts of a goods item, by chip: all, good, medium, bad, with pictures. */
@@ -29,35 +20,33 @@ export interface CommentPage {
   counts: CommentCounts;
 }
 
+/** The reviews of a page, read strictly (the counts beside them by converting). */
+const COMMENT_PAGE = { data: strictListOf(strictRecordOf(CommentListData)) };
+
 /** A page of reviews, or undefined when a review cannot be read. */
 export function readCommentPage(data: unknown): CommentPage | undefined {
   const map = isMap(data) ? data : {};
-  try {
-    const raw = map.data;
-    if (raw !== undefined && raw !== null && !Array.isArray(raw)) return undefined;
-    const rows = (raw ?? []).map((row) => {
-      if (!isMap(row)) throw new RecordReadError('data');
-      return CommentListData.parse(row);
-    });
-    const counts: CommentCounts = {
-      sum: asInt(map.sum),
-      good: asInt(map.good),
-      medium: asInt(map.medium),
-      bad: asInt(map.bad),
-      commImg: asInt(map.commImg),
-    };
-    return { rows, counts };
-  } catch (error) {
-    if (error instanceof RecordReadError) return undefined;
-    throw error;
-  }
+  const read = readOrUndefined(map, (json) => strictFields(COMMENT_PAGE, json));
+  if (!read) return undefined;
+  const counts: CommentCounts = {
+    sum: asInt(map.sum),
+    good: asInt(map.good),
+    medium: asInt(map.medium),
+    bad: asInt(map.bad),
+    commImg: asInt(map.commImg),
+  };
+  return { rows: read.data ?? [], counts };
 }
 
 /** The backend paths of the goods detail and its reviews. */
 export const MallApi = {
   /** The goods detail; its data is undefined when it cannot be read. */
   goodsDetails: (userId: number, goodsId: number, tips = false) =>
-    Api.get('goods/appGoods/appGoodsDetails', { params: { userId, goodsId }, tips, read: GoodsDetailModel.tryParse }),
+    Api.get('goods/appGoods/appGoodsDetails', {
+      params: { userId, goodsId },
+      tips,
+      read: (data) => readOrUndefined(data, GoodsDetailModel.parse),
+    }),
 
   /** Puts `number` pieces of a SKU into the user's cart. */
   addCart: (userId: number, productId: number, number: number) =>
@@ -82,25 +71,37 @@ export const MallApi = {
     Api.get('goods/appGoods/appGoodsappGoodsComment', { params: { goodsId, page, size, evaluate }, read: readCommentPage }),
 
   /** One store; undefined data when it cannot be read. */
-  store: (id: number | null) => Api.get('goods/appStore/store', { params: { id }, read: (data) => readRecord(data, StoreInfo.parse) }),
+  store: (id: number | null) =>
+    Api.get('goods/appStore/store', { params: { id }, read: (data) => readOrUndefined(data, strictRecordOf(StoreInfo)) }),
 
   /** The store record as sent, for the pages that read it key by key. */
   storeRaw: (id: number | null) => Api.get('goods/appStore/store', { params: { id }, read: (data) => (isMap(data) ? data : undefined) }),
 
   /** A store's coupons, with whether the user holds each. */
   storeCoupon: (storeId: number | null, userId: number) =>
-    Api.get('goods/appStore/storeCoupon', { params: { storeId, userId }, read: (data) => readRecords(data, MallYouhuiquanData.parse) }),
+    Api.get('goods/appStore/storeCoupon', {
+      params: { storeId, userId },
+      read: (data) => readList(data, MallYouhuiquanData.parse, { strict: true }),
+    }),
 
   /** A store's categories with their second-level ones. */
   storeCategory: (storeId: number | null, tips = false) =>
-    Api.get('goods/appStore/storeCategory', { params: { storeId }, tips, read: (data) => readRecords(data, MallDianPuCategories.parse) }),
+    Api.get('goods/appStore/storeCategory', {
+      params: { storeId },
+      tips,
+      read: (data) => readList(data, MallDianPuCategories.parse, { strict: true }),
+    }),
 
   /** One page of a store's goods under a store query. */
   storeGoods: (query: JTMallShopSearchParams) =>
-    Api.get('goods/appStore/storeGoods', { params: query.toJson(), read: (data) => readRecords(data, TrenoyGoodsEntity.parse) }),
+    Api.get('goods/appStore/storeGoods', {
+      params: query.toJson(),
+      read: (data) => readList(data, TrenoyGoodsEntity.parse, { strict: true }),
+    }),
 
   /** The stores of the brand alliance, each with some of its goods. */
-  trenoyStoreEntities: () => Api.get('goods/appStore/trenoyStoreEntities', { read: (data) => readRecords(data, StoreInfo.parse) }),
+  trenoyStoreEntities: () =>
+    Api.get('goods/appStore/trenoyStoreEntities', { read: (data) => readList(data, StoreInfo.parse, { strict: true }) }),
 
   /** The first page of the mall tab's recommended goods. */
   homepageGoods: (page: number, size: number, tips = false) =>
@@ -123,14 +124,15 @@ export const MallApi = {
     }),
 
   /** The goods the backend recommends to search for. */
-  goodsRecommend: () => Api.get('goods/appGoods/GoodsRecommend', { read: (data) => readRecords(data, TrenoyGoodsEntity.parse) }),
+  goodsRecommend: () =>
+    Api.get('goods/appGoods/GoodsRecommend', { read: (data) => readList(data, TrenoyGoodsEntity.parse, { strict: true }) }),
 
   /** The goods the user follows. */
   goodsCollection: (userId: number) =>
     Api.get('user/focus/getTrenoyGoodsCollection', {
       params: { userId },
       tips: true,
-      read: (data) => readRecords(data, TrenoyGoodsEntity.parse),
+      read: (data) => readList(data, TrenoyGoodsEntity.parse, { strict: true }),
     }),
 
   /** Unfollows a goods item. */
@@ -143,7 +145,7 @@ export const MallApi = {
 
 /** The goods of a reply's "rows"; undefined when there are none or a row cannot be read. */
 function readGoodsRows(data: unknown): TrenoyGoodsEntity[] | undefined {
-  return readRecords(isMap(data) ? data.rows : undefined, TrenoyGoodsEntity.parse);
+  return readList(isMap(data) ? data.rows : undefined, TrenoyGoodsEntity.parse, { strict: true });
 }
 
 /** The query of one store's goods ("goods/appStore/storeGoods"). */

@@ -12,7 +12,6 @@ import { MallGoodsXiangQingTuiJianItem, MallPagedGoodsGrid } from './mall_goods_
 import {
   couponGroups,
   couponTypeStr,
-  decimalText,
   type MallDianPuCategories,
   type MallYouhuiquanData,
   type StoreInfo,
@@ -21,6 +20,7 @@ import {
 import { DIANPU_TABS, type MallDianPuProvider } from './mall_providers';
 import { MallGouWuCheYouHuiQuanListItemState } from './mall_youhuiquan_state';
 import './mall_dianpu.css';
+import { decimalText } from '../../utils/money_utils';
 
 // The pieces of the store page: its top bar, header and tab bar, the four tabs and
 // the coupon row, which the cart's coupon sheet shows too.

@@ -2,9 +2,10 @@ import { useNotifier } from '../../common/change_notifier';
 import { Toast } from '../../utils/toast_utils';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
 import { type OverlayHandle, showModalBottomSheet, useOverlayClose } from '../../widgets/overlay';
-import { decimalText, type GoodsDetailModel, type TrenoyGoodsAttributeEntities } from './mall_models';
+import type { GoodsDetailModel, TrenoyGoodsAttributeEntities } from './mall_models';
 import type { GoodsDetailNotifier } from './mall_providers';
 import './mall_goods.css';
+import { decimalText } from '../../utils/money_utils';
 
 /** What the specification sheet is opened with. */
 export interface GoodsSheetInputs {

@@ -11,10 +11,11 @@ import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
 import { NoShadowTabBar } from '../../widgets/no_shadow_tab_bar';
 import type { PagedList } from '../../widgets/paged_list';
 import type { TabController } from '../../widgets/tab_controller';
-import { type CommentList, type CommentListData, decimalText, type Store, type TrenoyGoodsEntity, toFen } from './mall_models';
+import type { CommentList, CommentListData, Store, TrenoyGoodsEntity } from './mall_models';
 import type { GoodsDetailNotifier } from './mall_providers';
 import 'swiper/css';
 import './mall_goods.css';
+import { decimalText, toFen } from '../../utils/money_utils';
 
 // The display pieces of the goods detail, shared by the goods pages of the mall.
 

@@ -6,8 +6,9 @@ import { JTAppBar } from '../../widgets/jt_app_bar';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
 import { MallPagedGoodsGrid } from './mall_goods_widgets';
 import { MallGoodsXinPinPageState } from './mall_goods_xinpin_state';
-import { decimalText, type TrenoyGoodsEntity } from './mall_models';
+import type { TrenoyGoodsEntity } from './mall_models';
 import './mall_pinpai.css';
+import { decimalText } from '../../utils/money_utils';
 
 /** The card of one new goods item: picture, name and price; it opens the goods detail like the mall's other cards. */
 export function MallGoodsXinPinItem({ goods, width }: { goods: TrenoyGoodsEntity; width: number }) {

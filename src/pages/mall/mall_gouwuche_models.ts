@@ -1,5 +1,7 @@
 import { asInt, asParsedInt, isMap, type JsonMap } from '../../common/json_readers';
-import { type CheckoutStoreGroup, RecordReadError, StoreInfo, TrenoyGoodsEntity, TrenoyGoodsProductEntities, toFen } from './mall_models';
+import { readOrUndefined, strictFields, strictListOf, strictRecordOf } from '../../common/json_record';
+import { toFen } from '../../utils/money_utils';
+import { type CheckoutStoreGroup, StoreInfo, TrenoyGoodsEntity, TrenoyGoodsProductEntities } from './mall_models';
 
 // The cart: the reply of "goods/appCart/findAll" (SKUs, stores and goods side by
 // side), read into store groups of cart lines, and the JSON form in which chosen
@@ -96,14 +98,12 @@ export function checkoutStoreGroup(
   return new MallGouWuCheListModel(storeInfo, [MallGouWuCheListGoodsItemModel.of(goods, product, amount)]).toJson();
 }
 
-/** Every element of a list read with `parse`; throws when the value is no list or an element is no object. */
-function requiredList<T>(value: unknown, key: string, parse: (json: unknown) => T): T[] {
-  if (!Array.isArray(value)) throw new RecordReadError(key);
-  return value.map((row) => {
-    if (!isMap(row)) throw new RecordReadError(key);
-    return parse(row);
-  });
-}
+/** The three lists of the cart reply, read strictly. */
+const CART_LISTS = {
+  ProductList: strictListOf(strictRecordOf(TrenoyGoodsProductEntities)),
+  StoreList: strictListOf(strictRecordOf(StoreInfo)),
+  GoodsList: strictListOf(strictRecordOf(TrenoyGoodsEntity)),
+};
 
 /** The cart reply, with the store groups built from it. */
 export class MallGouWuCheModel {
@@ -117,19 +117,16 @@ export class MallGouWuCheModel {
   /** The cart read from the reply's data; undefined when it is no object, lacks one of the three lists or cannot be read. */
   static parse(data: unknown): MallGouWuCheModel | undefined {
     if (!isMap(data)) return undefined;
-    try {
-      const model = new MallGouWuCheModel();
-      model.productList = requiredList(data.ProductList, 'ProductList', TrenoyGoodsProductEntities.parse);
-      model.amount1550 = asInt(data.amount1550);
-      model.storeList = requiredList(data.StoreList, 'StoreList', StoreInfo.parse);
-      model.goodsList = requiredList(data.GoodsList, 'GoodsList', TrenoyGoodsEntity.parse);
-      model.cartId1550 = asInt(data.cartId1550);
-      model.list = groupLines(model);
-      return model;
-    } catch (error) {
-      if (error instanceof RecordReadError) return undefined;
-      throw error;
-    }
+    const lists = readOrUndefined(data, (json) => strictFields(CART_LISTS, json));
+    if (!lists?.ProductList || !lists.StoreList || !lists.GoodsList) return undefined;
+    const model = new MallGouWuCheModel();
+    model.productList = lists.ProductList;
+    model.amount1550 = asInt(data.amount1550);
+    model.storeList = lists.StoreList;
+    model.goodsList = lists.GoodsList;
+    model.cartId1550 = asInt(data.cartId1550);
+    model.list = groupLines(model);
+    return model;
   }
 
   toJson(): JsonMap {

@@ -5,10 +5,10 @@ import { Global, Profile } from '../../common/global';
 import { HttpManager } from '../../net/dio_utils';
 import { GouwucheProvider } from '../../providers/gouwuche_providers';
 import { API, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { toFen } from '../../utils/money_utils';
 import { UserInfo } from '../login/user_model';
 import { checkedTotalFen, type checkoutGroups, MallGouWuCheModel, specificationsStr } from './mall_gouwuche_models';
 import { MallGouWuChePageState, MallGouWuCheYouHuiQuanListState } from './mall_gouwuche_state';
-import { toFen } from './mall_models';
 
 const server = mockServer();
 let host: RecordingHost;

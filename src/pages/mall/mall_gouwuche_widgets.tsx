@@ -2,7 +2,7 @@ import { IonItem } from '@ionic/react';
 import { useRef } from 'react';
 import { usePageState } from '../../common/page_state';
 import type { GouwucheProvider } from '../../providers/gouwuche_providers';
-import { fenToYuan } from '../../utils/money_utils';
+import { fenToYuan, toFen } from '../../utils/money_utils';
 import { ScreenUtil } from '../../utils/screen_util';
 import { StringExtension } from '../../utils/string_extension';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../../widgets/ionic/item_sliding';
@@ -12,7 +12,6 @@ import { useOverlayClose } from '../../widgets/overlay';
 import { MallDianPuKaQuanListItem } from './mall_dianpu_widgets';
 import { type MallGouWuCheListGoodsItemModel, type MallGouWuCheListModel, specificationsStr } from './mall_gouwuche_models';
 import { MallGouWuCheYouHuiQuanListState } from './mall_gouwuche_state';
-import { toFen } from './mall_models';
 
 /** A round check box. */
 export function GouwucheCheckBox({

@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readCommentPage } from './mall_api';
 import { checkoutStoreGroup } from './mall_gouwuche_models';
-import {
-  CommentList,
-  CommentListData,
-  decimalText,
-  GoodsDetailModel,
-  StoreInfo,
-  TrenoyGoodsEntity,
-  TrenoyGoodsProductEntities,
-} from './mall_models';
+import { CommentList, CommentListData, GoodsDetailModel, StoreInfo, TrenoyGoodsEntity, TrenoyGoodsProductEntities } from './mall_models';
 
 describe('goods records', () => {
   it('reads a goods item strictly and writes every key back in order, without "number"', () => {
@@ -65,12 +57,16 @@ describe('goods detail reply', () => {
   });
 
   it.each([
-    ['a SKU that is not an object', { trenoyGoodsProductEntities: [1] }],
-    ['a store with a text id', { Store: { StoreInfo: { id: '1' } } }],
-    ['a review with a numeric content', { commentList: { data: [{ content: 5 }] } }],
-    ['a value with a numeric text', { specificationVoList: [{ name: '颜色', valueList: [{ value: 1 }] }] }],
-  ])('cannot be read with %s', (_, json) => {
-    expect(GoodsDetailModel.tryParse(json)).toBeUndefined();
+    ['a SKU that is not an object', { trenoyGoodsProductEntities: [1] }, 'trenoyGoodsProductEntities[0]'],
+    ['a store with a text id', { Store: { StoreInfo: { id: '1' } } }, 'Store.StoreInfo.id'],
+    ['a review with a numeric content', { commentList: { data: [{ content: 5 }] } }, 'commentList.data[0].content'],
+    [
+      'a value with a numeric text',
+      { specificationVoList: [{ name: '颜色', valueList: [{ value: 1 }] }] },
+      'specificationVoList[0].valueList[0].value',
+    ],
+  ])('cannot be read with %s, and names where', (_, json, key) => {
+    expect(() => GoodsDetailModel.parse(json)).toThrow(expect.objectContaining({ name: 'RecordReadError', key }));
   });
 
   it('hands one store group with the quantity as text to the checkout', () => {
@@ -113,15 +109,5 @@ describe('review records', () => {
     expect(page?.counts).toMatchObject({ sum: 3, good: 2, commImg: undefined });
     expect(readCommentPage({ data: [{ id: '1' }] })).toBeUndefined();
     expect(readCommentPage({})?.rows).toEqual([]);
-  });
-});
-
-describe('shown decimals', () => {
-  it.each([
-    [99, '99.0'],
-    [99.9, '99.9'],
-    [undefined, '0.0'],
-  ])('shows %s as %s', (value, text) => {
-    expect(decimalText(value)).toBe(text);
   });
 });

@@ -1,60 +1,12 @@
-import { asDouble, asInt, asStrictInt, asStrictText, asText, isMap, type JsonMap } from '../../common/json_readers';
-import { JsonRecord, type Reader, type Schema } from '../../common/json_record';
+import { asAny, asDouble, asInt, asStrictInt, asStrictText, asText, isMap, type JsonMap } from '../../common/json_readers';
+import { JsonRecord, strictFields, strictListOf, strictRecordOf } from '../../common/json_record';
 
 // The mall's records: goods, stock-keeping units, the goods detail reply with its
 // specifications, parameters, store and reviews, and the checkout store group.
 //
-// Most of them read strictly: a value of another JSON kind than its field takes
-// makes the whole reading fail (`RecordReadError`), so that a detail reply that
-// cannot be read shows the page's empty face instead of half a goods item.
-
-/** A reply that cannot be read into the mall's records. */
-export class RecordReadError extends Error {
-  constructor(readonly key: string) {
-    super(`unreadable value at "${key}"`);
-    this.name = 'RecordReadError';
-  }
-}
-
-/** Any JSON value, kept as received. */
-const asAny: Reader<unknown> = (value) => (value === null ? undefined : value);
-
-/** A strict record nested under a key: must be a JSON object. */
-function strictRecord<M>(model: { parse(json: unknown): M }): Reader<M> {
-  return (value) => (isMap(value) ? model.parse(value) : undefined);
-}
-
-/** A strict list: must be a JSON array, every element readable. */
-function strictList<T>(item: Reader<T>, key: string): Reader<T[]> {
-  return (value) => {
-    if (!Array.isArray(value)) return undefined;
-    return value.map((entry) => {
-      const read = entry === null || entry === undefined ? undefined : item(entry);
-      if (read === undefined) throw new RecordReadError(key);
-      return read;
-    });
-  };
-}
-
-/**
- * Reads `json` with `read` and checks that every key the JSON holds (not null)
- * was taken by its field's reader; `extra` names keys that are checked by
- * `readers` but not kept.
- */
-function readChecked<S extends Schema, M>(schema: S, json: unknown, read: (json: unknown) => M, extra: Schema = {}): M {
-  if (json === null || json === undefined) return read(json);
-  if (!isMap(json)) throw new RecordReadError('(record)');
-  const model = read(json) as unknown as Record<string, unknown>;
-  for (const key of Object.keys(schema)) {
-    const value = json[key];
-    if (value !== null && value !== undefined && model[key] === undefined) throw new RecordReadError(key);
-  }
-  for (const key of Object.keys(extra)) {
-    const value = json[key];
-    if (value !== null && value !== undefined && extra[key](value) === undefined) throw new RecordReadError(key);
-  }
-  return model as unknown as M;
-}
+// Most of them are read strictly with `parse` (`strictFields`): a value of another
+// JSON kind than its field takes makes the whole reading fail, so that a detail
+// reply that cannot be read shows the page's empty face instead of half a goods item.
 
 // ---- store ----
 
@@ -92,10 +44,6 @@ const STORE_GOODS_SCHEMA = {
 /** A goods row inside a store record and inside the goods detail's store block. */
 export class StoreGoods extends JsonRecord(STORE_GOODS_SCHEMA) {
   declare static fromJson: (json: unknown) => StoreGoods;
-
-  static parse(json: unknown): StoreGoods {
-    return readChecked(STORE_GOODS_SCHEMA, json, StoreGoods.fromJson);
-  }
 }
 
 const STORE_INFO_SCHEMA = {
@@ -119,16 +67,12 @@ const STORE_INFO_SCHEMA = {
   isNull: asAny,
   basePrice: asAny,
   priceFactory: asAny,
-  trenoyGoodsEntities: strictList(strictRecord(StoreGoods), 'trenoyGoodsEntities'),
+  trenoyGoodsEntities: strictListOf(strictRecordOf(StoreGoods)),
 };
 
 /** One store of the mall. */
 export class StoreInfo extends JsonRecord(STORE_INFO_SCHEMA) {
   declare static fromJson: (json: unknown) => StoreInfo;
-
-  static parse(json: unknown): StoreInfo {
-    return readChecked(STORE_INFO_SCHEMA, json, StoreInfo.fromJson);
-  }
 
   /** Keys in order; the goods list only when present. */
   override toJson(): JsonMap {
@@ -139,17 +83,13 @@ export class StoreInfo extends JsonRecord(STORE_INFO_SCHEMA) {
 }
 
 const STORE_SCHEMA = {
-  StoreGoods: strictList(strictRecord(StoreGoods), 'StoreGoods'),
-  StoreInfo: strictRecord(StoreInfo),
+  StoreGoods: strictListOf(strictRecordOf(StoreGoods)),
+  StoreInfo: strictRecordOf(StoreInfo),
 };
 
 /** The selling store of a goods detail: its record and some of its goods. */
 export class Store extends JsonRecord(STORE_SCHEMA) {
   declare static fromJson: (json: unknown) => Store;
-
-  static parse(json: unknown): Store {
-    return readChecked(STORE_SCHEMA, json, Store.fromJson);
-  }
 }
 
 const CATEGORY_SCHEMA = {
@@ -162,23 +102,21 @@ const CATEGORY_SCHEMA = {
   level: asText,
 };
 
+/** A category's second-level categories, checked strictly; its own keys read by converting. */
+const CATEGORY_CHILDREN = {
+  children: strictListOf(strictRecordOf({ parse: (json: unknown) => MallDianPuCategories.parse(json) })),
+};
+
 /** One store category with its second-level categories; reads by converting (a number name becomes its text). */
 export class MallDianPuCategories extends JsonRecord(CATEGORY_SCHEMA) {
   declare static fromJson: (json: unknown) => MallDianPuCategories;
   children: MallDianPuCategories[] = [];
 
   /** Reads a category; "children" must be a list of objects (an empty list when missing). */
-  static parse(json: unknown): MallDianPuCategories {
-    if (json !== null && json !== undefined && !isMap(json)) throw new RecordReadError('(category)');
+  static override parse(json: unknown): MallDianPuCategories {
+    const { children } = strictFields(CATEGORY_CHILDREN, json);
     const model = MallDianPuCategories.fromJson(json);
-    const children = isMap(json) ? json.children : undefined;
-    if (children !== null && children !== undefined) {
-      if (!Array.isArray(children)) throw new RecordReadError('children');
-      model.children = children.map((child) => {
-        if (!isMap(child)) throw new RecordReadError('children');
-        return MallDianPuCategories.parse(child);
-      });
-    }
+    model.children = children ?? [];
     return model;
   }
 
@@ -213,6 +151,9 @@ const COUPON_SCHEMA = {
   couponUserId: asStrictInt,
 };
 
+/** Checked on reading and kept outside the table: the goods name a coupon may carry. */
+const COUPON_CHECKED_ONLY = { goodsName: asStrictText };
+
 /** Coupon types and the label the coupon lists group them under. */
 export const COUPON_TYPE_LABELS = { 0: '店铺满减', 1: '商品满减', other: '店铺包邮' } as const;
 
@@ -226,8 +167,9 @@ export class MallYouhuiquanData extends JsonRecord(COUPON_SCHEMA) {
   canSelected = true;
   goodsName: string | undefined;
 
-  static parse(json: unknown): MallYouhuiquanData {
-    const model = readChecked(COUPON_SCHEMA, json, MallYouhuiquanData.fromJson, { goodsName: asStrictText });
+  static override parse(json: unknown): MallYouhuiquanData {
+    const model = new MallYouhuiquanData();
+    strictFields(COUPON_SCHEMA, json, model, COUPON_CHECKED_ONLY);
     if (isMap(json)) model.goodsName = asStrictText(json.goodsName);
     return model;
   }
@@ -258,31 +200,6 @@ export function couponGroups(coupons: readonly MallYouhuiquanData[]): MallYouhui
   return groups.filter((group) => group.length > 0);
 }
 
-/** Every element of a reply's list read with `parse`; undefined when it is no list or an element cannot be read. */
-export function readRecords<T>(data: unknown, parse: (json: unknown) => T): T[] | undefined {
-  if (!Array.isArray(data)) return undefined;
-  try {
-    return data.map((row) => {
-      if (!isMap(row)) throw new RecordReadError('(row)');
-      return parse(row);
-    });
-  } catch (error) {
-    if (error instanceof RecordReadError) return undefined;
-    throw error;
-  }
-}
-
-/** A record read with `parse`, or undefined when it cannot be read. */
-export function readRecord<T>(data: unknown, parse: (json: unknown) => T): T | undefined {
-  if (!isMap(data)) return undefined;
-  try {
-    return parse(data);
-  } catch (error) {
-    if (error instanceof RecordReadError) return undefined;
-    throw error;
-  }
-}
-
 // ---- reviews ----
 
 const COMMENT_DATA_SCHEMA = {
@@ -299,29 +216,22 @@ const COMMENT_DATA_SCHEMA = {
 /** One review of a goods item. */
 export class CommentListData extends JsonRecord(COMMENT_DATA_SCHEMA) {
   declare static fromJson: (json: unknown) => CommentListData;
+  declare static parse: (json: unknown) => CommentListData;
 
   /** The date part of "addTime": its first ten characters. */
   get addDate(): string | undefined {
     return this.addTime === undefined ? undefined : this.addTime.slice(0, 10);
   }
-
-  static parse(json: unknown): CommentListData {
-    return readChecked(COMMENT_DATA_SCHEMA, json, CommentListData.fromJson);
-  }
 }
 
 const COMMENT_LIST_SCHEMA = {
-  data: strictList(strictRecord(CommentListData), 'data'),
+  data: strictListOf(strictRecordOf(CommentListData)),
   sum: asStrictInt,
 };
 
 /** The review block of the goods detail: the first reviews and the count of all. */
 export class CommentList extends JsonRecord(COMMENT_LIST_SCHEMA) {
   declare static fromJson: (json: unknown) => CommentList;
-
-  static parse(json: unknown): CommentList {
-    return readChecked(COMMENT_LIST_SCHEMA, json, CommentList.fromJson);
-  }
 
   /** "data" only when present, then "sum". */
   override toJson(): JsonMap {
@@ -402,9 +312,10 @@ export class TrenoyGoodsEntity extends JsonRecord(GOODS_SCHEMA) {
   declare static fromJson: (json: unknown) => TrenoyGoodsEntity;
 
   /** Reads strictly; a null object gives the record's defaults. */
-  static parse(json: unknown): TrenoyGoodsEntity {
-    if (json === null || json === undefined) return Object.assign(new TrenoyGoodsEntity(), GOODS_DEFAULTS);
-    return readChecked(GOODS_SCHEMA, json, TrenoyGoodsEntity.fromJson, GOODS_CHECKED_ONLY);
+  static override parse(json: unknown): TrenoyGoodsEntity {
+    const model = new TrenoyGoodsEntity();
+    if (json === null || json === undefined) return Object.assign(model, GOODS_DEFAULTS);
+    return strictFields(GOODS_SCHEMA, json, model, GOODS_CHECKED_ONLY) as TrenoyGoodsEntity;
   }
 
   /** Goods sold for points: any "integralType" but 0; `absentIsPoints` says what a missing one counts as. */
@@ -431,14 +342,14 @@ const PRODUCT_SCHEMA = {
   amount: asText,
 };
 
-/** A stock-keeping unit (SKU): one combination of specification values with its price and stock. */
+/**
+ * A stock-keeping unit (SKU): one combination of specification values with its
+ * price and stock. Numbers from any JSON number, texts from any scalar; read
+ * strictly, a string in a number field fails.
+ */
 export class TrenoyGoodsProductEntities extends JsonRecord(PRODUCT_SCHEMA) {
   declare static fromJson: (json: unknown) => TrenoyGoodsProductEntities;
-
-  /** Numbers from any JSON number, texts from any scalar; a string in a number field fails. */
-  static parse(json: unknown): TrenoyGoodsProductEntities {
-    return readChecked(PRODUCT_SCHEMA, json, TrenoyGoodsProductEntities.fromJson);
-  }
+  declare static parse: (json: unknown) => TrenoyGoodsProductEntities;
 
   /**
    * The SKU's values, one per specification in the goods' order, parsed from the
@@ -476,33 +387,21 @@ const VALUE_SCHEMA = {
 /** One value a specification offers (a chip of the specification sheet). */
 export class ValueList extends JsonRecord(VALUE_SCHEMA) {
   declare static fromJson: (json: unknown) => ValueList;
-
-  static parse(json: unknown): ValueList {
-    return readChecked(VALUE_SCHEMA, json, ValueList.fromJson);
-  }
 }
 
 /** Every value of every specification of a goods item, as the detail reply lists them. */
 export class TrenoyGoodsSpecificationEntities extends JsonRecord(VALUE_SCHEMA) {
   declare static fromJson: (json: unknown) => TrenoyGoodsSpecificationEntities;
-
-  static parse(json: unknown): TrenoyGoodsSpecificationEntities {
-    return readChecked(VALUE_SCHEMA, json, TrenoyGoodsSpecificationEntities.fromJson);
-  }
 }
 
 const SPECIFICATION_SCHEMA = {
   name: asStrictText,
-  valueList: strictList(strictRecord(ValueList), 'valueList'),
+  valueList: strictListOf(strictRecordOf(ValueList)),
 };
 
 /** A specification of a goods item (颜色, 尺码…) with its values in display order. */
 export class SpecificationVoList extends JsonRecord(SPECIFICATION_SCHEMA) {
   declare static fromJson: (json: unknown) => SpecificationVoList;
-
-  static parse(json: unknown): SpecificationVoList {
-    return readChecked(SPECIFICATION_SCHEMA, json, SpecificationVoList.fromJson);
-  }
 }
 
 const ATTRIBUTE_SCHEMA = {
@@ -518,21 +417,17 @@ const ATTRIBUTE_SCHEMA = {
 /** One row of the parameter sheet: a parameter's name and value. */
 export class TrenoyGoodsAttributeEntities extends JsonRecord(ATTRIBUTE_SCHEMA) {
   declare static fromJson: (json: unknown) => TrenoyGoodsAttributeEntities;
-
-  static parse(json: unknown): TrenoyGoodsAttributeEntities {
-    return readChecked(ATTRIBUTE_SCHEMA, json, TrenoyGoodsAttributeEntities.fromJson);
-  }
 }
 
 const DETAIL_SCHEMA = {
-  commentList: strictRecord(CommentList),
-  trenoyGoodsEntity: strictRecord(TrenoyGoodsEntity),
-  specificationVoList: strictList(strictRecord(SpecificationVoList), 'specificationVoList'),
-  trenoyGoodsAttributeEntities: strictList(strictRecord(TrenoyGoodsAttributeEntities), 'trenoyGoodsAttributeEntities'),
-  trenoyGoodsProductEntities: strictList(strictRecord(TrenoyGoodsProductEntities), 'trenoyGoodsProductEntities'),
-  Store: strictRecord(Store),
-  enjoy: strictList(strictRecord(TrenoyGoodsEntity), 'enjoy'),
-  trenoyGoodsSpecificationEntities: strictList(strictRecord(TrenoyGoodsSpecificationEntities), 'trenoyGoodsSpecificationEntities'),
+  commentList: strictRecordOf(CommentList),
+  trenoyGoodsEntity: strictRecordOf(TrenoyGoodsEntity),
+  specificationVoList: strictListOf(strictRecordOf(SpecificationVoList)),
+  trenoyGoodsAttributeEntities: strictListOf(strictRecordOf(TrenoyGoodsAttributeEntities)),
+  trenoyGoodsProductEntities: strictListOf(strictRecordOf(TrenoyGoodsProductEntities)),
+  Store: strictRecordOf(Store),
+  enjoy: strictListOf(strictRecordOf(TrenoyGoodsEntity)),
+  trenoyGoodsSpecificationEntities: strictListOf(strictRecordOf(TrenoyGoodsSpecificationEntities)),
 };
 
 /** The data of the goods detail reply. */
@@ -540,20 +435,11 @@ export class GoodsDetailModel extends JsonRecord(DETAIL_SCHEMA) {
   declare static fromJson: (json: unknown) => GoodsDetailModel;
 
   /** Reads the reply's data; throws `RecordReadError` when it cannot be read. Always has a comment list. */
-  static parse(json: unknown): GoodsDetailModel {
-    const model = readChecked(DETAIL_SCHEMA, json, GoodsDetailModel.fromJson);
+  static override parse(json: unknown): GoodsDetailModel {
+    const model = new GoodsDetailModel();
+    strictFields(DETAIL_SCHEMA, json, model);
     model.commentList ??= new CommentList();
     return model;
-  }
-
-  /** The reply's data read, or undefined when it cannot be read. */
-  static tryParse(json: unknown): GoodsDetailModel | undefined {
-    try {
-      return GoodsDetailModel.parse(json);
-    } catch (error) {
-      if (error instanceof RecordReadError) return undefined;
-      throw error;
-    }
   }
 
   /** A detail with goods and a store: anything less is shown as no data. */
@@ -568,17 +454,4 @@ export class GoodsDetailModel extends JsonRecord(DETAIL_SCHEMA) {
 export interface CheckoutStoreGroup {
   storeInfo: JsonMap | null;
   goodsList: JsonMap[];
-}
-
-// ---- shown values ----
-
-/** A decimal as the mall shows it: its shortest text, with ".0" after a whole number (99 → 99.0). */
-export function decimalText(value: number | undefined | null): string {
-  const v = value ?? 0;
-  return Number.isInteger(v) ? v.toFixed(1) : String(v);
-}
-
-/** A price in whole fen, so that prices are compared and added without rounding drift. */
-export function toFen(yuan: number | undefined | null): number {
-  return Math.round((yuan ?? 0) * 100);
 }

@@ -1,5 +1,6 @@
+import { readList } from '../../common/json_record';
 import { Api } from '../../net/api';
-import { MallYouhuiquanData, readRecords } from './mall_models';
+import { MallYouhuiquanData } from './mall_models';
 import { readStorePrices } from './mall_pay_order_models';
 
 /** How a mall order is paid: WeChat Pay, Alipay, or points. */
@@ -11,7 +12,10 @@ const readText = (data: unknown): string | undefined => (typeof data === 'string
 export const MallPayApi = {
   /** The coupons the user holds. */
   typeCoupon: (userId: number) =>
-    Api.get('goods/appCoupon/typeCoupon', { params: { userId }, read: (data) => readRecords(data, MallYouhuiquanData.parse) }),
+    Api.get('goods/appCoupon/typeCoupon', {
+      params: { userId },
+      read: (data) => readList(data, MallYouhuiquanData.parse, { strict: true }),
+    }),
 
   /** The payable amounts of a cart order, store by store. */
   appShopOrderCalculate: (body: Record<string, unknown>) =>

@@ -1,20 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { _bestSolution, appliedCouponUserIds, selectFreightCoupon, selectStoreCoupon } from './mall_coupon_rules';
 import { checkoutGroups, checkoutStoreGroup, MallGouWuCheListGoodsItemModel, MallGouWuCheModel } from './mall_gouwuche_models';
 import { MallYouhuiquanData, TrenoyGoodsEntity, TrenoyGoodsProductEntities } from './mall_models';
 import {
-  _bestSolution,
   _buildYouhuiDesc,
   _caculateJianmian,
   _caculateKuaidiJianmian,
   _xiaojiJiage,
-  appliedCouponUserIds,
   MallPayOrderListModel,
   MallPayOrderModel,
   MallPayOrderPostParams,
   MallSinglePayOrderPostParams,
   pointsTotal,
-  selectFreightCoupon,
-  selectStoreCoupon,
   signedAmount,
 } from './mall_pay_order_models';
 

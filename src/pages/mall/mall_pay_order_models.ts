@@ -1,19 +1,21 @@
-import { asDouble, asInt, asList, isMap, type JsonMap } from '../../common/json_readers';
-import { fenToYuan } from '../../utils/money_utils';
+import { asDouble, asInt, isMap, type JsonMap } from '../../common/json_readers';
+import { listOf, readList, readOrUndefined, strictRecordOf } from '../../common/json_record';
+import { decimalText, fenText, toFen } from '../../utils/money_utils';
+import { discountFen } from './mall_coupon_rules';
 import { MallGouWuCheListGoodsItemModel } from './mall_gouwuche_models';
-import { decimalText, type MallYouhuiquanData, readRecord, StoreInfo, toFen } from './mall_models';
+import { type MallYouhuiquanData, StoreInfo } from './mall_models';
 
 // The records of the order confirmation: the store groups handed over under "list",
-// the user's coupons of each group split by kind with the rules on combining them,
-// and the three request bodies. Every amount here is in integer fen (points in
-// hundredths of a point, shown the same way), so totals never drift.
+// the user's coupons of each group split by kind (the rules on combining them are
+// in mall_coupon_rules.ts), and the three request bodies. Every amount here is in
+// integer fen (points in hundredths of a point, shown the same way), so totals never drift.
 
 /**
  * A handed-over goods line, read as the cart writes it (the cart line record); a
  * line that cannot be read as one is left out.
  */
 function readLine(json: unknown): MallGouWuCheListGoodsItemModel | undefined {
-  return isMap(json) ? readRecord(json, MallGouWuCheListGoodsItemModel.parse) : undefined;
+  return readOrUndefined(json, strictRecordOf(MallGouWuCheListGoodsItemModel));
 }
 
 /** Goods paid in points ("integralType" 1); an absent "integralType" counts as money. */
@@ -54,10 +56,7 @@ export class MallPayOrderListModel {
   static fromJson(json: unknown): MallPayOrderListModel {
     const map = isMap(json) ? json : {};
     const store = isMap(map.storeInfo) ? StoreInfo.fromJson(map.storeInfo) : undefined;
-    return new MallPayOrderListModel(
-      store,
-      (asList(map.goodsList) ?? []).flatMap((json) => readLine(json) ?? []),
-    );
+    return new MallPayOrderListModel(store, listOf(readLine)(map.goodsList) ?? []);
   }
 
   get storeId(): number | undefined {
@@ -100,7 +99,7 @@ export class MallPayOrderModel {
 
   static fromJson(json: unknown): MallPayOrderModel {
     const map = isMap(json) ? json : {};
-    return new MallPayOrderModel((asList(map.list) ?? []).map(MallPayOrderListModel.fromJson));
+    return new MallPayOrderModel(readList(map.list, MallPayOrderListModel.fromJson));
   }
 
   /** The goods amount of all groups before coupons, in fen. */
@@ -113,132 +112,7 @@ export class MallPayOrderModel {
   }
 }
 
-// ---- the preselection and the sheets ----
-
-/** The discount of a coupon in fen (0 when missing). */
-export function discountFen(coupon: MallYouhuiquanData | undefined): number {
-  return toFen(coupon?.discount);
-}
-
-function mark(coupon: MallYouhuiquanData, applied: boolean, selectable: boolean): void {
-  coupon.isSelected = applied;
-  coupon.canSelected = selectable;
-}
-
-/** A stable sort by discount, smallest first. */
-function byDiscount(list: readonly MallYouhuiquanData[]): MallYouhuiquanData[] {
-  return list
-    .map((coupon, index) => ({ coupon, index }))
-    .sort((a, b) => discountFen(a.coupon) - discountFen(b.coupon) || a.index - b.index)
-    .map((entry) => entry.coupon);
-}
-
-/**
- * Preselects the best coupons of a group and gives the ids of the user's copies
- * applied: the store coupon with the largest discount when it saves strictly more
- * than the best goods coupon of each goods together, else those goods coupons; and
- * the largest free-shipping coupon. Each coupon applied is applied once, also when
- * the user holds several copies of it.
- */
-export function _bestSolution(group: MallPayOrderListModel): number[] {
-  const all = group._getAllYouhuiquan();
-  const chosen: MallYouhuiquanData[] = [];
-  const stores = byDiscount(all.filter((c) => c.type === 0));
-  const bestStore = stores[stores.length - 1];
-  const storeSaving = discountFen(bestStore);
-
-  const taken: MallYouhuiquanData[] = [];
-  const goodsIds = [...new Set(group.goodsList.map((line) => line.id))];
-  for (const goodsId of goodsIds) {
-    let best: MallYouhuiquanData | undefined;
-    for (const coupon of all) {
-      if (coupon.type !== 1 || coupon.goodsId !== goodsId) continue;
-      if (!best || discountFen(coupon) > discountFen(best)) best = coupon;
-    }
-    if (best && best.id !== undefined) taken.push(best);
-  }
-  const goodsSaving = taken.reduce((sum, c) => sum + discountFen(c), 0);
-
-  for (const coupon of all) mark(coupon, false, false);
-  if (bestStore && storeSaving > goodsSaving) {
-    mark(bestStore, true, true);
-    chosen.push(bestStore);
-  } else {
-    for (const coupon of taken) {
-      mark(coupon, true, true);
-      chosen.push(coupon);
-    }
-  }
-
-  const freight = byDiscount(group.youhuiquan.kuaidiYouhuiquan);
-  group.youhuiquan.kuaidiYouhuiquan = freight;
-  const bestFreight = freight[freight.length - 1];
-  if (bestFreight) {
-    mark(bestFreight, true, true);
-    chosen.push(bestFreight);
-  }
-  return couponUserIds(chosen);
-}
-
-/** The ids of the user's copies of these coupons, those without one left out. */
-export function couponUserIds(coupons: readonly MallYouhuiquanData[]): number[] {
-  return coupons.map((c) => c.couponUserId).filter((id): id is number => id !== undefined);
-}
-
-/** The applied coupons of every group: store, goods, then free-shipping coupons, group by group. */
-export function appliedCouponUserIds(groups: readonly MallPayOrderListModel[]): number[] {
-  return couponUserIds(groups.flatMap((group) => group.allCoupons().filter((c) => c.isSelected)));
-}
-
-/** A tick in the freight sheet: at most one free-shipping coupon; ticking the applied one removes it. */
-export function selectFreightCoupon(list: readonly MallYouhuiquanData[], tapped: MallYouhuiquanData, value: boolean): void {
-  for (const coupon of list) coupon.isSelected = false;
-  tapped.isSelected = value;
-}
-
-/**
- * A tick in the store coupon sheet (the store coupons followed by the goods coupons):
- * one store coupon alone, or one goods coupon per goods. Copies of one coupon count
- * as one: ticking a copy unticks the others.
- */
-export function selectStoreCoupon(list: readonly MallYouhuiquanData[], tapped: MallYouhuiquanData, value: boolean): void {
-  if (!tapped.canSelected) return;
-  tapped.isSelected = value;
-  if (tapped.type !== 0) {
-    if (value) {
-      for (const c of list) {
-        if (c === tapped) continue;
-        if (c.type === 0 || c.goodsId === tapped.goodsId) mark(c, false, false);
-        else c.canSelected = true;
-      }
-      return;
-    }
-    const goodsStillApplied = list.some((c) => c.type === 1 && c.isSelected);
-    for (const c of list) {
-      if (c.type === 0) mark(c, false, !goodsStillApplied);
-      else if (c.goodsId === tapped.goodsId) mark(c, false, true);
-      else c.canSelected = true;
-    }
-    return;
-  }
-  for (const c of list) {
-    if (!value) mark(c, false, true);
-    else if (c === tapped) c.canSelected = true;
-    else mark(c, false, false);
-  }
-}
-
-/** After a failed calculation every coupon may be ticked again and none is applied. */
-export function releaseCoupons(groups: readonly MallPayOrderListModel[]): void {
-  for (const group of groups) for (const coupon of group.allCoupons()) mark(coupon, false, true);
-}
-
 // ---- texts of the store section ----
-
-/** A fen amount as a shortest decimal with a point: 1000 → "10.0", 990 → "9.9". */
-export function fenText(fen: number): string {
-  return decimalText(fen / 100);
-}
 
 /** The store discount row: its text and its amount in fen. */
 export function _caculateJianmian(group: MallPayOrderListModel): { text: string; amount: number } {
@@ -290,11 +164,6 @@ export function _buildYouhuiDesc(coupon: MallYouhuiquanData, freight: boolean): 
 /** The "+￥8.0" / "-￥10.0" text of a row amount; empty for none. */
 export function signedAmount(sign: '+' | '-', fen: number): string {
   return fen > 0 ? `${sign}￥${fenText(fen)}` : '';
-}
-
-/** A money or points total with exactly two decimals. */
-export function totalText(fen: number): string {
-  return fenToYuan(fen);
 }
 
 // ---- the calculation reply ----

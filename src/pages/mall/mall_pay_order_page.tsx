@@ -6,10 +6,10 @@ import { asList } from '../../common/json_readers';
 import { usePageState } from '../../common/page_state';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { JTEmptyWidget } from '../../widgets/jt_empty_widget';
-import { totalText } from './mall_pay_order_models';
 import { MallPayOrderPageState } from './mall_pay_order_state';
 import { MallPayOrderCell, MallPayOrderGoodsAddressItem, MallPayOrderZhuyishixiang } from './mall_pay_order_widgets';
 import './mall_pay.css';
+import { fenToYuan } from '../../utils/money_utils';
 
 /** "确认订单" "/mall/pay_order": the address, one section per store, the notes and "提交订单". */
 export default function MallPayOrderPage(props: RoutePageProps) {
@@ -51,7 +51,7 @@ export default function MallPayOrderPage(props: RoutePageProps) {
           <span className="mall-po-total">
             合计：
             <span className="mall-po-total-amount" data-testid="po-total">
-              {points ? `${totalText(state._bottomTotalPrice)}积分` : `￥${totalText(state._bottomTotalPrice)}`}
+              {points ? `${fenToYuan(state._bottomTotalPrice)}积分` : `￥${fenToYuan(state._bottomTotalPrice)}`}
             </span>
           </span>
           <button

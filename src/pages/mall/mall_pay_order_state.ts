@@ -1,21 +1,19 @@
 import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
+import { fenToYuan } from '../../utils/money_utils';
 import { Toast } from '../../utils/toast_utils';
 import { AddressModel } from '../me/address_model';
 import { MeApi } from '../me/me_api';
+import { _bestSolution, appliedCouponUserIds, releaseCoupons } from './mall_coupon_rules';
 import { MallPayApi } from './mall_pay_api';
 import {
-  _bestSolution,
-  appliedCouponUserIds,
   applyStorePrices,
   isPointsLine,
   MallPayOrderModel,
   MallPayOrderPostParams,
   MallSinglePayOrderPostParams,
   pointsTotal,
-  releaseCoupons,
-  totalText,
 } from './mall_pay_order_models';
 
 /** Shown when an order is submitted, or a coupon row tapped, before an address is chosen. */
@@ -73,7 +71,7 @@ export class MallPayOrderPageState extends PageState {
     // the address list is the page's first load: the address card shows nothing before it
     const res = await this.load(MeApi.addresses(Global.profile.userId), { quiet: true, status: true });
     if (res) {
-      const list = res.data;
+      const list = res.data ?? [];
       let chosen: AddressModel | undefined;
       for (const address of list) if (address.isDefault === 1) chosen = address;
       chosen ??= list[0];
@@ -191,7 +189,7 @@ export class MallPayOrderPageState extends PageState {
         await this._jifenPay(orderSn);
         return;
       }
-      JTNavigator.push('/mall/pay_type', { params: { orderId: orderSn, priceStr: totalText(this._bottomTotalPrice) } });
+      JTNavigator.push('/mall/pay_type', { params: { orderId: orderSn, priceStr: fenToYuan(this._bottomTotalPrice) } });
     });
   }
 

@@ -1,12 +1,14 @@
 import { type CSSProperties, useState } from 'react';
 import type { LoadStatus } from '../../common/page_state';
 import { TextLimits } from '../../common/text_limits';
+import { decimalText, fenToYuan } from '../../utils/money_utils';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
 import { LoadStatusView } from '../../widgets/load_status_view';
 import { showModalBottomSheet, useOverlayClose } from '../../widgets/overlay';
 import type { AddressModel } from '../me/address_model';
+import { selectFreightCoupon, selectStoreCoupon } from './mall_coupon_rules';
 import { type MallGouWuCheListGoodsItemModel, specificationsStr } from './mall_gouwuche_models';
-import { decimalText, type MallYouhuiquanData } from './mall_models';
+import type { MallYouhuiquanData } from './mall_models';
 import {
   _buildYouhuiDesc,
   _caculateJianmian,
@@ -14,10 +16,7 @@ import {
   _xiaojiJiage,
   isPointsLine,
   type MallPayOrderListModel,
-  selectFreightCoupon,
-  selectStoreCoupon,
   signedAmount,
-  totalText,
 } from './mall_pay_order_models';
 
 /** One goods row: picture, name, specification, price and quantity. */
@@ -254,7 +253,7 @@ export function MallPayOrderCell({
       <div className="mall-po-subtotal" data-testid="po-subtotal">
         小计：
         <span className="mall-po-subtotal-amount">
-          {isPointsLine(first) ? `${totalText(_xiaojiJiage(group))}积分` : `￥${totalText(_xiaojiJiage(group))}`}
+          {isPointsLine(first) ? `${fenToYuan(_xiaojiJiage(group))}积分` : `￥${fenToYuan(_xiaojiJiage(group))}`}
         </span>
       </div>
     </div>

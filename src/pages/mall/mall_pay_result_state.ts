@@ -2,10 +2,10 @@ import { JTNavigator, withName } from '../../app/navigator';
 import type { RouteName } from '../../app/route_params';
 import { asText, mapOfJsonText } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
+import { toFen } from '../../utils/money_utils';
 import { SpUtil } from '../../utils/sp_utils';
 import { MallApi } from './mall_api';
 import type { TrenoyGoodsEntity } from './mall_models';
-import { toFen } from './mall_models';
 import { MallPayApi } from './mall_pay_api';
 import { MALL_PAY_RECORD } from './mall_pay_type_state';
 

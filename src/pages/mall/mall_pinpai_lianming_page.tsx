@@ -4,9 +4,10 @@ import { ScreenUtil } from '../../utils/screen_util';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { JTPagedList } from '../../widgets/jt_paged_list';
 import { LoadNetworkImage } from '../../widgets/load_image';
-import { decimalText, type StoreInfo } from './mall_models';
+import type { StoreInfo } from './mall_models';
 import { goodsPicture, type MallPinPaiLianMingPageState, MallPinPaiLianMingPageState as State } from './mall_pinpai_lianming_state';
 import './mall_pinpai.css';
+import { decimalText } from '../../utils/money_utils';
 
 /** The "进入店铺" button. */
 export function MallJinRuDianPuButton({ onTap }: { onTap: () => void }) {

@@ -41,7 +41,7 @@ export class AddressListPageState extends PageState {
     // an older load that answers late never replaces a newer list
     const loaded = await this.load(MeApi.addresses(Global.profile.userId, { page: 1, size: 20 }), { status: true });
     this.setState(() => {
-      if (loaded) this.list = loaded.data;
+      if (loaded) this.list = loaded.data ?? [];
     });
   }
 

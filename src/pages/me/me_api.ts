@@ -1,4 +1,5 @@
 import { asList } from '../../common/json_readers';
+import { readList } from '../../common/json_record';
 import { Api } from '../../net/api';
 import type { Params } from '../../net/dio_utils';
 import { uploadAppImage } from '../../utils/upload_utils';
@@ -17,11 +18,6 @@ const FAVOURITE_PATHS: Record<ShouCangKind, { list: string; toggle: string }> = 
   courses: { list: 'sports/pxjg/pxjg/getUserKeChengCollectionList', toggle: 'sports/pxjg/pxjg/addKeChengCollection' },
 };
 
-/** Reads a list of records; anything but a list reads as none. */
-function listRead<M>(read: (json: unknown) => M): (data: unknown) => M[] {
-  return (data) => (asList(data) ?? []).map((item) => read(item));
-}
-
 /** The backend paths of the me tab and its pages. */
 export const MeApi = {
   /** Whether the app is under the store's review (the flag of the running platform). */
@@ -39,14 +35,15 @@ export const MeApi = {
 
   /**
    * The user's shipping addresses, for every page that lists them: the address book
-   * asks for its one page of 20 with the loading toast, the order confirmation
-   * (`page` undefined) for all of them without a toast.
+   * asks for its one page of 20 with the loading toast and reads the rows it can;
+   * the order confirmation (`page` undefined) asks for all of them without a toast
+   * and takes the list only as a whole.
    */
   addresses: (userId: number, page?: { page: number; size: number }) =>
     Api.get('goods/appAddress/list', {
       params: page ? { ...page, userId } : { userId },
       tips: page !== undefined,
-      read: listRead(AddressModel.fromJson),
+      read: (data) => (page ? readList(data, AddressModel.fromJson) : readList(data, AddressModel.fromJson, { strict: true })),
     }),
 
   /** Saves a new address or an edited one (with "id"). */

@@ -1,9 +1,10 @@
 import { IonItem } from '@ionic/react';
 import { useRef } from 'react';
+import { decimalText } from '../../utils/money_utils';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../../widgets/ionic/item_sliding';
 import { LoadNetworkImage } from '../../widgets/load_image';
 import { MallGoodsXiangQingTuiJianHeader, MallGoodsXiangQingTuiJianItem } from '../mall/mall_goods_widgets';
-import { decimalText, type TrenoyGoodsEntity } from '../mall/mall_models';
+import type { TrenoyGoodsEntity } from '../mall/mall_models';
 
 /** One followed goods; dragged towards its end it uncovers "分享" and "删除". */
 export function MeGuanZhuListItem({

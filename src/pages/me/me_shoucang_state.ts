@@ -1,6 +1,6 @@
 import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
-import { asList } from '../../common/json_readers';
+import { readList } from '../../common/json_record';
 import { PageState } from '../../common/page_state';
 import { webRoot } from '../../config/settings';
 import { ShareUtils } from '../../utils/share_utils';
@@ -66,7 +66,7 @@ export class ShouCangTabState extends PageState {
     const res = await this.load(MeApi.favourites(this.kind, this.listParams(), quiet), { quiet });
     if (res) {
       this.setState(() => {
-        this.entries = (asList(res.data) ?? []).map((item) => MeChangGuanShouCang.fromJson(item));
+        this.entries = readList(res.data, MeChangGuanShouCang.fromJson);
       });
     } else if (!quiet) {
       this.setState();

@@ -1,5 +1,5 @@
 import { Global } from '../../common/global';
-import { asList } from '../../common/json_readers';
+import { readList } from '../../common/json_record';
 import { PageState } from '../../common/page_state';
 import type { UserProvider } from '../../providers/user_providers';
 import { Toast } from '../../utils/toast_utils';
@@ -45,7 +45,7 @@ export class QianDaoPageState extends PageState {
   async loadListData(): Promise<void> {
     const res = await MeApi.pointsHistory(Global.profile.userId);
     if (!res.success) return;
-    this.history = (asList(res.data) ?? []).map((item) => QianDaoListModel.fromJson(item));
+    this.history = readList(res.data, QianDaoListModel.fromJson);
   }
 
   async loadQiandaoData(): Promise<void> {
@@ -59,7 +59,7 @@ export class QianDaoPageState extends PageState {
   async loadQiandaoDateData(): Promise<void> {
     const res = await MeApi.checkInDays(Global.profile.userId);
     if (!res.success) return;
-    this.days = (asList(res.data) ?? []).map((item) => QianDaoDay.fromJson(item));
+    this.days = readList(res.data, QianDaoDay.fromJson);
   }
 
   /** Set once today's check-in succeeded here: the day stays signed whatever a later reload brings. */

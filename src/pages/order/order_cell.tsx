@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { usePageState } from '../../common/page_state';
+import { decimalText } from '../../utils/money_utils';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
-import { decimalText } from '../mall/mall_models';
 import { cellButtons, cellTitle, KRDMMyOrderCellState, type OrderCellAction, orderStatusLabel, totalLine } from './order_cell_state';
 import type { DingDanHeBingModel, MyOrderGoodsModel } from './order_models';
 import { specText } from './order_models';

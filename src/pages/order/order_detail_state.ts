@@ -1,10 +1,9 @@
 import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
-import { fenToYuan } from '../../utils/money_utils';
+import { decimalText, fenToYuan } from '../../utils/money_utils';
 import { Toast } from '../../utils/toast_utils';
 import { JTRefreshController } from '../../widgets/jt_refresh_controller';
-import { decimalText } from '../mall/mall_models';
 import type { AddressModel } from '../me/address_model';
 import { type OrderAction, openLogistics, payByPoints, runOrderAction } from './order_actions';
 import { OrderApi } from './order_api';

@@ -121,6 +121,11 @@ describe('tracking record', () => {
     expect(LogisticsModel.fromReplyText(JSON.stringify({ data: [] }))?.data).toEqual([]);
   });
 
+  it('reads a step that is no object as a step without values', () => {
+    const m = LogisticsModel.fromReplyText(JSON.stringify({ data: [null, 'x', { context: 'a' }] }));
+    expect(m?.data?.map((s) => s.context ?? null)).toEqual([null, null, 'a']);
+  });
+
   it.each([
     ['not a text', { data: [] }],
     ['not JSON', '{'],

@@ -1,5 +1,5 @@
 import { asBool, asDouble, asInt, asStrictText, asText, isMap, type JsonMap } from '../../common/json_readers';
-import { JsonRecord, listOf, type Reader, recordOf } from '../../common/json_record';
+import { JsonRecord, listOf, type Reader, readOrUndefined, recordOf, strictFields, strictListOf } from '../../common/json_record';
 import { StoreInfo } from '../mall/mall_models';
 
 // The user's mall orders as the order list and the order detail send them, and
@@ -202,26 +202,26 @@ export function mergeGroups(groups: readonly DingDanHeBingModel[]): DingDanHeBin
 
 // ---- tracking ----
 
-/** A text or absent; anything else makes the tracking record unreadable. */
-function strictTextOrAbsent(value: unknown): boolean {
-  return value === undefined || value === null || typeof value === 'string';
-}
-
 /** One step of a parcel's way. */
 export class LogisticsItem {
   time?: string;
   context?: string;
 
-  /** Undefined when a value is not a text. */
+  /** Undefined when a value is not a text; anything but an object is a step without values. */
   static read(json: unknown): LogisticsItem | undefined {
     const item = new LogisticsItem();
     if (!isMap(json)) return item;
-    if (!strictTextOrAbsent(json.time) || !strictTextOrAbsent(json.context)) return undefined;
-    item.time = asStrictText(json.time);
-    item.context = asStrictText(json.context);
-    return item;
+    return readOrUndefined(json, (step) => strictFields(STEP, step, item));
   }
 }
+
+const STEP = { time: asStrictText, context: asStrictText };
+
+/** The steps of a tracking record, each of which must be readable. */
+const TRACKING = { data: strictListOf((entry) => LogisticsItem.read(entry)) };
+
+/** Checked on reading, never kept: the carrier and the state texts. */
+const TRACKING_CHECKED = { com: asStrictText, ischeck: asStrictText, condition: asStrictText };
 
 /** The tracking record of a shipped order: its steps, in the order received. */
 export class LogisticsModel {
@@ -229,17 +229,11 @@ export class LogisticsModel {
 
   /** Undefined when the record cannot be read (a wrong kind of value, or no step list). */
   static read(json: unknown): LogisticsModel | undefined {
-    if (!isMap(json)) return undefined;
-    for (const key of ['com', 'ischeck', 'condition']) if (!strictTextOrAbsent(json[key])) return undefined;
-    if (!Array.isArray(json.data)) return undefined;
-    const steps: LogisticsItem[] = [];
-    for (const entry of json.data) {
-      const step = LogisticsItem.read(entry);
-      if (!step) return undefined;
-      steps.push(step);
-    }
+    if (!isMap(json) || !Array.isArray(json.data)) return undefined;
+    const read = readOrUndefined(json, (tracking) => strictFields(TRACKING, tracking, {}, TRACKING_CHECKED));
+    if (!read) return undefined;
     const model = new LogisticsModel();
-    model.data = steps;
+    model.data = read.data;
     return model;
   }
 

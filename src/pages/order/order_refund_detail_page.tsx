@@ -6,11 +6,11 @@ import type { RoutePageProps } from '../../app/route_types';
 import { asText } from '../../common/json_readers';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { LoadAssetImage } from '../../widgets/load_image';
-import { decimalText } from '../mall/mall_models';
 import { type MyOrderModel, orderFromJsonText } from './order_models';
 import { refundStatusText, refundTimeText, shortStoreName } from './order_refund_detail_state';
 import { MyOrderDetailGoodsItem } from './order_widgets';
 import './order.css';
+import { decimalText } from '../../utils/money_utils';
 
 /** The refund amount of the page: the goods line's own price, as shown on its row. */
 function refundAmount(order: MyOrderModel): string {

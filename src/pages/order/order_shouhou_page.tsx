@@ -8,12 +8,12 @@ import { usePageState } from '../../common/page_state';
 import type { OrderReFundNotifier } from '../../providers/order_refund_notifier';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { showModalBottomSheet, useOverlayClose } from '../../widgets/overlay';
-import { decimalText } from '../mall/mall_models';
 import { MallPayOrderGoodsLiuYanItem, MallPayOrderGoodsYouhuiItem } from '../mall/mall_pay_order_widgets';
 import { checkOption, EXPRESS_OPTIONS, expressOptions, MyOrderShenQingShouHouPageState } from './order_shouhou_state';
 import { MyOrderItemDetail, OrderBottomButton } from './order_widgets';
 import '../mall/mall_pay.css';
 import './order.css';
+import { decimalText } from '../../utils/money_utils';
 
 /** The grey right-hand text of the after-sales rows. */
 const GREY_14 = { color: '#999999', fontSize: 14 } as const;

@@ -1,5 +1,5 @@
+import { decimalText } from '../../utils/money_utils';
 import { LoadNetworkImage } from '../../widgets/load_image';
-import { decimalText } from '../mall/mall_models';
 import { afterSalesLabel } from './order_detail_state';
 import type { MyOrderGoodsModel, MyOrderModel } from './order_models';
 import { specText } from './order_models';

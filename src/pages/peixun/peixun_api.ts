@@ -1,5 +1,6 @@
 import { Global } from '../../common/global';
 import { asList, isMap } from '../../common/json_readers';
+import { readList } from '../../common/json_record';
 import { Api } from '../../net/api';
 import type { PayType } from '../../utils/checkout_payment';
 import { orderListParams } from '../changguan/changguan_api';
@@ -70,7 +71,7 @@ export const PeiXunApi = {
     Api.get('sports/pxjg/pxjg/jingpin', { params: { page, size, name: filter.text, ...locationParams(), type: filter.type } }),
 
   /** The training categories of the drawer. */
-  classifyDp: () => Api.get('sports/pxjg/pxjg/classifyDp', { read: (data) => (asList(data) ?? []).map(PeiXunTag.fromJson) }),
+  classifyDp: () => Api.get('sports/pxjg/pxjg/classifyDp', { read: (data) => readList(data, PeiXunTag.fromJson) }),
 
   /** An institution's detail with its further institutions. */
   info: (id: number | undefined) =>

@@ -97,6 +97,9 @@ describe('comment records', () => {
   it('a post without comments, or with readable ones, is read', () => {
     expect(readPost({ id: 4 })?.id).toBe(4);
     expect(readPost({ id: 4, appCircleCommentInfoEntities: { list: [{ id: 9, content: 12 }] } })?.comments[0].content).toBe('12');
+    // the texts of a comment and gaps in the page numbers are not checked
+    const loose = { appCircleCommentInfoEntities: { list: [{ id: 9, content: { x: 1 } }], navigatepageNums: [1, null] } };
+    expect(readPost(loose)?.comments[0].content).toBeUndefined();
   });
 
   it.each([

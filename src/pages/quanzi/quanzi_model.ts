@@ -1,5 +1,16 @@
 import { asInt, asText, isMap, type JsonMap } from '../../common/json_readers';
-import { JsonRecord, listOf, pageInfoSchema, type Reader, recordOf } from '../../common/json_record';
+import {
+  JsonRecord,
+  listOf,
+  pageInfoSchema,
+  type Reader,
+  readOrUndefined,
+  recordOf,
+  type Schema,
+  strictFields,
+  strictListOf,
+  strictRecordOf,
+} from '../../common/json_record';
 import { StringExtension } from '../../utils/string_extension';
 
 /** A user as a post or a comment names its author. */
@@ -138,87 +149,45 @@ export class QuanZiListModel extends JsonRecord({
 // ---- whether a comment reply can be read at all ----
 // The comment records are read as a whole or not at all: an integer or boolean key
 // holding another kind, a list that is not an array, or an element or user that is
-// not an object makes the whole reply unreadable.
+// not an object makes the whole reply unreadable. The tables below name the keys
+// checked so (the texts of a comment are not); the records are then read as above.
 
-type Kind = 'int' | 'text' | 'bool' | 'user' | 'ints' | { list: Record<string, Kind> };
-
-const USER_KINDS: Record<string, Kind> = { id: 'int', nickname: 'text', avatar: 'text' };
-
-const SUB_KINDS: Record<string, Kind> = {
-  circleId: 'int',
-  id: 'int',
-  userId: 'int',
-  dianZan: 'int',
-  appHostCircleUser: 'user',
-  appHostCircleUserNext: 'user',
-  count: 'int',
-  dianZanState: 'int',
-  fid: 'int',
-  zid: 'int',
-};
-SUB_KINDS.appCircleCommentInfoNextEntityList = { list: SUB_KINDS };
-
-const THREAD_KINDS: Record<string, Kind> = {
-  circleId: 'int',
-  id: 'int',
-  userId: 'int',
-  himUserId: 'int',
-  appHostCircleUser: 'user',
-  appHimCircleUser: 'user',
-  fid: 'int',
-  zid: 'int',
-};
-THREAD_KINDS.appZComments = { list: THREAD_KINDS };
-
-const PAGE_KINDS: Record<string, Kind> = {
-  pageNum: 'int',
-  pageSize: 'int',
-  size: 'int',
-  startRow: 'int',
-  endRow: 'int',
-  total: 'int',
-  pages: 'int',
-  list: { list: SUB_KINDS },
-  prePage: 'int',
-  nextPage: 'int',
-  isFirstPage: 'bool',
-  isLastPage: 'bool',
-  hasPreviousPage: 'bool',
-  hasNextPage: 'bool',
-  navigatePages: 'int',
-  navigatepageNums: 'ints',
-  navigateFirstPage: 'int',
-  navigateLastPage: 'int',
-  firstPage: 'int',
-  lastPage: 'int',
-};
-
-function fits(value: unknown, kind: Kind): boolean {
-  if (value === undefined || value === null) return true;
-  if (kind === 'text') return typeof value !== 'object';
-  if (kind === 'int') return typeof value === 'number' && Number.isFinite(value);
-  if (kind === 'bool') return typeof value === 'boolean';
-  if (kind === 'user') return fitsAll(value, USER_KINDS);
-  if (kind === 'ints') return Array.isArray(value) && value.every((v) => v === null || fits(v, 'int'));
-  return Array.isArray(value) && value.every((v) => fitsAll(v, kind.list));
+/** A nested object whose `keys` are checked strictly; nothing of it is kept. */
+function checked(keys: Schema): Reader<object> {
+  return strictRecordOf({ parse: (json: unknown) => strictFields({}, json, {}, keys) });
 }
 
-function fitsAll(value: unknown, kinds: Record<string, Kind>): boolean {
-  if (!isMap(value)) return false;
-  for (const key of Object.keys(kinds)) if (!fits(value[key], kinds[key])) return false;
-  return true;
+const USER_CHECK = strictRecordOf(QuanZiListAppHostCircleUser);
+
+/** The keys of a comment table that are checked: its integers, its users, and its replies checked alike. */
+function commentCheck(schema: Schema, replies: string): Schema {
+  const keys: Schema = {};
+  for (const key of Object.keys(schema)) {
+    if (schema[key] === asInt) keys[key] = asInt;
+    else if (schema[key] === user) keys[key] = USER_CHECK;
+  }
+  keys[replies] = strictListOf(checked(keys));
+  return keys;
 }
+
+const SUB_CHECK = commentCheck(QuanZiXiangQingSubCommentInfoModel.schema, 'appCircleCommentInfoNextEntityList');
+const THREAD_CHECK = commentCheck(QuanZiCommentListModel.schema, 'appZComments');
+
+const POST_CHECK: Schema = {
+  appCircleCommentInfoEntities: checked({
+    ...pageInfoSchema(strictListOf(checked(SUB_CHECK))),
+    navigatepageNums: strictListOf(asInt, { skipNulls: true }),
+  }),
+};
 
 /** A post object whose comment page, if any, can be read whole. */
 export function readablePost(json: unknown): boolean {
-  if (!isMap(json)) return false;
-  const page = json.appCircleCommentInfoEntities;
-  return page === undefined || page === null || fitsAll(page, PAGE_KINDS);
+  return isMap(json) && readOrUndefined(json, (post) => strictFields({}, post, {}, POST_CHECK)) !== undefined;
 }
 
 /** A thread reply's data that can be read whole: a list of thread comments. */
 export function readableThread(data: unknown): boolean {
-  return Array.isArray(data) && data.every((item) => fitsAll(item, THREAD_KINDS));
+  return readOrUndefined(data, strictListOf(checked(THREAD_CHECK))) !== undefined;
 }
 
 /** Reads a post, or undefined when its comments cannot be read. */

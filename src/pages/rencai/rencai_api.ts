@@ -1,12 +1,7 @@
-import { asList } from '../../common/json_readers';
+import { readList } from '../../common/json_record';
 import { Api } from '../../net/api';
 import { uploadAppImage } from '../../utils/upload_utils';
 import { RenCaiTag, TeChang } from './rencai_models';
-
-/** The rows of a list reply's data: the data itself when it is a list. */
-function rows(data: unknown): unknown[] {
-  return asList(data) ?? [];
-}
 
 /** The sign-up of the talent programme, keys in the order the backend expects. */
 export interface RenCaiSignUp {
@@ -25,10 +20,10 @@ export interface RenCaiSignUp {
 /** The backend paths of the talent programme. */
 export const RenCaiApi = {
   /** The talent types, as the sign-up form reads them. */
-  teChangList: (tips: boolean) => Api.get('sports/talents/talentstype/all', { tips, read: (data) => rows(data).map(TeChang.fromJson) }),
+  teChangList: (tips: boolean) => Api.get('sports/talents/talentstype/all', { tips, read: (data) => readList(data, TeChang.fromJson) }),
 
   /** The talent types, as the showcase drawer reads them. */
-  tagList: () => Api.get('sports/talents/talentstype/all', { read: (data) => rows(data).map(RenCaiTag.fromJson) }),
+  tagList: () => Api.get('sports/talents/talentstype/all', { read: (data) => readList(data, RenCaiTag.fromJson) }),
 
   /** Stores one picture; a successful reply's data is its address. */
   uploadImg: (bytes: Blob) => uploadAppImage(bytes),

@@ -1,16 +1,16 @@
 import { asList, asText, isMap } from '../../common/json_readers';
-import { JsonReadError, mustList, mustRecord, readStrictly } from '../../common/strict_json_readers';
+import { RecordReadError, readList, readReplyStrictly, strictListOf, strictRecordOf, strictValue } from '../../common/json_record';
 import { Api } from '../../net/api';
 import { News } from '../news/news_model';
 import { ChangguanAssociationSitesListModel, SheTuan, SheTuanXiangQingModel } from './shetuan_models';
 
-const readClubs = mustList(mustRecord(SheTuanXiangQingModel));
+const readClubs = strictListOf(strictRecordOf(SheTuanXiangQingModel), { skipNulls: true });
 
 /** One object read strictly with `Model`, or the reading fails. */
-function readOne<M>(Model: { fromJson(json: unknown): M }): (data: unknown) => M {
+function readOne<M>(Model: { parse(json: unknown): M }): (data: unknown) => M {
   return (data) => {
-    const record = mustRecord(Model)(data);
-    if (record === undefined) throw new JsonReadError('an object', data);
+    const record = strictValue(strictRecordOf(Model), data);
+    if (record === undefined) throw new RecordReadError('(record)');
     return record;
   };
 }
@@ -52,28 +52,28 @@ export const SheTuanApi = {
 
   /** One page of clubs (type "1"), with the loading toast; the rows under "rows", read strictly. */
   page: (page: number, size: number, query: SheTuanPageQuery) =>
-    readStrictly(
+    readReplyStrictly(
       Api.get('sports/association/associationAllPaging', {
         params: { page, size, name: query.name, renshu: query.renshu, region: query.region, type: '1' },
         tips: true,
       }),
-      (data) => ({ rows: readClubs(isMap(data) ? data.rows : undefined) ?? [] }),
+      (data) => ({ rows: strictValue(readClubs, isMap(data) ? data.rows : undefined, 'rows') ?? [] }),
     ),
 
   /** One club with the standing of `userId`; read strictly. */
   particularsInfo: (id: number | undefined, userId: number) =>
-    readStrictly(Api.get('sports/association/particularsInfo', { params: { id, userId } }), readOne(SheTuanXiangQingModel)),
+    readReplyStrictly(Api.get('sports/association/particularsInfo', { params: { id, userId } }), readOne(SheTuanXiangQingModel)),
 
   /** One page of a club's news; the rows under "list". */
   news: (page: number, size: number, orgId: number | undefined) =>
     Api.get('sports/sports/OrganizationInformation/appInformationList', {
       params: { page, size, classifyId: 2, orgId },
-      read: (data) => ({ list: (asList(isMap(data) ? data.list : undefined) ?? []).map((row) => News.fromJson(row)) }),
+      read: (data) => ({ list: readList(isMap(data) ? data.list : undefined, News.fromJson) }),
     }),
 
   /** One club venue, with the loading toast; read strictly. */
   siteInfo: (id: number | undefined) =>
-    readStrictly(Api.get('sports/association/siteInfo', { params: { id }, tips: true }), readOne(ChangguanAssociationSitesListModel)),
+    readReplyStrictly(Api.get('sports/association/siteInfo', { params: { id }, tips: true }), readOne(ChangguanAssociationSitesListModel)),
 
   /** One organisation of the organisation register, with the loading toast. */
   organisation: (id: number | undefined) =>
@@ -85,5 +85,5 @@ export const SheTuanApi = {
 
   /** The clubs the user has joined or applied to; read strictly. */
   myCommunity: (userId: number) =>
-    readStrictly(Api.get('sports/association/myCommunity', { params: { userId } }), (data) => readClubs(data) ?? []),
+    readReplyStrictly(Api.get('sports/association/myCommunity', { params: { userId } }), (data) => strictValue(readClubs, data) ?? []),
 };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonDateTime } from '../../common/json_date_time';
-import { JsonReadError } from '../../common/strict_json_readers';
+import { RecordReadError } from '../../common/json_record';
 import { ChangguanAssociationSitesListModel, joinButtonOf, myClubBadgeOf, SheTuan, SheTuanXiangQingModel } from './shetuan_models';
 
 describe('club records', () => {
@@ -75,7 +75,7 @@ describe('club records', () => {
     ['a date-time that is no ISO text', ChangguanAssociationSitesListModel, { createTime: '06/05/2023' }],
     ['a date that does not exist', ChangguanAssociationSitesListModel, { createTime: '2023-02-30' }],
   ] as const)('the whole record fails on %s', (_name, Model, json) => {
-    expect(() => Model.fromJson(json)).toThrow(JsonReadError);
+    expect(() => Model.parse(json)).toThrow(RecordReadError);
   });
 
   it('the organisation record converts numbers and scalars as the other records do not', () => {

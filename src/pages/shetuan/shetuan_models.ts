@@ -1,49 +1,50 @@
-import { mustDateTime } from '../../common/json_date_time';
-import { asInt, asText } from '../../common/json_readers';
-import { JsonRecord } from '../../common/json_record';
-import { anyJson, mustInt, mustList, mustRecord, mustText } from '../../common/strict_json_readers';
+import { asDateTime } from '../../common/json_date_time';
+import { asAny, asInt, asStrictInt, asStrictText, asText } from '../../common/json_readers';
+import { JsonRecord, strictListOf, strictRecordOf } from '../../common/json_record';
 import { StringExtension } from '../../utils/string_extension';
 
 /** One venue where a club holds its activities; read strictly. */
 export class ChangguanAssociationSitesListModel extends JsonRecord({
-  id: mustInt,
-  associationId: mustInt,
-  name: mustText,
-  img: mustText,
-  galleryful: mustText,
-  businessHours: mustText,
-  phone: mustText,
-  recommend: mustText,
-  siteName: mustText,
-  longitude: mustText,
-  dimensionality: mustText,
-  createTime: mustDateTime,
-  updateTime: mustDateTime,
-  deleteState: mustText,
+  id: asStrictInt,
+  associationId: asStrictInt,
+  name: asStrictText,
+  img: asStrictText,
+  galleryful: asStrictText,
+  businessHours: asStrictText,
+  phone: asStrictText,
+  recommend: asStrictText,
+  siteName: asStrictText,
+  longitude: asStrictText,
+  dimensionality: asStrictText,
+  createTime: asDateTime,
+  updateTime: asDateTime,
+  deleteState: asStrictText,
 }) {
   declare static fromJson: (json: unknown) => ChangguanAssociationSitesListModel;
+  declare static parse: (json: unknown) => ChangguanAssociationSitesListModel;
 }
 
 /** A sports club as the backend describes it to the signed-in user; read strictly. */
 export class SheTuanXiangQingModel extends JsonRecord({
-  id: mustInt,
-  headline: mustText,
-  particulars: mustText,
-  associationImg: mustText,
-  region: mustText,
-  excellentImg: mustText,
-  type: mustText,
-  state: mustText,
-  createTime: mustDateTime,
-  updateTime: mustDateTime,
-  deleteState: mustText,
-  associationSites: anyJson,
-  siteActivity: anyJson,
-  associationSitesList: mustList(mustRecord(ChangguanAssociationSitesListModel)),
-  renshu: mustInt,
-  button: mustInt,
+  id: asStrictInt,
+  headline: asStrictText,
+  particulars: asStrictText,
+  associationImg: asStrictText,
+  region: asStrictText,
+  excellentImg: asStrictText,
+  type: asStrictText,
+  state: asStrictText,
+  createTime: asDateTime,
+  updateTime: asDateTime,
+  deleteState: asStrictText,
+  associationSites: asAny,
+  siteActivity: asAny,
+  associationSitesList: strictListOf(strictRecordOf(ChangguanAssociationSitesListModel), { skipNulls: true }),
+  renshu: asStrictInt,
+  button: asStrictInt,
 }) {
   declare static fromJson: (json: unknown) => SheTuanXiangQingModel;
+  declare static parse: (json: unknown) => SheTuanXiangQingModel;
 
   /** The cover: the first non-blank address of "associationImg", or an empty text. */
   get cover(): string {

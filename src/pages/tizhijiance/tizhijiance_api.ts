@@ -1,4 +1,5 @@
-import { asList, asMap, asText } from '../../common/json_readers';
+import { asMap, asText } from '../../common/json_readers';
+import { readList } from '../../common/json_record';
 import { Api } from '../../net/api';
 import {
   TiZhiJianCeFenLeiModel,
@@ -40,7 +41,7 @@ export const TiZhiJianCeApi = {
   classifyList: () =>
     Api.get(`${BASE}classifyList`, {
       tips: true,
-      read: (data) => (asList(data) ?? []).map(TiZhiJianCeFenLeiModel.fromJson),
+      read: (data) => readList(data, TiZhiJianCeFenLeiModel.fromJson),
     }),
 
   /** A site with one page of its items. */

@@ -1,5 +1,6 @@
 import { JTNavigator } from '../../app/navigator';
-import { asList, isMap } from '../../common/json_readers';
+import { isMap } from '../../common/json_readers';
+import { readList } from '../../common/json_record';
 import { PageState } from '../../common/page_state';
 import { VideoApi } from './video_api';
 import { VideoActivityItem, VideoWorkItem } from './video_models';
@@ -9,7 +10,7 @@ export const PREVIEW_WORKS = 4;
 
 /** The rows under "list" of a works reply, each read as a work. */
 export function worksOf(data: unknown): VideoWorkItem[] {
-  return (asList(isMap(data) ? data.list : undefined) ?? []).map((row) => VideoWorkItem.fromJson(row));
+  return readList(isMap(data) ? data.list : undefined, VideoWorkItem.fromJson);
 }
 
 /** "活动详情": one contest, the first works entered in it, and the way to enter one. */
