@@ -3,7 +3,8 @@ import { delay, HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global, Profile } from '../common/global';
 import { SecureStore } from '../platform/secure_store';
-import { API, installRecordingHost, mockServer, type RecordingHost } from '../test/fakes';
+import { API, mockServer, type RecordingHost } from '../test/fakes';
+import { freshHost } from '../test/setup_helpers';
 import { SpUtil } from '../utils/sp_utils';
 import { HttpManager } from './dio_utils';
 import { ResponseInterceptor } from './intercept';
@@ -18,8 +19,7 @@ beforeEach(async () => {
   Global.profile = new Profile();
   Global.appInfo.version = '';
   Global.appInfo.versionCode = '';
-  HttpManager.reset();
-  host = installRecordingHost();
+  host = freshHost();
 });
 
 function reply(status: number, body: string, contentType = 'application/json') {

@@ -2,9 +2,8 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
-import { API, flush, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
-import { UserInfo } from '../login/user_model';
+import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost, okBody as ok, signInDemoUser } from '../../test/setup_helpers';
 import { MeHuoDongListModel } from './huodong_model';
 import { MeHuoDongBaoMingXiangQingPageState } from './me_huodong_baoming_xiangqing_state';
 import { MeHuoDongPageState, signUpTapOf } from './me_huodong_state';
@@ -16,15 +15,12 @@ let push: ReturnType<typeof vi.spyOn>;
 const NOW = new Date(2026, 11, 26, 15, 0, 0);
 
 function signIn(signedIn: boolean) {
-  Global.profile = new Profile();
-  if (!signedIn) return;
-  Global.profile.token = 't';
-  Global.profile.user = UserInfo.withId(57);
+  if (signedIn) signInDemoUser();
+  else Global.profile = new Profile();
 }
 
 beforeEach(() => {
-  HttpManager.reset();
-  host = installRecordingHost();
+  host = freshHost();
   signIn(true);
   push = vi.spyOn(JTNavigator, 'push').mockImplementation(() => {});
 });
@@ -33,7 +29,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const ok = (data: unknown) => ({ code: 20000, message: '成功', data });
 const two = (n: number) => String(n).padStart(2, '0');
 /** The local time `minutes` before NOW, as the backend writes it. */
 function ago(minutes: number): string {

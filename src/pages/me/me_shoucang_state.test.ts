@@ -1,10 +1,8 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
-import { Global, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
-import { API, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
-import { UserInfo } from '../login/user_model';
+import { API, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost, signInDemoUser } from '../../test/setup_helpers';
 import { MeChangGuanShouCang } from './me_shoucang_model';
 import { type ShouCangKind, ShouCangTabState } from './me_shoucang_state';
 
@@ -12,11 +10,8 @@ const server = mockServer();
 let host: RecordingHost;
 
 beforeEach(() => {
-  HttpManager.reset();
-  host = installRecordingHost();
-  Global.profile = new Profile();
-  Global.profile.token = 't';
-  Global.profile.user = UserInfo.withId(57);
+  host = freshHost();
+  signInDemoUser();
 });
 
 const rows = [

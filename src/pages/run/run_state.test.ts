@@ -1,17 +1,16 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
 import { ScriptedLocation } from '../../test/fake_location';
-import { API, flush, installRecordingHost, mockServer } from '../../test/fakes';
+import { API, flush, mockServer } from '../../test/fakes';
+import { freshHost } from '../../test/setup_helpers';
 import { LocationModel } from './location_model';
 import { RunJiLuPageState } from './run_jilu_state';
 import { RunPageState } from './run_state';
 
 const server = mockServer();
 beforeEach(() => {
-  HttpManager.reset();
-  installRecordingHost();
+  freshHost();
 });
 
 function startPage() {
