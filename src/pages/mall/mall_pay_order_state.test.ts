@@ -228,11 +228,12 @@ describe('the order confirmation', () => {
     const pop = vi.spyOn(JTNavigator, 'pop').mockImplementation(() => {});
     const state = open(CART_LIST);
     await settle();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     await state._gouwucheDingdan();
     expect(toasts('kErrorToastMethod')).toContain('购物车中的商品已失效');
-    await new Promise((r) => setTimeout(r, 1400));
+    vi.advanceTimersByTime(1499);
     expect(pop).not.toHaveBeenCalled();
-    await new Promise((r) => setTimeout(r, 200));
+    vi.advanceTimersByTime(1);
     expect(pop).toHaveBeenCalledTimes(pops);
   });
 
