@@ -60,7 +60,7 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) await flush();
 }
 
-const errors = () => host.calls.filter((c) => c.method === 'kErrorToastMethod').map((c) => c.args?.msg);
+const errors = () => host.toasts('kErrorToastMethod');
 const loadingShown = () => host.methods().includes('kLoadingToastMethod');
 
 // The training road is the venue road with these differences, and no others.

@@ -304,7 +304,7 @@ describe('the sign-up detail', () => {
     const queries = answer('sports/appcompetition/infoCompetitionUser', [{ code: 50000, message: '报名信息不存在', data: null }]);
     const state = await opened(new MeHuoDongBaoMingXiangQingPageState({ id: 0 }));
     expect(queries).toEqual([{ id: '0' }]);
-    expect(host.calls.filter((c) => c.method === 'kErrorToastMethod').map((c) => c.args?.msg)).toEqual(['报名信息不存在']);
+    expect(host.toasts('kErrorToastMethod')).toEqual(['报名信息不存在']);
     expect([state.unpaid, state.infoRows.every(([, v]) => v === '')]).toEqual([false, true]);
     state.onActivityTap();
     expect(push).toHaveBeenCalledWith('/huodong/detail', { params: { id: 0 } });

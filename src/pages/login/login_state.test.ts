@@ -97,7 +97,7 @@ function backend(options: { codeReply?: object; loginReply?: object; tokenHeader
 }
 
 function errors() {
-  return host.calls.filter((c) => c.method === 'kErrorToastMethod').map((c) => c.args?.msg);
+  return host.toasts('kErrorToastMethod');
 }
 
 describe('field lengths', () => {

@@ -15,8 +15,8 @@ beforeEach(() => {
   signInDemoUser();
 });
 
-const errors = () => host.calls.filter((c) => c.method === 'kErrorToastMethod').map((c) => c.args?.msg);
-const successes = () => host.calls.filter((c) => c.method === 'kSuccessToastMethod').map((c) => c.args?.msg);
+const errors = () => host.toasts('kErrorToastMethod');
+const successes = () => host.toasts('kSuccessToastMethod');
 
 const stored = {
   addTime: '2026-10-08 10:20:00',

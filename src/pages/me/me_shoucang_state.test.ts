@@ -93,7 +93,7 @@ describe.each(cases)('favourites tab %s', (kind, listPath, query, removePath, ro
     );
     const state = await tab(kind);
     await state._deleteCollection(state.entries[0]);
-    expect(host.calls.filter((c) => c.method === 'kErrorToastMethod').map((c) => c.args?.msg)).toEqual(['操作失败']);
+    expect(host.toasts('kErrorToastMethod')).toEqual(['操作失败']);
     expect(state.entries).toHaveLength(2);
   });
 
@@ -113,7 +113,7 @@ describe.each(cases)('favourites tab %s', (kind, listPath, query, removePath, ro
     server.use(http.get(`${API}${listPath}`, () => HttpResponse.json({ code: '50000', message: '加载失败' })));
     const state = await tab(kind);
     expect(state.entries).toEqual([]);
-    const errors = host.calls.filter((c) => c.method === 'kErrorToastMethod').map((c) => c.args?.msg);
+    const errors = host.toasts('kErrorToastMethod');
     expect(errors).toEqual(kind === 'venues' ? [] : ['加载失败']);
     expect(host.methods().includes('kLoadingToastMethod')).toBe(kind === 'venues');
   });

@@ -114,7 +114,7 @@ describe('daily check-in', () => {
     const state = await page();
     await state.signIn();
     expect(seen.signs).toBe(1);
-    expect(host.calls.filter((c) => c.method === 'kErrorToastMethod').map((c) => c.args?.msg)).toEqual(['今日已签到']);
+    expect(host.toasts('kErrorToastMethod')).toEqual(['今日已签到']);
     expect(state.record.points).toBe('120');
     expect(state.canSign).toBe(true);
   });
