@@ -188,7 +188,7 @@ export type SentUnread<T> = T | { readonly [sentUnread]: T };
 type ShapeOf<N extends RouteName> = Exclude<RouteParams[N], undefined>;
 
 /** Whether a shape takes any key besides its named ones (a record handed over as its JSON map). */
-type IsOpen<T> = string extends keyof T ? true : false;
+type IsOpen<T> = [T] extends [never] ? false : string extends keyof T ? true : false;
 
 /** The named keys of a route's arguments (an open map's index signature left out). */
 type NamedKeys<N extends RouteName> = N extends RouteName

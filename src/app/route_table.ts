@@ -9,7 +9,7 @@ type Unlisted<T extends readonly RouteTableEntry[]> = Exclude<RouteName, T[numbe
  * `RouteParams` and every name of `RouteParams` has its entry (a missing one is named
  * in the error, as `unlisted`).
  */
-function everyRoute<const T extends readonly RouteTableEntry[]>(
+export function everyRoute<const T extends readonly RouteTableEntry[]>(
   table: T & ([Unlisted<T>] extends [never] ? unknown : { unlisted: Unlisted<T> }),
 ): readonly RouteTableEntry[] {
   return table;

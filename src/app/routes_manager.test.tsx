@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import MainPage from '../pages/main/main_page';
 import { EmptyPage, UnknownRoutePage } from './empty_page';
-import { ROUTE_TABLE } from './route_table';
+import { everyRoute, ROUTE_TABLE } from './route_table';
 import type { RouteMode } from './route_types';
 import { JTRoutesManager } from './routes_manager';
 
@@ -33,6 +33,16 @@ describe('the route table', () => {
     const names = ROUTE_TABLE.map((e) => e.name);
     expect(names).toHaveLength(115);
     expect(new Set(names).size).toBe(115);
+  });
+
+  it('is refused by the compiler when a name is misspelt or left out', () => {
+    const login = { name: '/login', page: 'LoginPage', mode: 'none', load: undefined } as const;
+    const lgoin = { ...login, name: '/lgoin' } as const;
+    // @ts-expect-error every name but "/login" is left out
+    expect(everyRoute([login])).toHaveLength(1);
+    // @ts-expect-error "/lgoin" is no name of RouteParams
+    expect(everyRoute([...ROUTE_TABLE, lgoin])).toHaveLength(116);
+    expect(everyRoute([...ROUTE_TABLE])).toHaveLength(115);
   });
 
   it.each(NAMES)('%s opens %s with the arguments of mode %s', async (name, pageName, mode) => {
