@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { RouteName, RouteParams } from '../src/app/route_params';
 import type { HostCall, TestWindow } from '../src/app/test_handles';
 import { expect, seedPreferences } from './fixtures';
 
@@ -71,7 +72,7 @@ export async function expectAccessible(page: Page, options: { include?: string; 
 }
 
 /** Opens the app and pushes a route by name through the navigator's test handle. */
-export async function openRoute(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
+export async function openRoute<N extends RouteName>(page: Page, name: N, params?: RouteParams[N]): Promise<void> {
   if (!page.url().startsWith('http')) await page.goto('/');
   await page.waitForFunction(() => (window as unknown as TestWindow).__tarvelinNav !== undefined);
   await page.evaluate(

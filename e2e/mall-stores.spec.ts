@@ -9,6 +9,7 @@ import {
   signIn,
   slidIn,
   startWithConsent,
+  type TestWindow,
   toasts,
   topRoute,
 } from './app';
@@ -159,10 +160,7 @@ test.describe('mall tab and stores', () => {
 
     // the category list hands the chosen chip back as the map it pops with
     await page.evaluate(() => {
-      const w = window as unknown as {
-        __tarvelinNav: { navigator: { push: (name: string, options: unknown) => void } };
-        __fenlei?: unknown;
-      };
+      const w = window as unknown as TestWindow & { __fenlei?: unknown };
       w.__tarvelinNav.navigator.push('/mall/dianpu_fenlei_list', {
         params: { storeId: 2 },
         poppedResult: (value: unknown) => {

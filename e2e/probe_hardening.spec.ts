@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO_CODE, expectAccessible, openRoute, shot, signIn, toasts } from './app';
+import { DEMO_CODE, expectAccessible, openRoute, shot, signIn, type TestWindow, toasts } from './app';
 import { expect, seedPreferences, test } from './fixtures';
 
 // What a probe as an attacker and as a careless user found: a kept run offered to
@@ -10,7 +10,7 @@ type State = Record<string, Record<string, Record<string, unknown>[]>>;
 
 /** The addresses the browser's launcher was asked to open. */
 function launched(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __tarvelinLauncher?: { opened: string[] } }).__tarvelinLauncher?.opened ?? []);
+  return page.evaluate(() => (window as unknown as TestWindow).__tarvelinLauncher?.opened ?? []);
 }
 
 async function backendState(request: APIRequestContext, url: string): Promise<State> {
@@ -71,10 +71,10 @@ test.describe('backend telephones', () => {
     const institution = state.training.institutions[0];
     const course = state.training.courses[0];
     await signIn(page, request, backend.url);
-    const pages: [string, { id: unknown }, () => ReturnType<Page['getByTestId']>][] = [
-      ['/changguan/detail', { id: shop.id }, () => page.getByTestId('venue-phone')],
-      ['/peixun/detail', { id: institution.id }, () => page.getByRole('button', { name: '拨打电话' })],
-      ['/peixun/kecheng/list', { id: course.id }, () => page.locator('.px-consult')],
+    const pages: [() => Promise<void>, () => ReturnType<Page['getByTestId']>][] = [
+      [() => openRoute(page, '/changguan/detail', { id: shop.id as number }), () => page.getByTestId('venue-phone')],
+      [() => openRoute(page, '/peixun/detail', { id: institution.id as number }), () => page.getByRole('button', { name: '拨打电话' })],
+      [() => openRoute(page, '/peixun/kecheng/list', { id: course.id as number }), () => page.locator('.px-consult')],
     ];
     let refused = 0;
     for (const phone of HOSTILE) {
@@ -85,8 +85,8 @@ test.describe('backend telephones', () => {
           courses: [{ ...course, phone }, ...state.training.courses.slice(1)],
         },
       });
-      for (const [route, params, button] of pages) {
-        await openRoute(page, route, params);
+      for (const [open, button] of pages) {
+        await open();
         await button().last().click();
         refused += 1;
         await expect.poll(async () => (await toasts(page)).length).toBe(refused);
@@ -98,7 +98,7 @@ test.describe('backend telephones', () => {
 
     // a number still dials
     await backend.patch({ venueShops: { shops: [{ ...shop, phone: '0571-88886666' }, ...state.venueShops.shops.slice(1)] } });
-    await openRoute(page, '/changguan/detail', { id: shop.id });
+    await openRoute(page, '/changguan/detail', { id: shop.id as number });
     await page.getByTestId('venue-phone').last().click();
     await expect.poll(() => launched(page)).toEqual(['tel:0571-88886666']);
   });
@@ -202,15 +202,25 @@ test.describe('text fields', () => {
   test('a post, a comment, the talent name and a work title take no more than their limits', async ({ page, request, backend }) => {
     await signIn(page, request, backend.url);
     const long = '长'.repeat(2000);
-    const cases: [string, Record<string, unknown> | undefined, () => ReturnType<Page['getByTestId']>, number][] = [
-      ['/quanzi/fabu', undefined, () => page.getByTestId('quanzi-fabu-text'), 1000],
-      ['/rencai/xuanba', undefined, () => page.getByTestId('rencai-name'), 20],
-      ['/video/activity/upload', { type: 1, activityId: 1 }, () => page.getByLabel('标题'), 30],
+    const cases: [string, () => Promise<void>, () => ReturnType<Page['getByTestId']>, number][] = [
+      ['/quanzi/fabu', () => openRoute(page, '/quanzi/fabu'), () => page.getByTestId('quanzi-fabu-text'), 1000],
+      ['/rencai/xuanba', () => openRoute(page, '/rencai/xuanba'), () => page.getByTestId('rencai-name'), 20],
+      [
+        '/video/activity/upload',
+        () => openRoute(page, '/video/activity/upload', { type: 1, activityId: 1 }),
+        () => page.getByLabel('标题'),
+        30,
+      ],
       // last: the comment box stays over the page
-      ['/quanzi/xiangqing', { circleId: 60 }, () => page.getByTestId('quanzi-comment-input'), 500],
+      [
+        '/quanzi/xiangqing',
+        () => openRoute(page, '/quanzi/xiangqing', { circleId: 60 }),
+        () => page.getByTestId('quanzi-comment-input'),
+        500,
+      ],
     ];
-    for (const [route, params, field, limit] of cases) {
-      await openRoute(page, route, params);
+    for (const [route, open, field, limit] of cases) {
+      await open();
       if (route === '/quanzi/xiangqing') await page.getByTestId('quanzi-bottom-field').click();
       await field().fill(long);
       await expect.poll(async () => (await field().inputValue()).length).toBe(limit);

@@ -1,22 +1,10 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import type { LauncherTestHandle } from '../src/app/test_handles';
+import type { TestWindow } from '../src/app/test_handles';
 import { expectAccessible, SHOTS } from './app';
 import { expect, seedPreferences, test, watchConsole } from './fixtures';
 
 // The helpers are loaded through the browser's test hook `window.__tarvelinFiles`.
-type Hooks = {
-  files: { write(path: string, data: Blob): Promise<void> };
-  helpers: {
-    uploads(): Promise<typeof import('../src/utils/upload_utils')>;
-    oss(): Promise<typeof import('../src/utils/oss_utils')>;
-    login(): Promise<typeof import('../src/utils/login_utils')>;
-    oneTap(): Promise<typeof import('../src/platform/one_tap_login')>;
-    map(): Promise<typeof import('../src/utils/map_utils')>;
-    global(): Promise<typeof import('../src/common/global')>;
-  };
-};
-type Win = Window & { __tarvelinFiles: Hooks; __tarvelinLauncher: LauncherTestHandle };
 
 const MiB2 = 2097152;
 
@@ -25,13 +13,13 @@ async function start(page: Page, options: { oneTap?: boolean } = {}) {
   await seedPreferences(page, { user_private: '0' });
   if (options.oneTap) await page.addInitScript(() => localStorage.setItem('tarvelin.oneTap', 'available'));
   await page.goto('/');
-  await page.waitForFunction(() => 'localStorage' in window && (window as unknown as Win).__tarvelinFiles !== undefined);
+  await page.waitForFunction(() => 'localStorage' in window && (window as unknown as TestWindow).__tarvelinFiles !== undefined);
 }
 
 /** What the tab shell does once the SDK answers, then a page asks for sign-in. */
 async function openOneTap(page: Page) {
   await page.evaluate(async () => {
-    const h = (window as unknown as Win).__tarvelinFiles.helpers;
+    const h = (window as unknown as TestWindow).__tarvelinFiles.helpers;
     const { Global } = await h.global();
     const sdk = (await h.oneTap()).oneTapLogin();
     Global.oneTapLoginState.sdkReady = (await sdk.init('demoand1')).code === 1000;
@@ -43,7 +31,7 @@ async function openOneTap(page: Page) {
 
 function signedIn(page: Page) {
   return page.evaluate(async () => {
-    const { Global } = await (window as unknown as Win).__tarvelinFiles.helpers.global();
+    const { Global } = await (window as unknown as TestWindow).__tarvelinFiles.helpers.global();
     return { isLogin: Global.profile.isLogin, id: Global.profile.user?.id ?? 0, token: Global.profile.token ?? '' };
   });
 }
@@ -121,7 +109,7 @@ test.describe('uploads', () => {
     const result = await page.evaluate(async (n) => {
       const bytes = new Uint8Array(n);
       for (let i = 0; i < n; i++) bytes[i] = (i * 7 + (i >> 13)) & 0xff;
-      const hooks = (window as unknown as Win).__tarvelinFiles;
+      const hooks = (window as unknown as TestWindow).__tarvelinFiles;
       await hooks.files.write('/tmp/contest/entry.mp4', new Blob([bytes]));
       const { UploadUtils } = await hooks.helpers.uploads();
       const text = await UploadUtils.uploadFile('/tmp/contest/entry.mp4', 'video');
@@ -159,7 +147,7 @@ test.describe('uploads', () => {
         g.fillRect(0, 0, 40, 30);
       }
       const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b as Blob), 'image/png'));
-      const { UploadUtils } = await (window as unknown as Win).__tarvelinFiles.helpers.uploads();
+      const { UploadUtils } = await (window as unknown as TestWindow).__tarvelinFiles.helpers.uploads();
       return UploadUtils.uploadToLocalServer(new File([blob], 'photo.png', { type: 'image/png' }), '1');
     });
     const reply = JSON.parse(text);
@@ -176,7 +164,7 @@ test.describe('uploads', () => {
   test('an object-storage upload is signed, carries none of the backend headers and is stored under its key', async ({ page, backend }) => {
     await start(page);
     const key = await page.evaluate(async () => {
-      const h = (window as unknown as Win).__tarvelinFiles.helpers;
+      const h = (window as unknown as TestWindow).__tarvelinFiles.helpers;
       const { Global } = await h.global();
       Global.profile.token = 'e2e-signed-in-token';
       const { OssUtils } = await h.oss();
@@ -206,7 +194,7 @@ test.describe('uploads', () => {
     });
     await start(page);
     const result = await page.evaluate(async () => {
-      const { OssUtils } = await (window as unknown as Win).__tarvelinFiles.helpers.oss();
+      const { OssUtils } = await (window as unknown as TestWindow).__tarvelinFiles.helpers.oss();
       return OssUtils.getOSS(new File(['x'], 'clip.mp4'));
     });
     expect(result).toBe('未知错误！');
@@ -218,7 +206,7 @@ test.describe('uploads', () => {
 test.describe('map-app hand-off', () => {
   async function showSheet(page: Page) {
     await page.evaluate(async () => {
-      const { MapUtils } = await (window as unknown as Win).__tarvelinFiles.helpers.map();
+      const { MapUtils } = await (window as unknown as TestWindow).__tarvelinFiles.helpers.map();
       void MapUtils.showMapBottomSheet('30.274084', '120.155070');
     });
     const sheet = page.locator('ion-action-sheet');
@@ -242,7 +230,8 @@ test.describe('map-app hand-off', () => {
     await (await showSheet(page)).getByRole('button', { name: '取消' }).click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await page.evaluate(() => {
-      for (const scheme of ['androidamap', 'baidumap', 'qqmap']) (window as unknown as Win).__tarvelinLauncher.openableSchemes.add(scheme);
+      for (const scheme of ['androidamap', 'baidumap', 'qqmap'])
+        (window as unknown as TestWindow).__tarvelinLauncher.openableSchemes.add(scheme);
     });
     const sheet = await showSheet(page);
     await expect(sheet.locator('button.action-sheet-button')).toHaveText(['高德地图', '百度地图', '腾讯地图', '取消']);
@@ -251,7 +240,7 @@ test.describe('map-app hand-off', () => {
     await sheet.getByRole('button', { name: '百度地图' }).click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as Win).__tarvelinLauncher.opened))
+      .poll(() => page.evaluate(() => (window as unknown as TestWindow).__tarvelinLauncher.opened))
       .toEqual(['baidumap://map/direction?destination=30.274084,120.155070&coord_type=gcj02&mode=driving']);
   });
 });

@@ -96,11 +96,7 @@ test.describe('the in-app web page', () => {
     expect(picked.url).toMatch(/^\/tmp\//);
     await frame.getByRole('button', { name: '上传图片' }).click();
     await expect(answer(frame, 'link')).toContainText(/\{"type":"1","url":"http[^"]+"\}/);
-    const stillThere = await page.evaluate(
-      (path) =>
-        (window as unknown as { __tarvelinFiles: { files: { exists(p: string): Promise<boolean> } } }).__tarvelinFiles.files.exists(path),
-      picked.url,
-    );
+    const stillThere = await page.evaluate((path) => (window as unknown as TestWindow).__tarvelinFiles.files.exists(path), picked.url);
     expect(stillThere).toBe(false);
 
     // user record and token

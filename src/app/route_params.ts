@@ -1,5 +1,5 @@
 import type { JsonMap } from '../common/json_readers';
-import { type Fields, readFields, type Schema } from '../common/json_record';
+import { type Fields, type Reader, readFields, type Schema } from '../common/json_record';
 import type { CheckoutStoreGroup } from '../pages/mall/mall_models';
 import type { RouteArguments } from './route_types';
 
@@ -18,13 +18,6 @@ export interface VideoWebPageParams {
   data?: string;
 }
 
-/**
- * The arguments each route is pushed with, checked when the code is compiled:
- * `JTNavigator.push(name, { params })` takes only the shape listed for `name`.
- * `undefined` marks a route that reads no arguments. A page that is built states
- * the keys its page reads; at run time the arguments travel as they always have
- * (see route_arguments.ts).
- */
 /** What "/rencai/zhanshidetail" is pushed with: a showcase row's record as its JSON map; the keys the page reads. */
 export interface RenCaiZhanShiDetailParams {
   userName?: string | null;
@@ -37,6 +30,15 @@ export interface RenCaiZhanShiDetailParams {
   [key: string]: unknown;
 }
 
+/**
+ * The arguments each route is pushed with, checked when the code is compiled:
+ * `JTNavigator.push(name, { params })` takes only the shape listed for `name`.
+ * `undefined` marks a route that reads no arguments. A page that is built states
+ * the keys it is pushed with, and its page reads each of them with `readArgs`
+ * (checked when compiled); a key that pushers send and the page does not read is
+ * marked `SentUnread`. At run time the arguments travel as they always have (see
+ * route_arguments.ts).
+ */
 export interface RouteParams {
   '/webview': WebPageParams;
   '/main': undefined;
@@ -60,8 +62,14 @@ export interface RouteParams {
   '/me/changguan/order/detail': { orderSn?: string };
   '/me/changguan/order/refund': { orderSn?: string; realityPrice?: string };
   '/changguan/list': undefined;
-  '/changguan/detail/shiduan/changci/pay': { orderSn?: string; type?: number | string; shop_id?: number };
-  '/changguan/detail/taocan': { id?: number; shop_id?: number; shop_name?: string; shop_img?: string; shop_address?: string };
+  '/changguan/detail/shiduan/changci/pay': { orderSn?: string; type?: SentUnread<number | string>; shop_id?: SentUnread<number> };
+  '/changguan/detail/taocan': {
+    id?: number;
+    shop_id?: number;
+    shop_name?: SentUnread<string>;
+    shop_img?: SentUnread<string>;
+    shop_address?: SentUnread<string>;
+  };
   '/changguan/detail/yingye': { id?: number };
   '/changguan/detail': { id?: number };
   '/changguan/detail/shiduan/changci': { id?: number; xingqi?: string };
@@ -72,7 +80,7 @@ export interface RouteParams {
   '/me/kecheng/order/detail': { orderSn?: string };
   '/peixun/detail': { id?: number };
   '/peixun/kecheng/list': { id?: number };
-  '/peixun/pay': { orderSn?: string; kecheng_id?: number; type?: number | string };
+  '/peixun/pay': { orderSn?: string; kecheng_id?: SentUnread<number>; type?: SentUnread<number | string> };
   '/peixun/list': undefined;
   '/peixun/kecheng/hot/list': undefined;
   '/peixun/kecheng/jingxuan/list': undefined;
@@ -93,7 +101,7 @@ export interface RouteParams {
   '/mall/goods_search': { keywords?: string } | undefined;
   '/mall/shop_goods_search': { storeId?: number; storeCategoryId?: number; storeCategoryIdL2?: number; keywords?: string };
   '/mall/dianpu': { storeId?: number };
-  '/mall/goods_xiangqing': { goodsId?: number; userId?: number };
+  '/mall/goods_xiangqing': { goodsId?: number; userId?: SentUnread<number> };
   '/mall/goods_pingjia_list': { goodsId?: number };
   '/mall/pinpai_lianming': undefined;
   '/mall/goods_xinpin': undefined;
@@ -112,7 +120,7 @@ export interface RouteParams {
   '/order/myorderdetail': { orderNumber?: string; showQuzhifu?: string };
   '/order/myorderlist': { initalIndex?: number };
   '/order/tuikuan_xiangiqng': { jsonStr?: string };
-  '/order/shenqing_shouhou': { order?: string; type?: number; sotreId?: number; userId?: number; orderSn?: string };
+  '/order/shenqing_shouhou': { order?: string; type?: number; sotreId?: number; userId?: SentUnread<number>; orderSn?: SentUnread<string> };
   '/pingjia/shangpin': { order?: string; userId?: number };
   '/quanzi': undefined;
   '/quanzi/fabu': undefined;
@@ -168,13 +176,53 @@ export interface RouteParams {
 /** A name of the route table. */
 export type RouteName = keyof RouteParams;
 
+declare const sentUnread: unique symbol;
+
+/**
+ * A key its pushers send, as the route is pushed so, that its page does not read.
+ * Pushers send a `T` as before; `readArgs` does not ask the page to read it.
+ */
+export type SentUnread<T> = T | { readonly [sentUnread]: T };
+
+/** The shape of a route's arguments, without the `undefined` of a route pushed without any. */
+type ShapeOf<N extends RouteName> = Exclude<RouteParams[N], undefined>;
+
+/** Whether a shape takes any key besides its named ones (a record handed over as its JSON map). */
+type IsOpen<T> = [T] extends [never] ? false : string extends keyof T ? true : false;
+
+/** The named keys of a route's arguments (an open map's index signature left out). */
+type NamedKeys<N extends RouteName> = N extends RouteName
+  ? keyof { [K in keyof ShapeOf<N> as string extends K ? never : K extends string ? K : never]: 0 }
+  : never;
+
+/** The keys of a route's arguments marked {@link SentUnread}. */
+type UnreadKeys<N extends RouteName> = N extends RouteName
+  ? { [K in NamedKeys<N>]-?: [Extract<ShapeOf<N>[K], { readonly [sentUnread]: unknown }>] extends [never] ? never : K }[NamedKeys<N>]
+  : never;
+
+/** The keys a route's page reads: every key it is pushed with, but those sent and unread. */
+export type ReadKeys<N extends RouteName> = Exclude<NamedKeys<N>, UnreadKeys<N>>;
+
+/**
+ * A page's reading table for route `N`: a reader for each of its read keys, and no
+ * key the route is not pushed with (an open map, a handed-over record, may hold more).
+ */
+export type ArgsSchema<N extends RouteName, S extends Schema> = S &
+  (true extends IsOpen<ShapeOf<N>> ? unknown : { [K in Exclude<keyof S, ReadKeys<N>>]: never });
+
 /**
  * Reads a page's arguments by a table of keys and their readers (from
  * json_readers.ts), as a record reads its JSON: the one way a page takes its
- * arguments apart.
+ * arguments apart. The table is checked against the route's entry in
+ * `RouteParams` when the code is compiled: a key pushed and not read (unless
+ * marked {@link SentUnread}), or read and not pushed, is a type error.
  *
- *     const args = readArgs(props.arguments, { id: asInt, title: asText });
+ *     const args = readArgs('/changguan/detail', props.arguments, { id: asInt });
  */
-export function readArgs<S extends Schema>(args: unknown, schema: S): Fields<S> {
+export function readArgs<N extends RouteName, S extends Schema & Record<ReadKeys<N>, Reader<unknown>>>(
+  _route: N,
+  args: unknown,
+  schema: ArgsSchema<N, S>,
+): Fields<S> {
   return readFields(schema, args);
 }

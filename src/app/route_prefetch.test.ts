@@ -3,7 +3,7 @@ import { prefetchPagesWhenIdle } from './route_prefetch';
 import type { RoutePageModule, RouteTableEntry } from './route_types';
 import { JTRoutesManager } from './routes_manager';
 
-function table(names: string[], loaded: string[]): RouteTableEntry[] {
+function table(names: string[], loaded: string[]): RouteTableEntry<string>[] {
   const page = { default: () => null } as RoutePageModule;
   return names.map((name) => ({
     name,

@@ -1,4 +1,19 @@
+import type { RouteName } from './route_params';
 import type { RouteTableEntry } from './route_types';
+
+/** The route names of `RouteParams` that a table leaves out. */
+type Unlisted<T extends readonly RouteTableEntry[]> = Exclude<RouteName, T[number]['name']>;
+
+/**
+ * The table as it is written, once the compiler has checked it: each name is one of
+ * `RouteParams` and every name of `RouteParams` has its entry (a missing one is named
+ * in the error, as `unlisted`).
+ */
+export function everyRoute<const T extends readonly RouteTableEntry[]>(
+  table: T & ([Unlisted<T>] extends [never] ? unknown : { unlisted: Unlisted<T> }),
+): readonly RouteTableEntry[] {
+  return table;
+}
 
 // Every route name of the app, with its page and how the page receives the push
 // arguments (see route_arguments.ts). An entry whose `load` is undefined opens the
@@ -6,7 +21,7 @@ import type { RouteTableEntry } from './route_types';
 // takes to bring the page in. Each page is its own chunk, loaded on first push.
 //
 // The names are used exactly as written here, odd spellings included.
-export const ROUTE_TABLE: readonly RouteTableEntry[] = [
+export const ROUTE_TABLE = everyRoute([
   { name: '/webview', page: 'WebViewPage', mode: 'web', load: () => import('../widgets/webview_page') },
   { name: '/main', page: 'MainPage', mode: 'none', load: () => import('../pages/main/main_page') },
   { name: '/login', page: 'LoginPage', mode: 'none', load: () => import('../pages/login/login_page') },
@@ -362,4 +377,4 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = [
   },
   { name: '/video/work/list', page: 'VideoWorkListPage', mode: 'copy', load: () => import('../pages/video/video_work_list_page') },
   { name: '/video/work/detail', page: 'VideoWorkDetailPage', mode: 'none', load: () => import('../pages/video/video_work_detail_page') },
-];
+]);

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { RouteName } from './route_params';
 
 /** Arguments travel as maps from texts to values. */
 export type RouteArguments = Record<string, unknown>;
@@ -48,10 +49,10 @@ export interface VideoWebPageArguments {
 
 export type RoutePageModule = { default: RoutePageComponent };
 
-/** One line of the route table. */
-export interface RouteTableEntry {
+/** One line of the route table; its name one of `RouteParams` (any text for a table a test makes up). */
+export interface RouteTableEntry<N extends string = RouteName> {
   /** The route name, exactly as pages push it. */
-  name: string;
+  name: N;
   /** The name of the page component the route opens. */
   page: string;
   mode: RouteMode;

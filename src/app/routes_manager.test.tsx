@@ -2,128 +2,13 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import MainPage from '../pages/main/main_page';
 import { EmptyPage, UnknownRoutePage } from './empty_page';
-import { ROUTE_TABLE } from './route_table';
+import { everyRoute, ROUTE_TABLE } from './route_table';
 import type { RouteMode } from './route_types';
 import { JTRoutesManager } from './routes_manager';
 
-// Every route name of the app, the page it opens and how the page receives the push arguments.
-const NAMES: [string, string, RouteMode][] = [
-  ['/webview', 'WebViewPage', 'web'],
-  ['/main', 'MainPage', 'none'],
-  ['/login', 'LoginPage', 'none'],
-  ['/home/msg_list', 'HomeMsgPage', 'none'],
-  ['/me/setting', 'MeSettingPage', 'none'],
-  ['/privacySetting', 'PrivacySetting', 'none'],
-  ['/me/info', 'MeInfoPage', 'none'],
-  ['/aboutUs', 'AboutUs', 'none'],
-  ['/me/mefeedbackPublishPage', 'MeFeedBackPage2', 'none'],
-  ['me/feedbackResult', 'MeFeedbackResultPage', 'none'],
-  ['/me/address_list', 'AddressListPage', 'copyOrEmpty'],
-  ['/me/address_add', 'AddressAddPage', 'copy'],
-  ['/news/list', 'NewsListPage', 'none'],
-  ['/me/qiandao', 'QianDaoPage', 'none'],
-  ['/me/myCollectionList', 'MeShouCangPage', 'none'],
-  ['/changguan/pay_result', 'ChangGuanPayResultPage', 'copy'],
-  ['/me/changguan/order/cancel/reuslt', 'MeChangGuanOrderCancelResultPage', 'copy'],
-  ['/me/changguan', 'MeChangGuanPage', 'none'],
-  ['/changguan/list/category', 'ChangGuanCategoryListPage', 'copy'],
-  ['/me/changguan/order/detail', 'MeChangGuanOrderDetailPage', 'copy'],
-  ['/me/changguan/order/refund', 'MeChangGuanOrderRefundPage', 'copy'],
-  ['/changguan/list', 'ChangGuanListPage', 'none'],
-  ['/changguan/detail/shiduan/changci/pay', 'ChangGuanDetailShiDuanChangCiPayPage', 'copy'],
-  ['/changguan/detail/taocan', 'ChangGuanDetailTaoCanPage', 'copy'],
-  ['/changguan/detail/yingye', 'ChangGuanDetailYingYePage', 'copy'],
-  ['/changguan/detail', 'ChangGuanDetailPage', 'copy'],
-  ['/changguan/detail/shiduan/changci', 'ChangGuanDetailShiDuanChangCiPage', 'copy'],
-  ['/changguan/map', 'ChangguanMapPage', 'copy'],
-  ['/me/kecheng', 'MePeiXunPage', 'none'],
-  ['/peixun/detail/yingye', 'PeiXunDetailYingYePage', 'copy'],
-  ['/me/peixun/refund', 'MePeiXunOrderRefundPage', 'copy'],
-  ['/me/kecheng/order/detail', 'MePeiXunOrderDetailPage', 'copy'],
-  ['/peixun/detail', 'PeiXunDetailPage', 'copy'],
-  ['/peixun/kecheng/list', 'PeiXunKeChengDetailPage', 'copy'],
-  ['/peixun/pay', 'PeiXunPayPage', 'copy'],
-  ['/peixun/list', 'PeiXunListPage', 'none'],
-  ['/peixun/kecheng/hot/list', 'PeiXunHotListPage', 'none'],
-  ['/peixun/kecheng/jingxuan/list', 'PeixunJingPinListPage', 'none'],
-  ['/me/huodong', 'MeHuoDongPage', 'none'],
-  ['/huodong/rukou', 'HuoDongRuKouPage', 'none'],
-  ['/huodong/rukou2', 'HuoDongRuKou2Page', 'none'],
-  ['/huodong/list', 'HuoDongListPage', 'none'],
-  ['/huodong/detail', 'HuoDongDetailPage', 'copy'],
-  ['/toupiao/list', 'TouPiaoListPage', 'none'],
-  ['/toupiao/detail', 'TouPiaoDetailPage', 'copy'],
-  ['/huodong/baoming', 'HuoDongBaoMingPage', 'copy'],
-  ['/huodong/baomingPay', 'HuoDongBaoMingPayPage', 'copy'],
-  ['/huodong/baomingXiangqing', 'MeHuoDongBaoMingXiangQingPage', 'copy'],
-  ['/huodong/baomingPayResult', 'HuoDongPayResultPage', 'copy'],
-  ['/mall/jifenduihuan', 'MallJiFenDuiHuanPage', 'none'],
-  ['/mall/jifenxiangqing', 'MallJifenXiangQingPage', 'copy'],
-  ['/mall/goods_search_history', 'MallGoodsSearchHistoryPage', 'none'],
-  ['/mall/goods_search', 'MallGoodsSearchPage', 'copyOrEmpty'],
-  ['/mall/shop_goods_search', 'MallShopGoodsSearchPage', 'copy'],
-  ['/mall/dianpu', 'MallDianPuPage', 'copy'],
-  ['/mall/goods_xiangqing', 'MallGoodsXiangQingPage', 'copy'],
-  ['/mall/goods_pingjia_list', 'MallGoodsPingjiaPage', 'copy'],
-  ['/mall/pinpai_lianming', 'MallPinPaiLianMingPage', 'none'],
-  ['/mall/goods_xinpin', 'MallGoodsXinPinPage', 'none'],
-  ['/mall/dianpu_info', 'MallDianpuInfoPage', 'copy'],
-  ['/mall/dianpu_fenlei_list', 'MallDianPuFenLeiListPage', 'copy'],
-  ['/mall/dianpu_zhengzhao', 'MallDianPuZhengzhaoPage', 'copy'],
-  ['/me/guanzhu', 'MeGuanZhuListPage', 'none'],
-  ['/mall/gouwuche', 'MallGouWuChePage', 'none'],
-  ['/mall/pay_order', 'MallPayOrderPage', 'copy'],
-  ['/mall/pay_type', 'MallPayTypePage', 'copy'],
-  ['/mall/pay_result', 'MallPayResultPage', 'copy'],
-  ['/order/logotics', 'OrderLogisticsPage', 'copy'],
-  ['/order/myorderdetail', 'JTMyOrderDetailPage', 'copy'],
-  ['/order/myorderlist', 'MyOrderListPage', 'itself'],
-  ['/order/tuikuan_xiangiqng', 'MyOrderRefundDetailPage', 'copy'],
-  ['/order/shenqing_shouhou', 'MyOrderShenQingShouHouPage', 'copy'],
-  ['/pingjia/shangpin', 'MyOrderFaBuPingJiaPage', 'copy'],
-  ['/quanzi', 'QuanZiPage', 'none'],
-  ['/quanzi/fabu', 'QuanZiFaBuPage', 'none'],
-  ['/quanzi/xiangqing', 'QuanZiXiangQingPage', 'copy'],
-  ['/quanzi/huifu_list', 'QuanZiHuiFuListPage', 'copy'],
-  ['/quanzi_zan_list', 'QuanZiZanListPage', 'copy'],
-  ['/quanzi/weizhi', 'QuanZiWeiZhiPage', 'none'],
-  ['/quanzi/msg_list', 'QuanZiMsgPage', 'none'],
-  ['/quanzi/msg_xiangqing', 'QuanZiMsgXiangQingPage', 'copy'],
-  ['/me/shetuan', 'MeSheTuanPage', 'none'],
-  ['/shetuan/list', 'SheTuanListPage', 'none'],
-  ['/shetuan/detail', 'SheTuanDetailPage', 'copy'],
-  ['/shetuan/xiangqing', 'SheTuanXiangQingPage', 'copy'],
-  ['/shetuan/changdi_xiangqing', 'SheTuanChangDiXiangQingPage', 'copy'],
-  ['/shetuan/jiaru', 'SheTuanJiaRuPage', 'copy'],
-  ['/shetuan/zixun_list', 'SheTuanZiXunListPage', 'copy'],
-  ['/shebei/baoxiu_tips', 'SheBeiBaoXiuTipsPage', 'none'],
-  ['/shebei/baoxiu', 'SheBeiBaoXiuPage', 'none'],
-  ['/shebei/baoxiu2', 'SheBeiBaoXiu2Page', 'copy'],
-  ['/shebei/wode_baoxiu', 'WoDeBaoXiuPage', 'none'],
-  ['/shebei/wode_baoxiu_xiangqing', 'SheBeiBaoXiuXiangQingPage', 'copy'],
-  ['/code/scan', 'SheBeiScanCodePage', 'none'],
-  ['/run', 'RunPage', 'none'],
-  ['/run/run_kongzhi', 'RunKongZhiPage', 'none'],
-  ['/run/run_jilu', 'RunJiLuPage', 'none'],
-  ['/run/run_jieguo', 'RunJieGuoPage', 'copy'],
-  ['/tizhijiance', 'TiZhiJianCePage', 'none'],
-  ['/tizhijiance/wode', 'TiZhiJianCeWoDePage', 'none'],
-  ['/tizhijiance/xiangqing', 'TiZhiJianCeXiangQingPage', 'copy'],
-  ['/tizhijiance/xiangmuxiangqing', 'TiZhiJianCeXiangMuXiangQingPage', 'copy'],
-  ['/tizhijiance/yuyue', 'TiZhiJianCeYuYuePage', 'copy'],
-  ['/tizhijiance/yuyuexiangqing', 'TiZhiJianCeYuYueXiangQingPage', 'copy'],
-  ['/tizhijiance/quxiaoyuyue/result', 'TiZhiJianCeQuXiaoResultPage', 'none'],
-  ['/jianshen/all', 'JianShenDiTuAllPage', 'none'],
-  ['/webview/video', 'VideoWebViewPage', 'videoWeb'],
-  ['/rencai/xuanba', 'RenCaiXuanBaPage', 'none'],
-  ['/rencai/zhanshi', 'RenCaiZhanShiPage', 'none'],
-  ['/rencai/zhanshidetail', 'RenCaiZhanShiDetailPage', 'copy'],
-  ['/video/activity/list', 'VideoActivityListPage', 'none'],
-  ['/video/activity/detail', 'VideoActivityDetailPage', 'copy'],
-  ['/video/activity/upload', 'VideoUploadDetailPage', 'copy'],
-  ['/video/work/list', 'VideoWorkListPage', 'copy'],
-  ['/video/work/detail', 'VideoWorkDetailPage', 'none'],
-];
+// Every route of the table: its name, the page it opens and how the page receives the push arguments.
+// That the table lists every name of `RouteParams`, and no other, the compiler checks.
+const NAMES = ROUTE_TABLE.map((e): [string, string, RouteMode] => [e.name, e.page, e.mode]);
 
 function manager(): JTRoutesManager {
   const routes = new JTRoutesManager();
@@ -148,7 +33,16 @@ describe('the route table', () => {
     const names = ROUTE_TABLE.map((e) => e.name);
     expect(names).toHaveLength(115);
     expect(new Set(names).size).toBe(115);
-    expect([...names].sort()).toEqual(NAMES.map(([n]) => n).sort());
+  });
+
+  it('is refused by the compiler when a name is misspelt or left out', () => {
+    const login = { name: '/login', page: 'LoginPage', mode: 'none', load: undefined } as const;
+    const lgoin = { ...login, name: '/lgoin' } as const;
+    // @ts-expect-error every name but "/login" is left out
+    expect(everyRoute([login])).toHaveLength(1);
+    // @ts-expect-error "/lgoin" is no name of RouteParams
+    expect(everyRoute([...ROUTE_TABLE, lgoin])).toHaveLength(116);
+    expect(everyRoute([...ROUTE_TABLE])).toHaveLength(115);
   });
 
   it.each(NAMES)('%s opens %s with the arguments of mode %s', async (name, pageName, mode) => {

@@ -81,7 +81,7 @@ export interface JTPageRoute {
 }
 
 interface RouteRecord {
-  entry: RouteTableEntry;
+  entry: RouteTableEntry<string>;
   page: RoutePageSource;
 }
 
@@ -93,7 +93,7 @@ export class JTRoutesManager {
   readonly routes = new Map<string, RouteRecord>();
 
   /** Fills the table; the root view calls it once. */
-  registerRoutes(table: readonly RouteTableEntry[] = ROUTE_TABLE): void {
+  registerRoutes(table: readonly RouteTableEntry<string>[] = ROUTE_TABLE): void {
     for (const entry of table) {
       this.routes.set(entry.name, { entry, page: entry.load ? new RoutePageSource(entry.load) : emptyPage });
     }

@@ -55,4 +55,25 @@ export interface LauncherTestHandle {
   opened: string[];
 }
 
-export type TestWindow = Window & { __tarvelinNav: NavTestHandle; __tarvelinHost: HostTestHandle; __tarvelinLauncher: LauncherTestHandle };
+/**
+ * `window.__tarvelinFiles`: the app's files (src/platform/file_access.ts), and the
+ * service helpers that use them, loaded on demand.
+ */
+export interface FilesTestHandle {
+  files: { write(path: string, data: Blob): Promise<void>; exists(path: string): Promise<boolean> };
+  helpers: {
+    uploads(): Promise<typeof import('../utils/upload_utils')>;
+    oss(): Promise<typeof import('../utils/oss_utils')>;
+    login(): Promise<typeof import('../utils/login_utils')>;
+    oneTap(): Promise<typeof import('../platform/one_tap_login')>;
+    map(): Promise<typeof import('../utils/map_utils')>;
+    global(): Promise<typeof import('../common/global')>;
+  };
+}
+
+export type TestWindow = Window & {
+  __tarvelinNav: NavTestHandle;
+  __tarvelinHost: HostTestHandle;
+  __tarvelinLauncher: LauncherTestHandle;
+  __tarvelinFiles: FilesTestHandle;
+};

@@ -119,6 +119,16 @@ export function asParsedInt(value: unknown): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
+/** A number or a text as it came (an id that travels between pages unchanged). */
+export function asIdOrText(value: unknown): number | string | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}
+
+/** The value as it came, null included: sent back to the backend unchanged. */
+export function asIs(value: unknown): unknown {
+  return value;
+}
+
 export function asBool(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;
 }

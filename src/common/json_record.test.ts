@@ -125,10 +125,10 @@ describe('readList', () => {
 
 describe('readArgs', () => {
   it.each([
-    ['a map', { id: 7, title: '标题' }, { id: 7, title: '标题' }],
+    ['a map', { id: 7, name: '标题' }, { id: 7, name: '标题' }],
     ['a text id is not an integer', { id: '7' }, {}],
     ['no arguments', undefined, {}],
   ])('reads %s', (_name, args, expected) => {
-    expect(readArgs(args, { id: asInt, title: asText })).toEqual(expected);
+    expect(readArgs('/shetuan/jiaru', args, { id: asInt, name: asText })).toEqual(expected);
   });
 });

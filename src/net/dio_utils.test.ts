@@ -6,7 +6,8 @@ import { asDouble, asInt, asText } from '../common/json_readers';
 import { JsonRecord, listOf } from '../common/json_record';
 import { asPriceText } from '../pages/changguan/changguan_models';
 import { SecureStore } from '../platform/secure_store';
-import { API, installRecordingHost, mockServer, type RecordingHost } from '../test/fakes';
+import { API, mockServer, type RecordingHost } from '../test/fakes';
+import { freshHost } from '../test/setup_helpers';
 import { SpUtil } from '../utils/sp_utils';
 import { HttpManager } from './dio_utils';
 import { keepWrittenFraction, parseReply, ResponseInterceptor } from './intercept';
@@ -21,8 +22,7 @@ beforeEach(async () => {
   Global.profile = new Profile();
   Global.appInfo.version = '';
   Global.appInfo.versionCode = '';
-  HttpManager.reset();
-  host = installRecordingHost();
+  host = freshHost();
 });
 
 function reply(status: number, body: string, contentType = 'application/json') {

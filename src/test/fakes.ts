@@ -30,6 +30,11 @@ export class RecordingHost implements NativeHost {
     return this.calls.map((c) => c.method);
   }
 
+  /** The messages of the toasts shown by `method` ("kErrorToastMethod", "kSuccessToastMethod", …), in order. */
+  toasts(method: string): unknown[] {
+    return this.calls.filter((c) => c.method === method).map((c) => c.args?.msg);
+  }
+
   get listenerCount(): number {
     return this.listeners.size;
   }

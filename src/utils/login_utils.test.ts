@@ -2,7 +2,6 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../app/navigator';
 import { Global, OneTapLoginState, Profile } from '../common/global';
-import { HttpManager } from '../net/dio_utils';
 import { UserInfo } from '../pages/login/user_model';
 import { SignInfo } from '../pages/me/qiandao_model';
 import type { OneTapControlListener, OneTapLoginSdk, OneTapResult, OneTapResultListener, OneTapUiConfig } from '../platform/one_tap_login';
@@ -10,7 +9,8 @@ import { setOneTapLogin } from '../platform/one_tap_login';
 import { pushSdk } from '../platform/push_sdk';
 import { SecureStore } from '../platform/secure_store';
 import { UserProvider } from '../providers/user_providers';
-import { API, flush, installRecordingHost, mockServer, type RecordingHost } from '../test/fakes';
+import { API, flush, mockServer, type RecordingHost } from '../test/fakes';
+import { freshHost } from '../test/setup_helpers';
 import { authThemeConfig, LoginUtils, SIGN_IN_FAILED_MESSAGE, signedTodayOf } from './login_utils';
 import { SpUtil } from './sp_utils';
 
@@ -98,8 +98,7 @@ beforeEach(async () => {
   Global.profile.user = UserInfo.withId(0);
   Global.profile.token = '';
   Global.oneTapLoginState = new OneTapLoginState();
-  HttpManager.reset();
-  host = installRecordingHost();
+  host = freshHost();
   sdk = new FakeSdk();
   setOneTapLogin(sdk);
   provider = new UserProvider();

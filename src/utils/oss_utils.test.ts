@@ -5,10 +5,10 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global, Profile } from '../common/global';
 import { apiRoot, ossUploadUrl } from '../config/settings';
-import { HttpManager } from '../net/dio_utils';
 import { UserInfo } from '../pages/login/user_model';
 import { fileAccess } from '../platform/file_access';
-import { installRecordingHost, mockServer } from '../test/fakes';
+import { mockServer } from '../test/fakes';
+import { freshHost } from '../test/setup_helpers';
 import { OSS_UPLOAD_FAILED_MESSAGE, OssUtil, OssUtils } from './oss_utils';
 
 const API = apiRoot();
@@ -26,8 +26,7 @@ beforeEach(() => {
   Global.profile = new Profile();
   Global.appInfo.version = '';
   Global.appInfo.versionCode = '';
-  HttpManager.reset();
-  installRecordingHost();
+  freshHost();
 });
 
 describe('names', () => {

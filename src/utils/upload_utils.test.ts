@@ -5,9 +5,9 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global, Profile } from '../common/global';
 import { apiRoot } from '../config/settings';
-import { HttpManager } from '../net/dio_utils';
 import { fileAccess } from '../platform/file_access';
-import { installRecordingHost, mockServer } from '../test/fakes';
+import { mockServer } from '../test/fakes';
+import { freshHost } from '../test/setup_helpers';
 import { FILE_GONE_MESSAGE, UPLOAD_FAILED_MESSAGE, UploadUtils } from './upload_utils';
 
 const API = apiRoot();
@@ -29,8 +29,7 @@ let chunks: Chunk[];
 
 beforeEach(() => {
   Global.profile = new Profile();
-  HttpManager.reset();
-  installRecordingHost();
+  freshHost();
   chunks = [];
 });
 

@@ -13,12 +13,9 @@ import './webview_page.css';
 
 /** The route's arguments as the page reads them. */
 export function readWebPageArguments(args: unknown): WebPageArguments {
-  const { title, url, shareUrl, data } = readArgs(args, { title: asText, url: asText, shareUrl: asText, data: asText });
-  const web: WebPageArguments = { data: data ?? '' };
-  if (title !== undefined) web.title = title;
-  if (url !== undefined) web.url = url;
-  if (shareUrl !== undefined) web.shareUrl = shareUrl;
-  return web;
+  // the reader leaves out what is missing
+  const read = readArgs('/webview', args, { title: asText, url: asText, shareUrl: asText, data: asText });
+  return { ...read, data: read.data ?? '' };
 }
 
 /** The in-app web page ("/webview"): one of the backend's web pages with its script bridge. */

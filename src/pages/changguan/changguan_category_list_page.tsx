@@ -12,7 +12,9 @@ import './changguan.css';
 
 /** The venues of one category, with the filter chips, pull-down and pull-up. */
 export default function ChangGuanCategoryListPage(props: RoutePageProps) {
-  const state = usePageState(() => new ChangGuanCategoryListPageState(readArgs(props.arguments, { id: asText }).id ?? ''));
+  const state = usePageState(
+    () => new ChangGuanCategoryListPageState(readArgs('/changguan/list/category', props.arguments, { id: asText }).id ?? ''),
+  );
   return (
     <IonPage data-testid="venue-category-page">
       <MallGoodsSearchAppBar hintText="搜索场馆/地址" onChanged={(t) => state.onSearchChanged(t)} onSearch={(t) => void state._search(t)} />

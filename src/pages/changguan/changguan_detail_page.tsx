@@ -20,7 +20,7 @@ const TAB2 = '\u2003\u2003';
 
 /** The venue detail: photos, likes, price, hours, phone, address, facts, dates, packages and other venues. */
 export default function ChangGuanDetailPage(props: RoutePageProps) {
-  const state = usePageState(() => new ChangGuanDetailPageState(readArgs(props.arguments, { id: asInt }).id ?? 0));
+  const state = usePageState(() => new ChangGuanDetailPageState(readArgs('/changguan/detail', props.arguments, { id: asInt }).id ?? 0));
   const content = useRef<HTMLIonContentElement>(null);
   useFocusableScroll(content);
   const detail = state.detail;

@@ -12,7 +12,9 @@ import './changguan.css';
 
 /** "场馆信息": the business information of a venue. */
 export default function ChangGuanDetailYingYePage(props: RoutePageProps) {
-  const state = usePageState(() => new ChangGuanDetailYingYePageState(readArgs(props.arguments, { id: asInt }).id));
+  const state = usePageState(
+    () => new ChangGuanDetailYingYePageState(readArgs('/changguan/detail/yingye', props.arguments, { id: asInt }).id),
+  );
   const content = useRef<HTMLIonContentElement>(null);
   useFocusableScroll(content);
   return (

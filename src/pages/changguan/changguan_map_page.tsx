@@ -15,7 +15,7 @@ export const MAP_ZOOM = 14.5;
 
 /** "地图详情": one place on the map with its name and address, and route guidance to it. */
 export default function ChangguanMapPage(props: RoutePageProps) {
-  const args = readArgs(props.arguments, { latitude: asText, longitude: asText, name: asText, address: asText });
+  const args = readArgs('/changguan/map', props.arguments, { latitude: asText, longitude: asText, name: asText, address: asText });
   const place = mapPlace(args.latitude, args.longitude);
   const name = args.name ?? '';
   const address = args.address ?? '';

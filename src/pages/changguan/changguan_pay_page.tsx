@@ -18,7 +18,10 @@ const price = shownPrice;
 /** The venue checkout "结算台": the order, the pay choice, the notice and "确认支付". */
 export default function ChangGuanDetailShiDuanChangCiPayPage(props: RoutePageProps) {
   const state = usePageState(
-    () => new ChangGuanDetailShiDuanChangCiPayPageState(readArgs(props.arguments, { orderSn: asText }).orderSn ?? ''),
+    () =>
+      new ChangGuanDetailShiDuanChangCiPayPageState(
+        readArgs('/changguan/detail/shiduan/changci/pay', props.arguments, { orderSn: asText }).orderSn ?? '',
+      ),
   );
   const order = state.order;
   const lines = order.goodsDetailsList ?? [];

@@ -16,7 +16,7 @@ import './changguan_booking.css';
 /** The pay result "支付结果": what the backend says of the payment, "继续预订" and "查看订单". */
 export default function ChangGuanPayResultPage(props: RoutePageProps) {
   const state = usePageState(() => {
-    const args = readArgs(props.arguments, { orderId: asText, type: asText, from: asInt });
+    const args = readArgs('/changguan/pay_result', props.arguments, { orderId: asText, type: asText, from: asInt });
     return new ChangGuanPayResultPageState(args.orderId ?? '', args.type ?? '', args.from ?? 0);
   });
   useRefuseBack(true, () => state.back());

@@ -19,7 +19,7 @@ function cellClass(cell: ChangGuangShiDuanItem): string {
 /** The booking grid: date tabs, one column per court and one row per period, the picks and their total. */
 export default function ChangGuanDetailShiDuanChangCiPage(props: RoutePageProps) {
   const state = usePageState(() => {
-    const args = readArgs(props.arguments, { id: asInt, xingqi: asText });
+    const args = readArgs('/changguan/detail/shiduan/changci', props.arguments, { id: asInt, xingqi: asText });
     return new ChangGuanDetailShiDuanChangCiPageState(args.id ?? 0, args.xingqi ?? '');
   });
   const grid = state.grid;

@@ -1,27 +1,20 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Global, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
-import { API, flush, installRecordingHost, mockServer } from '../../test/fakes';
-import { UserInfo } from '../login/user_model';
+import { API, flush, mockServer } from '../../test/fakes';
+import { freshHost, signInDemoUser as signedIn } from '../../test/setup_helpers';
 import { ChangGuanDetailPageState } from './changguan_detail_state';
 import { ChangGuanCategoryListPageState, ChangGuanListPageState } from './changguan_list_state';
 import { ChangGuanTag } from './changguan_models';
 
 const server = mockServer();
 beforeEach(() => {
-  HttpManager.reset();
-  installRecordingHost();
+  freshHost();
   Global.profile = new Profile();
 });
 afterEach(() => {
   Global.profile = new Profile();
 });
-
-function signedIn(): void {
-  Global.profile.user = UserInfo.withId(57);
-  Global.profile.token = 't';
-}
 
 const HOME = `${API}sports/appStadiumstore/appstadiumstoreshop/shopHomePage`;
 

@@ -16,7 +16,7 @@ const price = shownPrice;
 /** The package page: name, pictures, prices, description, times and "立即抢购". */
 export default function ChangGuanDetailTaoCanPage(props: RoutePageProps) {
   const state = usePageState(() => {
-    const args = readArgs(props.arguments, { id: asInt, shop_id: asInt });
+    const args = readArgs('/changguan/detail/taocan', props.arguments, { id: asInt, shop_id: asInt });
     return new ChangGuanDetailTaoCanPageState(args.id ?? 0, args.shop_id);
   });
   const item = state.taoCanItem;

@@ -12,7 +12,7 @@ import './me_orders.css';
 /** The cancel result of venue and training orders: no back button; "确定" and the system back lead to the tab shell. */
 export default function MeChangGuanOrderCancelResultPage(props: RoutePageProps) {
   const state = usePageState(() => {
-    const args = readArgs(props.arguments, { from: asInt, state: asInt });
+    const args = readArgs('/me/changguan/order/cancel/reuslt', props.arguments, { from: asInt, state: asInt });
     return new MeChangGuanOrderCancelResultPageState(args.from, args.state);
   });
   useRefuseBack(true, () => state.done());

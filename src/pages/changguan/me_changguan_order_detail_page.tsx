@@ -113,7 +113,10 @@ function OrderInfo({ order }: { order: ChangGuanDingDan }) {
 
 /** A venue order in full ("/me/changguan/order/detail"). */
 export default function MeChangGuanOrderDetailPage(props: RoutePageProps) {
-  const state = usePageState(() => new MeOrderDetailPageState(VENUE_ORDERS, readArgs(props.arguments, { orderSn: asText }).orderSn ?? ''));
+  const state = usePageState(
+    () =>
+      new MeOrderDetailPageState(VENUE_ORDERS, readArgs('/me/changguan/order/detail', props.arguments, { orderSn: asText }).orderSn ?? ''),
+  );
   const order = state.order;
   const layout = state.layout;
   const reason = order.storeRefuseReason;

@@ -12,7 +12,7 @@ import './changguan_booking.css';
 /** "申请退款" of a road: the amount, three reasons and "提交". */
 export function MeOrderRefundView({ road, args, testId }: { road: OrderRoad<unknown, unknown>; args: unknown; testId: string }) {
   const state = usePageState(() => {
-    const read = readArgs(args, { orderSn: asText, realityPrice: asText });
+    const read = readArgs(road.refundRoute, args, { orderSn: asText, realityPrice: asText });
     return new MeOrderRefundPageState(road, read.orderSn ?? '', read.realityPrice ?? '');
   });
   return (

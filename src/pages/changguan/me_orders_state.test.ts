@@ -2,12 +2,11 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
 import { setRunningPlatform } from '../../platform/platform_info';
-import { API, flush, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost, okBody as ok, signInDemoUser as signIn } from '../../test/setup_helpers';
 import { ClipboardUtils } from '../../utils/clipboard_utils';
 import { SpUtil } from '../../utils/sp_utils';
-import { UserInfo } from '../login/user_model';
 import { TRAINING_ORDERS } from '../peixun/me_peixun_road';
 import { TRAINING_CHECKOUT } from '../peixun/peixun_pay_state';
 import { CheckoutPageState, VENUE_CHECKOUT } from './changguan_pay_state';
@@ -40,15 +39,13 @@ function backend(replies: Record<string, unknown> = {}): Sent[] {
   return sent;
 }
 
-const ok = (data: unknown) => ({ code: 20000, message: '', data });
 const rows = (n: number, from = 0) => ok({ list: Array.from({ length: n }, (_, i) => ({ orderSn: `S${from + i}`, orderStatus: 0 })) });
 
 let host: RecordingHost;
 let push: ReturnType<typeof vi.spyOn>;
 let popUntil: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  HttpManager.reset();
-  host = installRecordingHost();
+  host = freshHost();
   Global.profile = new Profile();
   push = vi.spyOn(JTNavigator, 'push').mockImplementation(() => Promise.resolve(undefined));
   popUntil = vi.spyOn(JTNavigator, 'popUntil').mockImplementation(() => undefined);
@@ -59,16 +56,11 @@ afterEach(() => {
   setRunningPlatform(undefined);
 });
 
-function signIn(): void {
-  Global.profile.user = UserInfo.withId(57);
-  Global.profile.token = 't';
-}
-
 async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) await flush();
 }
 
-const errors = () => host.calls.filter((c) => c.method === 'kErrorToastMethod').map((c) => c.args?.msg);
+const errors = () => host.toasts('kErrorToastMethod');
 const loadingShown = () => host.methods().includes('kLoadingToastMethod');
 
 // The training road is the venue road with these differences, and no others.

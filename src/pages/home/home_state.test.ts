@@ -1,8 +1,8 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
-import { API, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { API, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost, okBody as ok } from '../../test/setup_helpers';
 import { UserInfo } from '../login/user_model';
 import { HomeMsgPageState } from './home_msg_state';
 import { HomePageState } from './home_state';
@@ -13,12 +13,10 @@ let host: RecordingHost;
 beforeEach(() => {
   Global.profile = new Profile();
   Global.profile.user = UserInfo.withId(0);
-  HttpManager.reset();
-  host = installRecordingHost();
+  host = freshHost();
 });
 
 type Reply = { code: number | string; message?: string; data?: unknown };
-const ok = (data: unknown): Reply => ({ code: 20000, message: 'ok', data });
 const fail = (message: string): Reply => ({ code: 50000, message, data: null });
 
 interface HomeReplies {
@@ -81,7 +79,7 @@ function signIn() {
   Global.profile.user = UserInfo.withId(57);
 }
 
-const toasts = (method: string) => host.calls.filter((c) => c.method === method).map((c) => c.args?.msg);
+const toasts = (method: string) => host.toasts(method);
 
 describe('home page refresh', () => {
   it('loads the five sources and sizes the tab section for the news tab', async () => {

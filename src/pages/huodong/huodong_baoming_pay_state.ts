@@ -1,7 +1,7 @@
 import { JTNavigator } from '../../app/navigator';
 import { readArgs } from '../../app/route_params';
 import { Global } from '../../common/global';
-import { asInt, asText } from '../../common/json_readers';
+import { asIdOrText, asInt, asText } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { CheckoutPayment, type PayChoice, WX_PAY } from '../../utils/checkout_payment';
 import { HuoDongApi } from './huodong_api';
@@ -17,11 +17,6 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 export function priceOf(text: string): number | undefined {
   const trimmed = text.trim();
   return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
-}
-
-/** The sign-up's id as it travels between the checkout, its result and the sign-up detail. */
-function baomingIdOf(value: unknown): number | string {
-  return typeof value === 'number' || typeof value === 'string' ? value : 0;
 }
 
 /** "结算台" of an activity sign-up: the order, the payment choice and the payment, or the free road. */
@@ -41,10 +36,16 @@ export class HuoDongBaoMingPayPageState extends PageState {
 
   constructor(args: unknown) {
     super();
-    const read = readArgs(args, { caId: asInt, groupId: asInt, orderSn: asText, price: asText });
+    const read = readArgs('/huodong/baomingPay', args, {
+      caId: asInt,
+      groupId: asInt,
+      baomingId: asIdOrText,
+      orderSn: asText,
+      price: asText,
+    });
     this.caId = read.caId ?? 0;
     this.groupId = read.groupId ?? 0;
-    this.baomingId = baomingIdOf((args as { baomingId?: unknown } | undefined)?.baomingId);
+    this.baomingId = read.baomingId ?? 0;
     this.orderSn = read.orderSn ?? '';
     this.price = read.price ?? '';
     this.checkout = new CheckoutPayment(

@@ -49,7 +49,7 @@ export class HuoDongBaoMingPageState extends PageState {
 
   constructor(args: unknown) {
     super();
-    const { caId, groupId } = readArgs(args, { caId: asInt, groupId: asInt });
+    const { caId, groupId } = readArgs('/huodong/baoming', args, { caId: asInt, groupId: asInt });
     this.caId = caId ?? 0;
     this.groupId = groupId ?? 0;
   }

@@ -21,7 +21,7 @@ export class HuoDongDetailPageState extends PageState {
 
   constructor(args: unknown) {
     super();
-    this.id = readArgs(args, { id: asInt }).id ?? 0;
+    this.id = readArgs('/huodong/detail', args, { id: asInt }).id ?? 0;
   }
 
   override initState(): void {

@@ -1,6 +1,6 @@
 import { JTNavigator } from '../../app/navigator';
 import { readArgs } from '../../app/route_params';
-import { asText } from '../../common/json_readers';
+import { asIdOrText, asText } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { SpUtil } from '../../utils/sp_utils';
 import { HuoDongApi } from './huodong_api';
@@ -22,11 +22,10 @@ export class HuoDongPayResultPageState extends PageState {
 
   constructor(args: unknown) {
     super();
-    const read = readArgs(args, { orderId: asText, type: asText });
+    const read = readArgs('/huodong/baomingPayResult', args, { orderId: asText, type: asText, baomingId: asIdOrText });
     this.orderId = read.orderId ?? '';
     this.type = read.type ?? '';
-    const id = (args as { baomingId?: unknown } | undefined)?.baomingId;
-    this.baomingId = typeof id === 'number' || typeof id === 'string' ? id : 0;
+    this.baomingId = read.baomingId ?? 0;
   }
 
   override initState(): void {

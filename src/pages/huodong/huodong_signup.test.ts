@@ -1,13 +1,11 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
-import { Global, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
 import { setRunningPlatform } from '../../platform/platform_info';
-import { API, flush, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost, okBody as ok, signInDemoUser } from '../../test/setup_helpers';
 import { ALI_PAY, WX_PAY } from '../../utils/checkout_payment';
 import { SpUtil } from '../../utils/sp_utils';
-import { UserInfo } from '../login/user_model';
 import { HUODONG_ORDER_KEY, HuoDongBaoMingPayPageState, priceOf } from './huodong_baoming_pay_state';
 import { HuoDongBaoMingPageState } from './huodong_baoming_state';
 import { HuoDongPayResultPageState } from './huodong_pay_result_state';
@@ -17,11 +15,8 @@ let host: RecordingHost;
 let push: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
-  HttpManager.reset();
-  host = installRecordingHost();
-  Global.profile = new Profile();
-  Global.profile.token = 't';
-  Global.profile.user = UserInfo.withId(57);
+  host = freshHost();
+  signInDemoUser();
   push = vi.spyOn(JTNavigator, 'push').mockImplementation(() => {});
   await SpUtil.remove(HUODONG_ORDER_KEY);
 });
@@ -31,9 +26,8 @@ afterEach(() => {
   setRunningPlatform(undefined);
 });
 
-const ok = (data: unknown) => ({ code: 20000, message: '成功', data });
 const failed = (message: string) => ({ code: 50000, message, data: null });
-const toastsOf = (method: string) => host.calls.filter((c) => c.method === method).map((c) => c.args?.msg);
+const toastsOf = (method: string) => host.toasts(method);
 
 /** Answers one path with the given envelopes in turn (the last one again when they run out), recording what was sent. */
 function answer(method: 'get' | 'post', path: string, replies: unknown[]) {

@@ -2,10 +2,9 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
 import { BrowserLauncher, setPlatformLauncher } from '../../platform/launcher';
-import { API, flush, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
-import { UserInfo } from '../login/user_model';
+import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost, okBody as ok, signInDemoUser } from '../../test/setup_helpers';
 import { HuoDongDetailPageState } from './huodong_detail_state';
 import { cardTapOf, HuoDongListPageState, openOutLink } from './huodong_list_state';
 import { HuoDongModel } from './huodong_model';
@@ -17,22 +16,19 @@ let push: ReturnType<typeof vi.spyOn>;
 let pushNamed: ReturnType<typeof vi.spyOn>;
 
 function signIn(signedIn: boolean) {
-  Global.profile = new Profile();
-  if (!signedIn) return;
-  Global.profile.token = 't';
-  Global.profile.user = UserInfo.withId(57);
+  if (signedIn) signInDemoUser();
+  else Global.profile = new Profile();
 }
 
 beforeEach(() => {
-  HttpManager.reset();
-  host = installRecordingHost();
+  host = freshHost();
   signIn(true);
   push = vi.spyOn(JTNavigator, 'push').mockImplementation(() => {});
   pushNamed = vi.spyOn(JTNavigator, 'pushNamed').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
-const errorToasts = () => host.calls.filter((c) => c.method === 'kErrorToastMethod').map((c) => c.args?.msg);
+const errorToasts = () => host.toasts('kErrorToastMethod');
 
 /** Answers one path with the given envelopes in turn, and records the queries. */
 function answer(path: string, replies: unknown[]) {
@@ -54,7 +50,6 @@ async function opened<S extends { attach(): void; initState(): void }>(state: S)
   return state;
 }
 
-const ok = (data: unknown) => ({ code: 20000, message: '成功', data });
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, title: `活动${from + i}`, type: 0 }));
 
 describe('activity detail', () => {

@@ -2,9 +2,8 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
-import { API, flush, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
-import { UserInfo } from '../login/user_model';
+import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost, okBody as ok, signInDemoUser } from '../../test/setup_helpers';
 import { MeHuoDongListModel } from './huodong_model';
 import { MeHuoDongBaoMingXiangQingPageState } from './me_huodong_baoming_xiangqing_state';
 import { MeHuoDongPageState, signUpTapOf } from './me_huodong_state';
@@ -16,15 +15,12 @@ let push: ReturnType<typeof vi.spyOn>;
 const NOW = new Date(2026, 11, 26, 15, 0, 0);
 
 function signIn(signedIn: boolean) {
-  Global.profile = new Profile();
-  if (!signedIn) return;
-  Global.profile.token = 't';
-  Global.profile.user = UserInfo.withId(57);
+  if (signedIn) signInDemoUser();
+  else Global.profile = new Profile();
 }
 
 beforeEach(() => {
-  HttpManager.reset();
-  host = installRecordingHost();
+  host = freshHost();
   signIn(true);
   push = vi.spyOn(JTNavigator, 'push').mockImplementation(() => {});
 });
@@ -33,7 +29,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const ok = (data: unknown) => ({ code: 20000, message: '成功', data });
 const two = (n: number) => String(n).padStart(2, '0');
 /** The local time `minutes` before NOW, as the backend writes it. */
 function ago(minutes: number): string {
@@ -315,7 +310,7 @@ describe('the sign-up detail', () => {
     const queries = answer('sports/appcompetition/infoCompetitionUser', [{ code: 50000, message: '报名信息不存在', data: null }]);
     const state = await opened(new MeHuoDongBaoMingXiangQingPageState({ id: 0 }));
     expect(queries).toEqual([{ id: '0' }]);
-    expect(host.calls.filter((c) => c.method === 'kErrorToastMethod').map((c) => c.args?.msg)).toEqual(['报名信息不存在']);
+    expect(host.toasts('kErrorToastMethod')).toEqual(['报名信息不存在']);
     expect([state.unpaid, state.infoRows.every(([, v]) => v === '')]).toEqual([false, true]);
     state.onActivityTap();
     expect(push).toHaveBeenCalledWith('/huodong/detail', { params: { id: 0 } });

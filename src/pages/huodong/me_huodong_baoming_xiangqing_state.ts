@@ -1,5 +1,7 @@
 import { JTNavigator } from '../../app/navigator';
+import { readArgs } from '../../app/route_params';
 import { Global } from '../../common/global';
+import { asIs } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { LoginUtils } from '../../utils/login_utils';
 import { HuoDongApi } from './huodong_api';
@@ -17,7 +19,7 @@ export class MeHuoDongBaoMingXiangQingPageState extends PageState {
 
   constructor(args: unknown) {
     super();
-    this.id = (args as { id?: unknown } | undefined)?.id;
+    this.id = readArgs('/huodong/baomingXiangqing', args, { id: asIs }).id;
     this.onDispose(this.countdown.addListener(() => this.setState()));
     this.onDispose(() => this.countdown.dispose());
   }

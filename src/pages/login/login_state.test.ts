@@ -1,10 +1,10 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
 import { SecureStore } from '../../platform/secure_store';
 import { UserProvider } from '../../providers/user_providers';
-import { API, flush, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost } from '../../test/setup_helpers';
 import { SIGN_IN_FAILED_MESSAGE } from '../../utils/login_utils';
 import { SpUtil } from '../../utils/sp_utils';
 import { SignInfo } from '../me/qiandao_model';
@@ -46,8 +46,7 @@ beforeEach(async () => {
   await SpUtil.init();
   await SecureStore.init(['token']);
   Global.profile = new Profile();
-  HttpManager.reset();
-  host = installRecordingHost();
+  host = freshHost();
 });
 
 function makeState() {
@@ -98,7 +97,7 @@ function backend(options: { codeReply?: object; loginReply?: object; tokenHeader
 }
 
 function errors() {
-  return host.calls.filter((c) => c.method === 'kErrorToastMethod').map((c) => c.args?.msg);
+  return host.toasts('kErrorToastMethod');
 }
 
 describe('field lengths', () => {

@@ -1,11 +1,11 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global, OneTapLoginState, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
 import type { AppUpgrade, AppUpgradeInfo } from '../../platform/app_upgrade';
 import { SecureStore } from '../../platform/secure_store';
 import { UserProvider } from '../../providers/user_providers';
-import { API, flush, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost } from '../../test/setup_helpers';
 import { SpUtil } from '../../utils/sp_utils';
 import { UserInfo } from '../login/user_model';
 import { MainPageState, type OneTapStarter, PRIVACY_DELAY_MS } from './main_state';
@@ -182,8 +182,7 @@ beforeEach(async () => {
   Global.oneTapLoginState = new OneTapLoginState();
   Global.appInfo.version = '1.0.0';
   Global.appInfo.versionCode = '1';
-  HttpManager.reset();
-  host = installRecordingHost();
+  host = freshHost();
 });
 
 describe('privacy step', () => {

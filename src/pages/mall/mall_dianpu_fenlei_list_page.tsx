@@ -10,7 +10,10 @@ import './mall_dianpu.css';
 
 /** "分类" "/mall/dianpu_fenlei_list" {"storeId"}: the store's categories; a second-level chip closes it with the choice. */
 export default function MallDianPuFenLeiListPage(props: RoutePageProps) {
-  const state = usePageState(() => new MallDianPuFenLeiListPageState(readArgs(props.arguments, { storeId: asStrictInt }).storeId ?? null));
+  const state = usePageState(
+    () =>
+      new MallDianPuFenLeiListPageState(readArgs('/mall/dianpu_fenlei_list', props.arguments, { storeId: asStrictInt }).storeId ?? null),
+  );
   return (
     <IonPage data-testid="dianpu-fenlei-page">
       <JTAppBar title="分类" />

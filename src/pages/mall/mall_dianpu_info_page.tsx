@@ -30,7 +30,7 @@ export function MallDianPuListCell({ onTap, title, value }: { onTap?: () => void
 /** "店铺信息" "/mall/dianpu_info" {"storeId"}: logo, name, rating, introduction, region, opening date, licences. */
 export default function MallDianpuInfoPage(props: RoutePageProps) {
   const state = usePageState(() => {
-    const storeId = readArgs(props.arguments, { storeId: asStrictInt }).storeId ?? 0;
+    const storeId = readArgs('/mall/dianpu_info', props.arguments, { storeId: asStrictInt }).storeId ?? 0;
     return new MallDianpuInfoPageState(storeId, storeId);
   });
   const data = state.data;

@@ -19,7 +19,9 @@ import './mall_dianpu.css';
 
 /** The store page "/mall/dianpu" {"storeId"}: header, tab bar and the four tabs, all kept while hidden. */
 export default function MallDianPuPage(props: RoutePageProps) {
-  const state = usePageState(() => new MallDianPuPageState(readArgs(props.arguments, { storeId: asStrictInt }).storeId ?? null));
+  const state = usePageState(
+    () => new MallDianPuPageState(readArgs('/mall/dianpu', props.arguments, { storeId: asStrictInt }).storeId ?? null),
+  );
   useNotifier(state.provider);
   const index = state.provider.index;
   const tab = (i: number) => `mall-dianpu-tab-page ${i === index ? '' : 'mall-dianpu-tab-page-hidden'}`;

@@ -1,11 +1,10 @@
-import { HttpResponse, http } from 'msw';
+import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
-import { API, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { API, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost, mounted, ok, refused, signInDemoUser as signIn } from '../../test/setup_helpers';
 import { BannerItem } from '../home/home_models';
-import { UserInfo } from '../login/user_model';
 import { JTMallShopSearchParams } from './mall_api';
 import { storeScoreText } from './mall_dianpu_info_state';
 import { MallDianPuPageState } from './mall_dianpu_state';
@@ -19,25 +18,12 @@ const server = mockServer();
 let host: RecordingHost;
 
 beforeEach(() => {
-  HttpManager.reset();
-  host = installRecordingHost();
+  host = freshHost();
   Global.profile = new Profile();
   vi.restoreAllMocks();
 });
 
-function signIn(): void {
-  Global.profile.user = UserInfo.withId(57);
-  Global.profile.token = 't';
-}
-
-const toasts = (method: string) => host.calls.filter((c) => c.method === method).map((c) => c.args?.msg);
-const ok = (data: unknown) => HttpResponse.json({ code: '20000', message: 'ok', data });
-const refused = (message: string) => HttpResponse.json({ code: '50000', message });
-
-function mounted<S extends { attach(): void }>(state: S): S {
-  state.attach();
-  return state;
-}
+const toasts = (method: string) => host.toasts(method);
 
 describe('store, category and coupon records', () => {
   it('keeps a store goods list only when the reply has one', () => {

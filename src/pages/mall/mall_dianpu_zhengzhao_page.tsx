@@ -14,7 +14,7 @@ import './mall_dianpu.css';
 /** "证照信息" "/mall/dianpu_zhengzhao" {"storeId"}: the store's licence pictures, each opening the photo browser. */
 export default function MallDianPuZhengzhaoPage(props: RoutePageProps) {
   const state = usePageState(() => {
-    const storeId = readArgs(props.arguments, { storeId: asStrictInt }).storeId;
+    const storeId = readArgs('/mall/dianpu_zhengzhao', props.arguments, { storeId: asStrictInt }).storeId;
     return new MallDianpuInfoPageState(storeId ?? null, storeId ?? 0);
   });
   const data = state.data;

@@ -36,7 +36,9 @@ export function MallGoodsPingjiaHeader({ state }: { state: MallGoodsPingjiaPageS
 
 /** "全部评价" "/mall/goods_pingjia_list" {"goodsId"}: all reviews of a goods item under five filters. */
 export default function MallGoodsPingjiaPage(props: RoutePageProps) {
-  const state = usePageState(() => new State(readArgs(props.arguments, { goodsId: (v: unknown) => v ?? undefined }).goodsId));
+  const state = usePageState(
+    () => new State(readArgs('/mall/goods_pingjia_list', props.arguments, { goodsId: (v: unknown) => v ?? undefined }).goodsId),
+  );
   return (
     <IonPage data-testid="goods-pingjia-page">
       <JTAppBar title="全部评价" />

@@ -37,7 +37,7 @@ export function MallGoodsSearchBody({ state, top, testId }: { state: MallGoodsSe
 
 /** "/mall/goods_search" {"keywords"}: the goods found for a keyword, sorted and filtered. */
 export default function MallGoodsSearchPage(props: RoutePageProps) {
-  const keywords = readArgs(props.arguments, { keywords: asText }).keywords ?? '';
+  const keywords = readArgs('/mall/goods_search', props.arguments, { keywords: asText }).keywords ?? '';
   const state = usePageState(() => new MallGoodsSearchState(0, keywords));
   return (
     <MallGoodsSearchBody

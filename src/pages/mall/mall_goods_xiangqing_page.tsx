@@ -39,7 +39,9 @@ function sectionTop(el: HTMLElement | null, scroller: HTMLElement, bar: number):
 
 /** The goods detail "/mall/goods_xiangqing" {"goodsId"}. */
 export default function MallGoodsXiangQingPage(props: RoutePageProps) {
-  const state = usePageState(() => new MallGoodsXiangQingPageState(readArgs(props.arguments, { goodsId: asInt }).goodsId ?? 0));
+  const state = usePageState(
+    () => new MallGoodsXiangQingPageState(readArgs('/mall/goods_xiangqing', props.arguments, { goodsId: asInt }).goodsId ?? 0),
+  );
   state.openSheet = (inputs) => void showSelect(inputs);
   return (
     <LoadStatusView

@@ -1,12 +1,10 @@
-import { HttpResponse, http } from 'msw';
+import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
-import { Global, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
 import { GouwucheProvider } from '../../providers/gouwuche_providers';
-import { API, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { API, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost, mounted, ok, refused, signInDemoUser } from '../../test/setup_helpers';
 import { toFen } from '../../utils/money_utils';
-import { UserInfo } from '../login/user_model';
 import { checkedTotalFen, type checkoutGroups, MallGouWuCheModel, specificationsStr } from './mall_gouwuche_models';
 import { MallGouWuChePageState, MallGouWuCheYouHuiQuanListState } from './mall_gouwuche_state';
 
@@ -14,22 +12,12 @@ const server = mockServer();
 let host: RecordingHost;
 
 beforeEach(() => {
-  HttpManager.reset();
-  host = installRecordingHost();
-  Global.profile = new Profile();
-  Global.profile.user = UserInfo.withId(57);
-  Global.profile.token = 't';
+  host = freshHost();
+  signInDemoUser();
   vi.restoreAllMocks();
 });
 
-const toasts = (method: string) => host.calls.filter((c) => c.method === method).map((c) => c.args?.msg);
-const ok = (data: unknown) => HttpResponse.json({ code: '20000', message: 'ok', data });
-const refused = (message: string) => HttpResponse.json({ code: '50000', message });
-
-function mounted<S extends { attach(): void }>(state: S): S {
-  state.attach();
-  return state;
-}
+const toasts = (method: string) => host.toasts(method);
 
 // ---- a small cart: stores, goods (id, store) and SKUs (id, goods, cart row, amount, price, stock) ----
 

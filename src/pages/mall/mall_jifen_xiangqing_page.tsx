@@ -20,7 +20,9 @@ import './mall_search.css';
 
 /** The points goods detail "/mall/jifenxiangqing" {"goodsId"}: pictures, points price, specification, detail pictures. */
 export default function MallJifenXiangQingPage(props: RoutePageProps) {
-  const state = usePageState(() => new MallJifenXiangQingPageState(readArgs(props.arguments, { goodsId: asInt }).goodsId ?? 0));
+  const state = usePageState(
+    () => new MallJifenXiangQingPageState(readArgs('/mall/jifenxiangqing', props.arguments, { goodsId: asInt }).goodsId ?? 0),
+  );
   // the sheet that "立即兑换" opens can be dragged down to close it, unlike the one of the specification row
   state.openSheet = (inputs) => void showSelect(inputs, { enableDrag: true });
   const goods = state.detailModel.trenoyGoodsEntity;

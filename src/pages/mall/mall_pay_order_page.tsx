@@ -13,7 +13,7 @@ import { fenToYuan } from '../../utils/money_utils';
 
 /** "确认订单" "/mall/pay_order": the address, one section per store, the notes and "提交订单". */
 export default function MallPayOrderPage(props: RoutePageProps) {
-  const state = usePageState(() => new MallPayOrderPageState(readArgs(props.arguments, { list: asList }).list ?? []));
+  const state = usePageState(() => new MallPayOrderPageState(readArgs('/mall/pay_order', props.arguments, { list: asList }).list ?? []));
   const points = state.isPointsOrder;
   const empty = state.order.firstLine === undefined;
   return (

@@ -2,12 +2,11 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
 import { setRunningPlatform } from '../../platform/platform_info';
-import { API, flush, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost, ok, signInDemoUser } from '../../test/setup_helpers';
 import { isPayEvent } from '../../utils/pay_utils';
 import { SpUtil } from '../../utils/sp_utils';
-import { UserInfo } from '../login/user_model';
 import { MallPayOrderPageState, NEED_ADDRESS } from './mall_pay_order_state';
 import { MallPayResultPageState, readAudit } from './mall_pay_result_state';
 import { MALL_PAY_RECORD, MallPayTypePageState } from './mall_pay_type_state';
@@ -15,11 +14,8 @@ import { MALL_PAY_RECORD, MallPayTypePageState } from './mall_pay_type_state';
 const server = mockServer();
 let host: RecordingHost;
 beforeEach(() => {
-  HttpManager.reset();
-  host = installRecordingHost();
-  Global.profile = new Profile();
-  Global.profile.user = UserInfo.withId(57);
-  Global.profile.token = 't';
+  host = freshHost();
+  signInDemoUser();
 });
 afterEach(() => {
   Global.profile = new Profile();
@@ -32,7 +28,6 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 6; i++) await flush();
 }
 
-const ok = (data: unknown) => HttpResponse.json({ code: '20000', message: '成功', data });
 const fail = (message: string, code = '50000') => HttpResponse.json({ code, message, data: null });
 
 const ADDRESS = (id: number, isDefault: number) => ({ id, name: `收件人${id}`, tel: '13800138000', provinceName: '浙江省', isDefault });
@@ -111,7 +106,7 @@ function open(list: unknown): MallPayOrderPageState {
   return state;
 }
 
-const toasts = (method: string) => host.calls.filter((c) => c.method === method).map((c) => c.args?.msg);
+const toasts = (method: string) => host.toasts(method);
 
 describe('the order confirmation', () => {
   it('picks the last default address, preselects every store and asks for the amounts with all coupons', async () => {
@@ -233,11 +228,12 @@ describe('the order confirmation', () => {
     const pop = vi.spyOn(JTNavigator, 'pop').mockImplementation(() => {});
     const state = open(CART_LIST);
     await settle();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     await state._gouwucheDingdan();
     expect(toasts('kErrorToastMethod')).toContain('购物车中的商品已失效');
-    await new Promise((r) => setTimeout(r, 1400));
+    vi.advanceTimersByTime(1499);
     expect(pop).not.toHaveBeenCalled();
-    await new Promise((r) => setTimeout(r, 200));
+    vi.advanceTimersByTime(1);
     expect(pop).toHaveBeenCalledTimes(pops);
   });
 

@@ -18,7 +18,7 @@ import './mall_pay.css';
 /** "支付结果" "/mall/pay_result": the payment's outcome, the ways on, and "猜你喜欢". */
 export default function MallPayResultPage(props: RoutePageProps) {
   const state = usePageState(() => {
-    const args = readArgs(props.arguments, { orderId: asText, type: asText });
+    const args = readArgs('/mall/pay_result', props.arguments, { orderId: asText, type: asText });
     return new MallPayResultPageState(args.orderId ?? '', args.type ?? '');
   });
   useRefuseBack(true, () => state.back());

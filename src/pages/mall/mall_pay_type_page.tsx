@@ -14,7 +14,7 @@ const CHECKS = { on: 'mall/checkbox_button', off: 'mall/checkbox_button_no' };
 /** "选择支付方式" "/mall/pay_type": WeChat Pay or Alipay, and "支付…元". */
 export default function MallPayTypePage(props: RoutePageProps) {
   const state = usePageState(() => {
-    const args = readArgs(props.arguments, { orderId: asText, priceStr: asText });
+    const args = readArgs('/mall/pay_type', props.arguments, { orderId: asText, priceStr: asText });
     return new MallPayTypePageState(args.orderId ?? '', args.priceStr ?? '0.0');
   });
   return (

@@ -1,12 +1,11 @@
-import { HttpResponse, http } from 'msw';
+import { type HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
 import { webRoot } from '../../config/settings';
-import { HttpManager } from '../../net/dio_utils';
-import { API, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { API, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost, mounted, ok, refused, signInDemoUser as signIn } from '../../test/setup_helpers';
 import { SpUtil } from '../../utils/sp_utils';
-import { UserInfo } from '../login/user_model';
 import { MeGuanZhuListPageState } from '../me/me_guanzhu_state';
 import { MallGoodsSearchHistoryPageState, SEARCH_LOGS_KEY, SearchHistory } from './mall_goods_search_history_state';
 import { MallGoodsSearchState } from './mall_goods_search_state';
@@ -27,26 +26,13 @@ const server = mockServer();
 let host: RecordingHost;
 
 beforeEach(async () => {
-  HttpManager.reset();
-  host = installRecordingHost();
+  host = freshHost();
   Global.profile = new Profile();
   vi.restoreAllMocks();
   await SpUtil.remove(SEARCH_LOGS_KEY);
 });
 
-function signIn(): void {
-  Global.profile.user = UserInfo.withId(57);
-  Global.profile.token = 't';
-}
-
-const toasts = (method: string) => host.calls.filter((c) => c.method === method).map((c) => c.args?.msg);
-const ok = (data: unknown) => HttpResponse.json({ code: '20000', message: 'ok', data });
-const refused = (message: string) => HttpResponse.json({ code: '50000', message });
-
-function mounted<S extends { attach(): void }>(state: S): S {
-  state.attach();
-  return state;
-}
+const toasts = (method: string) => host.toasts(method);
 
 /** A goods row as the lists send it. */
 const goodsRow = (id: number, fields: Record<string, unknown> = {}) => ({

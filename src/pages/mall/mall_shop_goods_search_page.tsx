@@ -13,7 +13,7 @@ const ARGS = { storeId: asInt, storeCategoryId: asInt, storeCategoryIdL2: asInt,
 
 /** "/mall/shop_goods_search" {"storeId", "storeCategoryId", "storeCategoryIdL2", "keywords"}: one store's goods. */
 export default function MallShopGoodsSearchPage(props: RoutePageProps) {
-  const args = readArgs(props.arguments, ARGS);
+  const args = readArgs('/mall/shop_goods_search', props.arguments, ARGS);
   const state = usePageState(() => new MallShopGoodsSearchPageState(args));
   const width = (ScreenUtil.width() - 41) / 2;
   return (

@@ -9,7 +9,7 @@ import { MeApi } from './me_api';
 
 /** The "from" argument of the list: present and not 0 means managing mode. */
 export function fromArgument(args: unknown): number | undefined {
-  return readArgs(args, { from: asInt }).from;
+  return readArgs('/me/address_list', args, { from: asInt }).from;
 }
 
 /** The state of the address list. */

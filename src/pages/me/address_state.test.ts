@@ -1,10 +1,8 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
-import { Global, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
-import { API, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
-import { UserInfo } from '../login/user_model';
+import { API, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost, mounted, signInDemoUser } from '../../test/setup_helpers';
 import { AddressAddPageState, BAD_PHONE, FILL_ALL, type RegionChoice } from './address_add_state';
 import { AddressListPageState, fromArgument } from './address_list_state';
 import { AddressModel } from './address_model';
@@ -13,15 +11,12 @@ const server = mockServer();
 let host: RecordingHost;
 
 beforeEach(() => {
-  HttpManager.reset();
-  host = installRecordingHost();
-  Global.profile = new Profile();
-  Global.profile.user = UserInfo.withId(57);
-  Global.profile.token = 't';
+  host = freshHost();
+  signInDemoUser();
 });
 
-const errors = () => host.calls.filter((c) => c.method === 'kErrorToastMethod').map((c) => c.args?.msg);
-const successes = () => host.calls.filter((c) => c.method === 'kSuccessToastMethod').map((c) => c.args?.msg);
+const errors = () => host.toasts('kErrorToastMethod');
+const successes = () => host.toasts('kSuccessToastMethod');
 
 const stored = {
   addTime: '2026-10-08 10:20:00',
@@ -51,11 +46,6 @@ const region: RegionChoice = {
   cityCode: '320100',
   areaCode: '320102',
 };
-
-function mounted<S extends { attach(): void }>(state: S): S {
-  state.attach();
-  return state;
-}
 
 describe('address form checks', () => {
   const fill = (over: Partial<{ name: string; phone: string; detail: string; region: RegionChoice | undefined }>) => {

@@ -2,10 +2,10 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
 import { fileAccess } from '../../platform/file_access';
 import type { ImagePicker, PickImageOptions } from '../../platform/image_picker';
-import { API, flush, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost } from '../../test/setup_helpers';
 import { UserInfo } from '../login/user_model';
 import { MeFeedBackPageState, PHOTO_UPLOAD_FAILED } from './me_feedback_state';
 
@@ -14,8 +14,7 @@ let host: RecordingHost;
 let push: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  HttpManager.reset();
-  host = installRecordingHost();
+  host = freshHost();
   Global.profile = new Profile();
   Global.profile.token = 't';
   Global.profile.user = UserInfo.fromJson({ id: 57, nickname: '运动达人', phone: '13800138000', realName: '林晓' });
@@ -62,7 +61,7 @@ function backend(
   return seen;
 }
 
-const toasts = (method: string) => host.calls.filter((c) => c.method === method).map((c) => c.args?.msg);
+const toasts = (method: string) => host.toasts(method);
 
 describe('feedback form', () => {
   it('files an empty form with the user and device values, in order, then opens the result page', async () => {

@@ -1,10 +1,10 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
 import type { ImagePicker, PickedImage, PickImageOptions } from '../../platform/image_picker';
 import { UserProvider } from '../../providers/user_providers';
-import { API, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { API, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost } from '../../test/setup_helpers';
 import { UserInfo } from '../login/user_model';
 import { AVATAR_UPLOAD_FAILED, birthdayText, MeInfoPageState } from './me_info_state';
 
@@ -13,8 +13,7 @@ let host: RecordingHost;
 let provider: UserProvider;
 
 beforeEach(() => {
-  HttpManager.reset();
-  host = installRecordingHost();
+  host = freshHost();
   Global.profile = new Profile();
   Global.profile.token = 't';
   Global.profile.user = UserInfo.fromJson({
@@ -38,7 +37,7 @@ class FakePicker implements ImagePicker {
 }
 
 const picked = { path: '/tmp/a.jpg', blob: new Blob(['jpeg-bytes'], { type: 'image/jpeg' }) };
-const toasts = (method: string) => host.calls.filter((c) => c.method === method).map((c) => c.args?.msg);
+const toasts = (method: string) => host.toasts(method);
 
 function state(picker: ImagePicker = new FakePicker(picked)) {
   const s = new MeInfoPageState(provider, picker);

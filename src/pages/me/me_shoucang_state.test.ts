@@ -1,10 +1,8 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
-import { Global, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
-import { API, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
-import { UserInfo } from '../login/user_model';
+import { API, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost, signInDemoUser } from '../../test/setup_helpers';
 import { MeChangGuanShouCang } from './me_shoucang_model';
 import { type ShouCangKind, ShouCangTabState } from './me_shoucang_state';
 
@@ -12,11 +10,8 @@ const server = mockServer();
 let host: RecordingHost;
 
 beforeEach(() => {
-  HttpManager.reset();
-  host = installRecordingHost();
-  Global.profile = new Profile();
-  Global.profile.token = 't';
-  Global.profile.user = UserInfo.withId(57);
+  host = freshHost();
+  signInDemoUser();
 });
 
 const rows = [
@@ -98,7 +93,7 @@ describe.each(cases)('favourites tab %s', (kind, listPath, query, removePath, ro
     );
     const state = await tab(kind);
     await state._deleteCollection(state.entries[0]);
-    expect(host.calls.filter((c) => c.method === 'kErrorToastMethod').map((c) => c.args?.msg)).toEqual(['操作失败']);
+    expect(host.toasts('kErrorToastMethod')).toEqual(['操作失败']);
     expect(state.entries).toHaveLength(2);
   });
 
@@ -118,7 +113,7 @@ describe.each(cases)('favourites tab %s', (kind, listPath, query, removePath, ro
     server.use(http.get(`${API}${listPath}`, () => HttpResponse.json({ code: '50000', message: '加载失败' })));
     const state = await tab(kind);
     expect(state.entries).toEqual([]);
-    const errors = host.calls.filter((c) => c.method === 'kErrorToastMethod').map((c) => c.args?.msg);
+    const errors = host.toasts('kErrorToastMethod');
     expect(errors).toEqual(kind === 'venues' ? [] : ['加载失败']);
     expect(host.methods().includes('kLoadingToastMethod')).toBe(kind === 'venues');
   });

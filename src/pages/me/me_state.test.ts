@@ -2,9 +2,9 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
 import { UserProvider } from '../../providers/user_providers';
-import { API, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { API, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost } from '../../test/setup_helpers';
 import { LoginUtils } from '../../utils/login_utils';
 import { SpUtil } from '../../utils/sp_utils';
 import { UserInfo } from '../login/user_model';
@@ -19,8 +19,7 @@ let push: ReturnType<typeof vi.spyOn>;
 let login: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
-  HttpManager.reset();
-  host = installRecordingHost();
+  host = freshHost();
   localStorage.clear();
   await SpUtil.init();
   Global.profile = new Profile();

@@ -1,10 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Global, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
+import { Global } from '../../common/global';
 import { UserProvider } from '../../providers/user_providers';
-import { API, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
-import { UserInfo } from '../login/user_model';
+import { API, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost, signInDemoUser } from '../../test/setup_helpers';
 import { QianDaoPageState } from './qiandao_state';
 
 const server = mockServer();
@@ -12,11 +11,8 @@ let host: RecordingHost;
 let provider: UserProvider;
 
 beforeEach(() => {
-  HttpManager.reset();
-  host = installRecordingHost();
-  Global.profile = new Profile();
-  Global.profile.token = 't';
-  Global.profile.user = UserInfo.withId(57);
+  host = freshHost();
+  signInDemoUser();
   provider = new UserProvider();
 });
 
@@ -118,7 +114,7 @@ describe('daily check-in', () => {
     const state = await page();
     await state.signIn();
     expect(seen.signs).toBe(1);
-    expect(host.calls.filter((c) => c.method === 'kErrorToastMethod').map((c) => c.args?.msg)).toEqual(['今日已签到']);
+    expect(host.toasts('kErrorToastMethod')).toEqual(['今日已签到']);
     expect(state.record.points).toBe('120');
     expect(state.canSign).toBe(true);
   });

@@ -1,13 +1,12 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { HttpManager } from '../../net/dio_utils';
-import { API, flush, installRecordingHost, mockServer } from '../../test/fakes';
+import { API, flush, mockServer } from '../../test/fakes';
+import { freshHost } from '../../test/setup_helpers';
 import { NewsListPageState } from './news_list_state';
 
 const server = mockServer();
 beforeEach(() => {
-  HttpManager.reset();
-  installRecordingHost();
+  freshHost();
 });
 
 function news(pages: (number | 'fail')[]) {

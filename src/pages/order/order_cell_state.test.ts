@@ -1,8 +1,8 @@
-import { HttpResponse, http } from 'msw';
+import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
-import { HttpManager } from '../../net/dio_utils';
-import { API, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { API, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost, ok, refused } from '../../test/setup_helpers';
 import { cellButtons, cellTitle, KRDMMyOrderCellState, orderStatusLabel, totalLine } from './order_cell_state';
 import { DingDanHeBingModel, MyOrderModel } from './order_models';
 
@@ -10,14 +10,11 @@ const server = mockServer();
 let host: RecordingHost;
 
 beforeEach(() => {
-  HttpManager.reset();
-  host = installRecordingHost();
+  host = freshHost();
   vi.restoreAllMocks();
 });
 
-const toasts = (method: string) => host.calls.filter((c) => c.method === method).map((c) => c.args?.msg);
-const ok = (data: unknown = null) => HttpResponse.json({ code: '20000', message: 'ok', data });
-const refused = (message: string) => HttpResponse.json({ code: '50000', message });
+const toasts = (method: string) => host.toasts(method);
 
 const o = (fields: Record<string, unknown>) => MyOrderModel.fromJson(fields);
 const group = (...orders: Record<string, unknown>[]) => DingDanHeBingModel.fromJson({ name: orders });

@@ -126,7 +126,7 @@ function MyOrderDetailPrice({ order }: { order: MyOrderModel | undefined }) {
 /** "/order/myorderdetail": one mall order. */
 export default function JTMyOrderDetailPage(props: RoutePageProps) {
   const state = usePageState(() => {
-    const args = readArgs(props.arguments, { orderNumber: asText, showQuzhifu: asText });
+    const args = readArgs('/order/myorderdetail', props.arguments, { orderNumber: asText, showQuzhifu: asText });
     return new JTMyOrderDetailPageState(args.orderNumber ?? '', args.showQuzhifu);
   });
   const { order, address, logistics } = state;

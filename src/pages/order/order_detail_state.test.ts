@@ -1,10 +1,8 @@
-import { HttpResponse, http } from 'msw';
+import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
-import { Global, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
-import { API, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
-import { UserInfo } from '../login/user_model';
+import { API, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost, ok, refused, signInDemoUser } from '../../test/setup_helpers';
 import {
   afterSalesLabel,
   detailBottomAction,
@@ -21,18 +19,13 @@ const server = mockServer();
 let host: RecordingHost;
 
 beforeEach(() => {
-  HttpManager.reset();
-  host = installRecordingHost();
-  Global.profile = new Profile();
-  Global.profile.user = UserInfo.withId(57);
-  Global.profile.token = 't';
+  host = freshHost();
+  signInDemoUser();
   vi.restoreAllMocks();
 });
 
 const o = (fields: Record<string, unknown>) => MyOrderModel.fromJson(fields);
-const ok = (data: unknown = null) => HttpResponse.json({ code: '20000', message: 'ok', data });
-const refused = (message: string) => HttpResponse.json({ code: '50000', message });
-const toasts = (method: string) => host.calls.filter((c) => c.method === method).map((c) => c.args?.msg);
+const toasts = (method: string) => host.toasts(method);
 
 describe('status × actions of the order detail', () => {
   it.each([

@@ -67,7 +67,11 @@ function MyOrderAppBar({ controller }: { controller: TabController }) {
 /** "/order/myorderlist": the user's mall orders in five status tabs. */
 export default function MyOrderListPage(props: RoutePageProps) {
   const [controller] = useState(
-    () => new TabController(ORDER_TABS.length, initialTabIndex(readArgs(props.arguments, { initalIndex: asInt }).initalIndex)),
+    () =>
+      new TabController(
+        ORDER_TABS.length,
+        initialTabIndex(readArgs('/order/myorderlist', props.arguments, { initalIndex: asInt }).initalIndex),
+      ),
   );
   useEffect(() => () => controller.dispose(), [controller]);
   useNotifier(controller);

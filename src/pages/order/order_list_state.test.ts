@@ -1,24 +1,17 @@
-import { HttpResponse, http } from 'msw';
+import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
-import { API, installRecordingHost, mockServer } from '../../test/fakes';
-import { UserInfo } from '../login/user_model';
+import { API, mockServer } from '../../test/fakes';
+import { freshHost, ok, signInDemoUser } from '../../test/setup_helpers';
 import { OrderApi } from './order_api';
 import { initialTabIndex, MyOrderCategoryListPageState, ORDER_TABS } from './order_list_state';
 
 const server = mockServer();
 
 beforeEach(() => {
-  HttpManager.reset();
-  installRecordingHost();
-  Global.profile = new Profile();
-  Global.profile.user = UserInfo.withId(57);
-  Global.profile.token = 't';
+  freshHost();
+  signInDemoUser();
   vi.restoreAllMocks();
 });
-
-const ok = (data: unknown = null) => HttpResponse.json({ code: '20000', message: 'ok', data });
 
 describe('order list tabs', () => {
   it.each([

@@ -12,7 +12,7 @@ import './order.css';
 /** "/order/logotics": the parcel's way, newest step first as the carrier sends it. */
 export default function OrderLogisticsPage(props: RoutePageProps) {
   const state = usePageState(() => {
-    const args = readArgs(props.arguments, { orderNumber: asText, type: asText });
+    const args = readArgs('/order/logotics', props.arguments, { orderNumber: asText, type: asText });
     return new OrderLogisticsPageState(args.orderNumber, args.type);
   });
   const steps = state.model?.data;

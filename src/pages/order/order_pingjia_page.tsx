@@ -104,7 +104,9 @@ function MyOrderFaBuPingJiaWidget({ state, index }: { state: MyOrderFaBuPingJiaP
 
 /** "/pingjia/shangpin": the reviews of every goods line of one order. */
 export default function MyOrderFaBuPingJiaPage(props: RoutePageProps) {
-  const state = usePageState(() => new MyOrderFaBuPingJiaPageState(readArgs(props.arguments, { order: asText, userId: asInt })));
+  const state = usePageState(
+    () => new MyOrderFaBuPingJiaPageState(readArgs('/pingjia/shangpin', props.arguments, { order: asText, userId: asInt })),
+  );
   return (
     <IonPage data-testid="pingjia-page">
       <JTAppBar

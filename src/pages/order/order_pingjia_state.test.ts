@@ -1,12 +1,11 @@
-import { HttpResponse, http } from 'msw';
+import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
 import { setImagePicker } from '../../platform/image_picker';
-import { API, FakeImagePicker, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { API, FakeImagePicker, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost, ok, refused, signInDemoUser } from '../../test/setup_helpers';
 import { LoginUtils } from '../../utils/login_utils';
-import { UserInfo } from '../login/user_model';
 import { OrderApi, readUploadedUrls } from './order_api';
 import { MyOrderModel } from './order_models';
 import { ADD_TILE, MyOrderFaBuPingJiaPageState, starWord, withoutPicture, withPicked } from './order_pingjia_state';
@@ -15,18 +14,13 @@ const server = mockServer();
 let host: RecordingHost;
 
 beforeEach(() => {
-  HttpManager.reset();
-  host = installRecordingHost();
-  Global.profile = new Profile();
-  Global.profile.user = UserInfo.withId(57);
-  Global.profile.token = 't';
+  host = freshHost();
+  signInDemoUser();
   setImagePicker(new FakeImagePicker('pingjia'));
   vi.restoreAllMocks();
 });
 
-const ok = (data: unknown = null) => HttpResponse.json({ code: '20000', message: 'ok', data });
-const refused = (message: string) => HttpResponse.json({ code: '50000', message, data: null });
-const toasts = (method: string) => host.calls.filter((c) => c.method === method).map((c) => c.args?.msg);
+const toasts = (method: string) => host.toasts(method);
 
 const ORDER = MyOrderModel.fromJson({
   storeId: 3,

@@ -67,7 +67,7 @@ function MyRefundOrderDetailCell({ order }: { order: MyOrderModel }) {
 
 /** "/order/tuikuan_xiangiqng": the refund of one goods line, from the order it was handed. */
 export default function MyOrderRefundDetailPage(props: RoutePageProps) {
-  const [order] = useState(() => orderFromJsonText(readArgs(props.arguments, { jsonStr: asText }).jsonStr));
+  const [order] = useState(() => orderFromJsonText(readArgs('/order/tuikuan_xiangiqng', props.arguments, { jsonStr: asText }).jsonStr));
   return (
     <IonPage data-testid="order-refund-page">
       <JTAppBar title="订单详情" />

@@ -117,7 +117,10 @@ function MyOrderShenQingTuiKuanSelectWidget({
 /** "/order/shenqing_shouhou": the after-sales request of one goods line. */
 export default function MyOrderShenQingShouHouPage(props: RoutePageProps) {
   const state = usePageState(
-    () => new MyOrderShenQingShouHouPageState(readArgs(props.arguments, { order: asText, type: asInt, sotreId: asInt })),
+    () =>
+      new MyOrderShenQingShouHouPageState(
+        readArgs('/order/shenqing_shouhou', props.arguments, { order: asText, type: asInt, sotreId: asInt }),
+      ),
   );
   const kind = state.type;
   return (

@@ -2,9 +2,8 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
-import { API, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
-import { UserInfo } from '../login/user_model';
+import { API, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost, ok, signInDemoUser } from '../../test/setup_helpers';
 import { MyOrderGoodsModel } from './order_models';
 import { checkOption, expressOptions, MyOrderShenQingShouHouPageState } from './order_shouhou_state';
 
@@ -12,16 +11,12 @@ const server = mockServer();
 let host: RecordingHost;
 
 beforeEach(() => {
-  HttpManager.reset();
-  host = installRecordingHost();
-  Global.profile = new Profile();
-  Global.profile.user = UserInfo.withId(57);
-  Global.profile.token = 't';
+  host = freshHost();
+  signInDemoUser();
   vi.restoreAllMocks();
 });
 
-const ok = (data: unknown = null) => HttpResponse.json({ code: '20000', message: 'ok', data });
-const toasts = (method: string) => host.calls.filter((c) => c.method === method).map((c) => c.args?.msg);
+const toasts = (method: string) => host.toasts(method);
 const LINE = JSON.stringify(MyOrderGoodsModel.fromJson({ id: 5, orderNumber: 'D1', discountsPrice: 8, price: 10 }).toJson());
 
 function form(kind: 1 | 2) {

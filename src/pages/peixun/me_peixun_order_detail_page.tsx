@@ -13,7 +13,8 @@ import { TRAINING_ORDERS } from './me_peixun_road';
 /** A training order in full ("/me/kecheng/order/detail"): no goods lines, no overdue case, no contact page. */
 export default function MePeiXunOrderDetailPage(props: RoutePageProps) {
   const state = usePageState(
-    () => new MeOrderDetailPageState(TRAINING_ORDERS, readArgs(props.arguments, { orderSn: asText }).orderSn ?? ''),
+    () =>
+      new MeOrderDetailPageState(TRAINING_ORDERS, readArgs('/me/kecheng/order/detail', props.arguments, { orderSn: asText }).orderSn ?? ''),
   );
   const order = state.order;
   const layout = state.layout;

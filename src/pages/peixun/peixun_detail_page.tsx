@@ -21,7 +21,7 @@ const TAB4 = '\t\t\t\t';
 
 /** "机构详情": an institution's pictures, facts, courses by category and further institutions. */
 export default function PeiXunDetailPage(props: RoutePageProps) {
-  const state = usePageState(() => new PeiXunDetailPageState(readArgs(props.arguments, { id: asInt }).id));
+  const state = usePageState(() => new PeiXunDetailPageState(readArgs('/peixun/detail', props.arguments, { id: asInt }).id));
   const content = useRef<HTMLIonContentElement>(null);
   useFocusableScroll(content);
   const item = state.institution;

@@ -12,7 +12,7 @@ import '../changguan/changguan.css';
 
 /** "机构信息": the business information of a training institution. */
 export default function PeiXunDetailYingYePage(props: RoutePageProps) {
-  const state = usePageState(() => new PeiXunDetailYingYePageState(readArgs(props.arguments, { id: asInt }).id));
+  const state = usePageState(() => new PeiXunDetailYingYePageState(readArgs('/peixun/detail/yingye', props.arguments, { id: asInt }).id));
   const content = useRef<HTMLIonContentElement>(null);
   useFocusableScroll(content);
   return (

@@ -16,7 +16,7 @@ import './peixun.css';
 
 /** "课程详情": one course with its pictures, details and notes; "立即抢购" makes its order. */
 export default function PeiXunKeChengDetailPage(props: RoutePageProps) {
-  const state = usePageState(() => new PeiXunKeChengDetailPageState(readArgs(props.arguments, { id: asInt }).id));
+  const state = usePageState(() => new PeiXunKeChengDetailPageState(readArgs('/peixun/kecheng/list', props.arguments, { id: asInt }).id));
   const content = useRef<HTMLIonContentElement>(null);
   useFocusableScroll(content);
   const course = state.course;

@@ -14,7 +14,7 @@ import '../changguan/changguan_booking.css';
 
 /** The training checkout "结算台": the course, the pay choice, the notice and "确认支付" once the order has a price. */
 export default function PeiXunPayPage(props: RoutePageProps) {
-  const state = usePageState(() => new PeiXunPayPageState(readArgs(props.arguments, { orderSn: asText }).orderSn ?? ''));
+  const state = usePageState(() => new PeiXunPayPageState(readArgs('/peixun/pay', props.arguments, { orderSn: asText }).orderSn ?? ''));
   const order = state.order;
   const price = order.coursePrice;
   return (

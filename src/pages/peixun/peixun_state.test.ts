@@ -2,11 +2,10 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
 import { API, flush, installRecordingHost, mockServer } from '../../test/fakes';
+import { freshHost, signInDemoUser as signedIn } from '../../test/setup_helpers';
 import { LoginUtils } from '../../utils/login_utils';
 import { ChangGuanApi } from '../changguan/changguan_api';
-import { UserInfo } from '../login/user_model';
 import { LocationModel } from '../run/location_model';
 import { PeiXunApi } from './peixun_api';
 import { PeiXunDetailPageState } from './peixun_detail_state';
@@ -16,19 +15,13 @@ import { PeiXunTag } from './peixun_models';
 
 const server = mockServer();
 beforeEach(() => {
-  HttpManager.reset();
-  installRecordingHost();
+  freshHost();
   Global.profile = new Profile();
 });
 afterEach(() => {
   Global.profile = new Profile();
   vi.restoreAllMocks();
 });
-
-function signedIn(): void {
-  Global.profile.user = UserInfo.withId(57);
-  Global.profile.token = 't';
-}
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) await flush();

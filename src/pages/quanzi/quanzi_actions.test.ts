@@ -1,8 +1,8 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
-import { API, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { API, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost } from '../../test/setup_helpers';
 import { LoginUtils } from '../../utils/login_utils';
 import { UserInfo } from '../login/user_model';
 import { commentReplyIds, likeComment, likePost, threadBarIds, threadLineIds, threadRouteOf, threadRowIds } from './quanzi_actions';
@@ -19,8 +19,7 @@ function signIn() {
 }
 
 beforeEach(() => {
-  HttpManager.reset();
-  host = installRecordingHost();
+  host = freshHost();
   Global.profile = new Profile();
 });
 

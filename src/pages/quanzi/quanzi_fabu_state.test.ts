@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
 import { BaseResponse } from '../../net/base_res';
-import { HttpManager } from '../../net/dio_utils';
 import type { ImagePicker, PickImageOptions } from '../../platform/image_picker';
-import { API, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { API, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost } from '../../test/setup_helpers';
 import { uniqueImageName } from '../../utils/upload_utils';
 import { UserInfo } from '../login/user_model';
 import { LocationModel } from '../run/location_model';
@@ -18,8 +18,7 @@ let host: RecordingHost;
 let pop: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  HttpManager.reset();
-  host = installRecordingHost();
+  host = freshHost();
   Global.profile = new Profile();
   Global.profile.token = 't';
   Global.profile.user = UserInfo.fromJson({ id: 57, nickname: '运动达人' });
@@ -74,7 +73,7 @@ function backend(options: { failing?: string[]; post?: { code: string | number; 
   return seen;
 }
 
-const toasts = (method: string) => host.calls.filter((c) => c.method === method).map((c) => c.args?.msg);
+const toasts = (method: string) => host.toasts(method);
 
 describe('publishing a post', () => {
   it.each([['   '], ['\n \n'], ['']])('refuses the text %j with "请输入内容！" and sends nothing', async (text) => {

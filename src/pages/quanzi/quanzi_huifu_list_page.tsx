@@ -70,7 +70,7 @@ export function QuanZiHuiFuListBottomNavigationBar({ onTap }: { onTap?: () => vo
 /** "N条回复": the reply thread of one first-level comment. */
 export default function QuanZiHuiFuListPage(props: RoutePageProps) {
   const state = usePageState(() => {
-    const args = readArgs(props.arguments, { circleId: asInt, fid: asInt, himUserId: asInt, zid: asInt });
+    const args = readArgs('/quanzi/huifu_list', props.arguments, { circleId: asInt, fid: asInt, himUserId: asInt, zid: asInt });
     return new QuanZiHuiFuListPageState({
       circleId: args.circleId ?? 0,
       fid: args.fid ?? 0,

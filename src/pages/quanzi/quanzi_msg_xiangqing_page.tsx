@@ -54,7 +54,9 @@ export function QuanZiMsgXiangQingPingLunItem({ post, index }: { post: QuanZiLis
 
 /** "动态详情" of a message: the post, its likers and its comments. */
 export default function QuanZiMsgXiangQingPage(props: RoutePageProps) {
-  const state = usePageState(() => new QuanZiMsgXiangQingPageState(readArgs(props.arguments, { circleId: asParsedInt }).circleId ?? 0));
+  const state = usePageState(
+    () => new QuanZiMsgXiangQingPageState(readArgs('/quanzi/msg_xiangqing', props.arguments, { circleId: asParsedInt }).circleId ?? 0),
+  );
   const post = state.post;
   const comments = post?.comments ?? [];
   return (

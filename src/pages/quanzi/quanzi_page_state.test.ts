@@ -1,8 +1,8 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
-import { API, flush, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost } from '../../test/setup_helpers';
 import { MsgListModel } from '../home/home_models';
 import { ageText, msgRowOf, QuanZiMsgPageState } from './quanzi_msg_state';
 import { QuanZiPageState } from './quanzi_page_state';
@@ -11,8 +11,7 @@ import { QuanZiXiangQingPageState } from './quanzi_xiangqing_state';
 const server = mockServer();
 let host: RecordingHost;
 beforeEach(() => {
-  HttpManager.reset();
-  host = installRecordingHost();
+  host = freshHost();
   Global.profile = new Profile();
 });
 

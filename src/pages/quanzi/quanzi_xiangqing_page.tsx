@@ -17,7 +17,9 @@ import './quanzi.css';
 
 /** "动态详情": one post with its likers and comments. */
 export default function QuanZiXiangQingPage(props: RoutePageProps) {
-  const state = usePageState(() => new QuanZiXiangQingPageState(readArgs(props.arguments, { circleId: asInt }).circleId ?? 0));
+  const state = usePageState(
+    () => new QuanZiXiangQingPageState(readArgs('/quanzi/xiangqing', props.arguments, { circleId: asInt }).circleId ?? 0),
+  );
   const post = state.post;
   const refresh = () => void state._refresh();
   return (

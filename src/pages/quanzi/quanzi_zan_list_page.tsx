@@ -24,7 +24,9 @@ export function QuanZiZanListItem({ user }: { user: QuanZiZanUserModel }) {
 
 /** "收到的赞": who liked a post. */
 export default function QuanZiZanListPage(props: RoutePageProps) {
-  const state = usePageState(() => new QuanZiZanListPageState(readArgs(props.arguments, { circleId: asInt }).circleId ?? 0));
+  const state = usePageState(
+    () => new QuanZiZanListPageState(readArgs('/quanzi_zan_list', props.arguments, { circleId: asInt }).circleId ?? 0),
+  );
   return (
     <IonPage data-testid="quanzi-zan-page">
       <JTAppBar title="收到的赞" />

@@ -1,11 +1,10 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
 import type { ImagePicker, PickedImage } from '../../platform/image_picker';
-import { API, flush, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost, signInDemoUser } from '../../test/setup_helpers';
 import { LoginUtils } from '../../utils/login_utils';
-import { UserInfo } from '../login/user_model';
 import { FILL_ALL_MESSAGE, PHOTO_UPLOAD_FAILED, RenCaiBaoMingPageState } from './rencai_baoming_state';
 import { examineUrl, RenCaiKaoHePageState } from './rencai_kaohe_state';
 import { RenCaiKaoHeItem, RenCaiTag, RenCaiZhanShiItem, TeChang } from './rencai_models';
@@ -15,18 +14,15 @@ const server = mockServer();
 let host: RecordingHost;
 
 beforeEach(() => {
-  HttpManager.reset();
-  host = installRecordingHost();
-  Global.profile = new Profile();
-  Global.profile.user = UserInfo.withId(57);
-  Global.profile.token = 't';
+  host = freshHost();
+  signInDemoUser();
 });
 afterEach(() => {
   Global.profile = new Profile();
   vi.restoreAllMocks();
 });
 
-const toasts = (method: string) => host.calls.filter((c) => c.method === method).map((c) => c.args?.msg);
+const toasts = (method: string) => host.toasts(method);
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) await flush();

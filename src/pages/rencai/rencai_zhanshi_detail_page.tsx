@@ -11,7 +11,7 @@ import './rencai.css';
 /** "资料详情": one person of the showcase, drawn from the row's record alone. */
 export default function RenCaiZhanShiDetailPage(props: RoutePageProps) {
   const [view] = useState(() => {
-    const args = readArgs(props.arguments, RenCaiZhanShiItem.schema);
+    const args = readArgs('/rencai/zhanshidetail', props.arguments, RenCaiZhanShiItem.schema);
     return { args, ranks: ranksOf(args.phone), photos: photosOf(args.imglist) };
   });
   const { args, ranks, photos } = view;

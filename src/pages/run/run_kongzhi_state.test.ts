@@ -1,10 +1,10 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
 import { mapDistance } from '../../platform/map_view';
 import { ScriptedLocation } from '../../test/fake_location';
-import { API, flush, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost } from '../../test/setup_helpers';
 import { RunKongZhiPageState } from './run_kongzhi_state';
 import { RunPending } from './run_pending';
 
@@ -29,8 +29,7 @@ const AB = mapDistance({ latitude: 30, longitude: 120 }, { latitude: 30.001, lon
 
 beforeEach(async () => {
   for (let kept = RunPending.read(); kept; kept = RunPending.read()) await RunPending.clear(kept);
-  HttpManager.reset();
-  host = installRecordingHost();
+  host = freshHost();
   saved.length = 0;
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
   vi.setSystemTime(new Date(2026, 10, 5, 10, 0, 0, 0));

@@ -1,10 +1,10 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
 import { UserProvider } from '../../providers/user_providers';
 import { ScriptedLocation } from '../../test/fake_location';
-import { API, flush, installRecordingHost, mockServer } from '../../test/fakes';
+import { API, flush, mockServer } from '../../test/fakes';
+import { freshHost } from '../../test/setup_helpers';
 import { SpUtil } from '../../utils/sp_utils';
 import { UserInfo } from '../login/user_model';
 import { LocationModel } from './location_model';
@@ -14,8 +14,7 @@ import { RunPageState } from './run_state';
 
 const server = mockServer();
 beforeEach(() => {
-  HttpManager.reset();
-  installRecordingHost();
+  freshHost();
 });
 
 function startPage() {

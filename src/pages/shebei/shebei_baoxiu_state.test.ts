@@ -2,8 +2,8 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
-import { API, FakeImagePicker, flush, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { API, FakeImagePicker, flush, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost } from '../../test/setup_helpers';
 import { LoginUtils } from '../../utils/login_utils';
 import { uniqueImageName } from '../../utils/upload_utils';
 import { UserInfo } from '../login/user_model';
@@ -19,11 +19,10 @@ import {
 const server = mockServer();
 let host: RecordingHost;
 let popped: ReturnType<typeof vi.spyOn>;
-const toasts = (method: string) => host.calls.filter((c) => c.method === method).map((c) => c.args?.msg);
+const toasts = (method: string) => host.toasts(method);
 
 beforeEach(() => {
-  HttpManager.reset();
-  host = installRecordingHost();
+  host = freshHost();
   Global.profile = new Profile();
   Global.profile.token = 't';
   Global.profile.user = UserInfo.fromJson({ id: 57 });

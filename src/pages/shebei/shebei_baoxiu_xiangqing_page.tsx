@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useRef } from 'react';
 import { readArgs } from '../../app/route_params';
 import type { RoutePageProps } from '../../app/route_types';
+import { asIs } from '../../common/json_readers';
 import { usePageState } from '../../common/page_state';
 import { useFocusableScroll } from '../../widgets/focusable_content';
 import { JTAppBar } from '../../widgets/jt_app_bar';
@@ -12,7 +13,7 @@ import { SheBeiBaoXiuXiangQingPageState } from './wode_baoxiu_state';
 import './shebei.css';
 
 function idArg(args: unknown): unknown {
-  return readArgs(args, { id: (value: unknown) => value }).id;
+  return readArgs('/shebei/wode_baoxiu_xiangqing', args, { id: asIs }).id;
 }
 
 /** The detail's entries before the fault block, and after it; the phone numbers as the forms fill them. */

@@ -24,7 +24,7 @@ describe('the scan page', () => {
   let host: RecordingHost;
   let pushed: ReturnType<typeof vi.spyOn>;
   let popped: ReturnType<typeof vi.spyOn>;
-  const errors = () => host.calls.filter((c) => c.method === 'kErrorToastMethod').map((c) => c.args?.msg);
+  const errors = () => host.toasts('kErrorToastMethod');
 
   beforeEach(() => {
     vi.useFakeTimers();

@@ -11,7 +11,9 @@ import './shetuan.css';
 
 /** "场地详情" "/shetuan/changdi_xiangqing" {"id"}: a club venue's photos, place, capacity, hours, telephone and introduction. */
 export default function SheTuanChangDiXiangQingPage(props: RoutePageProps) {
-  const state = usePageState(() => new SheTuanChangDiXiangQingPageState(readArgs(props.arguments, { id: asParsedInt }).id));
+  const state = usePageState(
+    () => new SheTuanChangDiXiangQingPageState(readArgs('/shetuan/changdi_xiangqing', props.arguments, { id: asParsedInt }).id),
+  );
   const venue = state.venue;
   return (
     <IonPage data-testid="shetuan-changdi-page">

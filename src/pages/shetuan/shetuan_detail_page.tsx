@@ -10,7 +10,7 @@ import './shetuan.css';
 
 /** "/shetuan/detail" {"id"}: a sports organisation's photos, service items, telephone and introduction. */
 export default function SheTuanDetailPage(props: RoutePageProps) {
-  const state = usePageState(() => new SheTuanDetailPageState(readArgs(props.arguments, { id: asParsedInt }).id));
+  const state = usePageState(() => new SheTuanDetailPageState(readArgs('/shetuan/detail', props.arguments, { id: asParsedInt }).id));
   const data = state.data;
   return (
     <IonPage data-testid="shetuan-detail-page">

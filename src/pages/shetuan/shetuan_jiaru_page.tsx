@@ -31,7 +31,7 @@ function PickerRow({ label, value, onTap, testId }: { label: string; value: stri
 /** "申请加入" "/shetuan/jiaru" {"name", "id"}: name, gender and date of birth of the applicant. */
 export default function SheTuanJiaRuPage(props: RoutePageProps) {
   const state = usePageState(() => {
-    const args = readArgs(props.arguments, { name: asText, id: asParsedInt });
+    const args = readArgs('/shetuan/jiaru', props.arguments, { name: asText, id: asParsedInt });
     return new SheTuanJiaRuPageState(args.name ?? '', args.id ?? 0);
   });
   const busy = state.running || state.sent;

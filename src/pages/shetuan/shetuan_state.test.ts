@@ -1,11 +1,11 @@
-import { HttpResponse, http } from 'msw';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
 import { webRoot } from '../../config/settings';
-import { HttpManager } from '../../net/dio_utils';
 import { BrowserLauncher, setPlatformLauncher } from '../../platform/launcher';
-import { API, flush, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost, ok, refused } from '../../test/setup_helpers';
 import { LoginUtils } from '../../utils/login_utils';
 import { UserInfo } from '../login/user_model';
 import { MeSheTuanPageState, startTimeText } from '../me/me_shetuan_state';
@@ -23,8 +23,7 @@ const server = mockServer();
 let host: RecordingHost;
 
 beforeEach(() => {
-  HttpManager.reset();
-  host = installRecordingHost();
+  host = freshHost();
   Global.profile = new Profile();
 });
 afterEach(() => {
@@ -39,9 +38,7 @@ function signIn(phone?: string): void {
   Global.profile.token = 't';
 }
 
-const toasts = (method: string) => host.calls.filter((c) => c.method === method).map((c) => c.args?.msg);
-const ok = (data: unknown, message = 'ok') => HttpResponse.json({ code: '20000', message, data });
-const refused = (message: string) => HttpResponse.json({ code: '50000', message, data: null });
+const toasts = (method: string) => host.toasts(method);
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await flush();

@@ -16,7 +16,7 @@ import './shetuan.css';
 
 /** "/shetuan/xiangqing" {"id"}: one club with its photos, venues, news, member count and join button. */
 export default function SheTuanXiangQingPage(props: RoutePageProps) {
-  const state = usePageState(() => new SheTuanXiangQingPageState(readArgs(props.arguments, { id: asParsedInt }).id));
+  const state = usePageState(() => new SheTuanXiangQingPageState(readArgs('/shetuan/xiangqing', props.arguments, { id: asParsedInt }).id));
   const club = state.club;
   const button = state.joinButton;
   return (

@@ -11,7 +11,7 @@ import './shetuan.css';
 
 /** "社团资讯" "/shetuan/zixun_list" {"id"}: all news items of one club. */
 export default function SheTuanZiXunListPage(props: RoutePageProps) {
-  const state = usePageState(() => new SheTuanZiXunListPageState(readArgs(props.arguments, { id: asParsedInt }).id));
+  const state = usePageState(() => new SheTuanZiXunListPageState(readArgs('/shetuan/zixun_list', props.arguments, { id: asParsedInt }).id));
   return (
     <IonPage data-testid="shetuan-zixun-page">
       <JTAppBar title="社团资讯" />

@@ -2,9 +2,9 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
 import { BrowserLauncher, setPlatformLauncher } from '../../platform/launcher';
-import { API, flush, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost } from '../../test/setup_helpers';
 import { LoginUtils } from '../../utils/login_utils';
 import { NOT_A_PHONE_NUMBER } from '../../utils/phone_utils';
 import { UserInfo } from '../login/user_model';
@@ -15,7 +15,7 @@ import { TiZhiJianCeYuYuePageState } from './tizhijiance_yuyue_state';
 
 const server = mockServer();
 let host: RecordingHost;
-const toasts = (method: string) => host.calls.filter((c) => c.method === method).map((c) => c.args?.msg);
+const toasts = (method: string) => host.toasts(method);
 
 function signIn(): void {
   Global.profile.token = 't';
@@ -30,8 +30,7 @@ function locate(latitude: string, longitude: string): void {
 }
 
 beforeEach(() => {
-  HttpManager.reset();
-  host = installRecordingHost();
+  host = freshHost();
   Global.profile = new Profile();
   Global.location = undefined;
 });

@@ -21,7 +21,9 @@ const NOTES = '测试注意事项';
 
 /** "/tizhijiance/xiangmuxiangqing": one test item, the disclaimer tick and "立即预约". */
 export default function TiZhiJianCeXiangMuXiangQingPage(props: RoutePageProps) {
-  const state = usePageState(() => new TiZhiJianCeXiangMuXiangQingPageState(readArgs(props.arguments, { id: asInt }).id));
+  const state = usePageState(
+    () => new TiZhiJianCeXiangMuXiangQingPageState(readArgs('/tizhijiance/xiangmuxiangqing', props.arguments, { id: asInt }).id),
+  );
   const item = state.item;
   const yuyue = async () => {
     const notice = await state.yuyue();

@@ -62,7 +62,9 @@ export function ItemRow({ item, extra }: { item: TiZhiJianCeHospitalItemsEntityM
 
 /** "/tizhijiance/xiangqing": one test site and the items it offers. */
 export default function TiZhiJianCeXiangQingPage(props: RoutePageProps) {
-  const state = usePageState(() => new TiZhiJianCeXiangQingPageState(readArgs(props.arguments, { id: asInt }).id));
+  const state = usePageState(
+    () => new TiZhiJianCeXiangQingPageState(readArgs('/tizhijiance/xiangqing', props.arguments, { id: asInt }).id),
+  );
   const site = state.site;
   return (
     <IonPage data-testid="tizhi-site-page">

@@ -36,7 +36,7 @@ const ROWS: { label: string; field: YuYueField }[] = [
 /** "/tizhijiance/yuyue": the booking form of a test item. */
 export default function TiZhiJianCeYuYuePage(props: RoutePageProps) {
   const state = usePageState(() => {
-    const args = readArgs(props.arguments, { hospitalId: asInt, hospitalItemsId: asInt, phone: asText });
+    const args = readArgs('/tizhijiance/yuyue', props.arguments, { hospitalId: asInt, hospitalItemsId: asInt, phone: asText });
     return new TiZhiJianCeYuYuePageState(args.hospitalId, args.hospitalItemsId, args.phone ?? '');
   });
   const showDate = () =>

@@ -2,19 +2,18 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
-import { API, flush, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost } from '../../test/setup_helpers';
 import { UserInfo } from '../login/user_model';
 import type { TiZhiJianCeSubscribeParams } from './tizhijiance_api';
 import { CLOSE_AFTER_BOOKING_MS, checkYuYue, TiZhiJianCeYuYuePageState, type YuYueField } from './tizhijiance_yuyue_state';
 
 const server = mockServer();
 let host: RecordingHost;
-const toasts = (method: string) => host.calls.filter((c) => c.method === method).map((c) => c.args?.msg);
+const toasts = (method: string) => host.toasts(method);
 
 beforeEach(() => {
-  HttpManager.reset();
-  host = installRecordingHost();
+  host = freshHost();
   Global.profile = new Profile();
   Global.profile.token = 't';
   Global.profile.user = UserInfo.fromJson({ id: 57 });

@@ -13,7 +13,9 @@ import './tizhijiance.css';
 
 /** "/tizhijiance/yuyuexiangqing": one appointment, with its cancellation while it is booked. */
 export default function TiZhiJianCeYuYueXiangQingPage(props: RoutePageProps) {
-  const state = usePageState(() => new TiZhiJianCeYuYueXiangQingPageState(readArgs(props.arguments, { id: asInt }).id));
+  const state = usePageState(
+    () => new TiZhiJianCeYuYueXiangQingPageState(readArgs('/tizhijiance/yuyuexiangqing', props.arguments, { id: asInt }).id),
+  );
   const { item, site, order } = state;
   const showYuyueDialog = () =>
     showConfirmDialog('取消预约', '取消预约30天后可再次预约，您确定要取消预约吗？', () => void state.quxiaoYuyue(), 'tizhi-cancel-dialog');

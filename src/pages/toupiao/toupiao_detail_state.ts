@@ -30,7 +30,7 @@ export class TouPiaoDetailPageState extends PageState {
 
   constructor(args: unknown) {
     super();
-    this.id = readArgs(args, { id: asInt }).id;
+    this.id = readArgs('/toupiao/detail', args, { id: asInt }).id;
   }
 
   override initState(): void {

@@ -2,8 +2,8 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
-import { HttpManager } from '../../net/dio_utils';
-import { API, flush, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost } from '../../test/setup_helpers';
 import { LoginUtils } from '../../utils/login_utils';
 import { UserInfo } from '../login/user_model';
 import { _statusStr, TouPiaoDetailPageState } from './toupiao_detail_state';
@@ -16,14 +16,13 @@ let push: ReturnType<typeof vi.spyOn>;
 let login: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  HttpManager.reset();
-  host = installRecordingHost();
+  host = freshHost();
   Global.profile = new Profile();
   push = vi.spyOn(JTNavigator, 'push').mockImplementation(() => {});
   login = vi.spyOn(LoginUtils, 'openLoginPage').mockResolvedValue();
 });
 
-const toasts = (kind: 'Error' | 'Success') => host.calls.filter((c) => c.method === `k${kind}ToastMethod`).map((c) => c.args?.msg);
+const toasts = (kind: 'Error' | 'Success') => host.toasts(`k${kind}ToastMethod`);
 
 type Reply = { code: number; message?: string; data?: unknown } | 'down';
 function route(path: string, replies: Reply[]) {

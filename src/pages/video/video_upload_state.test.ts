@@ -16,7 +16,7 @@ vi.mock('../../utils/login_utils', () => ({ LoginUtils: login }));
 
 const server = mockServer();
 let host: RecordingHost;
-const toasts = (method: string) => host.calls.filter((c) => c.method === method).map((c) => c.args?.msg);
+const toasts = (method: string) => host.toasts(method);
 
 function picker(...paths: (string | undefined)[]): ImagePicker {
   return {

@@ -52,7 +52,7 @@ export class VideoUploadDetailPageState extends PageState {
     private readonly picker: () => ImagePicker = imagePicker,
   ) {
     super();
-    const read = readArgs(args, { type: asInt, activityId: asInt });
+    const read = readArgs('/video/activity/upload', args, { type: asInt, activityId: asInt });
     this.type = read.type ?? 0;
     this.activityId = read.activityId ?? 0;
   }

@@ -58,7 +58,7 @@ function bridgeOf(picker: ImagePicker = pickerOf(undefined), page = new FakePage
 }
 
 let host: RecordingHost;
-const infos = () => host.calls.filter((c) => c.method === 'kInfoToastMethod').map((c) => c.args?.msg);
+const infos = () => host.toasts('kInfoToastMethod');
 
 beforeEach(() => {
   host = installRecordingHost();

@@ -1,16 +1,18 @@
 import { useState } from 'react';
-import type { RoutePageProps, WebPageArguments } from '../../app/route_types';
+import { readArgs } from '../../app/route_params';
+import type { RoutePageProps, VideoWebPageArguments } from '../../app/route_types';
+import { asText } from '../../common/json_readers';
 import type { WebViewHost } from '../../platform/web_view_host';
 import { webViewHost } from '../../platform/web_view_host';
 import { type UserProvider, useUserProviderRef } from '../../providers/user_providers';
 import { ShareUtils } from '../../utils/share_utils';
-import { readWebPageArguments, WebViewPageView } from '../../widgets/webview_page';
+import { WebViewPageView } from '../../widgets/webview_page';
 import { WebViewPageState } from '../../widgets/webview_state';
 import { VIDEO_WEB_VIEW_CHANNELS, VideoWebViewBridge } from './video_web_view_bridge';
 
 /** The contest web page: the in-app web page with the contests' own six channels. */
 export class VideoWebViewPageState extends WebViewPageState {
-  constructor(args: WebPageArguments, userProvider: UserProvider, host: () => WebViewHost = webViewHost) {
+  constructor(args: VideoWebPageArguments, userProvider: UserProvider, host: () => WebViewHost = webViewHost) {
     super({ title: args.title, url: args.url, data: args.data }, userProvider, host, {
       channels: VIDEO_WEB_VIEW_CHANNELS,
       bridge: (bridgeHost) => new VideoWebViewBridge(bridgeHost),
@@ -29,8 +31,14 @@ export class VideoWebViewPageState extends WebViewPageState {
   }
 }
 
+/** The route's arguments as the page reads them. */
+export function readVideoWebPageArguments(args: unknown): VideoWebPageArguments {
+  const read = readArgs('/webview/video', args, { title: asText, url: asText, data: asText });
+  return { ...read, data: read.data ?? '' };
+}
+
 export default function VideoWebViewPage({ arguments: args }: RoutePageProps) {
-  const [web] = useState(() => readWebPageArguments(args));
+  const [web] = useState(() => readVideoWebPageArguments(args));
   const userProvider = useUserProviderRef();
   return <WebViewPageView create={() => new VideoWebViewPageState(web, userProvider)} />;
 }

@@ -14,7 +14,7 @@ vi.mock('../../utils/login_utils', () => ({ LoginUtils: login }));
 
 const server = mockServer();
 let host: RecordingHost;
-const toasts = (method: string) => host.calls.filter((c) => c.method === method).map((c) => c.args?.msg);
+const toasts = (method: string) => host.toasts(method);
 
 function works(count: number) {
   return Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `作品${i + 1}` }));

@@ -13,7 +13,7 @@ export class VideoWorkListPageState extends ListPageState<VideoWorkItem, string>
   readonly activityId: number;
 
   constructor(args: unknown) {
-    const activityId = readArgs(args, { activityId: asInt }).activityId ?? 0;
+    const activityId = readArgs('/video/work/list', args, { activityId: asInt }).activityId ?? 0;
     super({
       pageSize: VIDEO_WORK_PAGE_SIZE,
       filter: '',
