@@ -86,14 +86,21 @@ describe('which ids each level of comment sends', () => {
     state.dispose();
   });
 
-  it('signed out, the thread bar says "请登录！" and the replies to rows open the sign-in page', () => {
+  it('signed out, the thread bar says "请登录！"; the replies to rows ask nobody to sign in and send "userId" 0', async () => {
     const open = vi.spyOn(LoginUtils, 'openLoginPage').mockResolvedValue();
+    const bodies = posts('sports/circle/circle/circleCommentThreeAdd');
+    server.use(http.get(`${API}sports/circle/circle/commentList`, () => HttpResponse.json({ code: 20000, data: [] })));
     const state = new QuanZiHuiFuListPageState(args);
+    state.attach();
     expect(state.barIds()).toBeUndefined();
     expect(host.calls.at(-1)).toEqual({ method: 'kInfoToastMethod', args: { msg: '请登录！' } });
-    expect(state.rowIds(row)).toBeUndefined();
-    expect(open).toHaveBeenCalledTimes(1);
+    for (const ids of [state.rowIds(row), state.lineIds(QuanZiCommentListModel.fromJson({ appZComments: [reply.toJson()] }), 0)]) {
+      expect(await state.reply(ids!, '好')).toBe(true);
+    }
+    expect(bodies.map((b) => b.userId)).toEqual([0, 0]);
+    expect(open).not.toHaveBeenCalled();
     open.mockRestore();
+    state.dispose();
   });
 });
 
@@ -119,14 +126,18 @@ describe('likes', () => {
     expect(host.methods()).not.toContain('kErrorToastMethod');
   });
 
-  it('signed out: the post like says "请登录！", the comment like opens the sign-in page; neither sends', async () => {
+  it('signed out: the post like says "请登录！" and sends nothing; the comment like sends "userId" 0 and the backend decides', async () => {
     const open = vi.spyOn(LoginUtils, 'openLoginPage').mockResolvedValue();
-    const send = vi.spyOn(QuanZiApi, 'dianZanStairAdd');
+    const bodies = posts('sports/circle/circle/dianZanStairAdd', 50000);
+    const send = vi.spyOn(QuanZiApi, 'dianZanSsAdd');
     expect(await likePost(QuanZiListModel.fromJson({ dianZanState: 1 }))).toBe(true);
     expect(host.calls).toEqual([{ method: 'kInfoToastMethod', args: { msg: '请登录！' } }]);
-    expect(await likeComment(first)).toBe(false);
-    expect(open).toHaveBeenCalledTimes(1);
     expect(send).not.toHaveBeenCalled();
+    const comment = QuanZiXiangQingSubCommentInfoModel.fromJson({ circleId: 60, id: 5001, dianZanState: 0 });
+    expect(await likeComment(comment)).toBe(false);
+    expect(bodies).toEqual([{ circleId: 60, dianzId: 5001, userId: 0 }]);
+    expect(open).not.toHaveBeenCalled();
+    expect(host.methods()).not.toContain('kErrorToastMethod');
     open.mockRestore();
     send.mockRestore();
   });

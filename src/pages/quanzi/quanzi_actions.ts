@@ -1,5 +1,4 @@
 import { Global } from '../../common/global';
-import { LoginUtils } from '../../utils/login_utils';
 import { Toast } from '../../utils/toast_utils';
 import { type CommentReplyIds, currentUserId, QuanZiApi, type ThreadReplyIds } from './quanzi_api';
 import type { QuanZiCommentListModel, QuanZiListModel, QuanZiXiangQingSubCommentInfoModel } from './quanzi_model';
@@ -9,13 +8,6 @@ export const EMPTY_COMMENT = '请输入评论内容！';
 export const POSTED = '发表成功！';
 export const REPORTED = '举报成功，我们会对内容进行审核处理！';
 export const BLACKLISTED = '拉黑成功，我们会将该用户加入您的黑名单！';
-
-/** Whether somebody is signed in; otherwise the sign-in page opens. */
-export function signedInOrOpenLogin(): boolean {
-  if (Global.profile.isLogin) return true;
-  void LoginUtils.openLoginPage();
-  return false;
-}
 
 /** Whether somebody is signed in; otherwise the info toast "请登录！". */
 export function signedInOrToast(): boolean {
@@ -46,10 +38,10 @@ export async function likePost(post: QuanZiListModel): Promise<boolean> {
 
 /**
  * Likes or unlikes a first-level comment and answers whether it is liked
- * afterwards. Nobody signed in: the sign-in page opens and nothing changes.
+ * afterwards. It asks nobody to sign in: signed out, the request carries "userId"
+ * 0 and the backend's answer decides.
  */
 export async function likeComment(comment: QuanZiXiangQingSubCommentInfoModel): Promise<boolean> {
-  if (!signedInOrOpenLogin()) return comment.dianZanState === 1;
   const res = await QuanZiApi.dianZanStairAdd(comment.circleId ?? 0, comment.id ?? 0);
   Toast.cancelToast();
   if (!res.success) return comment.dianZanState === 1;

@@ -9,8 +9,8 @@ export const COMMENT_PAGE_SIZE = 20;
 
 /**
  * The state of the post detail "动态详情": the post with its first page of
- * comments, later pages of comments appended by pulling up. A comment or a reply
- * reloads page 1.
+ * comments, later pages of comments appended to the post's by pulling up (the
+ * rest of a later page is dropped). A comment or a reply reloads page 1.
  */
 export class QuanZiXiangQingPageState extends PageState {
   /** The post, undefined until the first page has been read. */
@@ -31,7 +31,14 @@ export class QuanZiXiangQingPageState extends PageState {
       },
       rowsOf: (data) => (data as QuanZiListModel).comments,
       onReply: (res, request) => {
-        if (request.page === 1) this.post = res.data as QuanZiListModel;
+        const read = res.data as QuanZiListModel;
+        if (request.page === 1) {
+          this.post = read;
+          return;
+        }
+        // A later page brings comments only: they join the held post's, which the rows draw.
+        const held = this.post?.appCircleCommentInfoEntities;
+        if (held?.list) held.list = [...held.list, ...read.comments];
       },
     });
   }

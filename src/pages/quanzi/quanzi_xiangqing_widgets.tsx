@@ -3,7 +3,7 @@ import { StringExtension } from '../../utils/string_extension';
 import { Toast } from '../../utils/toast_utils';
 import { GalleryItem, JTGallery } from '../../widgets/jt_gallery';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
-import { commentReplyIds, likeComment, likePost, POSTED, signedInOrOpenLogin, signedInOrToast, threadRouteOf } from './quanzi_actions';
+import { commentReplyIds, likeComment, likePost, POSTED, signedInOrToast, threadRouteOf } from './quanzi_actions';
 import { QuanZiApi } from './quanzi_api';
 import { headerSubtitle } from './quanzi_list_item';
 import type { QuanZiListModel, QuanZiXiangQingSubCommentInfoModel, QuanZiZanUserModel } from './quanzi_model';
@@ -138,7 +138,8 @@ export function byAuthor(reply: QuanZiXiangQingSubCommentInfoModel, post: QuanZi
 /**
  * One first-level comment of the post detail: author and time, the reply button
  * with the reply count, the like button, the text, the inline replies and the
- * link to the whole thread. Replying and liking need a signed-in user.
+ * link to the whole thread. Replying and liking ask nobody to sign in: signed out
+ * the requests carry "userId" 0 and the backend's answer decides.
  */
 export function QuanZiXiangQingPingLunItem({
   post,
@@ -156,7 +157,6 @@ export function QuanZiXiangQingPingLunItem({
   const openThread = () => JTNavigator.push('/quanzi/huifu_list', { params: threadRouteOf(comment) });
   const reply = (e: React.MouseEvent) => {
     e.stopPropagation();
-    if (!signedInOrOpenLogin()) return;
     showQuanZiPingLunKuang(async (text) => {
       const res = await QuanZiApi.circleCommentTwoAdd(commentReplyIds(post, comment), text);
       if (!res.success) {

@@ -1,3 +1,4 @@
+import { render } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global, Profile } from '../../common/global';
@@ -7,6 +8,7 @@ import { MsgListModel } from '../home/home_models';
 import { ageText, msgRowOf, QuanZiMsgPageState } from './quanzi_msg_state';
 import { QuanZiPageState } from './quanzi_page_state';
 import { QuanZiXiangQingPageState } from './quanzi_xiangqing_state';
+import { QuanZiXiangQingPingLunItem } from './quanzi_xiangqing_widgets';
 
 const server = mockServer();
 let host: RecordingHost;
@@ -100,8 +102,20 @@ function detail(replies: unknown[]) {
 
 const comments = (n: number, from = 0) => ({ list: Array.from({ length: n }, (_, i) => ({ id: from + i, content: `评论${from + i}` })) });
 
+/** The texts the comment rows of the detail draw, one row per comment the list holds. */
+function drawnComments(state: QuanZiXiangQingPageState): string[] {
+  const { container } = render(
+    <div>
+      {state.list.items.map((c, i) => (
+        <QuanZiXiangQingPingLunItem key={c.id} post={state.post} index={i} refresh={() => {}} />
+      ))}
+    </div>,
+  );
+  return [...container.querySelectorAll('.quanzi-comment-content')].map((el) => el.textContent ?? '');
+}
+
 describe('post detail', () => {
-  it('page 1 holds the post, later pages add comments only', async () => {
+  it('page 1 holds the post, later pages add comments only, and every comment is drawn', async () => {
     const pages = detail([
       { id: 60, dianZan: 5, appCircleCommentInfoEntities: comments(20) },
       { id: 60, dianZan: 99, appCircleCommentInfoEntities: comments(3, 20) },
@@ -109,9 +123,22 @@ describe('post detail', () => {
     const state = await opened(new QuanZiXiangQingPageState(60));
     await state._onLoading();
     expect(pages).toEqual(['1', '2']);
-    expect(state.list.items).toHaveLength(23);
+    expect(drawnComments(state)).toEqual(Array.from({ length: 23 }, (_, i) => `评论${i}`));
     expect(state.post?.dianZan).toBe(5);
     expect(state.list.controller.footerStatus).toBe('noMore');
+    state.dispose();
+  });
+
+  it('a refresh after later pages draws page 1 alone again', async () => {
+    detail([
+      { id: 60, appCircleCommentInfoEntities: comments(20) },
+      { id: 60, appCircleCommentInfoEntities: comments(3, 20) },
+      { id: 60, appCircleCommentInfoEntities: comments(2, 100) },
+    ]);
+    const state = await opened(new QuanZiXiangQingPageState(60));
+    await state._onLoading();
+    await state._refresh();
+    expect(drawnComments(state)).toEqual(['评论100', '评论101']);
     state.dispose();
   });
 
