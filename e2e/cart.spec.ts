@@ -87,7 +87,8 @@ test.describe('cart', () => {
     await full.getByTestId('gwc-plus').click();
     await expect.poll(() => toasts(page, 'error')).toContain('库存不足');
     await expect(full.getByTestId('gwc-amount')).toHaveText('3');
-    expect(sent('goods/appCart/addCart').slice(1).map((r) => r.body?.number)).toEqual([2, 4]);
+    const numbers = sent('goods/appCart/addCart').map((r) => r.body?.number);
+    expect(numbers.slice(1)).toEqual([2, 4]);
 
     // "-" at 1 sends 0: the line goes, and with it its store, the store's only line
     await line(page, '3').getByTestId('gwc-minus').click();
