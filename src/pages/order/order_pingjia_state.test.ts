@@ -120,7 +120,8 @@ describe('posting reviews', () => {
     await state._selectImages(1);
     await state._selectImages(1);
     await state._check();
-    expect(log.map((l) => l.replace(/^upload \d+\.png$/, 'upload'))).toEqual(['review 11', 'upload', 'upload', 'review 12']);
+    // the picked pictures are JPEG: their names say so
+    expect(log.map((l) => l.replace(/^upload \d+\.jpg$/, 'upload'))).toEqual(['review 11', 'upload', 'upload', 'review 12']);
     // each picture goes up under a name of its own, never the picked file's
     expect(new Set(log.filter((l) => l.startsWith('upload'))).size).toBe(2);
     expect(Object.keys(bodies[0])).toEqual([

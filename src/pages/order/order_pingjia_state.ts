@@ -5,7 +5,7 @@ import { fileAccess } from '../../platform/file_access';
 import { imagePicker } from '../../platform/image_picker';
 import { LoginUtils } from '../../utils/login_utils';
 import { Toast } from '../../utils/toast_utils';
-import { uniqueImageName } from '../../utils/upload_utils';
+import { imageExtensionOf, uniqueImageName } from '../../utils/upload_utils';
 import { OrderApi, type PingJiaBody } from './order_api';
 import { type MyOrderGoodsModel, orderFromJsonText } from './order_models';
 
@@ -172,8 +172,8 @@ export class MyOrderFaBuPingJiaPageState extends PageState {
       let url: string | undefined;
       try {
         const bytes = this.blobs.get(path) ?? (await fileAccess.blob(path));
-        // the picked file's own name is neither unique nor ours to send
-        const res = await OrderApi.uploadPicture(bytes, uniqueImageName());
+        // a name of its own (two picked files may share one), whose extension says what the bytes are
+        const res = await OrderApi.uploadPicture(bytes, uniqueImageName(Date.now(), await imageExtensionOf(bytes)));
         if (res.success) url = res.data.join(',');
       } catch {
         url = undefined;

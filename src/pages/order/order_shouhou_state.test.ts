@@ -44,18 +44,18 @@ function backend(answer = ok()) {
 
 describe('after-sales request', () => {
   it.each([
-    ['refund only without a goods state', 1, undefined, '不想要了', '请选择收货状态'],
-    ['refund only without a reason', 1, 1, undefined, '请填写退款原因'],
-    ['a reason of spaces', 2, undefined, '   ', '请填写退款原因'],
-    ['return without a reason', 2, undefined, '', '请填写退款原因'],
-  ])('checks the fields before sending: %s', async (_name, kind, express, reason, message) => {
-    const bodies = backend();
+    ['refund only without a goods state', 1, undefined, '不想要了', { type: 0, expressStatus: 0, userRefundReason: '不想要了' }],
+    ['refund only without a reason', 1, 1, undefined, { type: 0, expressStatus: 1, userRefundReason: null }],
+    ['a reason of spaces', 2, undefined, '   ', { type: 1, expressStatus: 0, userRefundReason: '   ' }],
+  ])('checks no field first, the backend decides: %s', async (_name, kind, express, reason, expected) => {
+    const bodies = backend(HttpResponse.json({ code: '50000', message: '请填写退款原因' }));
     const state = form(kind as 1 | 2);
     if (express !== undefined) state.form.expressStatus = express;
     if (reason !== undefined) state.form.userRefundReason = reason;
     await state._submitReFund();
-    expect(bodies).toEqual([]);
-    expect(toasts('kInfoToastMethod')).toEqual([message]);
+    expect(bodies).toEqual([{ userId: 57, storeId: 3, orderNumber: 'D1', orderGoodsId: 5, ...expected }]);
+    expect(toasts('kInfoToastMethod')).toEqual([]);
+    expect(toasts('kErrorToastMethod')).toEqual(['请填写退款原因']);
   });
 
   it.each([

@@ -32,13 +32,6 @@ export function checkOption<T>(options: readonly SelectItem<T>[], index: number)
   return options.map((item, i) => new SelectItem(item.data, i === index));
 }
 
-/** The first field of the form that is not filled in, as its message; undefined when all are. */
-export function refundFormProblem(kind: RefundKind, form: OrderReFundNotifier): string | undefined {
-  if (kind === 1 && !form.expressChosen) return '请选择收货状态';
-  if ((form.userRefundReason ?? '').trim() === '') return '请填写退款原因';
-  return undefined;
-}
-
 /** The state of the after-sales request of one goods line. */
 export class MyOrderShenQingShouHouPageState extends PageState {
   title: string;
@@ -80,11 +73,7 @@ export class MyOrderShenQingShouHouPageState extends PageState {
   _submitReFund(): Promise<unknown> {
     return this.exclusive(async () => {
       if (this.type === 0) return;
-      const problem = refundFormProblem(this.type, this.form);
-      if (problem) {
-        Toast.showInfoMsg(problem);
-        return;
-      }
+      // The fields are the backend's to check: an unchosen goods state goes as 0, an untyped reason as null.
       if (!Global.profile.isLogin) {
         void LoginUtils.openLoginPage();
         return;
