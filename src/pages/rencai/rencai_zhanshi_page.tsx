@@ -57,6 +57,8 @@ export default function RenCaiZhanShiPage() {
         row={(item) => <RenCaiZhanShiItemWidget item={item} />}
         separator={<div className="rc-divider" />}
         footer={<div className="rc-safe-bottom" />}
+        // with no talents the list is simply empty
+        emptyText=""
         enablePullDown
         enablePullUp
         background="#ffffff"
