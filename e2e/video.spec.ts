@@ -153,6 +153,20 @@ test.describe('video contests', () => {
     await shot(page, 'video-upload-team');
   });
 
+  test('opened before the reload of the user has answered, the contest page loads with their phone', async ({ page, request, backend }) => {
+    await signIn(page, request, backend.url);
+    await backend.fault({ path: 'user/auser/addToken', kind: 'delay', ms: 5000 });
+    await page.goto('/');
+    const url = `${process.env.E2E_BACKEND_URL}/web/video.html`;
+    await openRoute(page, '/webview/video', { title: '视频大赛', url });
+    await expect(page.getByTestId('webview-page')).toBeVisible();
+    await expect(page.locator('iframe.jt-web-view-frame')).toHaveCount(0);
+    const frame: FrameLocator = page.frameLocator('iframe.jt-web-view-frame');
+    await expect(frame.getByRole('heading', { name: '体育视频大赛' })).toBeVisible({ timeout: 15000 });
+    expect(await frame.locator('body').evaluate(() => location.search)).toMatch(/^\?phone=13800138000&userid=57&time=\d{1,3}$/);
+    await expectAccessible(page);
+  });
+
   test('the contest web page drives every channel', async ({ page, request, baseURL }) => {
     await signIn(page, request, baseURL!);
     const url = `${process.env.E2E_BACKEND_URL}/web/video.html`;
@@ -161,7 +175,7 @@ test.describe('video contests', () => {
     const frame: FrameLocator = page.frameLocator('iframe.jt-web-view-frame');
     const answer = (name: string) => frame.locator(`[data-answer="${name}"]`);
     await expect(frame.getByRole('heading', { name: '体育视频大赛' })).toBeVisible();
-    expect(await frame.locator('body').evaluate(() => location.search)).toMatch(/^\?phone=(0|13800138000)&userid=57&time=\d{1,3}$/);
+    expect(await frame.locator('body').evaluate(() => location.search)).toMatch(/^\?phone=13800138000&userid=57&time=\d{1,3}$/);
 
     await pickVideo(page, () => frame.getByRole('button', { name: '选择视频' }).click());
     await expect(answer('getUrl')).toContainText('"type":"1"');
@@ -186,7 +200,7 @@ test.describe('video contests', () => {
     await frame.getByRole('button', { name: '微信用户信息' }).click();
     await expect.poll(async () => (await hostCalls(page)).filter((c) => c.method === 'kWechatUserInfoMethod').length).toBe(1);
     // the native side answers with the open id, which the page gets with the user's phone
-    await expect(answer('userInfoCallback').nth(1)).toContainText(/openid demo-openid-0001，手机 (0|13800138000)$/);
+    await expect(answer('userInfoCallback').nth(1)).toContainText(/openid demo-openid-0001，手机 13800138000$/);
     await frame.getByRole('button', { name: '拨打电话' }).click();
     const opened = () =>
       page.evaluate(() => (window as unknown as { __tarvelinLauncher?: { opened: string[] } }).__tarvelinLauncher?.opened ?? []);

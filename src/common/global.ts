@@ -20,6 +20,8 @@ export class Profile {
    * until the reload of the signed-in user replaces it with the backend's.
    */
   restoredUser?: UserInfo;
+  /** Whether the reload of the signed-in user at start has answered, with a record or without one. */
+  userReloadAnswered = false;
 
   /** Token not empty and a user id other than 0. */
   get isLogin(): boolean {
@@ -29,6 +31,11 @@ export class Profile {
   /** Whether somebody is signed in but their record has not come from the backend yet (only the id is known). */
   get userPending(): boolean {
     return (this.token ?? '') !== '' && this.user !== undefined && this.user === this.restoredUser;
+  }
+
+  /** Whether the user's record may still come: it is pending and the reload has not answered yet. */
+  get userOnItsWay(): boolean {
+    return this.userPending && !this.userReloadAnswered;
   }
 }
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { RoutePageProps, WebPageArguments } from '../../app/route_types';
+import { Global } from '../../common/global';
 import type { WebViewHost } from '../../platform/web_view_host';
 import { webViewHost } from '../../platform/web_view_host';
 import { type UserProvider, useUserProviderRef } from '../../providers/user_providers';
@@ -7,13 +8,35 @@ import { ShareUtils } from '../../utils/share_utils';
 import { readWebPageArguments, WebViewPageState, WebViewPageView } from '../../widgets/webview_page';
 import { VIDEO_WEB_VIEW_CHANNELS, VideoWebViewBridge } from './video_web_view_bridge';
 
-/** The contest web page: the in-app web page with the contests' own six channels. */
+/**
+ * The contest web page: the in-app web page with the contests' own six channels.
+ * Its address carries the user's phone: opened in the first seconds after a start
+ * (from a home banner), before the reload of the signed-in user has answered, the
+ * page loads once the record is there (or the reload has answered without one).
+ */
 export class VideoWebViewPageState extends WebViewPageState {
-  constructor(args: WebPageArguments, userProvider: UserProvider, host: () => WebViewHost = webViewHost) {
-    super({ title: args.title, url: args.url, data: args.data }, userProvider, host, {
+  constructor(
+    args: WebPageArguments,
+    private readonly users: UserProvider,
+    host: () => WebViewHost = webViewHost,
+  ) {
+    super({ title: args.title, url: args.url, data: args.data }, users, host, {
       channels: VIDEO_WEB_VIEW_CHANNELS,
       bridge: (bridgeHost) => new VideoWebViewBridge(bridgeHost),
     });
+  }
+
+  override createWebView(container: HTMLElement): void {
+    if (!Global.profile.userOnItsWay) {
+      super.createWebView(container);
+      return;
+    }
+    const stop = this.users.addListener(() => {
+      if (Global.profile.userOnItsWay) return;
+      stop();
+      super.createWebView(container);
+    });
+    this.onDispose(stop);
   }
 
   override get closeOnly(): boolean {
