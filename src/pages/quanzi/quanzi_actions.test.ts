@@ -5,10 +5,20 @@ import { HttpManager } from '../../net/dio_utils';
 import { API, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
 import { LoginUtils } from '../../utils/login_utils';
 import { UserInfo } from '../login/user_model';
-import { commentReplyIds, likeComment, likePost, threadBarIds, threadLineIds, threadRouteOf, threadRowIds } from './quanzi_actions';
+import {
+  commentReplyIds,
+  likeAction,
+  likeComment,
+  likePost,
+  threadBarIds,
+  threadLineIds,
+  threadRouteOf,
+  threadRowIds,
+} from './quanzi_actions';
 import { QuanZiApi } from './quanzi_api';
 import { QuanZiHuiFuListPageState } from './quanzi_huifu_list_state';
 import { QuanZiCommentListModel, QuanZiListModel, QuanZiXiangQingSubCommentInfoModel } from './quanzi_model';
+import { QuanZiMsgXiangQingPageState } from './quanzi_msg_xiangqing_state';
 
 const server = mockServer();
 let host: RecordingHost;
@@ -104,17 +114,55 @@ describe('which ids each level of comment sends', () => {
   });
 });
 
+/** A page state that likes, open (attached) without loading anything. */
+function likingPage() {
+  const page = new QuanZiMsgXiangQingPageState(60);
+  page.attach();
+  return page;
+}
+
 describe('likes', () => {
   it.each([
     ['a like', 0, 5, 1, 6, true],
     ['an unlike', 1, 5, 0, 4, false],
-  ])('%s moves the state and the count by one', async (_name, state, count, afterState, afterCount, answer) => {
+  ])(
+    '%s moves the state and the shown count by one, the record keeps its count',
+    async (_name, state, count, afterState, shown, answer) => {
+      signIn();
+      const bodies = posts('sports/circle/circle/dianZanSsAdd');
+      const record = QuanZiListModel.fromJson({ id: 60, dianZan: count, dianZanState: state });
+      const page = likingPage();
+      expect(await page.like('post', record)).toBe(answer);
+      expect([record.dianZanState, page.likes.count(record), record.dianZan]).toEqual([afterState, shown, count]);
+      expect(bodies).toEqual([{ circleId: 60, userId: 57 }]);
+      page.dispose();
+    },
+  );
+
+  it('runs one like of a record at a time; another record is not held back', async () => {
     signIn();
-    const bodies = posts('sports/circle/circle/dianZanSsAdd');
-    const record = QuanZiListModel.fromJson({ id: 60, dianZan: count, dianZanState: state });
-    expect(await likePost(record)).toBe(answer);
-    expect([record.dianZanState, record.dianZan]).toEqual([afterState, afterCount]);
-    expect(bodies).toEqual([{ circleId: 60, userId: 57 }]);
+    const bodies = posts('sports/circle/circle/dianZanStairAdd');
+    const page = likingPage();
+    const a = QuanZiXiangQingSubCommentInfoModel.fromJson({ circleId: 60, id: 1, dianZan: 0 });
+    const b = QuanZiXiangQingSubCommentInfoModel.fromJson({ circleId: 60, id: 2, dianZan: 0 });
+    const first = page.like('comment', a);
+    expect(page.isRunning(likeAction('comment', a))).toBe(true);
+    expect(await page.like('comment', a)).toBeUndefined();
+    await Promise.all([first, page.like('comment', b)]);
+    expect(bodies.map((x) => x.dianzId)).toEqual([1, 2]);
+    expect([page.likes.count(a), page.likes.count(b)]).toEqual([1, 1]);
+    page.dispose();
+  });
+
+  it('a like answered after the page has closed moves no count', async () => {
+    signIn();
+    posts('sports/circle/circle/dianZanSsAdd');
+    const page = likingPage();
+    const record = QuanZiListModel.fromJson({ id: 60, dianZan: 5, dianZanState: 0 });
+    const liking = page.like('post', record);
+    page.dispose();
+    expect(await liking).toBeUndefined();
+    expect(page.likes.count(record)).toBe(5);
   });
 
   it('a failed like changes nothing and says nothing', async () => {
@@ -148,6 +196,6 @@ describe('likes', () => {
     const comment = QuanZiXiangQingSubCommentInfoModel.fromJson({ circleId: 60, id: 5001, dianZan: 0 });
     expect(await likeComment(comment)).toBe(true);
     expect(bodies).toEqual([{ circleId: 60, dianzId: 5001, userId: 57 }]);
-    expect(comment.dianZan).toBe(1);
+    expect(comment.dianZanState).toBe(1);
   });
 });

@@ -73,6 +73,27 @@ describe('feed', () => {
     state.dispose();
   });
 
+  it.each([
+    ['deleted: the post leaves the feed', 20000, [100, 102], []],
+    ['refused: the message, and the post stays', 50000, [100, 101, 102], ['删除失败']],
+  ] as const)('"删除" of a post, asked twice at once, sends once; %s', async (_name, code, left, errors) => {
+    feed([3]);
+    const sent: string[] = [];
+    server.use(
+      http.get(`${API}sports/circle/circle/circleDelete`, ({ request }) => {
+        sent.push(new URL(request.url).searchParams.get('circleId') ?? '');
+        return HttpResponse.json({ code, message: '删除失败', data: null });
+      }),
+    );
+    const state = await opened(new QuanZiPageState());
+    const second = state.provider.dataList[1];
+    await Promise.all([state.deletePost(second), state.deletePost(second)]);
+    expect(sent).toEqual(['101']);
+    expect(state.provider.dataList.map((p) => p.id)).toEqual(left);
+    expect(host.calls.filter((c) => c.method === 'kErrorToastMethod').map((c) => c.args?.msg)).toEqual(errors);
+    state.dispose();
+  });
+
   it('only a compose result of "refresh" "0" reloads the feed', () => {
     const state = new QuanZiPageState();
     let asked = 0;
@@ -107,7 +128,7 @@ function drawnComments(state: QuanZiXiangQingPageState): string[] {
   const { container } = render(
     <div>
       {state.list.items.map((c, i) => (
-        <QuanZiXiangQingPingLunItem key={c.id} post={state.post} index={i} refresh={() => {}} />
+        <QuanZiXiangQingPingLunItem key={c.id} post={state.post} index={i} page={state} />
       ))}
     </div>,
   );
@@ -151,6 +172,29 @@ describe('post detail', () => {
     await state._refresh();
     expect(state.list.items).toHaveLength(2);
     expect(host.methods()).not.toContain('kErrorToastMethod');
+    state.dispose();
+  });
+
+  it.each([
+    ['posted: "发表成功！", the box closes and page 1 loads again', 20000, true, ['1', '1'], 'kSuccessToastMethod'],
+    ['refused: the message, the box stays open', 50000, false, ['1'], 'kErrorToastMethod'],
+  ] as const)('a reply to a comment, sent twice at once, goes once; %s', async (_name, code, closes, pages, toast) => {
+    const asked = detail([{ id: 60, userId: 101, appCircleCommentInfoEntities: comments(1) }, { id: 60 }]);
+    const bodies: unknown[] = [];
+    server.use(
+      http.post(`${API}sports/circle/circle/circleCommentTwoAdd`, async ({ request }) => {
+        bodies.push(await request.json());
+        return HttpResponse.json({ code, message: '回复失败', data: null });
+      }),
+    );
+    const state = await opened(new QuanZiXiangQingPageState(60));
+    const comment = state.post!.comments[0];
+    const [first, second] = await Promise.all([state.replyToComment(comment, ' 同去 '), state.replyToComment(comment, ' 同去 ')]);
+    await flush();
+    expect([first, second]).toEqual([closes, false]);
+    expect(bodies).toEqual([{ circleId: 60, content: ' 同去 ', fid: 0, himUserId: 0, userId: 0, zid: 0 }]);
+    expect(asked).toEqual(pages);
+    expect(host.methods()).toContain(toast);
     state.dispose();
   });
 

@@ -19,7 +19,6 @@ import './quanzi.css';
 export default function QuanZiXiangQingPage(props: RoutePageProps) {
   const state = usePageState(() => new QuanZiXiangQingPageState(readArgs(props.arguments, { circleId: asInt }).circleId ?? 0));
   const post = state.post;
-  const refresh = () => void state._refresh();
   return (
     <IonPage data-testid="quanzi-xiangqing-page">
       <JTAppBar title="动态详情" />
@@ -27,7 +26,7 @@ export default function QuanZiXiangQingPage(props: RoutePageProps) {
         list={state.list}
         rowKey={(comment, i) => `${comment.id ?? 'c'}-${i}`}
         rowsKey={post}
-        row={(_comment, index) => <QuanZiXiangQingPingLunItem post={post} index={index} refresh={refresh} />}
+        row={(_comment, index) => <QuanZiXiangQingPingLunItem post={post} index={index} page={state} />}
         separator={<div className="quanzi-hairline" />}
         header={
           <>
@@ -44,7 +43,7 @@ export default function QuanZiXiangQingPage(props: RoutePageProps) {
         background="#ffffff"
       />
       <IonFooter className="ion-no-border">
-        <QuanZiXiangQingBottomNavigationBar key={post ? `p${post.id}` : 'none'} post={post} onComment={(text) => state.addPinglun(text)} />
+        <QuanZiXiangQingBottomNavigationBar post={post} onComment={(text) => state.addPinglun(text)} liker={state} />
       </IonFooter>
     </IonPage>
   );
