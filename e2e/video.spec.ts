@@ -129,12 +129,16 @@ test.describe('video contests', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a vote signed out opens the sign-in page', async ({ page }) => {
+  test('a vote signed out goes with "userId" 0 and the backend answers', async ({ page }) => {
     await startWithConsent(page);
     await openRoute(page, '/video/work/list', { activityId: 1 });
+    const vote = page.waitForRequest((r) => r.url().includes('sports/stadium/usercompetitionactive/join'));
     await page.getByTestId('video-work-row').nth(0).getByRole('button', { name: '投票' }).click();
-    await expect.poll(() => top(page)).toBe('/login');
-    expect((await hostCalls(page)).filter((c) => c.method === 'kErrorToastMethod')).toEqual([]);
+    expect(new URL((await vote).url()).searchParams.get('userId')).toBe('0');
+    await expect
+      .poll(async () => (await hostCalls(page)).filter((c) => c.method === 'kErrorToastMethod').map((c) => c.args?.msg))
+      .toEqual(['请先登录']);
+    expect(await top(page)).toBe('/video/work/list');
   });
 
   test('a team entry adds and removes members', async ({ page, request, baseURL }) => {

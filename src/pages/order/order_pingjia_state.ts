@@ -3,7 +3,6 @@ import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
 import { fileAccess } from '../../platform/file_access';
 import { imagePicker } from '../../platform/image_picker';
-import { LoginUtils } from '../../utils/login_utils';
 import { Toast } from '../../utils/toast_utils';
 import { imageExtensionOf, uniqueImageName } from '../../utils/upload_utils';
 import { OrderApi, type PingJiaBody } from './order_api';
@@ -130,11 +129,7 @@ export class MyOrderFaBuPingJiaPageState extends PageState {
       Toast.showInfoMsg('请输入评价内容');
       return Promise.resolve(undefined);
     }
-    // pictures and reviews are stored for the signed-in user only
-    if (!Global.profile.isLogin) {
-      void LoginUtils.openLoginPage();
-      return Promise.resolve(undefined);
-    }
+    // no sign-in test: the reviews carry the route's user id and the backend decides
     return this._submit();
   }
 

@@ -89,13 +89,19 @@ describe('after-sales request', () => {
     expect(pop).not.toHaveBeenCalled();
   });
 
-  it('sends nothing without a signed-in user', async () => {
+  it('sends nothing and shows nothing without a user record; with one, the backend decides', async () => {
     Global.profile = new Profile();
-    const bodies = backend();
+    const bodies = backend(HttpResponse.json({ code: '50000', message: '请先登录' }));
     const state = form(2);
     state.form.userRefundReason = '坏了';
     await state._submitReFund();
     expect(bodies).toEqual([]);
+    expect(host.calls).toEqual([]);
+    // a record without a token: the request goes and the refusal is shown
+    Global.profile.user = UserInfo.withId(57);
+    await state._submitReFund();
+    expect(bodies).toHaveLength(1);
+    expect(toasts('kErrorToastMethod')).toEqual(['请先登录']);
   });
 });
 

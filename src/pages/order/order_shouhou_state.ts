@@ -2,7 +2,6 @@ import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
 import { OrderReFundNotifier } from '../../providers/order_refund_notifier';
-import { LoginUtils } from '../../utils/login_utils';
 import { Toast } from '../../utils/toast_utils';
 import { OrderApi, type RefundBody } from './order_api';
 import { goodsLineFromJsonText, type MyOrderGoodsModel } from './order_models';
@@ -74,10 +73,8 @@ export class MyOrderShenQingShouHouPageState extends PageState {
     return this.exclusive(async () => {
       if (this.type === 0) return;
       // The fields are the backend's to check: an unchosen goods state goes as 0, an untyped reason as null.
-      if (!Global.profile.isLogin) {
-        void LoginUtils.openLoginPage();
-        return;
-      }
+      // without a user record there is nobody to ask for; the backend decides the rest
+      if (!Global.profile.user) return;
       const res = await this.load(OrderApi.applyRefund(this.body()), { afterClose: true });
       if (!res) return;
       Toast.showSuccessMsg('申请成功');

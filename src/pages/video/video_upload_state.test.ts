@@ -106,12 +106,14 @@ describe('the form checks', () => {
     expect(toasts('kErrorToastMethod')).toEqual(['请填写全部信息']);
   });
 
-  it('a submit signed out opens the sign-in page and sends nothing', async () => {
+  it('a submit signed out asks nobody to sign in and goes with "userId" 0; the backend decides', async () => {
     Global.profile = new Profile();
+    const bodies = saving({ code: 50000, message: '请先登录' });
     const state = await filled();
     await state._save();
-    expect(login.openLoginPage).toHaveBeenCalledTimes(1);
-    expect(oss.storeVideo).not.toHaveBeenCalled();
+    expect(login.openLoginPage).not.toHaveBeenCalled();
+    expect(bodies).toMatchObject([{ userId: 0 }]);
+    expect(toasts('kErrorToastMethod')).toEqual(['请先登录']);
   });
 });
 

@@ -5,7 +5,6 @@ import { asInt } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { ossUploadUrl } from '../../config/settings';
 import { type ImagePicker, imagePicker } from '../../platform/image_picker';
-import { LoginUtils } from '../../utils/login_utils';
 import { OssUtils } from '../../utils/oss_utils';
 import { Toast } from '../../utils/toast_utils';
 import { VideoApi, type VideoWorkSave } from './video_api';
@@ -118,12 +117,8 @@ export class VideoUploadDetailPageState extends PageState {
     };
   }
 
-  /** "提交": sign in first; checks, stores the video (once per picked video), posts the work. */
+  /** "提交": checks, stores the video (once per picked video), posts the work; signed out it goes with "userId" 0. */
   _save(): Promise<void> {
-    if (!Global.profile.isLogin) {
-      void LoginUtils.openLoginPage();
-      return Promise.resolve();
-    }
     return this.exclusive(async () => {
       const problem = this.check();
       if (problem) {

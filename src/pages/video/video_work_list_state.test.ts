@@ -72,11 +72,20 @@ describe('the works list', () => {
     expect(toasts(method)).toEqual([text]);
   });
 
-  it('a vote signed out opens the sign-in page and sends nothing', async () => {
+  it('a vote signed out asks nobody to sign in, goes with "userId" 0 and shows the answer', async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${API}sports/stadium/usercompetitionactive/join`, ({ request }) => {
+        asked.push(new URL(request.url).search);
+        return HttpResponse.json({ code: 50000, message: '请先登录' });
+      }),
+    );
     const state = new VideoWorkListPageState({ activityId: 3 });
     state.attach();
     await state.like(VideoWorkItem.fromJson({ id: 9 }));
-    expect(login.openLoginPage).toHaveBeenCalledTimes(1);
+    expect(login.openLoginPage).not.toHaveBeenCalled();
+    expect(asked).toEqual(['?worksId=9&activityId=3&userId=0']);
+    expect(toasts('kErrorToastMethod')).toEqual(['请先登录']);
   });
 });
 

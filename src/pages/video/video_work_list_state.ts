@@ -2,7 +2,6 @@ import { readArgs } from '../../app/route_params';
 import { Global } from '../../common/global';
 import { asInt } from '../../common/json_readers';
 import { ListPageState } from '../../common/page_state';
-import { LoginUtils } from '../../utils/login_utils';
 import { Toast } from '../../utils/toast_utils';
 import { VideoApi } from './video_api';
 import { VideoWorkItem } from './video_models';
@@ -40,15 +39,12 @@ export class VideoWorkListPageState extends ListPageState<VideoWorkItem, string>
   }
 
   /**
-   * A tap on a work's vote button: sign in first; one vote at a time. The backend
-   * decides whether the tap votes or takes the vote back; its message is shown as
-   * a success or an error as the reply says.
+   * A tap on a work's vote button, one vote at a time. Nobody is asked to sign in:
+   * signed out the vote goes with "userId" 0. The backend decides whether the tap
+   * votes or takes the vote back; its message is shown as a success or an error as
+   * the reply says.
    */
-  like(work: VideoWorkItem): Promise<void> | undefined {
-    if (!Global.profile.isLogin) {
-      void LoginUtils.openLoginPage();
-      return undefined;
-    }
+  like(work: VideoWorkItem): Promise<void> {
     return this.exclusive(async () => {
       const res = await VideoApi.join(work.id ?? 0, this.activityId, Global.profile.user?.id ?? 0);
       if (!this.mounted) return;
