@@ -95,7 +95,11 @@ test.describe('mall orders', () => {
     expect(orders.find((o: { id: number }) => o.id === DEMO_USER_ID * 1000 + 6)).toMatchObject({ orderStatus: 3, commentState: 1 });
   });
 
-  test('after-sales from the order detail: the form checks no field, the backend answers, then the request goes through', async ({ page, request, backend }) => {
+  test('after-sales from the order detail: the form checks no field, the backend answers, then the request goes through', async ({
+    page,
+    request,
+    backend,
+  }) => {
     await signIn(page, request);
     await openOrders(page, 3);
     await cells(page, 3).first().locator('.order-goods-item').first().click();
