@@ -82,12 +82,13 @@ test.describe('cart', () => {
     const adds = sent('goods/appCart/addCart');
     expect(adds.slice(1).map((r) => r.body?.number)).toEqual([2]);
 
-    // the stepper stops at the stock: goods 3 holds all 3 pieces there are
+    // the app sets no limit: goods 3 holds all 3 pieces there are, "+" asks for 4 and the backend refuses
     const full = line(page, '4');
     await full.getByTestId('gwc-plus').click();
-    await expect.poll(() => toasts(page, 'info')).toContain('库存不足');
+    await expect.poll(() => toasts(page, 'error')).toContain('库存不足');
     await expect(full.getByTestId('gwc-amount')).toHaveText('3');
-    expect(sent('goods/appCart/addCart')).toHaveLength(2);
+    const numbers = sent('goods/appCart/addCart').map((r) => r.body?.number);
+    expect(numbers.slice(1)).toEqual([2, 4]);
 
     // "-" at 1 sends 0: the line goes, and with it its store, the store's only line
     await line(page, '3').getByTestId('gwc-minus').click();

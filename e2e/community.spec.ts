@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible, openRoute, shot, signIn, startWithConsent, toasts, topRoute } from './app';
+import { expectAccessible, openRoute, scrollToEnd, shot, signIn, startWithConsent, toasts, topRoute } from './app';
 import { expect, test } from './fixtures';
 
 /** The requests the demo backend received for one path. */
@@ -132,7 +132,7 @@ test.describe('community', () => {
     await expectAccessible(page);
   });
 
-  test('signed out: the post like asks to sign in, a comment like opens the sign-in page', async ({ page, backend }) => {
+  test('signed out: the post like asks to sign in; the comment like and reply send and the backend answers', async ({ page, backend }) => {
     void backend;
     await startWithConsent(page);
     await openRoute(page, '/quanzi/xiangqing', { circleId: 60 });
@@ -141,8 +141,35 @@ test.describe('community', () => {
     await expect.poll(() => toasts(page, 'info')).toContain('请登录！');
     await page.getByTestId('quanzi-bottom-field').click();
     await expect(page.getByTestId('quanzi-comment-sheet')).toHaveCount(0);
-    await page.getByTestId('quanzi-comment-like').first().click();
-    await expect.poll(async () => (await topRoute(page))?.name).toBe('/login');
-    expect(await sent(page, 'sports/circle/circle/dianZanStairAdd')).toHaveLength(0);
+    const like = page.getByTestId('quanzi-comment-like').first();
+    const pressed = await like.getAttribute('aria-pressed');
+    const likeSent = page.waitForRequest((r) => r.url().includes('sports/circle/circle/dianZanStairAdd'));
+    await like.click();
+    expect((await likeSent).postDataJSON()).toMatchObject({ userId: 0 });
+    await expect.poll(async () => (await sent(page, 'sports/circle/circle/dianZanStairAdd')).length).toBe(1);
+    await expect(like).toHaveAttribute('aria-pressed', pressed ?? 'false');
+    // the reply box opens; the backend's refusal is shown and the text stays
+    await page.getByTestId('quanzi-comment-reply').first().click();
+    await page.getByTestId('quanzi-comment-input').fill('同去');
+    const replySent = page.waitForRequest((r) => r.url().includes('sports/circle/circle/circleCommentTwoAdd'));
+    await page.getByTestId('quanzi-comment-send').click();
+    expect((await replySent).postDataJSON()).toMatchObject({ userId: 0, content: '同去' });
+    await expect.poll(() => toasts(page, 'error')).toContain('请先登录');
+    await expect(page.getByTestId('quanzi-comment-input')).toHaveValue('同去');
+    expect((await topRoute(page))?.name).toBe('/quanzi/xiangqing');
+  });
+
+  test('pulling up draws the next page of comments', async ({ page, request, baseURL, backend }) => {
+    void backend;
+    await signIn(page, request, baseURL!);
+    await openRoute(page, '/quanzi/xiangqing', { circleId: 60 });
+    const rows = page.getByTestId('quanzi-comment-row');
+    await expect(rows).toHaveCount(20);
+    await scrollToEnd(page, '[data-testid="quanzi-xiangqing-page"]');
+    await expect(rows).toHaveCount(23);
+    await expect(rows.last()).toBeVisible();
+    await expect(page.getByTestId('quanzi-xiangqing-page')).toContainText('没有更多数据');
+    await shot(page, 'quanzi-xiangqing-page2');
+    await expectAccessible(page);
   });
 });

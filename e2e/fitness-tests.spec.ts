@@ -214,6 +214,26 @@ test.describe('fitness tests', () => {
     });
   }
 
+  test('a site without items shows its block and the section title, and no empty-state text', async ({ page, backend }) => {
+    await backend.fault({
+      path: 'sports/hospital/hospital/HospitalEntityInfo',
+      kind: 'envelope',
+      body: {
+        code: '20000',
+        data: { HospitalEntityInfo: { id: 1, name: '空白监测点', address: '城西路1号' }, HospitalItemsEntityList: [] },
+      },
+    });
+    await page.goto('/');
+    await openRoute(page, '/tizhijiance/xiangqing', { id: 1 });
+    const site = page.getByTestId('tizhi-site-page');
+    await expect(site).toContainText('城西路1号');
+    await expect(site.getByRole('heading', { name: '人群类别' })).toBeVisible();
+    await expect(site.getByTestId('jt-empty')).toHaveCount(0);
+    await expect(site).not.toContainText('暂无数据');
+    await shot(page, 'tizhi-site-without-items');
+    await expectAccessible(page);
+  });
+
   test('signed out, the booking button opens the sign-in page', async ({ page }) => {
     await page.goto('/');
     await openRoute(page, '/tizhijiance/xiangmuxiangqing', { id: 4001 });

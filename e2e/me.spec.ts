@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible, hostCalls, openRoute, popPage, sheetIn, shot, signIn, swipeRight, topRoute } from './app';
+import { DEMO_PHONE, expectAccessible, hostCalls, openRoute, popPage, sheetIn, shot, signIn, swipeRight, topRoute } from './app';
 import { expect, seedPreferences, test, watchConsole } from './fixtures';
 
 const PICTURE = 'fake-backend/media/me/venue_swim.png';
@@ -161,6 +161,28 @@ test.describe('profile editing', () => {
     await expect(page.getByTestId('me-name')).toHaveText('晓晓');
     await expect(page.getByTestId('me-header').locator('.jt-network-image')).toHaveAttribute('data-url', /\/uploads\/me\/\d+\.png$/);
     await expect(page.getByTestId('me-header').locator('.jt-network-image-picture')).toBeVisible();
+  });
+
+  test('opened before the reload of the user has answered, the page saves nothing it never had', async ({ page, request, backend }) => {
+    await signIn(page, request, backend.url);
+    await backend.fault({ path: 'user/auser/addToken', kind: 'delay', ms: 5000 });
+    await page.goto('/');
+    await openRoute(page, '/me/info');
+    const info = page.getByTestId('me-info-page');
+    await expect(info.getByTestId('me-info-nickname')).toHaveAttribute('placeholder', '昵称');
+    await info.getByTestId('me-info-save').click();
+    await expect.poll(() => toasts(page, 'kInfoToastMethod')).toEqual(['个人信息加载中，请稍后再试']);
+    expect((await backend.requests()).filter((r) => r.path === 'user/auser/updAppUser')).toHaveLength(0);
+    // the reload answers: the page copies the record, and a save sends it
+    await expect(info.getByTestId('me-info-nickname')).toHaveAttribute('placeholder', '运动达人', { timeout: 15000 });
+    await expect(info).toContainText(DEMO_PHONE);
+    const sent = page.waitForRequest((r) => r.url().includes('user/auser/updAppUser'));
+    await info.getByTestId('me-info-save').click();
+    const query = new URL((await sent).url()).searchParams;
+    expect(query.get('nickname')).toBe('运动达人');
+    expect(query.get('avatar')).not.toBe('');
+    await expect.poll(() => toasts(page, 'kInfoToastMethod')).toContain('更新成功');
+    await expectAccessible(page);
   });
 
   test('a failed avatar upload stops the save and keeps the stored avatar', async ({ page, request, backend }) => {

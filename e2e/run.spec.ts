@@ -112,6 +112,25 @@ test.describe('run tracker', () => {
     await expect(page.getByTestId('run-result-page').getByTestId('run-result-date')).toContainText(today());
   });
 
+  test('"我的记录" without runs shows the totals and no empty-state text', async ({ page, request, backend }) => {
+    await signIn(page, request);
+    await backend.fault({
+      path: 'sports/running/running/list',
+      kind: 'envelope',
+      body: {
+        code: '20000',
+        data: { quantity: 0, sumOnceKilometre: 0, sumKilocalorie: 0, sumWhenTime: 0, runningEntityPageInfo: { list: [] } },
+      },
+    });
+    await openRoute(page, '/run/run_jilu');
+    const records = page.getByTestId('run-records-page');
+    await expect(records.getByTestId('run-records-count')).toHaveText('0');
+    await expect(records.getByTestId('jt-empty')).toHaveCount(0);
+    await expect(records).not.toContainText('暂无数据');
+    await shot(page, 'run-records-empty');
+    await expectAccessible(page);
+  });
+
   test('a run whose save fails is kept, survives a reload and is saved later', async ({ page, request, backend }) => {
     await signIn(page, request);
     await simulateRoute(page);

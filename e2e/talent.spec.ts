@@ -98,6 +98,17 @@ test.describe('talent programme', () => {
     expect(await signUps(request, backend.url)).toEqual([]);
   });
 
+  test('a showcase without talents is simply empty', async ({ page, backend }) => {
+    await backend.fault({ path: 'sports/talents/talentstable/applyslist3', kind: 'envelope', body: { code: '20000', data: { list: [] } } });
+    await openRoute(page, '/rencai/zhanshi');
+    const showcase = page.getByTestId('rencai-zhanshi-page');
+    await expect(showcase.getByRole('heading', { name: '人才展示' })).toBeVisible();
+    await expect(showcase.getByTestId('jt-empty')).toHaveCount(0);
+    await expect(showcase).not.toContainText('暂无数据');
+    await expect(showcase.getByTestId('rencai-show-row')).toHaveCount(0);
+    await expectAccessible(page);
+  });
+
   test('the showcase: filter by type, page on, open a talent', async ({ page, backend }) => {
     void backend;
     await openRoute(page, '/rencai/zhanshi');

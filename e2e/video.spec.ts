@@ -129,13 +129,15 @@ test.describe('video contests', () => {
     expect(errors).toEqual([]);
   });
 
-  test("a vote signed out goes with the user 0 and shows the backend's answer", async ({ page }) => {
+  test('a vote signed out goes with "userId" 0 and the backend answers', async ({ page }) => {
     await startWithConsent(page);
     await openRoute(page, '/video/work/list', { activityId: 1 });
-    const vote = page.waitForRequest((req) => req.url().includes('sports/stadium/usercompetitionactive/join'));
+    const vote = page.waitForRequest((r) => r.url().includes('sports/stadium/usercompetitionactive/join'));
     await page.getByTestId('video-work-row').nth(0).getByRole('button', { name: '投票' }).click();
     expect(new URL((await vote).url()).searchParams.get('userId')).toBe('0');
-    await expect.poll(() => toasts(page)).toEqual(['请先登录']);
+    await expect
+      .poll(async () => (await hostCalls(page)).filter((c) => c.method === 'kErrorToastMethod').map((c) => c.args?.msg))
+      .toEqual(['请先登录']);
     expect(await top(page)).toBe('/video/work/list');
   });
 
@@ -155,6 +157,20 @@ test.describe('video contests', () => {
     await shot(page, 'video-upload-team');
   });
 
+  test('opened before the reload of the user has answered, the contest page loads with their phone', async ({ page, request, backend }) => {
+    await signIn(page, request, backend.url);
+    await backend.fault({ path: 'user/auser/addToken', kind: 'delay', ms: 5000 });
+    await page.goto('/');
+    const url = `${process.env.E2E_BACKEND_URL}/web/video.html`;
+    await openRoute(page, '/webview/video', { title: '视频大赛', url });
+    await expect(page.getByTestId('webview-page')).toBeVisible();
+    await expect(page.locator('iframe.jt-web-view-frame')).toHaveCount(0);
+    const frame: FrameLocator = page.frameLocator('iframe.jt-web-view-frame');
+    await expect(frame.getByRole('heading', { name: '体育视频大赛' })).toBeVisible({ timeout: 15000 });
+    expect(await frame.locator('body').evaluate(() => location.search)).toMatch(/^\?phone=13800138000&userid=57&time=\d{1,3}$/);
+    await expectAccessible(page);
+  });
+
   test('the contest web page drives every channel', async ({ page, request, baseURL }) => {
     await signIn(page, request, baseURL!);
     const url = `${process.env.E2E_BACKEND_URL}/web/video.html`;
@@ -163,7 +179,7 @@ test.describe('video contests', () => {
     const frame: FrameLocator = page.frameLocator('iframe.jt-web-view-frame');
     const answer = (name: string) => frame.locator(`[data-answer="${name}"]`);
     await expect(frame.getByRole('heading', { name: '体育视频大赛' })).toBeVisible();
-    expect(await frame.locator('body').evaluate(() => location.search)).toMatch(/^\?phone=(0|13800138000)&userid=57&time=\d{1,3}$/);
+    expect(await frame.locator('body').evaluate(() => location.search)).toMatch(/^\?phone=13800138000&userid=57&time=\d{1,3}$/);
 
     await pickVideo(page, () => frame.getByRole('button', { name: '选择视频' }).click());
     await expect(answer('getUrl')).toContainText('"type":"1"');
@@ -183,7 +199,7 @@ test.describe('video contests', () => {
     await frame.getByRole('button', { name: '微信用户信息' }).click();
     await expect.poll(async () => (await hostCalls(page)).filter((c) => c.method === 'kWechatUserInfoMethod').length).toBe(1);
     // the native side answers with the open id, which the page gets with the user's phone
-    await expect(answer('userInfoCallback').nth(1)).toContainText(/openid demo-openid-0001，手机 (0|13800138000)$/);
+    await expect(answer('userInfoCallback').nth(1)).toContainText(/openid demo-openid-0001，手机 13800138000$/);
     await frame.getByRole('button', { name: '拨打电话' }).click();
     const opened = () => page.evaluate(() => (window as unknown as TestWindow).__tarvelinLauncher?.opened ?? []);
     await expect.poll(opened).toContain('tel:0571-88886666');

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultMapPoint } from '../config/settings';
+import { UserInfo } from '../pages/login/user_model';
 import { fileAccess } from '../platform/file_access';
 import { CacheUtil } from '../utils/CacheUtil';
 import { SpUtil } from '../utils/sp_utils';
@@ -20,6 +21,10 @@ describe('Global.init', () => {
     expect(Global.profile.token).toBe('tok-1');
     expect(Global.profile.signInfo.signedToday).toBe(false);
     expect(Global.profile.isLogin).toBe(true);
+    // only the id is known until the reload brings the backend's record
+    expect(Global.profile.userPending).toBe(true);
+    Global.profile.user = UserInfo.fromJson({ id: 57, nickname: '运动达人' });
+    expect(Global.profile.userPending).toBe(false);
     expect(Global.appInfo.version).toBe('1.0.0');
     expect(Global.appInfo.versionCode).toBe('1');
   });
@@ -29,6 +34,7 @@ describe('Global.init', () => {
     expect(Global.profile.user?.id).toBe(0);
     expect(Global.profile.token).toBe('');
     expect(Global.profile.isLogin).toBe(false);
+    expect(Global.profile.userPending).toBe(false);
   });
 
   it('starts with defaults when the preference store fails to open', async () => {

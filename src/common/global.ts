@@ -15,6 +15,13 @@ export class Profile {
   user?: UserInfo;
   signInfo: SignInfo = new SignInfo();
   token?: string;
+  /**
+   * The record put in place at start: it holds only the user id kept on the phone,
+   * until the reload of the signed-in user replaces it with the backend's.
+   */
+  restoredUser?: UserInfo;
+  /** Whether the reload of the signed-in user at start has answered, with a record or without one. */
+  userReloadAnswered = false;
 
   /**
    * The signed-in user's id as the requests send it: 0 when nobody is signed in
@@ -27,6 +34,16 @@ export class Profile {
   /** Token not empty and a user id other than 0. */
   get isLogin(): boolean {
     return (this.token ?? '') !== '' && this.userId !== 0;
+  }
+
+  /** Whether somebody is signed in but their record has not come from the backend yet (only the id is known). */
+  get userPending(): boolean {
+    return (this.token ?? '') !== '' && this.user !== undefined && this.user === this.restoredUser;
+  }
+
+  /** Whether the user's record may still come: it is pending and the reload has not answered yet. */
+  get userOnItsWay(): boolean {
+    return this.userPending && !this.userReloadAnswered;
   }
 }
 
@@ -77,6 +94,7 @@ export class Global {
       Global.appInfo.versionCode = info.buildNumber;
     });
     Global.profile.user = UserInfo.withId(SpUtil.getInt(PrefKeys.userId) ?? 0);
+    Global.profile.restoredUser = Global.profile.user;
     Global.profile.token = SecureStore.read(PrefKeys.token) ?? '';
     Global.profile.signInfo = new SignInfo();
     // The size of the temporary directory is measured but never used; it is

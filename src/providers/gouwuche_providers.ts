@@ -10,8 +10,6 @@ import {
   type MallGouWuCheModel,
 } from '../pages/mall/mall_gouwuche_models';
 import type { CheckoutStoreGroup } from '../pages/mall/mall_models';
-import { PURCHASE_REFUSALS } from '../pages/mall/mall_providers';
-import { Toast } from '../utils/toast_utils';
 
 /**
  * The cart as its page shows it: the loaded cart, the check boxes, edit mode and
@@ -142,13 +140,8 @@ export class GouwucheProvider extends PageState {
     return this.isRunning(GouwucheProvider.lineAction(line));
   }
 
-  /** "+": one more, up to the SKU's stock when the cart tells it. */
+  /** "+": one more; the app sets no upper limit, the backend decides (a refusal shows its message). */
   increase(line: MallGouWuCheListGoodsItemModel): Promise<void> {
-    const stock = line.stock;
-    if (stock !== undefined && line.quantity + 1 > stock) {
-      Toast.showInfoMsg(PURCHASE_REFUSALS.soldOut);
-      return Promise.resolve();
-    }
     return this.updateGouwucheGoods(line, line.quantity + 1);
   }
 

@@ -4,8 +4,6 @@ import { ChangeNotifier } from '../common/change_notifier';
 export class OrderReFundNotifier extends ChangeNotifier {
   /** 0 "未收到货", 1 "已收到货". */
   private _expressStatus = 0;
-  /** Whether a goods state has been chosen in the sheet. */
-  private _expressChosen = false;
   private _userRefundReason: string | undefined;
 
   get expressStatus(): number {
@@ -14,12 +12,7 @@ export class OrderReFundNotifier extends ChangeNotifier {
 
   set expressStatus(value: number) {
     this._expressStatus = value;
-    this._expressChosen = true;
     this.notifyListeners();
-  }
-
-  get expressChosen(): boolean {
-    return this._expressChosen;
   }
 
   get userRefundReason(): string | undefined {

@@ -39,13 +39,19 @@ export class UserProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The reload of the signed-in user has answered (its record, if any, is set already): pages waiting for it go on. */
+  userReloadAnswered(): void {
+    Global.profile.userReloadAnswered = true;
+    this.notifyListeners();
+  }
+
   /** A token and a user record; the id is not tested. */
   get isLogin(): boolean {
     return (Global.profile.token ?? '') !== '' && Global.profile.user !== undefined;
   }
 
   logout(): void {
-    const userId = Global.profile.user?.id ?? 0;
+    const userId = Global.profile.userId;
     this.user = undefined;
     this.token = '';
     this.signInfo = new SignInfo();

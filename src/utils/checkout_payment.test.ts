@@ -84,7 +84,11 @@ describe('the payment event', () => {
     setRunningPlatform('ios');
     const { c, opened } = checkout(ALI_PAY);
     await c.pay();
+    const hidden = () => host.methods().filter((m) => m === 'kCancelToastMethod').length;
+    const hiddenBefore = hidden();
     host.emit(event);
+    // every event hides the loading toast, a payment event or not
+    expect(hidden()).toBe(hiddenBefore + 1);
     expect(opened).toEqual(when === 'now' ? [{ orderId: 'SN1', type: 'zfb' }] : []);
     expect(SpUtil.getString(KEY)).toBe(when === 'never' ? '{"orderId":"SN1","type":"zfb"}' : undefined);
     if (toast) expect(host.calls.filter((x) => x.method === 'kErrorToastMethod').map((x) => x.args?.msg)).toEqual([toast]);

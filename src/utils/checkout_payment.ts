@@ -119,10 +119,14 @@ export class CheckoutPayment {
     else PayUtils.wxPay(wxParams ?? {});
   }
 
-  /** An event of the native side: only payment events settle the payment; the first hands over. */
+  /**
+   * An event of the native side. Every event hides the loading toast; only payment
+   * events settle the payment (another event, such as the WeChat profile, leaves the
+   * pending record for the return to the app), and the first one hands over.
+   */
   _payResult(event: unknown): void {
-    if (!isPayEvent(event)) return;
     Toast.cancelToast();
+    if (!isPayEvent(event)) return;
     void SpUtil.remove(this.config.recordKey);
     this._clear();
     if (event.status === '0') {

@@ -8,7 +8,7 @@ import { apiRoot } from '../config/settings';
 import { fileAccess } from '../platform/file_access';
 import { mockServer } from '../test/fakes';
 import { freshHost } from '../test/setup_helpers';
-import { FILE_GONE_MESSAGE, UPLOAD_FAILED_MESSAGE, UploadUtils } from './upload_utils';
+import { FILE_GONE_MESSAGE, imageExtensionOf, UPLOAD_FAILED_MESSAGE, UploadUtils, uniqueImageName } from './upload_utils';
 
 const API = apiRoot();
 const server = mockServer();
@@ -259,5 +259,26 @@ describe('what a failed upload tells the page', () => {
       expect(text).toBe('cannot read clip_7.mp4: busy');
       vi.restoreAllMocks();
     });
+  });
+});
+
+describe('the extension of a picture upload name', () => {
+  const bytes = (...head: number[]) => new Uint8Array([...head, 0, 0, 0, 0, 0, 0, 0, 0]);
+  it.each([
+    ['JPEG bytes', new Blob([bytes(0xff, 0xd8, 0xff, 0xe0)]), '.jpg'],
+    ['PNG bytes, whatever the type says', new Blob([bytes(0x89, 0x50, 0x4e, 0x47)], { type: 'image/jpeg' }), '.png'],
+    ['GIF bytes', new Blob([bytes(0x47, 0x49, 0x46, 0x38)]), '.gif'],
+    ['WebP bytes', new Blob([new Uint8Array([0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x57, 0x45, 0x42, 0x50])]), '.webp'],
+    ['unknown bytes of a PNG type', new Blob(['x'], { type: 'image/png' }), '.png'],
+    ['unknown bytes without a type', new Blob(['x']), '.jpg'],
+  ])('%s: %s', async (_name, blob, extension) => {
+    expect(await imageExtensionOf(blob)).toBe(extension);
+  });
+
+  it('keeps names unique and ends them with the extension', () => {
+    expect([uniqueImageName(7_000_000_000_000, '.jpg'), uniqueImageName(7_000_000_000_000, '.jpg')]).toEqual([
+      '7000000000000.jpg',
+      '7000000000001.jpg',
+    ]);
   });
 });

@@ -151,13 +151,39 @@ export const UploadUtils = {
 let lastImageStamp = 0;
 
 /**
- * A picture's upload name: the current time in milliseconds followed by ".png".
- * Names made within the same millisecond take the next free millisecond, so that
- * no two uploads of this app share a name.
+ * A picture's upload name: the current time in milliseconds followed by the
+ * extension (".png" unless told otherwise). Names made within the same millisecond
+ * take the next free millisecond, so that no two uploads of this app share a name.
  */
-export function uniqueImageName(now: number = Date.now()): string {
+export function uniqueImageName(now: number = Date.now(), extension = '.png'): string {
   lastImageStamp = Math.max(Math.trunc(now), lastImageStamp + 1);
-  return `${lastImageStamp}.png`;
+  return `${lastImageStamp}${extension}`;
+}
+
+const IMAGE_EXTENSIONS: Record<string, string> = {
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+};
+
+/**
+ * The extension that names a picture's bytes: read from their first bytes, else
+ * from the type they were handed over with, else ".jpg" (what the picker encodes).
+ */
+export async function imageExtensionOf(bytes: Blob): Promise<string> {
+  let head: Uint8Array;
+  try {
+    head = new Uint8Array(await bytes.slice(0, 12).arrayBuffer());
+  } catch {
+    head = new Uint8Array(0);
+  }
+  const at = (i: number, ...values: number[]) => values.every((v, j) => head[i + j] === v);
+  if (at(0, 0xff, 0xd8, 0xff)) return '.jpg';
+  if (at(0, 0x89, 0x50, 0x4e, 0x47)) return '.png';
+  if (at(0, 0x47, 0x49, 0x46, 0x38)) return '.gif';
+  if (at(0, 0x52, 0x49, 0x46, 0x46) && at(8, 0x57, 0x45, 0x42, 0x50)) return '.webp';
+  return IMAGE_EXTENSIONS[bytes.type] ?? '.jpg';
 }
 
 /**

@@ -18,7 +18,7 @@ export interface JTPagedListProps<T> extends Omit<JTRefreshListProps, 'controlle
   separator?: ReactNode;
   /** Drawn after the last row. */
   footer?: ReactNode;
-  /** The text shown when the list has no rows once it has been answered. */
+  /** The text shown when the list has no rows once it has been answered; an empty text shows none. */
   emptyText?: string;
   /** Only the rows in view are drawn: for lists that can grow past a few hundred rows. */
   virtual?: boolean;
@@ -78,7 +78,7 @@ export function JTPagedList<T>({
   if (items.length === 0) {
     return (
       <JTRefreshList controller={list.controller} onRefresh={onRefresh} onLoading={onLoading} {...rest}>
-        <div className="jt-list-empty">{list.answered && !list.busy && <JTEmptyWidget text={emptyText} />}</div>
+        <div className="jt-list-empty">{list.answered && !list.busy && emptyText !== '' && <JTEmptyWidget text={emptyText} />}</div>
       </JTRefreshList>
     );
   }

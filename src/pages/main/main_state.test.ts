@@ -263,6 +263,8 @@ describe('start-up checks', () => {
     await state.loadUserInfo();
     expect(host.calls).toContainEqual({ method: 'kErrorToastMethod', args: { msg: '用户不存在' } });
     expect(Global.profile.user?.id).toBe(57);
+    // pages waiting for the record learn that none is coming
+    expect(Global.profile.userReloadAnswered).toBe(true);
   });
 
   it.each([null, 'ok', [1, 2]])('a successful user reload whose data is %j keeps the record', async (data) => {

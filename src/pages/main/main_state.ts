@@ -125,6 +125,7 @@ export class MainPageState extends PageState {
     const res = await this.load(UserApi.reload(Global.profile.userId));
     // A reply without a user record leaves the signed-in user as it was.
     if (res && isMap(res.data)) this.deps.userProvider.user = UserInfo.fromJson(res.data);
+    this.deps.userProvider.userReloadAnswered();
   }
 
   /** The version check: the upgrade information on iOS; elsewhere it opens the update dialog itself. */

@@ -57,11 +57,6 @@ export class MallGouWuCheListGoodsItemModel extends TrenoyGoodsEntity {
     return n === undefined || n < 0 ? 1 : n;
   }
 
-  /** The stock of the SKU, when the cart reply tells it. */
-  get stock(): number | undefined {
-    return this.productEntities?.number;
-  }
-
   /** Price × quantity, in fen. */
   get totalFen(): number {
     return toFen(this.productEntities?.price) * this.quantity;

@@ -499,12 +499,20 @@ describe('the stepper', () => {
     expect(sent.map((b) => (b as { number: number }).number)).toEqual([2, 0]);
   });
 
-  it('stops at the stock with 库存不足 and sends nothing', async () => {
-    const sent = quantities();
+  it('sets no limit of its own: "+" at the stock sends one more, and the backend refusal is shown', async () => {
+    const sent: unknown[] = [];
+    server.use(
+      http.post(`${API}goods/appCart/addCart`, async ({ request }) => {
+        sent.push(await request.json());
+        return refused('库存不足');
+      }),
+    );
     const provider = providerWith(cart([store(1)], [goods(1, 1)], [{ id: 11, goodsId: 1, amount: '3', number: 3 }]));
-    await provider.increase(provider.groups[0].goodsList[0]);
-    expect(sent).toEqual([]);
-    expect(toasts('kInfoToastMethod')).toEqual(['库存不足']);
+    const line = provider.groups[0].goodsList[0];
+    await provider.increase(line);
+    expect(sent.map((b) => (b as { number: number }).number)).toEqual([4]);
+    expect(toasts('kErrorToastMethod')).toEqual(['库存不足']);
+    expect(line.quantity).toBe(3);
   });
 
   it('waits for its reply: a second tap meanwhile sends nothing', async () => {

@@ -64,7 +64,6 @@ export function MallGouWuCheListItem({
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const product = goods.productEntities;
   const busy = provider.lineBusy(goods);
-  const atStock = goods.stock !== undefined && goods.quantity >= goods.stock;
   const act = (action: () => void) => {
     void sliding.current?.close();
     action();
@@ -104,7 +103,7 @@ export function MallGouWuCheListItem({
                   </span>
                   <button
                     type="button"
-                    className={`gwc-step${atStock ? ' gwc-step-off' : ''}`}
+                    className="gwc-step"
                     aria-label="增加"
                     data-testid="gwc-plus"
                     disabled={busy}

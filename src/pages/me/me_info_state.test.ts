@@ -158,3 +158,67 @@ describe('profile editing', () => {
     expect([s.nickname, s.sex, s.birthday]).toEqual(['', '', '']);
   });
 });
+
+describe('opened before the signed-in user has been reloaded', () => {
+  /** The profile as a start leaves it: a token and a record that holds only the stored id. */
+  function restoredOnly() {
+    Global.profile = new Profile();
+    Global.profile.token = 't';
+    Global.profile.user = UserInfo.withId(57);
+    Global.profile.restoredUser = Global.profile.user;
+  }
+  const reloaded = () =>
+    UserInfo.fromJson({
+      id: 57,
+      nickname: '运动达人',
+      avatar: 'http://img/old.png',
+      sex: '女',
+      birthday: '1994-5-16',
+      phone: '13800138000',
+    });
+
+  it('sends nothing until the record has come, then copies it, keeping what was edited meanwhile', async () => {
+    restoredOnly();
+    const seen = answer([]);
+    const s = state();
+    expect([s.nickname, s.sex, s.phoneText]).toEqual(['', '', '未设置']);
+    await s._save();
+    expect(seen.updates).toEqual([]);
+    expect(toasts('kInfoToastMethod')).toEqual(['个人信息加载中，请稍后再试']);
+
+    s.setSexIndex(0);
+    provider.user = reloaded();
+    expect([s.nickname, s.avatar, s.sex, s.birthday, s.phoneText]).toEqual([
+      '运动达人',
+      'http://img/old.png',
+      '男',
+      '1994-5-16',
+      '13800138000',
+    ]);
+    await s._save();
+    expect(Object.fromEntries(seen.updates[0])).toMatchObject({
+      nickname: '运动达人',
+      avatar: 'http://img/old.png',
+      sex: '男',
+      birthday: '1994-5-16',
+      id: '57',
+    });
+    s.dispose();
+  });
+
+  it.each([
+    [
+      'signed out: nothing will come, the save goes as the page stands',
+      () => {
+        restoredOnly();
+        Global.profile.token = '';
+      },
+    ],
+    ["the record is already the backend's", () => {}],
+  ])('%s', async (_name, setUp) => {
+    setUp();
+    const seen = answer([]);
+    await state()._save();
+    expect(seen.updates).toHaveLength(1);
+  });
+});

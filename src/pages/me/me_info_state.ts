@@ -6,13 +6,23 @@ import { Toast } from '../../utils/toast_utils';
 import { MeApi } from './me_api';
 
 export const AVATAR_UPLOAD_FAILED = '图片上传失败！';
+/** A save asked for before the signed-in user's record has come from the backend. */
+export const PROFILE_NOT_LOADED = '个人信息加载中，请稍后再试';
+
+type Field = 'sex' | 'avatar' | 'nickname' | 'birthday';
 
 /** Year, month and day joined by "-", without leading zeros (1990-3-5). */
 export function birthdayText(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 }
 
-/** The state of the profile editing page: a local copy of four texts and a newly picked avatar. */
+/**
+ * The state of the profile editing page: a local copy of four texts and a newly
+ * picked avatar. Opened in the first seconds after a start, before the reload of
+ * the signed-in user has answered, the page knows only the user's id: it copies
+ * the record when it arrives (keeping what was edited meanwhile) and saves nothing
+ * until then, so a save never sends a profile the page never had.
+ */
 export class MeInfoPageState extends PageState {
   readonly picker: ImagePicker;
   readonly sexOptions = ['男', '女'] as const;
@@ -23,6 +33,9 @@ export class MeInfoPageState extends PageState {
   birthday = '';
   /** The bytes of a newly picked avatar, until they are uploaded. */
   pickedImage: Blob | undefined;
+  /** The user's record has not come from the backend yet. */
+  private waitingForProfile: boolean;
+  private readonly edited = new Set<Field>();
 
   constructor(
     readonly provider: UserProvider,
@@ -30,11 +43,25 @@ export class MeInfoPageState extends PageState {
   ) {
     super();
     this.picker = picker;
+    this.copyProfile();
+    this.waitingForProfile = Global.profile.userPending;
+    if (this.waitingForProfile) this.onDispose(provider.addListener(() => this.profileChanged()));
+  }
+
+  /** Copies the fields of the user's record that have not been edited on the page. */
+  private copyProfile(): void {
     const user = Global.profile.user;
-    this.sex = user?.sex ?? '';
-    this.avatar = user?.avatar ?? '';
-    this.nickname = user?.nickname ?? '';
-    this.birthday = user?.birthday ?? '';
+    if (!this.edited.has('sex')) this.sex = user?.sex ?? '';
+    if (!this.edited.has('avatar')) this.avatar = user?.avatar ?? '';
+    if (!this.edited.has('nickname')) this.nickname = user?.nickname ?? '';
+    if (!this.edited.has('birthday')) this.birthday = user?.birthday ?? '';
+  }
+
+  private profileChanged(): void {
+    if (!this.waitingForProfile || Global.profile.userPending) return;
+    this.waitingForProfile = false;
+    this.copyProfile();
+    this.setState();
   }
 
   /** The phone row: the user's number, or "未设置". */
@@ -57,12 +84,14 @@ export class MeInfoPageState extends PageState {
     this.setState(() => {
       this.avatar = picked.path;
       this.pickedImage = picked.blob;
+      this.edited.add('avatar');
     });
   }
 
   setNickname(text: string): void {
     this.setState(() => {
       this.nickname = text;
+      this.edited.add('nickname');
     });
   }
 
@@ -71,12 +100,14 @@ export class MeInfoPageState extends PageState {
     if (sex === undefined) return;
     this.setState(() => {
       this.sex = sex;
+      this.edited.add('sex');
     });
   }
 
   setBirthday(date: Date): void {
     this.setState(() => {
       this.birthday = birthdayText(date);
+      this.edited.add('birthday');
     });
   }
 
@@ -100,6 +131,10 @@ export class MeInfoPageState extends PageState {
   }
 
   private async save(): Promise<void> {
+    if (this.waitingForProfile) {
+      Toast.showInfoMsg(PROFILE_NOT_LOADED);
+      return;
+    }
     if (this.pickedImage && this.avatar !== '') {
       const address = await this.uploadImg();
       if (address === '') {

@@ -114,7 +114,8 @@ describe('posting reviews', () => {
     await state._selectImages(1);
     await state._selectImages(1);
     await state._check();
-    expect(log.map((l) => l.replace(/^upload \d+\.png$/, 'upload'))).toEqual(['review 11', 'upload', 'upload', 'review 12']);
+    // the picked pictures are JPEG: their names say so
+    expect(log.map((l) => l.replace(/^upload \d+\.jpg$/, 'upload'))).toEqual(['review 11', 'upload', 'upload', 'review 12']);
     // each picture goes up under a name of its own, never the picked file's
     expect(new Set(log.filter((l) => l.startsWith('upload'))).size).toBe(2);
     expect(Object.keys(bodies[0])).toEqual([
@@ -214,16 +215,17 @@ describe('posting reviews', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
-  it('sends nothing without a signed-in user and opens the sign-in', async () => {
+  it("asks nobody to sign in: signed out the reviews go with the route's user id and the backend decides", async () => {
     const login = vi.spyOn(LoginUtils, 'openLoginPage').mockResolvedValue(undefined as never);
     Global.profile = new Profile();
-    const { log } = backend();
+    const { log } = backend({ failReviews: [1] });
     const state = page();
     state.setContent(0, '不错');
     state.setContent(1, '很好');
     await state._check();
-    expect(log).toEqual([]);
-    expect(login).toHaveBeenCalledTimes(1);
+    expect(log).toEqual(['review 11']);
+    expect(login).not.toHaveBeenCalled();
+    expect(toasts('kErrorToastMethod')).toEqual(['评价失败:内容违规']);
   });
 
   it('sends one run for two quick taps', async () => {

@@ -4,9 +4,8 @@ import { PageState } from '../../common/page_state';
 import { TextLimits } from '../../common/text_limits';
 import { fileAccess } from '../../platform/file_access';
 import { imagePicker } from '../../platform/image_picker';
-import { LoginUtils } from '../../utils/login_utils';
 import { Toast } from '../../utils/toast_utils';
-import { uniqueImageName } from '../../utils/upload_utils';
+import { imageExtensionOf, uniqueImageName } from '../../utils/upload_utils';
 import { OrderApi, type PingJiaBody } from './order_api';
 import { type MyOrderGoodsModel, orderFromJsonText } from './order_models';
 
@@ -131,11 +130,7 @@ export class MyOrderFaBuPingJiaPageState extends PageState {
       Toast.showInfoMsg('请输入评价内容');
       return Promise.resolve(undefined);
     }
-    // pictures and reviews are stored for the signed-in user only
-    if (!Global.profile.isLogin) {
-      void LoginUtils.openLoginPage();
-      return Promise.resolve(undefined);
-    }
+    // no sign-in test: the reviews carry the route's user id and the backend decides
     return this._submit();
   }
 
@@ -173,8 +168,8 @@ export class MyOrderFaBuPingJiaPageState extends PageState {
       let url: string | undefined;
       try {
         const bytes = this.blobs.get(path) ?? (await fileAccess.blob(path));
-        // the picked file's own name is neither unique nor ours to send
-        const res = await OrderApi.uploadPicture(bytes, uniqueImageName());
+        // a name of its own (two picked files may share one), whose extension says what the bytes are
+        const res = await OrderApi.uploadPicture(bytes, uniqueImageName(Date.now(), await imageExtensionOf(bytes)));
         if (res.success) url = res.data.join(',');
       } catch {
         url = undefined;

@@ -4,6 +4,7 @@ import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
 import { API, mockServer, type RecordingHost } from '../../test/fakes';
 import { freshHost, ok, signInDemoUser } from '../../test/setup_helpers';
+import { UserInfo } from '../login/user_model';
 import { MyOrderGoodsModel } from './order_models';
 import { checkOption, expressOptions, MyOrderShenQingShouHouPageState } from './order_shouhou_state';
 
@@ -39,18 +40,18 @@ function backend(answer = ok()) {
 
 describe('after-sales request', () => {
   it.each([
-    ['refund only without a goods state', 1, undefined, '不想要了', '请选择收货状态'],
-    ['refund only without a reason', 1, 1, undefined, '请填写退款原因'],
-    ['a reason of spaces', 2, undefined, '   ', '请填写退款原因'],
-    ['return without a reason', 2, undefined, '', '请填写退款原因'],
-  ])('checks the fields before sending: %s', async (_name, kind, express, reason, message) => {
-    const bodies = backend();
+    ['refund only without a goods state', 1, undefined, '不想要了', { type: 0, expressStatus: 0, userRefundReason: '不想要了' }],
+    ['refund only without a reason', 1, 1, undefined, { type: 0, expressStatus: 1, userRefundReason: null }],
+    ['a reason of spaces', 2, undefined, '   ', { type: 1, expressStatus: 0, userRefundReason: '   ' }],
+  ])('checks no field first, the backend decides: %s', async (_name, kind, express, reason, expected) => {
+    const bodies = backend(HttpResponse.json({ code: '50000', message: '请填写退款原因' }));
     const state = form(kind as 1 | 2);
     if (express !== undefined) state.form.expressStatus = express;
     if (reason !== undefined) state.form.userRefundReason = reason;
     await state._submitReFund();
-    expect(bodies).toEqual([]);
-    expect(toasts('kInfoToastMethod')).toEqual([message]);
+    expect(bodies).toEqual([{ userId: 57, storeId: 3, orderNumber: 'D1', orderGoodsId: 5, ...expected }]);
+    expect(toasts('kInfoToastMethod')).toEqual([]);
+    expect(toasts('kErrorToastMethod')).toEqual(['请填写退款原因']);
   });
 
   it.each([
@@ -84,13 +85,19 @@ describe('after-sales request', () => {
     expect(pop).not.toHaveBeenCalled();
   });
 
-  it('sends nothing without a signed-in user', async () => {
+  it('sends nothing and shows nothing without a user record; with one, the backend decides', async () => {
     Global.profile = new Profile();
-    const bodies = backend();
+    const bodies = backend(HttpResponse.json({ code: '50000', message: '请先登录' }));
     const state = form(2);
     state.form.userRefundReason = '坏了';
     await state._submitReFund();
     expect(bodies).toEqual([]);
+    expect(host.calls).toEqual([]);
+    // a record without a token: the request goes and the refusal is shown
+    Global.profile.user = UserInfo.withId(57);
+    await state._submitReFund();
+    expect(bodies).toHaveLength(1);
+    expect(toasts('kErrorToastMethod')).toEqual(['请先登录']);
   });
 });
 

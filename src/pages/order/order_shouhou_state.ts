@@ -2,7 +2,6 @@ import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
 import { OrderReFundNotifier } from '../../providers/order_refund_notifier';
-import { LoginUtils } from '../../utils/login_utils';
 import { Toast } from '../../utils/toast_utils';
 import { OrderApi, type RefundBody } from './order_api';
 import { goodsLineFromJsonText, type MyOrderGoodsModel } from './order_models';
@@ -30,13 +29,6 @@ export function expressOptions(): SelectItem<string>[] {
 /** The options after a tap on row `index`: that one checked, every other unchecked. */
 export function checkOption<T>(options: readonly SelectItem<T>[], index: number): SelectItem<T>[] {
   return options.map((item, i) => new SelectItem(item.data, i === index));
-}
-
-/** The first field of the form that is not filled in, as its message; undefined when all are. */
-export function refundFormProblem(kind: RefundKind, form: OrderReFundNotifier): string | undefined {
-  if (kind === 1 && !form.expressChosen) return '请选择收货状态';
-  if ((form.userRefundReason ?? '').trim() === '') return '请填写退款原因';
-  return undefined;
 }
 
 /** The state of the after-sales request of one goods line. */
@@ -80,15 +72,9 @@ export class MyOrderShenQingShouHouPageState extends PageState {
   _submitReFund(): Promise<unknown> {
     return this.exclusive(async () => {
       if (this.type === 0) return;
-      const problem = refundFormProblem(this.type, this.form);
-      if (problem) {
-        Toast.showInfoMsg(problem);
-        return;
-      }
-      if (!Global.profile.isLogin) {
-        void LoginUtils.openLoginPage();
-        return;
-      }
+      // The fields are the backend's to check: an unchosen goods state goes as 0, an untyped reason as null.
+      // without a user record there is nobody to ask for; the backend decides the rest
+      if (!Global.profile.user) return;
       const res = await this.load(OrderApi.applyRefund(this.body()), { afterClose: true });
       if (!res) return;
       Toast.showSuccessMsg('申请成功');

@@ -1,5 +1,5 @@
+import type { ChangeNotifier } from '../../common/change_notifier';
 import { Global } from '../../common/global';
-import { LoginUtils } from '../../utils/login_utils';
 import { Toast } from '../../utils/toast_utils';
 import { type CommentReplyIds, QuanZiApi, type ThreadReplyIds } from './quanzi_api';
 import type { QuanZiCommentListModel, QuanZiListModel, QuanZiXiangQingSubCommentInfoModel } from './quanzi_model';
@@ -10,13 +10,6 @@ export const POSTED = '发表成功！';
 export const REPORTED = '举报成功，我们会对内容进行审核处理！';
 export const BLACKLISTED = '拉黑成功，我们会将该用户加入您的黑名单！';
 
-/** Whether somebody is signed in; otherwise the sign-in page opens. */
-export function signedInOrOpenLogin(): boolean {
-  if (Global.profile.isLogin) return true;
-  void LoginUtils.openLoginPage();
-  return false;
-}
-
 /** Whether somebody is signed in; otherwise the info toast "请登录！". */
 export function signedInOrToast(): boolean {
   if (Global.profile.isLogin) return true;
@@ -24,12 +17,66 @@ export function signedInOrToast(): boolean {
   return false;
 }
 
-/** A liked record becomes not liked and the other way round; its count follows by one. */
-function toggle(record: { dianZanState?: number; dianZan?: number }): boolean {
+/** A record that can be liked: a post or a first-level comment. */
+export interface Likeable {
+  id?: number;
+  dianZanState?: number;
+  dianZan?: number;
+}
+
+/** A liked record becomes not liked and the other way round (its "dianZan" stays as the backend sent it). */
+function toggle(record: Likeable): boolean {
   const liked = record.dianZanState === 1;
   record.dianZanState = liked ? 0 : 1;
-  record.dianZan = Math.max(0, (record.dianZan ?? 0) + (liked ? -1 : 1));
   return !liked;
+}
+
+/**
+ * The likes made on one page: how far each record's shown count has moved. A like
+ * button shows the record's "dianZan" moved by the likes and unlikes made here; a
+ * record read again (a reload) starts from the backend's count.
+ */
+export class QuanZiLikes {
+  private readonly moved = new WeakMap<Likeable, number>();
+
+  /** The count a like button shows for the record. */
+  count(record: Likeable): number {
+    return Math.max(0, (record.dianZan ?? 0) + (this.moved.get(record) ?? 0));
+  }
+
+  /** The record went from liked to `liked` or the other way: its shown count follows by one. */
+  changed(record: Likeable, liked: boolean): void {
+    this.moved.set(record, (this.moved.get(record) ?? 0) + (liked ? 1 : -1));
+  }
+}
+
+export type LikeKind = 'post' | 'comment';
+
+/** The name under which the like requests of one record run, one at a time. */
+export function likeAction(kind: LikeKind, record: Likeable): string {
+  return `like:${kind}:${record.id ?? 0}`;
+}
+
+/** A page whose like buttons it runs: its likes, which of them are on their way, and the like action. */
+export interface QuanZiLiker extends ChangeNotifier {
+  readonly likes: QuanZiLikes;
+  isRunning(name: string): boolean;
+  /** Likes or unlikes; answers whether the record is liked afterwards (undefined: ignored, or the page has closed). */
+  like(kind: LikeKind, record: Likeable): Promise<boolean | undefined>;
+}
+
+/**
+ * The like request of a page (run by the page through its `exclusive`): a post's
+ * or a comment's, by kind. Afterwards, while the page is open, the record's shown
+ * count follows a change of its state.
+ */
+export async function runLike(likes: QuanZiLikes, kind: LikeKind, record: Likeable, mounted: () => boolean): Promise<boolean | undefined> {
+  const before = record.dianZanState === 1;
+  const after =
+    kind === 'post' ? await likePost(record as QuanZiListModel) : await likeComment(record as QuanZiXiangQingSubCommentInfoModel);
+  if (!mounted()) return undefined;
+  if (after !== before) likes.changed(record, after);
+  return after;
 }
 
 /**
@@ -46,10 +93,10 @@ export async function likePost(post: QuanZiListModel): Promise<boolean> {
 
 /**
  * Likes or unlikes a first-level comment and answers whether it is liked
- * afterwards. Nobody signed in: the sign-in page opens and nothing changes.
+ * afterwards. It asks nobody to sign in: signed out, the request carries "userId"
+ * 0 and the backend's answer decides.
  */
 export async function likeComment(comment: QuanZiXiangQingSubCommentInfoModel): Promise<boolean> {
-  if (!signedInOrOpenLogin()) return comment.dianZanState === 1;
   const res = await QuanZiApi.dianZanStairAdd(comment.circleId ?? 0, comment.id ?? 0);
   Toast.cancelToast();
   if (!res.success) return comment.dianZanState === 1;

@@ -1,6 +1,6 @@
 import { PageState } from '../../common/page_state';
 import { Toast } from '../../utils/toast_utils';
-import { POSTED, signedInOrOpenLogin, signedInOrToast, type ThreadArgs, threadBarIds, threadLineIds, threadRowIds } from './quanzi_actions';
+import { POSTED, signedInOrToast, type ThreadArgs, threadBarIds, threadLineIds, threadRowIds } from './quanzi_actions';
 import { QuanZiApi, type ThreadReplyIds } from './quanzi_api';
 import type { QuanZiCommentListModel } from './quanzi_model';
 
@@ -44,15 +44,14 @@ export class QuanZiHuiFuListPageState extends PageState {
     return signedInOrToast() ? threadBarIds(this.args) : undefined;
   }
 
-  /** The ids of a reply to a row, or undefined (and the sign-in page) when nobody is signed in. */
-  rowIds(row: QuanZiCommentListModel): ThreadReplyIds | undefined {
-    return signedInOrOpenLogin() ? threadRowIds(this.args, row) : undefined;
+  /** The ids of a reply to a row; signed out they carry "userId" 0 and the backend decides. */
+  rowIds(row: QuanZiCommentListModel): ThreadReplyIds {
+    return threadRowIds(this.args, row);
   }
 
-  /** The ids of a reply to one of a row's replies, or undefined (and the sign-in page) when nobody is signed in. */
+  /** The ids of a reply to one of a row's replies (signed out as for a row), or undefined when there is no such reply. */
   lineIds(row: QuanZiCommentListModel, index: number): ThreadReplyIds | undefined {
     const reply = row.appZComments?.[index];
-    if (!reply) return undefined;
-    return signedInOrOpenLogin() ? threadLineIds(this.args, reply) : undefined;
+    return reply ? threadLineIds(this.args, reply) : undefined;
   }
 }

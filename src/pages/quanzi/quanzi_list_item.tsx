@@ -2,13 +2,10 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { StringExtension } from '../../utils/string_extension';
-import { Toast } from '../../utils/toast_utils';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
-import { likePost } from './quanzi_actions';
-import { QuanZiApi } from './quanzi_api';
 import type { QuanZiListModel } from './quanzi_model';
 import { useQuanZiProvider } from './quanzi_page_state';
-import { QuanZiItemHeader, QuanZiLikeButton, showQuanZiActionSheet } from './quanzi_widgets';
+import { QuanZiItemHeader, QuanZiRecordLike, showQuanZiActionSheet } from './quanzi_widgets';
 
 /** The second line under the author: the place when the post names one, else its time. */
 export function headerSubtitle(post: QuanZiListModel | undefined): string {
@@ -81,15 +78,7 @@ export const QuanZiListItem = memo(function QuanZiListItem({ post }: { post: Qua
   const images = post.images;
   const cells = cardCells(images);
   const mine = post.appHostCircleUser?.id !== undefined && post.appHostCircleUser.id === Global.profile.user?.id;
-  const remove = async () => {
-    const res = await QuanZiApi.circleDelete(post.id ?? 0);
-    if (!res.success) {
-      Toast.showErrorMsg(res.message);
-      return;
-    }
-    Toast.cancelToast();
-    provider?.remove(post);
-  };
+  const page = provider?.page;
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the comment button opens the same page by keyboard
     <div className="quanzi-card" data-testid="quanzi-card" onClick={() => openPost(post)}>
@@ -105,13 +94,7 @@ export const QuanZiListItem = memo(function QuanZiListItem({ post }: { post: Qua
         </div>
       )}
       <div className="quanzi-card-actions">
-        <QuanZiLikeButton
-          liked={post.dianZanState === 1}
-          count={post.dianZan ?? 0}
-          size={20}
-          onTap={() => likePost(post)}
-          testId="quanzi-card-like"
-        />
+        {page && <QuanZiRecordLike liker={page} kind="post" record={post} size={20} testId="quanzi-card-like" />}
         <button
           type="button"
           className="quanzi-comment-button"
@@ -132,7 +115,7 @@ export const QuanZiListItem = memo(function QuanZiListItem({ post }: { post: Qua
           data-testid="quanzi-card-more"
           onClick={(e) => {
             e.stopPropagation();
-            showQuanZiActionSheet(mine ? () => void remove() : undefined);
+            showQuanZiActionSheet(mine && page ? () => void page.deletePost(post) : undefined);
           }}
         >
           <LoadAssetImage name="quanzi/quanzi_more" width={15} height={5} />

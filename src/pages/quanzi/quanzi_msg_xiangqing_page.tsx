@@ -81,7 +81,7 @@ export default function QuanZiMsgXiangQingPage(props: RoutePageProps) {
         ))}
       </JTRefreshList>
       <IonFooter className="ion-no-border">
-        <QuanZiXiangQingBottomNavigationBar key={post ? `p${post.id}` : 'none'} post={post} onComment={(text) => state.addPinglun(text)} />
+        <QuanZiXiangQingBottomNavigationBar post={post} onComment={(text) => state.addPinglun(text)} liker={state} />
       </IonFooter>
     </IonPage>
   );

@@ -1,13 +1,14 @@
 import { PageState } from '../../common/page_state';
 import { Toast } from '../../utils/toast_utils';
 import { JTRefreshController } from '../../widgets/jt_refresh_controller';
-import { postFirstComment } from './quanzi_actions';
+import { type Likeable, type LikeKind, likeAction, postFirstComment, type QuanZiLiker, QuanZiLikes, runLike } from './quanzi_actions';
 import { QuanZiApi } from './quanzi_api';
 import type { QuanZiListModel } from './quanzi_model';
 
 /** The state of the message detail "动态详情": the post a message is about, with all its comments. */
-export class QuanZiMsgXiangQingPageState extends PageState {
+export class QuanZiMsgXiangQingPageState extends PageState implements QuanZiLiker {
   post: QuanZiListModel | undefined;
+  readonly likes = new QuanZiLikes();
   /** Loads as soon as the list is first shown, and on each pull-down. */
   readonly refreshController = new JTRefreshController(true);
 
@@ -34,6 +35,11 @@ export class QuanZiMsgXiangQingPageState extends PageState {
       Toast.cancelToast();
       this.setState();
     }
+  }
+
+  /** The post's like, one request at a time. */
+  like(kind: LikeKind, record: Likeable): Promise<boolean | undefined> {
+    return this.exclusive(() => runLike(this.likes, kind, record, () => this.mounted), likeAction(kind, record));
   }
 
   /** A first-level comment; answers whether it was posted (the box closes then and the post reloads). */

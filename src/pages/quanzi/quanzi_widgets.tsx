@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+import { useNotifier } from '../../common/change_notifier';
 import { Toast } from '../../utils/toast_utils';
 import { useKeyboardInset } from '../../widgets/keyboard_inset';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
 import { showModalBottomSheet, useOverlayClose } from '../../widgets/overlay';
-import { BLACKLISTED, commentTextOk, REPORTED } from './quanzi_actions';
+import { BLACKLISTED, commentTextOk, type Likeable, type LikeKind, likeAction, type QuanZiLiker, REPORTED } from './quanzi_actions';
 import './quanzi.css';
 import { TextLimits } from '../../common/text_limits';
 
@@ -13,22 +14,22 @@ const LIKE_ANIMATION_MS = 1000;
 export interface QuanZiLikeButtonProps {
   liked: boolean;
   count: number;
+  /** The like request of this record is on its way: taps are ignored. */
+  busy: boolean;
   /** Icon size: 20 for posts, 17 for comments. */
   size: number;
-  /** The like action: given whether it is liked now, answers whether it is liked afterwards. */
-  onTap: (liked: boolean) => Promise<boolean>;
+  /** The like action: answers whether the record is liked afterwards (undefined: nothing happened). */
+  onTap: () => Promise<boolean | undefined>;
   testId?: string;
 }
 
 /**
- * The animated like button: the like icon with its count. A tap waits for the
- * action's answer (taps meanwhile, and while the icon animates, are ignored); when
- * the answer differs from what it shows, the icon animates and the count moves by one.
+ * The animated like button: the like icon with its count, as the page's state
+ * holds them. A tap while the request is on its way, or while the icon animates,
+ * is ignored; when the answer differs from what was shown, the icon animates.
  */
-export function QuanZiLikeButton({ liked: startLiked, count: startCount, size, onTap, testId }: QuanZiLikeButtonProps) {
-  const [shown, setShown] = useState({ liked: startLiked, count: startCount });
+export function QuanZiLikeButton({ liked, count, busy, size, onTap, testId }: QuanZiLikeButtonProps) {
   const [animating, setAnimating] = useState(false);
-  const busy = useRef(false);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -36,12 +37,6 @@ export function QuanZiLikeButton({ liked: startLiked, count: startCount, size, o
       alive.current = false;
     };
   }, []);
-  // A record read again (a reload) brings its own state and count.
-  const from = useRef({ liked: startLiked, count: startCount });
-  if (from.current.liked !== startLiked || from.current.count !== startCount) {
-    from.current = { liked: startLiked, count: startCount };
-    setShown({ liked: startLiked, count: startCount });
-  }
   useEffect(() => {
     if (!animating) return;
     const timer = setTimeout(() => setAnimating(false), LIKE_ANIMATION_MS);
@@ -49,33 +44,55 @@ export function QuanZiLikeButton({ liked: startLiked, count: startCount, size, o
   }, [animating]);
   const tap = async (event: React.MouseEvent) => {
     event.stopPropagation();
-    if (busy.current || animating) return;
-    busy.current = true;
-    try {
-      const answer = await onTap(shown.liked);
-      if (!alive.current || answer === shown.liked) return;
-      setShown((s) => ({ liked: answer, count: Math.max(0, s.count + (answer ? 1 : -1)) }));
-      setAnimating(true);
-    } finally {
-      busy.current = false;
-    }
+    if (busy || animating) return;
+    const answer = await onTap();
+    if (alive.current && answer !== undefined && answer !== liked) setAnimating(true);
   };
   return (
     <button
       type="button"
-      className={`quanzi-like${shown.liked ? ' quanzi-like-on' : ''}${animating ? ' quanzi-like-animating' : ''}`}
-      aria-label={shown.liked ? '取消点赞' : '点赞'}
-      aria-pressed={shown.liked}
+      className={`quanzi-like${liked ? ' quanzi-like-on' : ''}${animating ? ' quanzi-like-animating' : ''}`}
+      aria-label={liked ? '取消点赞' : '点赞'}
+      aria-pressed={liked}
+      aria-busy={busy}
       data-testid={testId}
       onClick={tap}
     >
       <span className="quanzi-like-icon" style={{ width: size, height: size }}>
-        <LoadAssetImage name={shown.liked ? 'quanzi/quanzi_like_s' : 'quanzi/quanzi_like'} width={size} height={size} />
+        <LoadAssetImage name={liked ? 'quanzi/quanzi_like_s' : 'quanzi/quanzi_like'} width={size} height={size} />
       </span>
       <span className="quanzi-like-count" data-testid={testId ? `${testId}-count` : undefined}>
-        {shown.count === 0 ? '' : shown.count}
+        {count === 0 ? '' : count}
       </span>
     </button>
+  );
+}
+
+/** The like button of one record of a page: drawn from the page's state, redrawn as it changes. */
+export function QuanZiRecordLike({
+  liker,
+  kind,
+  record,
+  size,
+  testId,
+}: {
+  liker: QuanZiLiker;
+  kind: LikeKind;
+  /** None while the page has not loaded it: the button shows 0 and a tap does nothing. */
+  record: Likeable | undefined;
+  size: number;
+  testId?: string;
+}) {
+  useNotifier(liker);
+  return (
+    <QuanZiLikeButton
+      liked={record?.dianZanState === 1}
+      count={record ? liker.likes.count(record) : 0}
+      busy={record ? liker.isRunning(likeAction(kind, record)) : false}
+      size={size}
+      onTap={async () => (record ? liker.like(kind, record) : undefined)}
+      testId={testId}
+    />
   );
 }
 

@@ -21,7 +21,6 @@ export default function QuanZiXiangQingPage(props: RoutePageProps) {
     () => new QuanZiXiangQingPageState(readArgs('/quanzi/xiangqing', props.arguments, { circleId: asInt }).circleId ?? 0),
   );
   const post = state.post;
-  const refresh = () => void state._refresh();
   return (
     <IonPage data-testid="quanzi-xiangqing-page">
       <JTAppBar title="动态详情" />
@@ -29,7 +28,7 @@ export default function QuanZiXiangQingPage(props: RoutePageProps) {
         list={state.list}
         rowKey={(comment, i) => `${comment.id ?? 'c'}-${i}`}
         rowsKey={post}
-        row={(_comment, index) => <QuanZiXiangQingPingLunItem post={post} index={index} refresh={refresh} />}
+        row={(_comment, index) => <QuanZiXiangQingPingLunItem post={post} index={index} page={state} />}
         separator={<div className="quanzi-hairline" />}
         header={
           <>
@@ -46,7 +45,7 @@ export default function QuanZiXiangQingPage(props: RoutePageProps) {
         background="#ffffff"
       />
       <IonFooter className="ion-no-border">
-        <QuanZiXiangQingBottomNavigationBar key={post ? `p${post.id}` : 'none'} post={post} onComment={(text) => state.addPinglun(text)} />
+        <QuanZiXiangQingBottomNavigationBar post={post} onComment={(text) => state.addPinglun(text)} liker={state} />
       </IonFooter>
     </IonPage>
   );

@@ -1,21 +1,32 @@
 import { PageState } from '../../common/page_state';
 import { BaseResponse } from '../../net/base_res';
 import { Toast } from '../../utils/toast_utils';
-import { postFirstComment } from './quanzi_actions';
+import {
+  commentReplyIds,
+  type Likeable,
+  type LikeKind,
+  likeAction,
+  POSTED,
+  postFirstComment,
+  QuanZiLikes,
+  runLike,
+} from './quanzi_actions';
 import { QuanZiApi } from './quanzi_api';
 import type { QuanZiListModel, QuanZiXiangQingSubCommentInfoModel } from './quanzi_model';
+import type { QuanZiCommentPage } from './quanzi_xiangqing_widgets';
 
 export const COMMENT_PAGE_SIZE = 20;
 
 /**
  * The state of the post detail "动态详情": the post with its first page of
- * comments, later pages of comments appended by pulling up. A comment or a reply
- * reloads page 1.
+ * comments, later pages of comments appended to the post's by pulling up (the
+ * rest of a later page is dropped). A comment or a reply reloads page 1.
  */
-export class QuanZiXiangQingPageState extends PageState {
+export class QuanZiXiangQingPageState extends PageState implements QuanZiCommentPage {
   /** The post, undefined until the first page has been read. */
   post: QuanZiListModel | undefined;
   readonly list;
+  readonly likes = new QuanZiLikes();
 
   constructor(readonly circleId: number) {
     super();
@@ -31,7 +42,14 @@ export class QuanZiXiangQingPageState extends PageState {
       },
       rowsOf: (data) => (data as QuanZiListModel).comments,
       onReply: (res, request) => {
-        if (request.page === 1) this.post = res.data as QuanZiListModel;
+        const read = res.data as QuanZiListModel;
+        if (request.page === 1) {
+          this.post = read;
+          return;
+        }
+        // A later page brings comments only: they join the held post's, which the rows draw.
+        const held = this.post?.appCircleCommentInfoEntities;
+        if (held?.list) held.list = [...held.list, ...read.comments];
       },
     });
   }
@@ -61,5 +79,26 @@ export class QuanZiXiangQingPageState extends PageState {
     const posted = await postFirstComment(this.circleId, text);
     if (posted && this.mounted) void this._refresh();
     return posted && this.mounted;
+  }
+
+  /** The post's like or a comment's: one request at a time per record. */
+  like(kind: LikeKind, record: Likeable): Promise<boolean | undefined> {
+    return this.exclusive(() => runLike(this.likes, kind, record, () => this.mounted), likeAction(kind, record));
+  }
+
+  /**
+   * A reply to a first-level comment, one at a time; answers whether it was posted
+   * ("发表成功！", page 1 again, and the box closes). A refusal shows its message and
+   * keeps the box open with the text.
+   */
+  async replyToComment(comment: QuanZiXiangQingSubCommentInfoModel, text: string): Promise<boolean> {
+    const posted = await this.exclusive(async () => {
+      const res = await this.load(QuanZiApi.circleCommentTwoAdd(commentReplyIds(this.post, comment), text));
+      if (!res) return false;
+      Toast.showSuccessMsg(POSTED);
+      void this._refresh();
+      return true;
+    }, 'reply');
+    return posted === true;
   }
 }

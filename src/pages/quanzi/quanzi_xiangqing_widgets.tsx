@@ -1,17 +1,15 @@
 import { JTNavigator } from '../../app/navigator';
 import { StringExtension } from '../../utils/string_extension';
-import { Toast } from '../../utils/toast_utils';
 import { GalleryItem, JTGallery } from '../../widgets/jt_gallery';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
-import { commentReplyIds, likeComment, likePost, POSTED, signedInOrOpenLogin, signedInOrToast, threadRouteOf } from './quanzi_actions';
-import { QuanZiApi } from './quanzi_api';
+import { type QuanZiLiker, signedInOrToast, threadRouteOf } from './quanzi_actions';
 import { headerSubtitle } from './quanzi_list_item';
 import type { QuanZiListModel, QuanZiXiangQingSubCommentInfoModel, QuanZiZanUserModel } from './quanzi_model';
 import {
   QuanZiCommentRow,
   QuanZiItemHeader,
-  QuanZiLikeButton,
   QuanZiPingLunTextField,
+  QuanZiRecordLike,
   QuanZiReplyButton,
   showQuanZiActionSheet,
   showQuanZiPingLunKuang,
@@ -99,9 +97,12 @@ export function QuanZiXiangQingPingLunCountHeader({ count }: { count: number }) 
 export function QuanZiXiangQingBottomNavigationBar({
   post,
   onComment,
+  liker,
 }: {
   post: QuanZiListModel | undefined;
   onComment: (text: string) => Promise<boolean>;
+  /** The page, which runs the post's like. */
+  liker: QuanZiLiker;
 }) {
   const open = () => {
     if (!signedInOrToast()) return;
@@ -113,14 +114,7 @@ export function QuanZiXiangQingBottomNavigationBar({
         <QuanZiPingLunTextField height={32} hint="说点什么，为作者加油" enabled={false} />
       </button>
       <span className="quanzi-gap-30" />
-      <QuanZiLikeButton
-        key={post ? 'post' : 'none'}
-        liked={post?.dianZanState === 1}
-        count={post?.dianZan ?? 0}
-        size={20}
-        onTap={async (liked) => (post ? likePost(post) : liked)}
-        testId="quanzi-detail-like"
-      />
+      <QuanZiRecordLike liker={liker} kind="post" record={post} size={20} testId="quanzi-detail-like" />
       <span className="quanzi-gap-10" />
       <span className="quanzi-comment-button">
         <LoadAssetImage name="quanzi/quanzi_comment" width={20} height={20} />
@@ -135,19 +129,26 @@ export function byAuthor(reply: QuanZiXiangQingSubCommentInfoModel, post: QuanZi
   return reply.userId === post?.userId;
 }
 
+/** The page a first-level comment row runs its like and its reply through. */
+export interface QuanZiCommentPage extends QuanZiLiker {
+  /** A reply to the comment; answers whether it was posted (the box closes then). */
+  replyToComment(comment: QuanZiXiangQingSubCommentInfoModel, text: string): Promise<boolean>;
+}
+
 /**
  * One first-level comment of the post detail: author and time, the reply button
  * with the reply count, the like button, the text, the inline replies and the
- * link to the whole thread. Replying and liking need a signed-in user.
+ * link to the whole thread. Replying and liking ask nobody to sign in: signed out
+ * the requests carry "userId" 0 and the backend's answer decides.
  */
 export function QuanZiXiangQingPingLunItem({
   post,
   index,
-  refresh,
+  page,
 }: {
   post: QuanZiListModel | undefined;
   index: number;
-  refresh: () => void;
+  page: QuanZiCommentPage;
 }) {
   const comment = post?.comments[index];
   if (!comment) return null;
@@ -156,17 +157,7 @@ export function QuanZiXiangQingPingLunItem({
   const openThread = () => JTNavigator.push('/quanzi/huifu_list', { params: threadRouteOf(comment) });
   const reply = (e: React.MouseEvent) => {
     e.stopPropagation();
-    if (!signedInOrOpenLogin()) return;
-    showQuanZiPingLunKuang(async (text) => {
-      const res = await QuanZiApi.circleCommentTwoAdd(commentReplyIds(post, comment), text);
-      if (!res.success) {
-        Toast.showErrorMsg(res.message);
-        return false;
-      }
-      Toast.showSuccessMsg(POSTED);
-      refresh();
-      return true;
-    });
+    showQuanZiPingLunKuang((text) => page.replyToComment(comment, text));
   };
   return (
     <QuanZiCommentRow
@@ -179,13 +170,7 @@ export function QuanZiXiangQingPingLunItem({
         <>
           <QuanZiReplyButton count={count} onTap={reply} testId="quanzi-comment-reply" />
           <span className="quanzi-gap-10" />
-          <QuanZiLikeButton
-            liked={comment.dianZanState === 1}
-            count={comment.dianZan ?? 0}
-            size={17}
-            onTap={() => likeComment(comment)}
-            testId="quanzi-comment-like"
-          />
+          <QuanZiRecordLike liker={page} kind="comment" record={comment} size={17} testId="quanzi-comment-like" />
         </>
       }
     >

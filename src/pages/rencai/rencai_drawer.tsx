@@ -1,6 +1,4 @@
-import { useEffect, useState } from 'react';
-import type { ApiReply } from '../../net/api';
-import { Toast } from '../../utils/toast_utils';
+import { useEffect, useRef } from 'react';
 import { EndDrawerPanel } from '../../widgets/category_drawer';
 import '../changguan/changguan.css';
 
@@ -9,24 +7,28 @@ interface Named {
 }
 
 /**
- * The type drawer of the talent pages: "全部分类" and one button per type,
- * loaded each time the drawer opens; a tap reports the type, then the drawer closes.
+ * The type drawer of the talent pages: "全部分类" and one button per type. Each
+ * time it opens it asks its page's state for the types again (`onOpened`) and
+ * shows those the state holds; a tap reports the type, then the drawer closes.
  */
 export function RenCaiEndDrawer<T extends Named>({
   open,
   onClose,
   onSelected,
-  loadTypes,
+  onOpened,
+  types,
 }: {
   open: boolean;
   onClose: () => void;
   onSelected: (type: T) => void;
-  loadTypes: () => Promise<ApiReply<T[]>>;
+  onOpened: () => void;
+  types: readonly T[];
 }) {
   return (
     <EndDrawerPanel open={open} onClose={onClose} label="全部分类">
       <RenCaiEndDrawerBody
-        loadTypes={loadTypes}
+        onOpened={onOpened}
+        types={types}
         onSelected={(type) => {
           onSelected(type);
           onClose();
@@ -38,26 +40,18 @@ export function RenCaiEndDrawer<T extends Named>({
 
 function RenCaiEndDrawerBody<T extends Named>({
   onSelected,
-  loadTypes,
+  onOpened,
+  types,
 }: {
   onSelected: (type: T) => void;
-  loadTypes: () => Promise<ApiReply<T[]>>;
+  onOpened: () => void;
+  types: readonly T[];
 }) {
-  const [types, setTypes] = useState<T[]>([]);
+  // drawn only while the drawer is open: each opening mounts it afresh
+  const opened = useRef(onOpened);
   useEffect(() => {
-    let live = true;
-    void loadTypes().then((res) => {
-      if (!live) return;
-      if (!res.success) {
-        Toast.showErrorMsg(res.message);
-        return;
-      }
-      setTypes(res.data);
-    });
-    return () => {
-      live = false;
-    };
-  }, [loadTypes]);
+    opened.current();
+  }, []);
   return (
     <div className="cg-drawer-content" data-testid="rencai-drawer">
       <div className="cg-drawer-heading">全部分类</div>

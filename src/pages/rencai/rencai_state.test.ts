@@ -339,3 +339,49 @@ describe('talent showcase', () => {
     expect(TeChang.fromJson(null).toJson()).toEqual({ id: null, typeName: null, deleteState: null, addTime: null, updateTime: null });
   });
 });
+
+describe('the type drawers', () => {
+  function types(reply: 'ok' | 'fail') {
+    server.use(
+      http.get(`${API}sports/talents/talentstype/all`, () =>
+        reply === 'fail'
+          ? HttpResponse.json({ code: 50000, message: '类型加载失败' })
+          : HttpResponse.json({ code: 20000, data: [{ id: 3, typeName: '游泳' }] }),
+      ),
+    );
+  }
+  const showcase = () => {
+    const s = new RenCaiZhanShiPageState();
+    s.attach();
+    return { s, load: () => s.loadTags(), shown: () => s.tags.map((t) => t.typeName) };
+  };
+  const selection = () => {
+    const s = new RenCaiKaoHePageState();
+    s.attach();
+    return { s, load: () => s.loadTypes(), shown: () => s.types.map((t) => t.typeName) };
+  };
+
+  it.each([
+    ['the showcase offers "全部" first', showcase, ['全部', '游泳']],
+    ['the selection page offers the types', selection, ['游泳']],
+  ])('%s; each opening asks again, a refusal says why and leaves none', async (_name, make, offered) => {
+    const { s, load, shown } = make();
+    types('ok');
+    await load();
+    expect(shown()).toEqual(offered);
+    types('fail');
+    await load();
+    expect(shown()).toEqual([]);
+    expect(toasts('kErrorToastMethod')).toEqual(['类型加载失败']);
+    s.dispose();
+  });
+
+  it('a reply that comes after the page has closed changes nothing', async () => {
+    types('ok');
+    const { s, load, shown } = showcase();
+    const loading = load();
+    s.dispose();
+    await loading;
+    expect(shown()).toEqual([]);
+  });
+});

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
+import { useNotifier } from '../../common/change_notifier';
 import { JTAppBar } from '../../widgets/jt_app_bar';
-import { RenCaiApi } from './rencai_api';
 import { RenCaiBaoMingPage } from './rencai_baoming_page';
 import { RenCaiBaoMingPageState } from './rencai_baoming_state';
 import { RenCaiEndDrawer } from './rencai_drawer';
@@ -10,11 +10,11 @@ import { RenCaiKaoHePageState } from './rencai_kaohe_state';
 import type { TeChang } from './rencai_models';
 import './rencai.css';
 
-const loadTeChang = () => RenCaiApi.teChangList(false);
-
 /** "人才选拔": the sign-up form and the assessment list as two live tabs, with the type drawer of the list. */
 export default function RenCaiXuanBaPage() {
   const [pages] = useState(() => ({ baoMing: new RenCaiBaoMingPageState(), kaoHe: new RenCaiKaoHePageState() }));
+  // the drawer shows the types the list's state holds
+  useNotifier(pages.kaoHe);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Either label shows the other tab.
@@ -60,7 +60,8 @@ export default function RenCaiXuanBaPage() {
         <RenCaiEndDrawer<TeChang>
           open={drawerOpen}
           onClose={() => setDrawerOpen(false)}
-          loadTypes={loadTeChang}
+          types={pages.kaoHe.types}
+          onOpened={() => void pages.kaoHe.loadTypes()}
           onSelected={(type) => void pages.kaoHe.loadData(type.id ?? 0)}
         />
       </div>

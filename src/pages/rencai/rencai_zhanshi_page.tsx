@@ -5,18 +5,10 @@ import { usePageState } from '../../common/page_state';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { JTPagedList } from '../../widgets/jt_paged_list';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
-import { RenCaiApi } from './rencai_api';
 import { RenCaiEndDrawer } from './rencai_drawer';
-import { RenCaiTag, type RenCaiZhanShiItem } from './rencai_models';
+import type { RenCaiTag, RenCaiZhanShiItem } from './rencai_models';
 import { RenCaiZhanShiPageState } from './rencai_zhanshi_state';
 import './rencai.css';
-
-// Each opening asks for the types again; "全部" leads them.
-const loadTags = async () => {
-  const res = await RenCaiApi.tagList();
-  if (res.success) res.data = [RenCaiTag.all(), ...res.data];
-  return res;
-};
 
 function RenCaiZhanShiItemWidget({ item }: { item: RenCaiZhanShiItem }) {
   return (
@@ -57,6 +49,8 @@ export default function RenCaiZhanShiPage() {
         row={(item) => <RenCaiZhanShiItemWidget item={item} />}
         separator={<div className="rc-divider" />}
         footer={<div className="rc-safe-bottom" />}
+        // with no talents the list is simply empty
+        emptyText=""
         enablePullDown
         enablePullUp
         background="#ffffff"
@@ -64,7 +58,8 @@ export default function RenCaiZhanShiPage() {
       <RenCaiEndDrawer<RenCaiTag>
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
-        loadTypes={loadTags}
+        types={state.tags}
+        onOpened={() => void state.loadTags()}
         onSelected={(tag) => void state.onSelected(tag)}
       />
     </IonPage>

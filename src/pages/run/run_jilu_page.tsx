@@ -72,6 +72,8 @@ export default function RunJiLuPage() {
           return run ? <RunJiLuRow run={run} first={i === 0 || sorted[i - 1]?.dayText !== run.dayText} /> : null;
         }}
         separator={<div className="run-jl-divider" />}
+        // without runs the totals stand alone
+        emptyText=""
         enablePullDown
         enablePullUp
         background="#ffffff"

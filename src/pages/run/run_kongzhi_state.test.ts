@@ -175,8 +175,15 @@ describe('saving a run', () => {
     const bodies = saves(['fail', 'ok']);
     const { state, location } = started();
     location.send(A);
-    vi.advanceTimersByTime(60_000);
+    vi.advanceTimersByTime(30_000);
+    // a pause of 10 s: left out of the live time, part of the saved "whenTime"
+    state.pause();
+    vi.advanceTimersByTime(10_000);
+    state.resume();
+    location.send(A);
+    vi.advanceTimersByTime(30_000);
     location.send(B);
+    expect(state.seconds).toBe(60);
     endRun(state);
     expect(state.status).toBe('stopped');
     expect(RunPending.read()).toEqual(state.record);
@@ -197,9 +204,11 @@ describe('saving a run', () => {
       userId: 0,
       onceKilometre: Math.trunc(AB),
       startTime: '2026-11-05 10:00:00',
-      endTime: '2026-11-05 10:01:02',
-      whenTime: 60_000,
+      endTime: '2026-11-05 10:01:12',
+      // wall-clock time from start to the end of the run: endTime − startTime
+      whenTime: 72_000,
       lngLat: JSON.stringify([
+        { lat: A.latitude, lon: A.longitude },
         { lat: A.latitude, lon: A.longitude },
         { lat: B.latitude, lon: B.longitude },
       ]),

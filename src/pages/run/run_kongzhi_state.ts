@@ -207,7 +207,6 @@ export class RunKongZhiPageState extends PageState {
       track: this.track.map((fix) => ({ lat: fix.latitude ?? '', lon: fix.longitude ?? '' })),
       startedAt: this.startedAt,
       endedAt,
-      activeMillis: this.activeMillis(endedAt),
     });
     void RunPending.keep(this.record);
   }

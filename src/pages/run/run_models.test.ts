@@ -61,7 +61,7 @@ describe('run figures', () => {
 });
 
 describe('the record of a finished run', () => {
-  it('has its keys in order, metres and kilocalories truncated, the route as JSON text', () => {
+  it('has its keys in order, metres and kilocalories truncated, the route as JSON text, the time from start to end', () => {
     const startedAt = new Date(2026, 10, 5, 10, 0, 0, 0).getTime();
     const json = runRecordJson({
       userId: 57,
@@ -72,7 +72,6 @@ describe('the record of a finished run', () => {
       ],
       startedAt,
       endedAt: startedAt + 30 * 60000 + 500,
-      activeMillis: 25 * 60000 + 500,
     });
     expect(Object.keys(json)).toEqual(['userId', 'kilocalorie', 'lngLat', 'onceKilometre', 'startTime', 'endTime', 'whenTime']);
     expect(json).toEqual({
@@ -82,12 +81,12 @@ describe('the record of a finished run', () => {
       onceKilometre: 5000,
       startTime: '2026-11-05 10:00:00',
       endTime: '2026-11-05 10:30:00',
-      whenTime: 25 * 60000 + 500,
+      whenTime: 30 * 60000 + 500,
     });
   });
 
   it('of a run without fixes saves an empty route and zero distance', () => {
-    const json = runRecordJson({ userId: 0, meters: 0, track: [], startedAt: 0, endedAt: 1000, activeMillis: 1000 });
+    const json = runRecordJson({ userId: 0, meters: 0, track: [], startedAt: 0, endedAt: 1000 });
     expect(json).toMatchObject({ userId: 0, lngLat: '[]', onceKilometre: 0, kilocalorie: 0 });
   });
 });

@@ -170,12 +170,15 @@ export interface FinishedRun {
   meters: number;
   track: { lat: string; lon: string }[];
   startedAt: number;
+  /** The end of the run (not of its save, which may come much later). */
   endedAt: number;
-  /** Time spent running, pauses excluded. */
-  activeMillis: number;
 }
 
-/** The record of a finished run, as saved, with its keys in order. */
+/**
+ * The record of a finished run, as saved, with its keys in order. "whenTime" is
+ * wall-clock time from start to end, pauses included, so that it always equals
+ * "endTime" − "startTime" (the live "用时" leaves pauses out).
+ */
 export function runRecordJson(run: FinishedRun): Record<string, unknown> {
   return {
     userId: run.userId,
@@ -184,6 +187,6 @@ export function runRecordJson(run: FinishedRun): Record<string, unknown> {
     onceKilometre: Math.trunc(run.meters),
     startTime: dateTimeText(run.startedAt),
     endTime: dateTimeText(run.endedAt),
-    whenTime: Math.trunc(run.activeMillis),
+    whenTime: Math.trunc(run.endedAt) - Math.trunc(run.startedAt),
   };
 }

@@ -24,7 +24,7 @@ const same = (a: RunRecord, b: RunRecord) => a.userId === b.userId && a.startTim
 const ranBy = (record: RunRecord, userId: number) => (asInt(record.userId) ?? 0) === userId;
 
 /** The user now signed in (0 for nobody), as a run's record names it. */
-const currentUserId = () => Global.profile.user?.id ?? 0;
+const currentUserId = () => Global.profile.userId;
 
 export const RunPending = {
   /** The oldest finished run of this user (the one signed in by default) that has not been saved yet. */

@@ -83,6 +83,8 @@ export default function TiZhiJianCeXiangQingPage(props: RoutePageProps) {
         row={(item) => <ItemRow item={item} />}
         separator={<div className="tz-divider" />}
         footer={<div className="tz-list-bottom" />}
+        // a site without items shows its block and the section title, nothing more
+        emptyText=""
         enablePullDown
         enablePullUp
         background="#ffffff"

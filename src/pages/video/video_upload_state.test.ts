@@ -106,14 +106,14 @@ describe('the form checks', () => {
     expect(toasts('kErrorToastMethod')).toEqual(['请填写全部信息']);
   });
 
-  it('a submit signed out is checked and sent with the user 0', async () => {
+  it('a submit signed out asks nobody to sign in and goes with "userId" 0; the backend decides', async () => {
     Global.profile = new Profile();
-    const bodies = saving();
+    const bodies = saving({ code: 50000, message: '请先登录' });
     const state = await filled();
     await state._save();
     expect(login.openLoginPage).not.toHaveBeenCalled();
-    expect(oss.storeVideo).toHaveBeenCalledTimes(1);
-    expect(bodies).toEqual([expect.objectContaining({ userId: 0, name: '张三' })]);
+    expect(bodies).toMatchObject([{ userId: 0 }]);
+    expect(toasts('kErrorToastMethod')).toEqual(['请先登录']);
   });
 });
 

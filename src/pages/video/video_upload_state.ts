@@ -117,7 +117,7 @@ export class VideoUploadDetailPageState extends PageState {
     };
   }
 
-  /** "提交": checks, stores the video (once per picked video), posts the work; signed out with the user 0. */
+  /** "提交": checks, stores the video (once per picked video), posts the work; signed out it goes with "userId" 0. */
   _save(): Promise<void> {
     return this.exclusive(async () => {
       const problem = this.check();

@@ -72,7 +72,7 @@ describe('the works list', () => {
     expect(toasts(method)).toEqual([text]);
   });
 
-  it("a vote signed out goes with the user 0 and shows the backend's answer", async () => {
+  it('a vote signed out asks nobody to sign in, goes with "userId" 0 and shows the answer', async () => {
     const asked: string[] = [];
     server.use(
       http.get(`${API}sports/stadium/usercompetitionactive/join`, ({ request }) => {
@@ -83,8 +83,8 @@ describe('the works list', () => {
     const state = new VideoWorkListPageState({ activityId: 3 });
     state.attach();
     await state.like(VideoWorkItem.fromJson({ id: 9 }));
-    expect(asked).toEqual(['?worksId=9&activityId=3&userId=0']);
     expect(login.openLoginPage).not.toHaveBeenCalled();
+    expect(asked).toEqual(['?worksId=9&activityId=3&userId=0']);
     expect(toasts('kErrorToastMethod')).toEqual(['请先登录']);
   });
 });

@@ -39,10 +39,10 @@ export class VideoWorkListPageState extends ListPageState<VideoWorkItem, string>
   }
 
   /**
-   * A tap on a work's vote button: one vote at a time, signed out with the user 0.
-   * The backend decides whether the tap votes or takes the vote back, and whether
-   * it takes a vote at all; its message is shown as a success or an error as the
-   * reply says.
+   * A tap on a work's vote button, one vote at a time. Nobody is asked to sign in:
+   * signed out the vote goes with "userId" 0. The backend decides whether the tap
+   * votes or takes the vote back; its message is shown as a success or an error as
+   * the reply says.
    */
   like(work: VideoWorkItem): Promise<void> {
     return this.exclusive(async () => {

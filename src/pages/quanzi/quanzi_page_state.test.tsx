@@ -1,3 +1,4 @@
+import { render } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global, Profile } from '../../common/global';
@@ -7,6 +8,7 @@ import { MsgListModel } from '../home/home_models';
 import { ageText, msgRowOf, QuanZiMsgPageState } from './quanzi_msg_state';
 import { QuanZiPageState } from './quanzi_page_state';
 import { QuanZiXiangQingPageState } from './quanzi_xiangqing_state';
+import { QuanZiXiangQingPingLunItem } from './quanzi_xiangqing_widgets';
 
 const server = mockServer();
 let host: RecordingHost;
@@ -70,6 +72,27 @@ describe('feed', () => {
     state.dispose();
   });
 
+  it.each([
+    ['deleted: the post leaves the feed', 20000, [100, 102], []],
+    ['refused: the message, and the post stays', 50000, [100, 101, 102], ['删除失败']],
+  ] as const)('"删除" of a post, asked twice at once, sends once; %s', async (_name, code, left, errors) => {
+    feed([3]);
+    const sent: string[] = [];
+    server.use(
+      http.get(`${API}sports/circle/circle/circleDelete`, ({ request }) => {
+        sent.push(new URL(request.url).searchParams.get('circleId') ?? '');
+        return HttpResponse.json({ code, message: '删除失败', data: null });
+      }),
+    );
+    const state = await opened(new QuanZiPageState());
+    const second = state.provider.dataList[1];
+    await Promise.all([state.deletePost(second), state.deletePost(second)]);
+    expect(sent).toEqual(['101']);
+    expect(state.provider.dataList.map((p) => p.id)).toEqual(left);
+    expect(host.calls.filter((c) => c.method === 'kErrorToastMethod').map((c) => c.args?.msg)).toEqual(errors);
+    state.dispose();
+  });
+
   it('only a compose result of "refresh" "0" reloads the feed', () => {
     const state = new QuanZiPageState();
     let asked = 0;
@@ -99,8 +122,20 @@ function detail(replies: unknown[]) {
 
 const comments = (n: number, from = 0) => ({ list: Array.from({ length: n }, (_, i) => ({ id: from + i, content: `评论${from + i}` })) });
 
+/** The texts the comment rows of the detail draw, one row per comment the list holds. */
+function drawnComments(state: QuanZiXiangQingPageState): string[] {
+  const { container } = render(
+    <div>
+      {state.list.items.map((c, i) => (
+        <QuanZiXiangQingPingLunItem key={c.id} post={state.post} index={i} page={state} />
+      ))}
+    </div>,
+  );
+  return [...container.querySelectorAll('.quanzi-comment-content')].map((el) => el.textContent ?? '');
+}
+
 describe('post detail', () => {
-  it('page 1 holds the post, later pages add comments only', async () => {
+  it('page 1 holds the post, later pages add comments only, and every comment is drawn', async () => {
     const pages = detail([
       { id: 60, dianZan: 5, appCircleCommentInfoEntities: comments(20) },
       { id: 60, dianZan: 99, appCircleCommentInfoEntities: comments(3, 20) },
@@ -108,9 +143,22 @@ describe('post detail', () => {
     const state = await opened(new QuanZiXiangQingPageState(60));
     await state._onLoading();
     expect(pages).toEqual(['1', '2']);
-    expect(state.list.items).toHaveLength(23);
+    expect(drawnComments(state)).toEqual(Array.from({ length: 23 }, (_, i) => `评论${i}`));
     expect(state.post?.dianZan).toBe(5);
     expect(state.list.controller.footerStatus).toBe('noMore');
+    state.dispose();
+  });
+
+  it('a refresh after later pages draws page 1 alone again', async () => {
+    detail([
+      { id: 60, appCircleCommentInfoEntities: comments(20) },
+      { id: 60, appCircleCommentInfoEntities: comments(3, 20) },
+      { id: 60, appCircleCommentInfoEntities: comments(2, 100) },
+    ]);
+    const state = await opened(new QuanZiXiangQingPageState(60));
+    await state._onLoading();
+    await state._refresh();
+    expect(drawnComments(state)).toEqual(['评论100', '评论101']);
     state.dispose();
   });
 
@@ -123,6 +171,29 @@ describe('post detail', () => {
     await state._refresh();
     expect(state.list.items).toHaveLength(2);
     expect(host.methods()).not.toContain('kErrorToastMethod');
+    state.dispose();
+  });
+
+  it.each([
+    ['posted: "发表成功！", the box closes and page 1 loads again', 20000, true, ['1', '1'], 'kSuccessToastMethod'],
+    ['refused: the message, the box stays open', 50000, false, ['1'], 'kErrorToastMethod'],
+  ] as const)('a reply to a comment, sent twice at once, goes once; %s', async (_name, code, closes, pages, toast) => {
+    const asked = detail([{ id: 60, userId: 101, appCircleCommentInfoEntities: comments(1) }, { id: 60 }]);
+    const bodies: unknown[] = [];
+    server.use(
+      http.post(`${API}sports/circle/circle/circleCommentTwoAdd`, async ({ request }) => {
+        bodies.push(await request.json());
+        return HttpResponse.json({ code, message: '回复失败', data: null });
+      }),
+    );
+    const state = await opened(new QuanZiXiangQingPageState(60));
+    const comment = state.post!.comments[0];
+    const [first, second] = await Promise.all([state.replyToComment(comment, ' 同去 '), state.replyToComment(comment, ' 同去 ')]);
+    await flush();
+    expect([first, second]).toEqual([closes, false]);
+    expect(bodies).toEqual([{ circleId: 60, content: ' 同去 ', fid: 0, himUserId: 0, userId: 0, zid: 0 }]);
+    expect(asked).toEqual(pages);
+    expect(host.methods()).toContain(toast);
     state.dispose();
   });
 
