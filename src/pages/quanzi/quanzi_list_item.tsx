@@ -8,7 +8,7 @@ import { likePost } from './quanzi_actions';
 import { QuanZiApi } from './quanzi_api';
 import type { QuanZiListModel } from './quanzi_model';
 import { useQuanZiProvider } from './quanzi_page_state';
-import { QuanZiItemHeader, QuanZiLikeButton, showQuanZiActionSheet } from './quanzi_widgets';
+import { namedWith, QuanZiItemHeader, QuanZiLikeButton, showQuanZiActionSheet } from './quanzi_widgets';
 
 /** The second line under the author: the place when the post names one, else its time. */
 export function headerSubtitle(post: QuanZiListModel | undefined): string {
@@ -81,6 +81,7 @@ export const QuanZiListItem = memo(function QuanZiListItem({ post }: { post: Qua
   const images = post.images;
   const cells = cardCells(images);
   const mine = post.appHostCircleUser?.id !== undefined && post.appHostCircleUser.id === Global.profile.user?.id;
+  const comments = (post.pingLun ?? 0) === 0 ? '' : String(post.pingLun);
   const remove = async () => {
     const res = await QuanZiApi.circleDelete(post.id ?? 0);
     if (!res.success) {
@@ -115,14 +116,14 @@ export const QuanZiListItem = memo(function QuanZiListItem({ post }: { post: Qua
         <button
           type="button"
           className="quanzi-comment-button"
-          aria-label="评论"
+          aria-label={namedWith('评论', comments)}
           onClick={(e) => {
             e.stopPropagation();
             openPost(post);
           }}
         >
           <LoadAssetImage name="quanzi/quanzi_comment" width={20} height={20} />
-          <span className="quanzi-grey-count">{(post.pingLun ?? 0) === 0 ? '' : post.pingLun}</span>
+          <span className="quanzi-grey-count">{comments}</span>
         </button>
         <span className="quanzi-spacer" />
         <button

@@ -19,6 +19,11 @@ export interface QuanZiLikeButtonProps {
   testId?: string;
 }
 
+/** A button's spoken name: its word, followed by the count it shows beside its icon (so a voice user can say what they see). */
+export function namedWith(word: string, shown: string): string {
+  return shown === '' ? word : `${word} ${shown}`;
+}
+
 /**
  * The animated like button: the like icon with its count. A tap waits for the
  * action's answer (taps meanwhile, and while the icon animates, are ignored); when
@@ -59,11 +64,12 @@ export function QuanZiLikeButton({ liked: startLiked, count: startCount, size, o
       busy.current = false;
     }
   };
+  const countText = shown.count === 0 ? '' : String(shown.count);
   return (
     <button
       type="button"
       className={`quanzi-like${shown.liked ? ' quanzi-like-on' : ''}${animating ? ' quanzi-like-animating' : ''}`}
-      aria-label={shown.liked ? '取消点赞' : '点赞'}
+      aria-label={namedWith(shown.liked ? '取消点赞' : '点赞', countText)}
       aria-pressed={shown.liked}
       data-testid={testId}
       onClick={tap}
@@ -72,7 +78,7 @@ export function QuanZiLikeButton({ liked: startLiked, count: startCount, size, o
         <LoadAssetImage name={shown.liked ? 'quanzi/quanzi_like_s' : 'quanzi/quanzi_like'} width={size} height={size} />
       </span>
       <span className="quanzi-like-count" data-testid={testId ? `${testId}-count` : undefined}>
-        {shown.count === 0 ? '' : shown.count}
+        {countText}
       </span>
     </button>
   );
@@ -276,7 +282,13 @@ export function QuanZiCommentRow({
 /** The reply button of a comment row: the comment icon with a count. */
 export function QuanZiReplyButton({ count, onTap, testId }: { count: number; onTap: (e: React.MouseEvent) => void; testId: string }) {
   return (
-    <button type="button" className="quanzi-comment-button" aria-label="回复" data-testid={testId} onClick={onTap}>
+    <button
+      type="button"
+      className="quanzi-comment-button"
+      aria-label={namedWith('回复', String(count))}
+      data-testid={testId}
+      onClick={onTap}
+    >
       <LoadAssetImage name="quanzi/quanzi_comment" width={17} height={17} />
       <span className="quanzi-grey-count">{count}</span>
     </button>
