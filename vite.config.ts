@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { ionicTreeShaking } from './vite.build-rules';
+import { ionicTreeShaking } from './vite.build-rules.ts';
 
 // The dev server serves the app alone. The demo backend (fake-backend/) keeps an
 // origin of its own for the API root, the backend's web pages, the object-storage

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { RouteName, RouteParams } from '../src/app/route_params';
@@ -53,12 +55,22 @@ export function errorToasts(page: Page): Promise<string[]> {
   return toasts(page, 'error');
 }
 
+/** The axe-core the check runs: the one this project pins, not the older one the Playwright binding brings. */
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
 /**
  * Fails on anything axe-core's default rules report on the page as it stands,
- * apart from colour contrast and the viewport's zoom (both fixed by the design).
+ * apart from colour contrast and the viewport's zoom (both fixed by the design),
+ * and on a control whose name leaves out the text it shows (label in name).
  */
 export async function expectAccessible(page: Page, options: { include?: string; exclude?: string[] } = {}): Promise<void> {
-  let builder = new AxeBuilder({ page }).disableRules(['color-contrast', 'meta-viewport']);
+  let builder = new AxeBuilder({ page, axeSource: AXE_SOURCE }).options({
+    rules: {
+      'color-contrast': { enabled: false },
+      'meta-viewport': { enabled: false },
+      'label-content-name-mismatch': { enabled: true },
+    },
+  });
   if (options.include) builder = builder.include(options.include);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();

@@ -273,6 +273,24 @@ test.describe('the in-app web page', () => {
     expect((await backend.requests()).filter((r) => r.path.startsWith('sports/oss/'))).toEqual([]);
   });
 
+  test('opening a web page asks for it once and leaves no failed request behind', async ({ page, backend }) => {
+    await start(page, backend);
+    const failed: string[] = [];
+    page.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/web/bridge-test.html')) asked.push(r.resourceType());
+    });
+    for (let i = 0; i < 2; i++) {
+      await openWebPage(page, { url: `${backend.url}/web/bridge-test.html`, title: '通道' });
+      await expect(title(page)).toHaveText('通道测试');
+      await back(page).click();
+      await expectBackOnMain(page);
+    }
+    expect(asked).toEqual(['document', 'document']);
+    expect(failed).toEqual([]);
+  });
+
   test('the backend pages that the app opens are there, in Chinese', async ({ page, backend }) => {
     await start(page, backend, false);
     const pages: [string, string, string][] = [

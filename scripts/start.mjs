@@ -1,5 +1,6 @@
 // Starts the demo backend and the app's dev server, and prints the address to open.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 
 const backendPort = process.env.BACKEND_PORT ?? '4010';
 const appPort = process.env.PORT ?? '5173';
@@ -10,6 +11,24 @@ const env = {
   VITE_WEB_ROOT: process.env.VITE_WEB_ROOT ?? `http://127.0.0.1:${backendPort}/web/`,
   PORT: appPort,
 };
+
+// A port already taken (most often by an `npm start` still running) stops the start with one line.
+const isFree = (port) =>
+  new Promise((resolve) => {
+    const probe = createServer().once('error', () => resolve(false));
+    probe.listen(Number(port), '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+for (const [port, what] of [
+  [backendPort, 'demo backend'],
+  [appPort, 'app'],
+]) {
+  if (!(await isFree(port))) {
+    console.error(
+      `Port ${port} (the ${what}) is in use, perhaps by another npm start; choose others with, for example, BACKEND_PORT=${Number(backendPort) + 1} PORT=${Number(appPort) + 1} npm start`,
+    );
+    process.exit(1);
+  }
+}
 
 const children = [
   spawn(process.execPath, ['fake-backend/server.mjs', '--port', backendPort], { stdio: 'inherit', env }),
@@ -31,8 +50,9 @@ function stop() {
 }
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+// The first server to end decides the exit status; the other is then stopped by us.
 for (const child of children)
   child.on('exit', (code) => {
+    process.exitCode ??= code ?? 0;
     stop();
-    process.exitCode = code ?? 0;
   });

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { ionicTreeShaking } from '../../vite.build-rules';
+import { ionicTreeShaking } from '../../vite.build-rules.ts';
 
 const here = import.meta.dirname;
 

@@ -70,6 +70,43 @@ export function defaultMapPoint(): { latitude: string; longitude: string } {
   };
 }
 
+/** The place a located fix is named with: a place name and the parts of its address. */
+export interface PlaceSetting {
+  address: string;
+  province: string;
+  city: string;
+  street: string;
+  streetNumber: string;
+}
+
+/** A place from `VITE_<prefix>_NAME`, `_PROVINCE`, `_CITY`, `_STREET` and `_STREET_NUMBER`; an empty value stays empty. */
+function placeSetting(prefix: string, fallback: PlaceSetting): PlaceSetting {
+  const part = (name: string, value: string) => env[`VITE_${prefix}_${name}`] ?? value;
+  return {
+    address: part('NAME', fallback.address),
+    province: part('PROVINCE', fallback.province),
+    city: part('CITY', fallback.city),
+    street: part('STREET', fallback.street),
+    streetNumber: part('STREET_NUMBER', fallback.streetNumber),
+  };
+}
+
+/** The place of the default map point, as a located device names it. */
+export function defaultMapPlace(): PlaceSetting {
+  return placeSetting('DEFAULT_PLACE', { address: '武林广场', province: '浙江省', city: '杭州市', street: '武林广场', streetNumber: '' });
+}
+
+/** The place the browser's simulated location source names its fixes with (the demo route along the lake). */
+export function simulatedRoutePlace(): PlaceSetting {
+  return placeSetting('SIMULATED_PLACE', {
+    address: '西湖湖滨步道',
+    province: '浙江省',
+    city: '杭州市',
+    street: '南山路',
+    streetNumber: '',
+  });
+}
+
 export function appleMapsUrl(): string {
   return read('VITE_APPLE_MAPS_URL', 'http://maps.apple.com/');
 }

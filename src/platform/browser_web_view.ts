@@ -16,7 +16,8 @@ import { isUnderRoot, type WebViewController, type WebViewHost, type WebViewOpti
 //   previous address in place, so the browser's own history is never walked past
 //   the view's first page.
 // - Only web addresses are loaded, and never one of the app's own origin.
-// - Opening the view fetches its first page afresh before showing it.
+// - Clearing the cache asks nothing of the network: a page cannot empty the
+//   browser's HTTP cache, and the frame's loads follow the pages' own cache headers.
 // - Outside pages are sandboxed: they cannot take over the app's window.
 // - Media does not play by itself.
 
@@ -26,15 +27,9 @@ export const WEB_VIEW_MESSAGE_KEY = '__tarvelinWebView';
 export const WEB_VIEW_NAME_KEY = 'tarvelinWebView';
 
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-downloads';
-const FRESH_FETCH_MS = 3000;
 const SCRIPT_MS = 5000;
 
 type Expected = 'back' | 'load' | undefined;
-
-function withoutHash(url: string): string {
-  const i = url.indexOf('#');
-  return i < 0 ? url : url.slice(0, i);
-}
 
 function originOf(url: string): string {
   try {
@@ -62,7 +57,6 @@ export class BrowserWebViewController implements WebViewController {
   /** The last load came with no report so far: taken for an outside page until its report arrives. */
   private unreportedLoad = false;
   private opening: Promise<void>;
-  private loadedOnce = false;
   private disposed = false;
   private nextScript = 0;
   private readonly scripts = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
@@ -93,29 +87,13 @@ export class BrowserWebViewController implements WebViewController {
   }
 
   private async open(container: HTMLElement, url: string): Promise<void> {
-    if (!mayLoad(url)) return;
-    await this.fetchFresh(url);
-    if (this.disposed) return;
+    if (!mayLoad(url) || this.disposed) return;
     this.expected = 'load';
     this.requested = url;
     // The first address is set before the frame joins the page, so that it
     // replaces the frame's blank page instead of adding a browser history entry.
     this.frame.src = url;
     container.appendChild(this.frame);
-  }
-
-  /** Refreshes the browser's cached copy of a trusted page before it is shown. */
-  private async fetchFresh(url: string): Promise<void> {
-    if (!isUnderRoot(url, this.options.trustedRoot) || typeof fetch !== 'function') return;
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), FRESH_FETCH_MS);
-    try {
-      await fetch(withoutHash(url), { cache: 'reload', mode: 'no-cors', credentials: 'omit', signal: abort.signal });
-    } catch {
-      // the frame loads the page itself and shows its own error page
-    } finally {
-      clearTimeout(timer);
-    }
   }
 
   private onLoad(): void {
@@ -126,7 +104,6 @@ export class BrowserWebViewController implements WebViewController {
       return;
     }
     if (!this.frame.getAttribute('src')) return; // the frame's blank page
-    this.loadedOnce = true;
     const trusted = this.reportedSinceLoad;
     this.reportedSinceLoad = false;
     this.unreportedLoad = !trusted;
@@ -284,10 +261,8 @@ export class BrowserWebViewController implements WebViewController {
   }
 
   async clearCache(): Promise<void> {
-    // Until the first page is shown, the fresh fetch made on opening stands for it.
-    if (!this.loadedOnce) return this.opening;
-    const address = await this.currentUrl();
-    if (address !== undefined) await this.fetchFresh(address);
+    // Nothing for a page to clear in the browser (see above); it completes once the frame is in place.
+    return this.opening;
   }
 
   dispose(): void {

@@ -1,3 +1,4 @@
+import { simulatedRoutePlace } from '../config/settings';
 import type { LocationOption } from '../utils/location_utils';
 import { type LocationService, LocationServiceBase, locationTimeText, type SimulatedRoute } from './location_service';
 import { mapDistance as haversine } from './map_view';
@@ -60,6 +61,8 @@ class SimulatedLocationService extends LocationServiceBase {
         latitude: at.latitude,
         longitude: at.longitude,
         speed: this.route.metresPerSecond,
+        // named with its place when asked for, as the location SDK names a fix
+        ...(this.option?.needAddress ? simulatedRoutePlace() : {}),
       };
       this.emit(result);
     };

@@ -39,7 +39,11 @@ describe('icon-only controls of the kit are named', () => {
     ],
     ['the detail bar: back and share', <JTTiZhiJianCeXiangQingAppBar key="e" title="详情" />, ['返回', '分享']],
     ['the search bar: back and 搜索', <MallGoodsSearchAppBar key="f" hintText="搜索商品" initialText="球" />, ['返回', '清除', '搜索']],
-    ['the coupon pop-up: the envelope and close', <JTCouponDialog key="g" onClaim={() => {}} onClose={() => {}} />, ['领取优惠券', '关闭']],
+    [
+      'the coupon pop-up: the envelope and close',
+      <JTCouponDialog key="g" onClaim={() => {}} onClose={() => {}} />,
+      ['领取优惠券 全场通用', '关闭'],
+    ],
     ['an icon button: the bell', <JTIconButton key="h" iconName="home/right_ring" />, ['消息']],
     ['an icon button: the web page close', <JTIconButton key="i" iconName="home/home_web_close" />, ['关闭']],
     ['an icon button: a caller’s name wins', <JTIconButton key="j" iconName="home/home_web_close" label="关闭页面" />, ['关闭页面']],

@@ -54,7 +54,13 @@ export interface JTCouponDialogProps {
 export function JTCouponDialog({ onClaim, onClose }: JTCouponDialogProps) {
   return (
     <div className="jt-coupon-dialog" data-testid="jt-coupon-dialog">
-      <button type="button" className="jt-coupon-envelope" aria-label="领取优惠券" data-testid="coupon-claim" onClick={() => onClaim()}>
+      <button
+        type="button"
+        className="jt-coupon-envelope"
+        aria-label="领取优惠券 全场通用"
+        data-testid="coupon-claim"
+        onClick={() => onClaim()}
+      >
         <LoadAssetImage name="coupon/coupon_hongbao" width={280} height={360} fit="cover" />
         <span className="jt-coupon-title">优惠券</span>
         <span className="jt-coupon-subtitle">全场通用</span>

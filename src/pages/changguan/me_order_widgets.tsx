@@ -22,7 +22,7 @@ export function MeOrderItemWidget({
   const active = row.status === 0 || row.status === 1;
   return (
     <div className="me-order-row" data-testid="order-row">
-      <button type="button" className="me-order-row-main" onClick={onTap} aria-label={`订单 ${row.orderSn}`}>
+      <button type="button" className="me-order-row-main" onClick={onTap}>
         <span className="me-order-row-head">
           <span className="me-order-sn">订单编号：{row.orderSn}</span>
           <span className="me-order-status" data-testid="order-row-status">

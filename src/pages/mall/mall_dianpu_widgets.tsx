@@ -35,7 +35,7 @@ export function MallDianPuAppBar({ onSearch, onShare }: { onSearch: () => void; 
     <div className="mall-dianpu-app-bar">
       <BackButton />
       <button type="button" className="mall-dianpu-search" data-testid="dianpu-search" onClick={onSearch}>
-        <LoadAssetImage name="mall/mall_app_bar_search_icon" width={30} height={16} />
+        <LoadAssetImage name="mall/mall_app_bar_search_icon" width={30} height={16} fit="contain" />
         <span>搜索店铺商品</span>
       </button>
       <button type="button" className="mall-dianpu-icon-button" aria-label="分享" data-testid="dianpu-share" onClick={onShare}>

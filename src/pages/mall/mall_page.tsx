@@ -15,7 +15,7 @@ export function MallAppBar({ onTap }: { onTap: () => void }) {
   return (
     <header className="mall-app-bar">
       <button type="button" className="mall-app-bar-search" data-testid="mall-search" onClick={onTap}>
-        <LoadAssetImage name="mall/mall_app_bar_search_icon" width={30} height={16} />
+        <LoadAssetImage name="mall/mall_app_bar_search_icon" width={30} height={16} fit="contain" />
         <span>请输入关键字</span>
       </button>
     </header>

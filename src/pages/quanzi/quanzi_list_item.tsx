@@ -5,7 +5,7 @@ import { StringExtension } from '../../utils/string_extension';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
 import type { QuanZiListModel } from './quanzi_model';
 import { useQuanZiProvider } from './quanzi_page_state';
-import { QuanZiItemHeader, QuanZiRecordLike, showQuanZiActionSheet } from './quanzi_widgets';
+import { namedWith, QuanZiItemHeader, QuanZiRecordLike, showQuanZiActionSheet } from './quanzi_widgets';
 
 /** The second line under the author: the place when the post names one, else its time. */
 export function headerSubtitle(post: QuanZiListModel | undefined): string {
@@ -79,6 +79,7 @@ export const QuanZiListItem = memo(function QuanZiListItem({ post }: { post: Qua
   const cells = cardCells(images);
   const mine = post.appHostCircleUser?.id !== undefined && post.appHostCircleUser.id === Global.profile.user?.id;
   const page = provider?.page;
+  const comments = (post.pingLun ?? 0) === 0 ? '' : String(post.pingLun);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the comment button opens the same page by keyboard
     <div className="quanzi-card" data-testid="quanzi-card" onClick={() => openPost(post)}>
@@ -98,14 +99,14 @@ export const QuanZiListItem = memo(function QuanZiListItem({ post }: { post: Qua
         <button
           type="button"
           className="quanzi-comment-button"
-          aria-label="评论"
+          aria-label={namedWith('评论', comments)}
           onClick={(e) => {
             e.stopPropagation();
             openPost(post);
           }}
         >
           <LoadAssetImage name="quanzi/quanzi_comment" width={20} height={20} />
-          <span className="quanzi-grey-count">{(post.pingLun ?? 0) === 0 ? '' : post.pingLun}</span>
+          <span className="quanzi-grey-count">{comments}</span>
         </button>
         <span className="quanzi-spacer" />
         <button

@@ -36,7 +36,9 @@ export function QuanZiMsgItem({
         </span>
         <span className="quanzi-msg-content">{content}</span>
       </span>
-      <span className="quanzi-msg-post">{circleContent}</span>
+      <span className="quanzi-msg-post">
+        <span className="quanzi-msg-post-text">{circleContent}</span>
+      </span>
     </button>
   );
 }

@@ -23,6 +23,11 @@ export interface QuanZiLikeButtonProps {
   testId?: string;
 }
 
+/** A button's spoken name: its word, followed by the count it shows beside its icon (so a voice user can say what they see). */
+export function namedWith(word: string, shown: string): string {
+  return shown === '' ? word : `${word} ${shown}`;
+}
+
 /**
  * The animated like button: the like icon with its count, as the page's state
  * holds them. A tap while the request is on its way, or while the icon animates,
@@ -48,11 +53,12 @@ export function QuanZiLikeButton({ liked, count, busy, size, onTap, testId }: Qu
     const answer = await onTap();
     if (alive.current && answer !== undefined && answer !== liked) setAnimating(true);
   };
+  const countText = count === 0 ? '' : String(count);
   return (
     <button
       type="button"
       className={`quanzi-like${liked ? ' quanzi-like-on' : ''}${animating ? ' quanzi-like-animating' : ''}`}
-      aria-label={liked ? '取消点赞' : '点赞'}
+      aria-label={namedWith(liked ? '取消点赞' : '点赞', countText)}
       aria-pressed={liked}
       aria-busy={busy}
       data-testid={testId}
@@ -62,7 +68,7 @@ export function QuanZiLikeButton({ liked, count, busy, size, onTap, testId }: Qu
         <LoadAssetImage name={liked ? 'quanzi/quanzi_like_s' : 'quanzi/quanzi_like'} width={size} height={size} />
       </span>
       <span className="quanzi-like-count" data-testid={testId ? `${testId}-count` : undefined}>
-        {count === 0 ? '' : count}
+        {countText}
       </span>
     </button>
   );
@@ -295,7 +301,13 @@ export function QuanZiCommentRow({
 /** The reply button of a comment row: the comment icon with a count. */
 export function QuanZiReplyButton({ count, onTap, testId }: { count: number; onTap: (e: React.MouseEvent) => void; testId: string }) {
   return (
-    <button type="button" className="quanzi-comment-button" aria-label="回复" data-testid={testId} onClick={onTap}>
+    <button
+      type="button"
+      className="quanzi-comment-button"
+      aria-label={namedWith('回复', String(count))}
+      data-testid={testId}
+      onClick={onTap}
+    >
       <LoadAssetImage name="quanzi/quanzi_comment" width={17} height={17} />
       <span className="quanzi-grey-count">{count}</span>
     </button>
