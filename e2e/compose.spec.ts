@@ -2,9 +2,6 @@ import type { Page } from '@playwright/test';
 import { expectAccessible, openRoute, shot, signIn, toasts } from './app';
 import { expect, test } from './fixtures';
 
-/** The demo build's default point and its place (src/config/settings.ts). */
-const DEFAULT_PLACE = { lat: '30.274084', lon: '120.155070', name: '武林广场', desc: '浙江省杭州市武林广场' };
-
 const PICTURES = ['running', 'swimming', 'basketball', 'cycling'].map((name) => `fake-backend/media/scene/${name}.png`);
 
 /** The compose page, opened from the feed's camera button. */
@@ -90,22 +87,17 @@ test.describe('compose a post', () => {
     await page.getByTestId('gallery-close').click();
     await expect(page.getByTestId('jt-gallery')).toHaveCount(0);
 
-    // the place page: "不显示位置" and the place the app holds (the default point, named with its place)
+    // the place page: "不显示位置" and the place the app holds (the default point, which has no name)
     await compose.getByTestId('quanzi-fabu-weizhi').click();
     const weizhi = page.getByTestId('quanzi-weizhi-page');
     await expect(weizhi.getByTestId('quanzi-weizhi-none')).toHaveText('不显示位置');
     await expect(weizhi).not.toContainText(/null|undefined|NaN/);
-    // no row shows its check without a place beside it
-    const current = weizhi.getByTestId('quanzi-weizhi-current');
-    await expect(current.getByRole('img', { name: '当前位置' })).toBeVisible();
-    await expect(current.locator('.quanzi-weizhi-address')).toHaveText(DEFAULT_PLACE.name);
-    await expect(current.locator('.quanzi-weizhi-desc')).toHaveText(DEFAULT_PLACE.desc);
     await shot(page, 'quanzi-weizhi');
     await expectAccessible(page);
-    await current.click();
+    await weizhi.getByTestId('quanzi-weizhi-current').click();
     await expect(page.getByTestId('quanzi-weizhi-page')).toHaveCount(0);
-    await expect(compose.getByTestId('quanzi-fabu-weizhi')).toHaveText('显示位置信息');
-    await expect(compose.getByTestId('quanzi-fabu-site')).toHaveText(DEFAULT_PLACE.name);
+    await expect(compose.getByTestId('quanzi-fabu-weizhi')).toHaveText('不显示位置信息');
+    await expect(compose.getByTestId('quanzi-fabu-site')).toHaveCount(0);
 
     await compose.getByTestId('quanzi-fabu-text').fill('  周末环湖骑行，三张照片  ');
     await expect(compose).not.toContainText(/null|undefined|NaN/);
@@ -124,14 +116,8 @@ test.describe('compose a post', () => {
     expect(requests.filter((r) => r.path === 'sports/circle/circle/circleAdd')).toHaveLength(1);
     expect(requests.filter((r) => r.path === 'sports/img/img/appMultipartFile')).toHaveLength(3);
     const [post] = await communityPosts(page, backend.url);
-    // the default point goes out with its place name
-    expect(post).toMatchObject({
-      content: '周末环湖骑行，三张照片',
-      latitude: DEFAULT_PLACE.lat,
-      longitude: DEFAULT_PLACE.lon,
-      site: DEFAULT_PLACE.name,
-      userId: 57,
-    });
+    // the default point has no name: the row shows no place, so no coordinates go out
+    expect(post).toMatchObject({ content: '周末环湖骑行，三张照片', latitude: '', longitude: '', site: '', userId: 57 });
     expect(String(post.img).split(',')).toHaveLength(3);
   });
 
@@ -164,8 +150,7 @@ test.describe('compose a post', () => {
     await expect(page.getByTestId('quanzi-weizhi-page')).toBeVisible();
     await page.getByTestId('quanzi-weizhi-page').getByTestId('app-bar-back').click();
     await expect(page.getByTestId('quanzi-weizhi-page')).toHaveCount(0);
-    await expect(page.getByTestId('quanzi-fabu-weizhi')).toHaveText('显示位置信息');
-    await expect(page.getByTestId('quanzi-fabu-site')).toHaveText(DEFAULT_PLACE.name);
+    await expect(page.getByTestId('quanzi-fabu-weizhi')).toHaveText('不显示位置信息');
 
     await page.getByTestId('quanzi-fabu-page').getByTestId('app-bar-back').click();
     const dialog = page.getByTestId('jt-dialog');

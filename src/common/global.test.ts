@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultMapPlace, defaultMapPoint } from '../config/settings';
+import { defaultMapPoint } from '../config/settings';
 import { UserInfo } from '../pages/login/user_model';
 import { fileAccess } from '../platform/file_access';
 import { CacheUtil } from '../utils/CacheUtil';
@@ -51,7 +51,7 @@ describe('Global.init', () => {
 });
 
 describe('Global.initDevice', () => {
-  it('fills the device text of the running platform and the default point, with its place, without a fix time', async () => {
+  it('fills the device text of the running platform and the default point without a fix time', async () => {
     expect(Global.location).toBeUndefined();
     await Global.initDevice();
     expect(Global.deviceInfo.androidDescription).toMatch(/^安卓品牌:.*\*{6}安卓品牌型号:.*-.*\*{6}安卓系统版本:/);
@@ -59,8 +59,6 @@ describe('Global.initDevice', () => {
     expect(Global.location?.latitude).toBe(defaultMapPoint().latitude);
     expect(Global.location?.longitude).toBe(defaultMapPoint().longitude);
     expect(Global.location?.locationTime).toBeUndefined();
-    expect(Global.location).toMatchObject({ ...defaultMapPlace() });
-    expect(Global.location?.address).not.toBe('');
   });
 });
 

@@ -1,4 +1,4 @@
-import { defaultMapPlace, defaultMapPoint } from '../config/settings';
+import { defaultMapPoint } from '../config/settings';
 import { UserInfo } from '../pages/login/user_model';
 import { SignInfo } from '../pages/me/qiandao_model';
 import { LocationModel } from '../pages/run/location_model';
@@ -115,9 +115,8 @@ export class Global {
       const i = device.ios;
       Global.deviceInfo.iosDescription = `iOS型号:${i.localizedModel}-${i.machine}******iOS系统版本:${i.systemVersion}`;
     }
-    // the default point comes with its place, as a located device's fix does (no fix time: not a real fix)
     const point = defaultMapPoint();
-    const location = Object.assign(new LocationModel(), defaultMapPlace());
+    const location = new LocationModel();
     location.latitude = point.latitude;
     location.longitude = point.longitude;
     Global.location = location;

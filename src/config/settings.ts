@@ -91,11 +91,6 @@ function placeSetting(prefix: string, fallback: PlaceSetting): PlaceSetting {
   };
 }
 
-/** The place of the default map point, as a located device names it. */
-export function defaultMapPlace(): PlaceSetting {
-  return placeSetting('DEFAULT_PLACE', { address: '武林广场', province: '浙江省', city: '杭州市', street: '武林广场', streetNumber: '' });
-}
-
 /** The place the browser's simulated location source names its fixes with (the demo route along the lake). */
 export function simulatedRoutePlace(): PlaceSetting {
   return placeSetting('SIMULATED_PLACE', {
