@@ -2,7 +2,7 @@ import { HttpResponse } from 'msw';
 import { Global, Profile } from '../common/global';
 import { HttpManager } from '../net/dio_utils';
 import { UserInfo } from '../pages/login/user_model';
-import { installRecordingHost, type RecordingHost } from './fakes';
+import { flush, installRecordingHost, type RecordingHost } from './fakes';
 
 // What a unit test sets up before each case, in one place: a fresh HTTP client, the
 // recording host, the signed-in demo user and the backend's replies.
@@ -47,5 +47,14 @@ export function refused(message: string) {
 /** A page state attached as its page would attach it when shown. */
 export function mounted<S extends { attach(): void }>(state: S): S {
   state.attach();
+  return state;
+}
+
+/** A page state attached and started as its page does when shown, once its first replies are in. */
+export async function opened<S extends { attach(): void; initState(): void }>(state: S): Promise<S> {
+  state.attach();
+  state.initState();
+  await flush();
+  await flush();
   return state;
 }

@@ -2,8 +2,8 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { setRunningPlatform } from '../../platform/platform_info';
-import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
-import { freshHost, okBody as ok, signInDemoUser } from '../../test/setup_helpers';
+import { API, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost, okBody as ok, opened, signInDemoUser } from '../../test/setup_helpers';
 import { ALI_PAY, WX_PAY } from '../../utils/checkout_payment';
 import { SpUtil } from '../../utils/sp_utils';
 import { HUODONG_ORDER_KEY, HuoDongBaoMingPayPageState, priceOf } from './huodong_baoming_pay_state';
@@ -42,14 +42,6 @@ function answer(method: 'get' | 'post', path: string, replies: unknown[]) {
     }),
   );
   return sent;
-}
-
-async function opened<S extends { attach(): void; initState(): void }>(state: S): Promise<S> {
-  state.attach();
-  state.initState();
-  await flush();
-  await flush();
-  return state;
 }
 
 describe('the sign-up form', () => {

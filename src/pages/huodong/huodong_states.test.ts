@@ -4,7 +4,7 @@ import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
 import { BrowserLauncher, setPlatformLauncher } from '../../platform/launcher';
 import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
-import { freshHost, okBody as ok, signInDemoUser } from '../../test/setup_helpers';
+import { freshHost, okBody as ok, opened, signInDemoUser } from '../../test/setup_helpers';
 import { HuoDongDetailPageState } from './huodong_detail_state';
 import { cardTapOf, HuoDongListPageState, openOutLink } from './huodong_list_state';
 import { HuoDongModel } from './huodong_model';
@@ -40,14 +40,6 @@ function answer(path: string, replies: unknown[]) {
     }),
   );
   return queries;
-}
-
-async function opened<S extends { attach(): void; initState(): void }>(state: S): Promise<S> {
-  state.attach();
-  state.initState();
-  await flush();
-  await flush();
-  return state;
 }
 
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, title: `活动${from + i}`, type: 0 }));

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
 import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
-import { freshHost, okBody as ok, signInDemoUser } from '../../test/setup_helpers';
+import { freshHost, okBody as ok, opened, signInDemoUser } from '../../test/setup_helpers';
 import { MeHuoDongListModel } from './huodong_model';
 import { MeHuoDongBaoMingXiangQingPageState } from './me_huodong_baoming_xiangqing_state';
 import { MeHuoDongPageState, signUpTapOf } from './me_huodong_state';
@@ -46,14 +46,6 @@ function answer(path: string, replies: unknown[]) {
     }),
   );
   return queries;
-}
-
-async function opened<S extends { attach(): void; initState(): void }>(state: S): Promise<S> {
-  state.attach();
-  state.initState();
-  await flush();
-  await flush();
-  return state;
 }
 
 describe('the payment countdown', () => {

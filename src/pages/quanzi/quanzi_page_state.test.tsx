@@ -3,7 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global, Profile } from '../../common/global';
 import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
-import { freshHost } from '../../test/setup_helpers';
+import { freshHost, opened } from '../../test/setup_helpers';
 import { MsgListModel } from '../home/home_models';
 import { ageText, msgRowOf, QuanZiMsgPageState } from './quanzi_msg_state';
 import { QuanZiPageState } from './quanzi_page_state';
@@ -28,14 +28,6 @@ function feed(pages: (number | 'fail')[]) {
     }),
   );
   return queries;
-}
-
-async function opened<S extends { attach(): void; initState(): void }>(state: S): Promise<S> {
-  state.attach();
-  state.initState();
-  await flush();
-  await flush();
-  return state;
 }
 
 describe('feed', () => {
