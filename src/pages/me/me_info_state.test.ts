@@ -4,7 +4,7 @@ import { Global, Profile } from '../../common/global';
 import type { ImagePicker, PickedImage, PickImageOptions } from '../../platform/image_picker';
 import { UserProvider } from '../../providers/user_providers';
 import { API, mockServer, type RecordingHost } from '../../test/fakes';
-import { freshHost } from '../../test/setup_helpers';
+import { freshHost, signInDemoUser } from '../../test/setup_helpers';
 import { UserInfo } from '../login/user_model';
 import { AVATAR_UPLOAD_FAILED, birthdayText, MeInfoPageState } from './me_info_state';
 
@@ -162,9 +162,7 @@ describe('profile editing', () => {
 describe('opened before the signed-in user has been reloaded', () => {
   /** The profile as a start leaves it: a token and a record that holds only the stored id. */
   function restoredOnly() {
-    Global.profile = new Profile();
-    Global.profile.token = 't';
-    Global.profile.user = UserInfo.withId(57);
+    signInDemoUser();
     Global.profile.restoredUser = Global.profile.user;
   }
   const reloaded = () =>

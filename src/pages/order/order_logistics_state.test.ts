@@ -1,15 +1,14 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { HttpManager } from '../../net/dio_utils';
-import { API, flush, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
+import { freshHost } from '../../test/setup_helpers';
 import { OrderLogisticsPageState } from './order_logistics_state';
 
 const server = mockServer();
 let host: RecordingHost;
 
 beforeEach(() => {
-  HttpManager.reset();
-  host = installRecordingHost();
+  host = freshHost();
 });
 
 const steps = JSON.stringify({ data: [{ context: '已签收', time: '2024-05-02 10:00' }] });

@@ -4,6 +4,7 @@ import { webRoot } from '../../config/settings';
 import type { WebViewController, WebViewHost, WebViewOptions } from '../../platform/web_view_host';
 import { UserProvider } from '../../providers/user_providers';
 import { installRecordingHost } from '../../test/fakes';
+import { signInDemoUser } from '../../test/setup_helpers';
 import { UserInfo } from '../login/user_model';
 import { VideoWebViewPageState } from './video_web_view_page';
 
@@ -27,9 +28,7 @@ class RecordingWebHost implements WebViewHost {
 
 /** The profile as a start leaves it: a token and a record holding only the stored id. */
 function justStarted() {
-  Global.profile = new Profile();
-  Global.profile.token = 't';
-  Global.profile.user = UserInfo.withId(57);
+  signInDemoUser();
   Global.profile.restoredUser = Global.profile.user;
 }
 
