@@ -5,7 +5,7 @@ import '@ionic/react/css/typography.css';
 import './app/theme.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './app/app';
+import { appRoutes, MyApp } from './app/app';
 import { Global } from './common/global';
 import './platform/native_host';
 import { isIOS, isNative } from './platform/platform_info';
@@ -26,7 +26,10 @@ async function setStatusBar(): Promise<void> {
 
 async function main(): Promise<void> {
   void lockPortrait().catch(() => {});
-  await Global.init();
+  // The root page's chunk loads while the stores open, so that the tab shell is
+  // drawn at once, without a loading page first.
+  const routes = appRoutes();
+  await Promise.all([Global.init(), routes.preload('/main')]);
   const container = document.getElementById('root');
   if (!container) return;
   // In development every page runs under strict mode, which runs effects twice, so
@@ -34,10 +37,10 @@ async function main(): Promise<void> {
   createRoot(container).render(
     import.meta.env.DEV ? (
       <StrictMode>
-        <MyApp />
+        <MyApp routes={routes} />
       </StrictMode>
     ) : (
-      <MyApp />
+      <MyApp routes={routes} />
     ),
   );
   handleError();
