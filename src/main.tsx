@@ -29,7 +29,15 @@ async function main(): Promise<void> {
   // The root page's chunk loads while the stores open, so that the tab shell is
   // drawn at once, without a loading page first.
   const routes = appRoutes();
-  await Promise.all([Global.init(), routes.preload('/main')]);
+  const shell = routes.preload('/main');
+  await Global.init();
+  // The home tab's data is asked for before the shell is drawn: it needs only the HTTP
+  // client, and its replies come while the shell draws.
+  const homeData = import('./pages/home/home_startup').then(
+    (m) => m.sendHomeRequests(),
+    () => {},
+  );
+  await Promise.all([shell, homeData]);
   const container = document.getElementById('root');
   if (!container) return;
   // In development every page runs under strict mode, which runs effects twice, so
