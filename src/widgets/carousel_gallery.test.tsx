@@ -146,6 +146,9 @@ describe('JTCarouselSlider', () => {
     shown(true);
     expect(autoplay.start).toHaveBeenCalledTimes(1);
     expect(autoplay.running).toBe(true);
+    // a pager destroyed (made anew for a longer list) is not watched
+    act(() => props.onSwiper({ el: null, destroyed: true, autoplay }));
+    expect(observed.filter((o) => !o.gone)).toHaveLength(0);
     unmount();
     expect(live[0].gone).toBe(true);
     vi.unstubAllGlobals();

@@ -22,7 +22,8 @@ export interface CarouselPagerProps {
  */
 function useTurningWhileShown(swiper: SwiperInstance | null, turning: boolean): void {
   useEffect(() => {
-    if (!swiper || !turning || typeof IntersectionObserver === 'undefined') return;
+    // a pager made anew (its list came to hold more images, or one) leaves the old one destroyed
+    if (!swiper || swiper.destroyed || !(swiper.el instanceof Element) || !turning || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver((entries) => {
       const shown = entries[entries.length - 1]?.isIntersecting ?? false;
       if (swiper.destroyed) return;
