@@ -64,13 +64,9 @@ function pullUp(page, rows, timed) {
         if (own) return own;
         return root.querySelector('ion-content').getScrollElement();
       };
-      // the rows drawn: by their list index where the list is virtual, else by count
-      const lastRow = () => {
-        const items = root.querySelectorAll('[data-testid="news-item"]');
-        let last = items.length - 1;
-        for (const el of root.querySelectorAll('[data-index]')) last = Math.max(last, Number(el.getAttribute('data-index')));
-        return last;
-      };
+      // the rows the list holds, told by its height (rows of 101 px, a row and its line, and
+      // the 60 px footer): a virtual list draws only those in view
+      const rowsHeld = async () => Math.floor((await scroller()).scrollHeight / 101);
       const footer = () => root.querySelector('[data-testid="refresh-footer"]')?.getAttribute('data-status');
       const toEnd = async () => {
         const el = await scroller();
@@ -79,18 +75,19 @@ function pullUp(page, rows, timed) {
       };
       const shown = () => root.querySelectorAll('[data-testid="news-item"]').length;
       // untimed growth: rows counted by the list index of the last row
-      for (let guard = 0; guard < 2000 && lastRow() + 1 < rows; guard++) {
+      for (let guard = 0; guard < 2000 && (await rowsHeld()) < rows; guard++) {
         await toEnd();
         await new Promise((r) => setTimeout(r, 30));
       }
-      if (!timed) return { rows: lastRow() + 1, shown: shown() };
+      if (!timed) return { rows: await rowsHeld(), shown: shown() };
       while (footer() === 'loading') await frame();
-      const before = lastRow();
+      const before = await rowsHeld();
+      const area = await scroller();
       const replies = window.__benchReplies.length;
       const tasksBefore = window.__benchLongTasks.length;
       const drawn = new Promise((resolve) => {
         const observer = new MutationObserver(() => {
-          if (lastRow() <= before) return;
+          if (Math.floor(area.scrollHeight / 101) <= before) return;
           observer.disconnect();
           const committed = performance.now();
           requestAnimationFrame(() => setTimeout(() => resolve({ committed, painted: performance.now() })));
@@ -103,7 +100,7 @@ function pullUp(page, rows, timed) {
       const reply = window.__benchReplies[replies];
       const tasks = window.__benchLongTasks.slice(tasksBefore).filter((t) => t.start + t.duration >= reply);
       return {
-        rows: lastRow() + 1,
+        rows: await rowsHeld(),
         shown: shown(),
         commit: committed - reply,
         frame: painted - reply,
