@@ -19,8 +19,6 @@ export default defineConfig({
     rollupOptions: {
       input: {
         kit: resolve(import.meta.dirname, 'harness/kit.html'),
-        // The benchmark's news list (scripts/bench.mjs).
-        'bench-list': resolve(import.meta.dirname, 'harness/bench-list.html'),
       },
     },
   },

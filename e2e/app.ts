@@ -143,7 +143,8 @@ async function scroller(page: Page, scope: string) {
 export async function scrollToEnd(page: Page, scope: string): Promise<void> {
   const list = await scroller(page, scope);
   await list.evaluate(async (el) => {
-    const scroll = await (el as HTMLIonContentElement).getScrollElement();
+    // a virtual list scrolls in its own element
+    const scroll = el.querySelector<HTMLElement>('.jt-refresh-virtual') ?? (await (el as HTMLIonContentElement).getScrollElement());
     scroll.scrollTop = scroll.scrollHeight;
   });
 }
@@ -152,7 +153,7 @@ export async function scrollToEnd(page: Page, scope: string): Promise<void> {
 export async function scrollBy(page: Page, scope: string, y: number): Promise<void> {
   const list = await scroller(page, scope);
   await list.evaluate(async (el, dy) => {
-    const scroll = await (el as HTMLIonContentElement).getScrollElement();
+    const scroll = el.querySelector<HTMLElement>('.jt-refresh-virtual') ?? (await (el as HTMLIonContentElement).getScrollElement());
     scroll.scrollTop += dy;
   }, y);
 }
@@ -161,7 +162,7 @@ export async function scrollBy(page: Page, scope: string, y: number): Promise<vo
 export async function pullDown(page: Page, scope: string): Promise<void> {
   const list = await scroller(page, scope);
   await list.evaluate(async (el) => {
-    const scroll = await (el as HTMLIonContentElement).getScrollElement();
+    const scroll = el.querySelector<HTMLElement>('.jt-refresh-virtual') ?? (await (el as HTMLIonContentElement).getScrollElement());
     scroll.scrollTop = 0;
   });
   // the refresher takes a pull once the last refresh has slid away

@@ -256,19 +256,24 @@ test.describe('news list', () => {
     await page.goto('/');
     await page.getByTestId('home-items').getByText('体育资讯').click();
     const list = page.getByTestId('news-list-page');
-    await expect(list.getByTestId('news-item')).toHaveCount(10);
+    await expect(list.getByTestId('news-item').first()).toBeVisible();
     await expect(list.getByText('体育资讯', { exact: true })).toBeVisible();
     await slidIn(page, 'news-list-page');
     await page.screenshot({ path: `${SHOTS}/news-list.png` });
     await expectAccessible(page);
+    // the list is virtual: only the rows in and near view are drawn, so its length is told by
+    // its height, rows of 101 px (a row and its line) and the 60 px footer
+    const rowsLong = () => list.locator('.jt-refresh-virtual').evaluate((el) => Math.floor(el.scrollHeight / 101));
+    await expect.poll(rowsLong).toBe(10);
     for (const rows of [20, 30]) {
       await scrollToEnd(page, '[data-testid="news-list-page"]');
-      await expect(list.getByTestId('news-item')).toHaveCount(rows);
+      await expect.poll(rowsLong).toBe(rows);
     }
     await scrollToEnd(page, '[data-testid="news-list-page"]');
     await expect(list.getByText('没有更多数据')).toBeVisible();
     await pullDown(page, '[data-testid="news-list-page"]');
-    await expect(list.getByTestId('news-item')).toHaveCount(10);
+    await expect.poll(rowsLong).toBe(10);
+    await expect(list.getByTestId('news-item').first()).toBeVisible();
     const pages = (await backend.requests())
       .filter((r) => r.path === 'sports/sports/appjournalism/appInformationList')
       .map((r) => r.status);

@@ -15,6 +15,7 @@
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import Fastify from 'fastify';
 import { createContext } from './context.mjs';
@@ -65,6 +66,7 @@ export async function createServer({ staticDir, logger = false } = {}) {
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
   // Uploads: multipart/form-data, read by a route through ctx.partsOf(req).
+  await app.register(compress, { global: false });
   await app.register(multipart, { limits: { fileSize: 64 * 1024 * 1024, files: 20, fields: 100, parts: 200 } });
 
   // Cross-origin calls of the app: any origin may call (the token travels in a
@@ -170,12 +172,16 @@ export async function createServer({ staticDir, logger = false } = {}) {
   }
 
   // Unknown API paths: an error envelope, never a crash.
-  app.setNotFoundHandler(async (req, reply) => {
+  async function unrouted(req, reply) {
     if (req.url.startsWith(API_PREFIX)) return reply.code(200).send(ctx.fail('接口不存在', '4004'));
     if (req.url.startsWith(WEB_PREFIX)) return serveWebPage(req, reply);
     if (staticDir) return serveApp(req, reply, `${req.headers['x-forwarded-proto'] ?? 'http'}://${req.headers.host}${WEB_PREFIX}`);
     return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-  });
+  }
+  app.setNotFoundHandler(unrouted);
+  // The built app is sent compressed, as any host of the web build sends it; that
+  // takes a route of its own (the not-found handler cannot compress).
+  if (staticDir) app.get('/*', unrouted);
 
   app.setErrorHandler(async (error, req, reply) => {
     if (req.url.startsWith(API_PREFIX)) return reply.code(200).send(ctx.fail(`服务器错误：${error.message}`, '5001'));
@@ -210,14 +216,15 @@ export async function createServer({ staticDir, logger = false } = {}) {
       .header('cache-control', cache)
       .header('x-content-type-options', 'nosniff')
       .type(TYPES[extname(file)] ?? 'application/octet-stream')
-      .send(body);
+      .compress(body);
   }
 
   /** A server of the built app alone, on an origin of its own; the backend's web root is `webRoot`. */
   async function createAppServer(webRoot) {
     if (!appDir) throw new Error('no built app to serve');
     const appServer = Fastify({ logger });
-    appServer.setNotFoundHandler(async (req, reply) => serveApp(req, reply, webRoot));
+    await appServer.register(compress, { global: false });
+    appServer.get('/*', async (req, reply) => serveApp(req, reply, webRoot));
     return appServer;
   }
 

@@ -1,3 +1,7 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { JTEncryptUtils } from '../src/utils/encrypt_utils';
 import { aesDecrypt } from './crypto.mjs';
@@ -93,5 +97,61 @@ describe('demo backend', () => {
   it('decrypts the phone the app encrypts with the default settings', () => {
     expect(aesDecrypt(JTEncryptUtils.aesEncrypt('13800138000'))).toBe('13800138000');
     expect(aesDecrypt('not a cipher text')).toBeUndefined();
+  });
+});
+
+describe('demo backend serving the built app', () => {
+  let dir;
+  let site;
+  let appSite;
+  const script = `export const rows = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `row ${i}`))};\n`;
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'built-app-'));
+    await mkdir(join(dir, 'assets'));
+    await writeFile(
+      join(dir, 'index.html'),
+      `<!doctype html><html><head><title>app</title></head><body>${'<p>…</p>'.repeat(300)}</body></html>`,
+    );
+    await writeFile(join(dir, 'assets', 'entry.js'), script);
+    const built = await createServer({ staticDir: dir });
+    site = built.app;
+    appSite = await built.createAppServer('http://127.0.0.1:1/web/');
+  });
+  afterAll(async () => {
+    await site.close();
+    await appSite.close();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  const decoded = (res) => {
+    const encoding = res.headers['content-encoding'];
+    if (encoding === 'br') return brotliDecompressSync(res.rawPayload).toString('utf8');
+    if (encoding === 'gzip') return gunzipSync(res.rawPayload).toString('utf8');
+    return res.rawPayload.toString('utf8');
+  };
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    [undefined, undefined],
+  ])('sends the app compressed as the browser accepts (%s), on both origins', async (accepts, encoding) => {
+    for (const server of [site, appSite]) {
+      const headers = accepts ? { 'accept-encoding': accepts } : {};
+      const js = await server.inject({ method: 'GET', url: '/assets/entry.js', headers });
+      expect(js.headers['content-encoding']).toBe(encoding);
+      expect(js.headers['content-type']).toBe('text/javascript; charset=utf-8');
+      expect(decoded(js)).toBe(script);
+      const page = await server.inject({ method: 'GET', url: '/some/page', headers });
+      expect(page.headers['content-encoding']).toBe(encoding);
+      expect(decoded(page)).toContain('<meta name="tarvelin-web-root"');
+    }
+  });
+
+  it('still answers unknown API paths and the web pages beside the app', async () => {
+    const unknown = await site.inject({ method: 'GET', url: api('no/such/path'), headers: { 'accept-encoding': 'gzip' } });
+    expect(unknown.json()).toMatchObject({ code: '4004' });
+    const missing = await site.inject({ method: 'GET', url: '/web/no-such-page.html' });
+    expect(missing.statusCode).toBe(404);
+    expect(missing.body).toContain('页面不存在');
   });
 });

@@ -5,7 +5,7 @@ import '@ionic/react/css/typography.css';
 import './app/theme.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './app/app';
+import { appRoutes, MyApp } from './app/app';
 import { Global } from './common/global';
 import './platform/native_host';
 import { isIOS, isNative } from './platform/platform_info';
@@ -26,7 +26,18 @@ async function setStatusBar(): Promise<void> {
 
 async function main(): Promise<void> {
   void lockPortrait().catch(() => {});
+  // The root page's chunk loads while the stores open, so that the tab shell is
+  // drawn at once, without a loading page first.
+  const routes = appRoutes();
+  const shell = routes.preload('/main');
   await Global.init();
+  // The home tab's data is asked for before the shell is drawn: it needs only the HTTP
+  // client, and its replies come while the shell draws.
+  const homeData = import('./pages/home/home_startup').then(
+    (m) => m.sendHomeRequests(),
+    () => {},
+  );
+  await Promise.all([shell, homeData]);
   const container = document.getElementById('root');
   if (!container) return;
   // In development every page runs under strict mode, which runs effects twice, so
@@ -34,10 +45,10 @@ async function main(): Promise<void> {
   createRoot(container).render(
     import.meta.env.DEV ? (
       <StrictMode>
-        <MyApp />
+        <MyApp routes={routes} />
       </StrictMode>
     ) : (
-      <MyApp />
+      <MyApp routes={routes} />
     ),
   );
   handleError();

@@ -145,8 +145,14 @@ const NEWS_SCENES = [
   'tabletennis',
 ];
 
+// One news article per title; DEMO_NEWS sets another number (the benchmark seeds
+// 540), the titles repeated with a number.
+const NEWS_COUNT = Math.max(0, Number.parseInt(process.env.DEMO_NEWS ?? '', 10) || NEWS_TITLES.length);
+
 function seedNews() {
-  return NEWS_TITLES.map((title, i) => {
+  return Array.from({ length: NEWS_COUNT }, (_, i) => {
+    const round = Math.floor(i / NEWS_TITLES.length);
+    const title = `${NEWS_TITLES[i % NEWS_TITLES.length]}${round > 0 ? `（${round + 1}）` : ''}`;
     const day = new Date(Date.UTC(2026, 10, 30 - i, 9 + (i % 8), (i * 7) % 60));
     const time = `${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())} ${pad(day.getUTCHours())}:${pad(day.getUTCMinutes())}:00`;
     return {

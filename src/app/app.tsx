@@ -20,13 +20,20 @@ function hideKeyboard(event: MouseEvent): void {
   if (active && active !== document.body && active.matches('input,textarea,[contenteditable="true"]')) active.blur();
 }
 
-/** The root view: the one UserProvider, the keyboard-hiding tap area and the navigator. */
-export function MyApp() {
-  const [routes] = useState(() => {
-    const manager = new JTRoutesManager();
-    manager.registerRoutes();
-    return manager;
-  });
+/** The route table, filled. */
+export function appRoutes(): JTRoutesManager {
+  const manager = new JTRoutesManager();
+  manager.registerRoutes();
+  return manager;
+}
+
+/**
+ * The root view: the one UserProvider, the keyboard-hiding tap area and the
+ * navigator, over the route table given (whose root page the start-up may have
+ * loaded already) or a new one.
+ */
+export function MyApp({ routes: given }: { routes?: JTRoutesManager }) {
+  const [routes] = useState(() => given ?? appRoutes());
   return (
     <ErrorBoundary>
       <UserProviderScope provider={rootUserProvider()}>

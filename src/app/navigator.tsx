@@ -249,7 +249,10 @@ export function JTNavigatorView({ routes }: { routes: JTRoutesManager }) {
     (nav: HTMLIonNavElement | null) => {
       if (attached.current && attached.current !== nav) controller.release(attached.current);
       attached.current = nav;
-      if (nav) controller.attach(nav, routes);
+      if (nav) {
+        controller.attach(nav, routes);
+        exposeTestHandle();
+      }
     },
     [routes],
   );
@@ -265,8 +268,9 @@ export function JTNavigatorView({ routes }: { routes: JTRoutesManager }) {
   return <IonNav ref={ref} root={root.component} rootParams={root.params} animated />;
 }
 
-// Browser tests drive the navigator through this handle.
-if (typeof window !== 'undefined' && !isNative()) {
+// Browser tests drive the navigator through this handle, there once the navigator is mounted.
+function exposeTestHandle(): void {
+  if (typeof window === 'undefined' || isNative()) return;
   (window as unknown as { __tarvelinNav: unknown }).__tarvelinNav = {
     navigator: JTNavigator,
     routeObserver: Global.routeObserver,

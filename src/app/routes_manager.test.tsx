@@ -71,6 +71,12 @@ describe('the route table', () => {
     expect(route.page.Component).toBe(MainPage);
   });
 
+  it('loads the tab shell ahead at start, so that the root page is drawn without suspending', async () => {
+    const routes = manager();
+    await routes.preload('/main');
+    expect(routes.routeWithSetting({ name: '/main' }).page.Component).toBe(MainPage);
+  });
+
   it.each([
     ['a name that is not in the table', '/changguan/detail/'],
     ['a name without its leading slash', 'main'],
@@ -120,7 +126,9 @@ describe('the route table', () => {
       },
     ]);
     const route = routes.routeWithSetting({ name: '/flaky' });
-    await expect(route.page.preload()).rejects.toThrow('offline');
+    // loading ahead at start never fails the start
+    await expect(routes.preload('/flaky')).resolves.toBeUndefined();
+    expect(route.page.loaded).toBeUndefined();
     await expect(route.page.preload()).resolves.toBe(EmptyPage);
     expect(calls).toBe(2);
   });

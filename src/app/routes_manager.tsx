@@ -120,6 +120,17 @@ export class JTRoutesManager {
     return this.routes.get(name)?.entry.mode;
   }
 
+  /**
+   * Loads the chunk of a route's page ahead, so that the page is drawn at once when
+   * pushed; a failed load is left to the push, which shows the loading page and loads again.
+   */
+  async preload(name: string): Promise<void> {
+    await this.routes
+      .get(name)
+      ?.page.preload()
+      .catch(() => undefined);
+  }
+
   /** The page component of a route name (suspends while its chunk loads). */
   pageFor(name: string): RoutePageComponent | undefined {
     return this.routes.get(name)?.page.Component;

@@ -1,10 +1,21 @@
-import { Preferences } from '@capacitor/preferences';
+import { Preferences as PlatformPreferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
+import { isNative } from '../platform/platform_info';
 
 // The key-value preference store. It is opened once at start-up (`SpUtil.init`),
 // after which reads are synchronous from a memory copy; every write goes to the
 // copy at once and to the platform store in the background.
 // Texts are stored as they are, numbers as decimal text, booleans as
 // "true"/"false", lists and objects as JSON.
+
+// In the browser the store is the plugin's web layer, taken in directly: through the
+// plugin it would come in a chunk of its own, fetched before anything can be read.
+let webStore: PreferencesWeb | undefined;
+function store(): Pick<PreferencesWeb, 'keys' | 'get' | 'set' | 'remove' | 'clear'> {
+  if (isNative()) return PlatformPreferences;
+  webStore ??= new PreferencesWeb();
+  return webStore;
+}
 
 const memory = new Map<string, string>();
 let opened = false;
@@ -20,9 +31,9 @@ async function persist(action: Promise<unknown>): Promise<void> {
 export const SpUtil = {
   async init(): Promise<void> {
     memory.clear();
-    const { keys } = await Preferences.keys();
+    const { keys } = await store().keys();
     for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+      const { value } = await store().get({ key });
       if (value !== null) memory.set(key, value);
     }
     opened = true;
@@ -68,7 +79,7 @@ export const SpUtil = {
 
   putString(key: string, value: string): Promise<void> {
     memory.set(key, value);
-    return persist(Preferences.set({ key, value }));
+    return persist(store().set({ key, value }));
   },
 
   putInt(key: string, value: number): Promise<void> {
@@ -85,6 +96,6 @@ export const SpUtil = {
 
   remove(key: string): Promise<void> {
     memory.delete(key);
-    return persist(Preferences.remove({ key }));
+    return persist(store().remove({ key }));
   },
 };

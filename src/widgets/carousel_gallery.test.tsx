@@ -103,6 +103,56 @@ describe('JTCarouselSlider', () => {
     expect(bars()).toEqual([false, false, true]);
     expect(() => fireEvent.click(document.querySelectorAll('.jt-carousel-page')[0])).not.toThrow();
   });
+
+  it('stops turning while it is out of view (a page over it, another tab) and turns again when shown', () => {
+    const observed: { cb: IntersectionObserverCallback; el?: Element; gone: boolean }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private entry: (typeof observed)[number];
+        constructor(cb: IntersectionObserverCallback) {
+          this.entry = { cb, gone: false };
+          observed.push(this.entry);
+        }
+        observe(el: Element) {
+          this.entry.el = el;
+        }
+        disconnect() {
+          this.entry.gone = true;
+        }
+      },
+    );
+    const el = document.createElement('div');
+    const autoplay = { running: true, stop: vi.fn(), start: vi.fn() };
+    autoplay.stop.mockImplementation(() => {
+      autoplay.running = false;
+    });
+    autoplay.start.mockImplementation(() => {
+      autoplay.running = true;
+    });
+    const { unmount } = render(<JTCarouselSlider aspectRatio={2.2} urls={['http://x/1', 'http://x/2']} />);
+    const props = swiper.props.at(-1) as { onSwiper: (s: unknown) => void };
+    act(() => props.onSwiper({ el, destroyed: false, autoplay }));
+    const live = observed.filter((o) => !o.gone);
+    expect(live.map((o) => o.el)).toEqual([el]);
+    const shown = (isIntersecting: boolean) =>
+      act(() => live[0].cb([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver));
+    shown(true);
+    expect(autoplay.stop).not.toHaveBeenCalled();
+    shown(false);
+    shown(false);
+    expect(autoplay.stop).toHaveBeenCalledTimes(1);
+    expect(autoplay.running).toBe(false);
+    shown(true);
+    expect(autoplay.start).toHaveBeenCalledTimes(1);
+    expect(autoplay.running).toBe(true);
+    // a pager destroyed (made anew for a longer list) is not watched
+    act(() => props.onSwiper({ el: null, destroyed: true, autoplay }));
+    expect(observed.filter((o) => !o.gone)).toHaveLength(0);
+    unmount();
+    expect(live[0].gone).toBe(true);
+    vi.unstubAllGlobals();
+  });
 });
 
 describe('JTGallery', () => {

@@ -5,7 +5,8 @@ import { JTRefreshList, type JTRefreshListProps } from './jt_refresh';
 import type { PagedList } from './paged_list';
 import './jt_paged_list.css';
 
-export interface JTPagedListProps<T> extends Omit<JTRefreshListProps, 'controller' | 'onRefresh' | 'onLoading' | 'children' | 'virtual'> {
+export interface JTPagedListProps<T>
+  extends Omit<JTRefreshListProps, 'controller' | 'onRefresh' | 'onLoading' | 'children' | 'virtual' | 'rowsEnd'> {
   // biome-ignore lint/suspicious/noExplicitAny: the list's filter does not concern how it is drawn
   list: PagedList<T, any>;
   /** Draws one row. */
@@ -93,6 +94,7 @@ export function JTPagedList<T>({
           itemContent: rowOf,
           computeItemKey: (index) => rowKey(items[index], index),
         }}
+        rowsEnd={footer}
         {...rest}
       />
     );

@@ -197,6 +197,8 @@ export interface JTRefreshListProps {
   virtual?: VirtualRows;
   /** Drawn above the rows (scrolls with them). */
   header?: ReactNode;
+  /** Drawn after the last row of a virtual list, above its load footer. */
+  rowsEnd?: ReactNode;
   className?: string;
   /** The content's background. */
   background?: string;
@@ -232,6 +234,7 @@ export function JTRefreshList({
   children,
   virtual,
   header,
+  rowsEnd,
   className,
   background,
 }: JTRefreshListProps) {
@@ -364,7 +367,16 @@ export function JTRefreshList({
               virtualHost.current = el;
             }}
             onEnd={() => loadAtEnd()}
-            context={{ top: codedHeader, header, footer }}
+            context={{
+              top: codedHeader,
+              header,
+              footer: (
+                <>
+                  {rowsEnd}
+                  {footer}
+                </>
+              ),
+            }}
           />
         </Suspense>
       </IonContent>

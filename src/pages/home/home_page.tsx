@@ -8,6 +8,7 @@ import { JTCarouselSlider } from '../../widgets/jt_carousel_slider';
 import { JTCouponDialog, showJTDialog } from '../../widgets/jt_dialog';
 import { JTRefreshList, JTVirtualRows } from '../../widgets/jt_refresh';
 import { NewsItemWidget } from '../news/news_item_widget';
+import type { News } from '../news/news_model';
 import { huodongBannerIntent, topBannerIntent, viewAllIntent } from './home_actions';
 import { runHomeIntent } from './home_intents';
 import { HomePageState } from './home_state';
@@ -25,6 +26,22 @@ function useCouponDialog(state: HomePageState): void {
     );
     return () => handle.close();
   }, [open, state]);
+}
+
+/**
+ * Up to this many news rows are drawn as they are: the home asks for one page of
+ * ten, and the virtual list (its chunk, its measuring) costs more than it saves
+ * on so few.
+ */
+const FEW_NEWS = 30;
+
+function HomeNewsRow({ news }: { news: News }) {
+  return (
+    <div className="jt-home-news-row">
+      <NewsItemWidget news={news} />
+      <div className="jt-home-news-line" />
+    </div>
+  );
 }
 
 /** The home tab: banners, menu grid, activity banners and the pinned news and venue tabs. */
@@ -95,19 +112,21 @@ export default function HomePage() {
         <div className="jt-home-tab-section" style={{ height: state.tabHeight }} data-testid="home-tab-section">
           {state.selectedTab === 0 ? (
             <div className="jt-home-news-list" role="tabpanel">
-              {/* a reply of many news draws only the rows in and near view */}
-              <JTVirtualRows
-                rows={{
-                  totalCount: state.news.length,
-                  computeItemKey: (i) => `${state.news[i].id ?? 'n'}-${i}`,
-                  itemContent: (i) => (
-                    <div className="jt-home-news-row">
-                      <NewsItemWidget news={state.news[i]} />
-                      <div className="jt-home-news-line" />
-                    </div>
-                  ),
-                }}
-              />
+              {state.news.length <= FEW_NEWS ? (
+                state.news.map((news, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: rows without an id fall back to their position
+                  <HomeNewsRow key={`${news.id ?? 'n'}-${i}`} news={news} />
+                ))
+              ) : (
+                // a reply of many news draws only the rows in and near view
+                <JTVirtualRows
+                  rows={{
+                    totalCount: state.news.length,
+                    computeItemKey: (i) => `${state.news[i].id ?? 'n'}-${i}`,
+                    itemContent: (i) => <HomeNewsRow news={state.news[i]} />,
+                  }}
+                />
+              )}
             </div>
           ) : (
             <div className="jt-home-venue-list" role="tabpanel">

@@ -1,10 +1,11 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global, Profile } from '../../common/global';
 import { API, mockServer, type RecordingHost } from '../../test/fakes';
 import { freshHost, okBody as ok } from '../../test/setup_helpers';
 import { UserInfo } from '../login/user_model';
 import { HomeMsgPageState } from './home_msg_state';
+import { sendHomeRequests } from './home_startup';
 import { HomePageState } from './home_state';
 
 const server = mockServer();
@@ -93,6 +94,21 @@ describe('home page refresh', () => {
     expect(state.tabHeight).toBe(330);
     state.onTabTap(0);
     expect(state.tabHeight).toBe(1010);
+  });
+
+  it('the first refresh takes the replies of the requests sent at start; a later one asks again', async () => {
+    const { seen } = home();
+    sendHomeRequests();
+    await vi.waitFor(() => expect(seen).toHaveLength(4));
+    const state = makeHome();
+    await state.onRefresh();
+    expect(seen).toHaveLength(4);
+    expect([state.banners.length, state.venues.length, state.news.length]).toEqual([3, 3, 10]);
+    await state.onRefresh();
+    expect(seen).toHaveLength(8);
+    // a second home (after a restart of the shell) asks for itself
+    await makeHome().onRefresh();
+    expect(seen).toHaveLength(12);
   });
 
   it('signed out there is no coupon check; signed in a true answer opens the pop-up', async () => {

@@ -10,6 +10,7 @@ import { tabSectionHeight } from './home_actions';
 import { BannerPlacement, HomeApi } from './home_api';
 import type { BannerItem, ChangGuanInfo } from './home_models';
 import { type HomeMenuItem, homeMenuItems } from './home_models';
+import { takeHomeRequests } from './home_startup';
 
 /** The news rows under "list", read as a whole like the home page's other lists. */
 const NEWS_PAGE = { list: strictListOf(recordOf(News)) };
@@ -49,7 +50,15 @@ export class HomePageState extends PageState {
   }
 
   private async refreshAll(): Promise<void> {
-    await Promise.allSettled([this.loadBanner(), this.loadChangguanNew(), this.loadHuodongBanner(), this.loadNews(), this.loadCoupon()]);
+    // the first refresh takes the replies of the requests sent at start
+    const sent = takeHomeRequests();
+    await Promise.allSettled([
+      this.loadBanner(sent?.banners),
+      this.loadChangguanNew(sent?.venues),
+      this.loadHuodongBanner(sent?.huodongBanners),
+      this.loadNews(sent?.news),
+      this.loadCoupon(),
+    ]);
     if (!this.mounted) return;
     if (this.refreshController.isRefresh) this.refreshController.refreshCompleted();
     this.maxH();
@@ -58,23 +67,23 @@ export class HomePageState extends PageState {
 
   // A reply whose data is of the wrong kind leaves the rows as they were.
 
-  async loadBanner(): Promise<void> {
-    const res = await this.load(HomeApi.banners(BannerPlacement.home));
+  async loadBanner(call = HomeApi.banners(BannerPlacement.home)): Promise<void> {
+    const res = await this.load(call);
     if (res?.data) this.banners = res.data;
   }
 
-  async loadChangguanNew(): Promise<void> {
-    const res = await this.load(HomeApi.venues());
+  async loadChangguanNew(call = HomeApi.venues()): Promise<void> {
+    const res = await this.load(call);
     if (res?.data) this.venues = res.data;
   }
 
-  async loadHuodongBanner(): Promise<void> {
-    const res = await this.load(HomeApi.banners(BannerPlacement.activities));
+  async loadHuodongBanner(call = HomeApi.banners(BannerPlacement.activities)): Promise<void> {
+    const res = await this.load(call);
     if (res?.data) this.huodongBanners = res.data;
   }
 
-  async loadNews(): Promise<void> {
-    const res = await this.load(NewsApi.list(1, 10));
+  async loadNews(call = NewsApi.list(1, 10)): Promise<void> {
+    const res = await this.load(call);
     const rows = res && readOrUndefined(res.data, (json) => strictFields(NEWS_PAGE, json).list ?? []);
     if (rows) this.news = rows;
   }

@@ -1,10 +1,12 @@
 import { Api } from '../../net/api';
-import { JTEncryptUtils } from '../../utils/encrypt_utils';
 
 /** The backend paths of the user: sign-in, the user's reload and today's check-in record. */
 export const UserApi = {
-  /** Sends the SMS code to the phone (sent encrypted). */
-  sendCode: (phone: string) => Api.post('user/auser/sendcode1', { params: { user_phone: JTEncryptUtils.aesEncrypt(phone) }, tips: true }),
+  /** Sends the SMS code to the phone (sent encrypted; the cipher code loads with the first code asked for). */
+  sendCode: async (phone: string) => {
+    const { JTEncryptUtils } = await import('../../utils/encrypt_utils');
+    return Api.post('user/auser/sendcode1', { params: { user_phone: JTEncryptUtils.aesEncrypt(phone) }, tips: true });
+  },
 
   /** Signs in with the SMS code; the reply's header carries the token, its data the user. */
   signIn: (phone: string, code: string) => Api.post('user/auser/addAuser1', { params: { phone, mobile_code: code }, tips: true }),

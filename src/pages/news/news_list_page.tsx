@@ -20,6 +20,7 @@ export default function NewsListPage() {
         footer={<div className="jt-news-list-bottom" />}
         enablePullDown
         enablePullUp
+        virtual
         background="#ffffff"
       />
     </IonPage>
