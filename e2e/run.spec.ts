@@ -6,8 +6,9 @@ const SAVE = 'sports/running/running/save';
 
 /** Plays the recorded route instead of the real location: a fix every 0.5 s, 16 m apart. */
 async function simulateRoute(page: Page): Promise<void> {
+  // the single fix of the start page comes once its map is made, as a device's first fix takes a while
   await page.addInitScript(() => {
-    localStorage.setItem('tarvelin.simulatedRun', JSON.stringify({ playback: 8, metresPerSecond: 4 }));
+    localStorage.setItem('tarvelin.simulatedRun', JSON.stringify({ playback: 8, metresPerSecond: 4, firstFixMs: 1500 }));
   });
 }
 

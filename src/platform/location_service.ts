@@ -59,6 +59,8 @@ export interface SimulatedRoute {
   metresPerSecond: number;
   /** How much faster than real time the results come (1: one result per interval). */
   playback: number;
+  /** How long a single fix takes to come, in milliseconds (a located device takes a while). */
+  firstFixMs?: number;
 }
 
 /** The storage key that switches the simulated source on for the demo (a JSON `SimulatedRoute`, points optional). */

@@ -70,7 +70,7 @@ class SimulatedLocationService extends LocationServiceBase {
       this.timer = setTimeout(() => {
         this.timer = undefined;
         emit();
-      }, 50);
+      }, this.route.firstFixMs ?? 50);
       return;
     }
     this.timer = setInterval(
@@ -93,5 +93,6 @@ export function simulatedLocationService(route: Partial<SimulatedRoute> = {}): L
     points: route.points?.length ? route.points : DEMO_ROUTE,
     metresPerSecond: route.metresPerSecond ?? 3,
     playback: route.playback ?? 1,
+    firstFixMs: route.firstFixMs,
   });
 }
