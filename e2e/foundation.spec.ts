@@ -53,6 +53,7 @@ test.describe('native host in the browser', () => {
   test('the loading toast stays until "kCancelToastMethod"', async ({ page, backend }) => {
     void backend;
     await page.goto('/');
+    await expect(page.getByTestId('main-page')).toBeVisible();
     await page.evaluate(() => (window as unknown as TestWindow).__tarvelinHost.invokeMethod('kLoadingToastMethod'));
     await expect(page.locator('.tv-loading')).toBeVisible();
     await page.evaluate(() => (window as unknown as TestWindow).__tarvelinHost.invokeMethod('kCancelToastMethod'));
@@ -82,6 +83,7 @@ test.describe('native host in the browser', () => {
   test('"kExitApp" shows that the app has closed', async ({ page, backend }) => {
     void backend;
     await page.goto('/');
+    await expect(page.getByTestId('main-page')).toBeVisible();
     await page.evaluate(() => (window as unknown as TestWindow).__tarvelinHost.invokeMethod('kExitApp'));
     await expect(page.getByText('应用已退出')).toBeVisible();
   });

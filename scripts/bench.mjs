@@ -4,11 +4,13 @@
 // tab drawn and to the home page with its banner and news (5 cold runs each in
 // headless Chromium, 4× CPU slowdown: median and spread), the long tasks before
 // home, and each figure against its target as a ratio to the bare page; and an
-// append of 10 rows to the news list page at row 500 against one at row 20.
+// append of 10 rows to the news list page at row 500 against one at row 20; and
+// the figures of the community feed, the cart, the grid and the run tracker.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { cartFigures, printCartFigures } from './bench-cart.mjs';
 import { gridFigures, printGridFigures } from './bench-grid.mjs';
 import { homeStartups, launchChromium, serve, summary } from './bench-home.mjs';
 import { newsFigures, printNewsFigures } from './bench-news.mjs';
@@ -27,12 +29,29 @@ function build(args) {
   if (r.status !== 0) throw new Error(`build failed: ${args.join(' ')}`);
 }
 
-/** The scripts, module preloads and style sheets index.html loads before anything else. */
-function initialBytes(dir) {
+/**
+ * The scripts, module preloads and style sheets index.html loads before anything
+ * else, and their static imports; with `startChunks`, also the chunks the entry
+ * script imports on its way to the first page (the app's entry only loads React,
+ * Ionic and the app, each in a task of its own).
+ */
+function initialBytes(dir, { startChunks = false } = {}) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const refs = new Set([...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+  const entry = /<script type="module"[^>]* src="(\/assets\/[^"]+\.js)"/.exec(html)?.[1];
+  const follow = (ref, dynamic) => {
+    const code = readFileSync(join(dir, ref), 'utf8');
+    const pattern = dynamic ? /(?:from|import)\s*["`(]+\.\/([\w.-]+\.js)["`]/g : /(?:from|import)\s*["`]\.\/([\w.-]+\.js)["`]/g;
+    for (const m of code.matchAll(pattern)) {
+      const next = `/assets/${m[1]}`;
+      if (refs.has(next) && next !== ref) continue;
+      refs.add(next);
+      follow(next, false);
+    }
+  };
+  if (entry) follow(entry, startChunks);
   const out = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } };
-  for (const ref of new Set(refs)) {
+  for (const ref of refs) {
     const bytes = readFileSync(join(dir, ref));
     const kind = ref.endsWith('.css') ? 'css' : 'js';
     out[kind].raw += bytes.length;
@@ -74,7 +93,7 @@ const ratio = (a, b) => (b === 0 ? 'n/a' : `${(a / b).toFixed(2)}×`);
 build(['--outDir', 'dist-bench/app', '--emptyOutDir']);
 build(['--config', 'scripts/bench/vite.bare.config.mjs']);
 
-const app = initialBytes(join(root, 'dist-bench/app'));
+const app = initialBytes(join(root, 'dist-bench/app'), { startChunks: true });
 const bare = initialBytes(join(root, 'dist-bench/bare'));
 
 const browser = await launchChromium();
@@ -86,11 +105,13 @@ let quanzi;
 let grid;
 let runTracker;
 let news;
+let cart;
 try {
   bareTimes = await firstPageMs(browser, `${bareServer.url}/`);
   runs = await homeStartups(browser, `${appServer.url}/`);
   news = await newsFigures(browser, 'dist-bench/app');
   quanzi = await quanziFigures(browser, 'dist-bench/app');
+  cart = await cartFigures(browser, 'dist-bench/app');
   grid = await gridFigures(browser, 'dist-bench/app');
   runTracker = await runFigures(browser, 'dist-bench/app');
 } finally {
@@ -142,7 +163,7 @@ const targets = [
     'none over 150 ms',
   ],
   [
-    'entry chunk (initial JS, raw)',
+    'start-up chunks (initial JS, raw)',
     `${app.js.raw} B = ${ratio(app.js.raw, bare.js.raw)} bare`,
     app.js.raw / bare.js.raw <= 1.5,
     '≤ 1.50× bare',
@@ -154,11 +175,18 @@ const targets = [
     '≤ 1.50× row 20',
   ],
   ['news list: longest task of an append', `${ms(appendTask)}`, appendTask.median <= 100, 'none over 100 ms'],
+  [
+    'cart: longest task of a "+" tap',
+    `${Math.round(cart.longest)} ms (worst ${Math.round(cart.worst)} ms)`,
+    cart.longest <= 100,
+    'none over 100 ms',
+  ],
 ];
 console.log('');
 for (const [name, figure, met, target] of targets)
   console.log(`${name.padEnd(40)} ${figure.padEnd(48)} target ${target.padEnd(18)} ${met ? 'met' : 'NOT met'}`);
 printNewsFigures(news);
 printQuanziFigures(quanzi);
+printCartFigures(cart);
 printGridFigures(grid);
 printRunFigures(runTracker);

@@ -3,56 +3,19 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app/theme.css';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { appRoutes, MyApp } from './app/app';
-import { Global } from './common/global';
-import './platform/native_host';
-import { isIOS, isNative } from './platform/platform_info';
-import { handleError } from './utils/handle_error_utils';
 
-async function lockPortrait(): Promise<void> {
-  if (!isNative()) return;
-  const { ScreenOrientation } = await import('@capacitor/screen-orientation');
-  await ScreenOrientation.lock({ orientation: 'portrait' });
-}
-
-async function setStatusBar(): Promise<void> {
-  if (!isNative()) return;
-  const { StatusBar, Style } = await import('@capacitor/status-bar');
-  if (isIOS()) await StatusBar.setStyle({ style: Style.Light });
-  else await StatusBar.setBackgroundColor({ color: '#00000000' });
-}
+// The entry is kept small. React, Ionic and the app are separate chunks, each
+// evaluated in a task of its own, so that no single task holds the phone for the
+// whole start-up; the browser may draw and handle input between them.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function main(): Promise<void> {
-  void lockPortrait().catch(() => {});
-  // The root page's chunk loads while the stores open, so that the tab shell is
-  // drawn at once, without a loading page first.
-  const routes = appRoutes();
-  const shell = routes.preload('/main');
-  await Global.init();
-  // The home tab's data is asked for before the shell is drawn: it needs only the HTTP
-  // client, and its replies come while the shell draws.
-  const homeData = import('./pages/home/home_startup').then(
-    (m) => m.sendHomeRequests(),
-    () => {},
-  );
-  await Promise.all([shell, homeData]);
-  const container = document.getElementById('root');
-  if (!container) return;
-  // In development every page runs under strict mode, which runs effects twice, so
-  // that a page whose state cannot survive it shows up at once.
-  createRoot(container).render(
-    import.meta.env.DEV ? (
-      <StrictMode>
-        <MyApp routes={routes} />
-      </StrictMode>
-    ) : (
-      <MyApp routes={routes} />
-    ),
-  );
-  handleError();
-  void setStatusBar().catch(() => {});
+  await import('react-dom/client');
+  await nextTask();
+  await import('./app/ionic_setup');
+  await nextTask();
+  const { startApp } = await import('./app/start');
+  await startApp();
 }
 
 void main();

@@ -1,13 +1,10 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { type MouseEvent, useState } from 'react';
 import { rootUserProvider, UserProviderScope } from '../providers/user_providers';
 import { ErrorBoundary } from './error_boundary';
+import './ionic_setup';
 import { JTNavigatorView } from './navigator';
 import { JTRoutesManager } from './routes_manager';
-
-// Android's back key reaches the pages as Ionic's "ionBackButton" event, also where
-// Ionic would not listen by itself.
-setupIonicReact({ mode: 'ios', swipeBackEnabled: true, hardwareBackButton: true });
 
 const CONTROLS =
   'input,textarea,select,button,a,label,[role="button"],[contenteditable="true"],ion-button,ion-item,ion-input,ion-textarea,ion-searchbar';

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode, useState } from 'react';
+import { Fragment, memo, type ReactNode, useState } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { JTNavigator } from '../../app/navigator';
@@ -236,8 +236,16 @@ export function MallGoodsXiangQingTuiJianHeader() {
   );
 }
 
-/** The goods card of the mall's goods grids; a tap opens the goods unless `onTap` is given. */
-export function MallGoodsXiangQingTuiJianItem({ goods, width, onTap }: { goods: TrenoyGoodsEntity; width: number; onTap?: () => void }) {
+/** The goods card of the mall's goods grids; a tap opens the goods unless `onTap` is given. Drawn again only when its goods change. */
+export const MallGoodsXiangQingTuiJianItem = memo(function MallGoodsXiangQingTuiJianItem({
+  goods,
+  width,
+  onTap,
+}: {
+  goods: TrenoyGoodsEntity;
+  width: number;
+  onTap?: () => void;
+}) {
   const points = goods.isPoints(false);
   return (
     <button
@@ -257,7 +265,7 @@ export function MallGoodsXiangQingTuiJianItem({ goods, width, onTap }: { goods: 
       </span>
     </button>
   );
-}
+});
 
 export const GOODS_DETAIL_TABS = ['商品', '评价', '详情', '推荐'] as const;
 

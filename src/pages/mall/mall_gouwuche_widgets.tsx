@@ -1,5 +1,5 @@
 import { IonItem } from '@ionic/react';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { usePageState } from '../../common/page_state';
 import type { GouwucheProvider } from '../../providers/gouwuche_providers';
 import { fenToYuan, toFen } from '../../utils/money_utils';
@@ -51,19 +51,30 @@ export function MallGouWuCheAppBar({ showEdit, edit, onEdit }: { showEdit: boole
   );
 }
 
-/** One cart line: check box, picture, name, specification, price and the stepper; in edit mode it swipes to "分享" / "删除". */
-export function MallGouWuCheListItem({
+/**
+ * One cart line: check box, picture, name, specification, price and the stepper; in edit mode it swipes to "分享" / "删除".
+ * The cart changes its lines in place, so a line is given what it draws of them as values
+ * (`selected`, `quantity`, `busy`, `edit`): a tap on one line redraws that line alone.
+ */
+export const MallGouWuCheListItem = memo(function MallGouWuCheListItem({
   provider,
   group,
   goods,
+  selected,
+  quantity,
+  busy,
+  edit,
 }: {
   provider: GouwucheProvider;
   group: MallGouWuCheListModel;
   goods: MallGouWuCheListGoodsItemModel;
+  selected: boolean;
+  quantity: number;
+  busy: boolean;
+  edit: boolean;
 }) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const product = goods.productEntities;
-  const busy = provider.lineBusy(goods);
   const act = (action: () => void) => {
     void sliding.current?.close();
     action();
@@ -73,12 +84,12 @@ export function MallGouWuCheListItem({
   return (
     <div className="gwc-line" data-testid="gwc-line" data-cart-id={goods.cartId}>
       <GouwucheCheckBox
-        checked={goods.selected}
+        checked={selected}
         label={`选择 ${goods.name ?? ''}`}
         testId="gwc-line-check"
         onChange={(v) => provider.checkLine(group, goods, v)}
       />
-      <IonItemSliding ref={sliding} className="gwc-sliding" disabled={!provider.edit}>
+      <IonItemSliding ref={sliding} className="gwc-sliding" disabled={!edit}>
         <IonItem lines="none" className="gwc-line-item">
           <div className="gwc-line-body">
             <LoadNetworkImage url={StringExtension.jtSplitFirst(product?.url)} width={100} height={100} className="gwc-line-image" />
@@ -99,7 +110,7 @@ export function MallGouWuCheListItem({
                     -
                   </button>
                   <span className="gwc-amount" data-testid="gwc-amount">
-                    {goods.quantity}
+                    {quantity}
                   </span>
                   <button
                     type="button"
@@ -116,7 +127,7 @@ export function MallGouWuCheListItem({
             </div>
           </div>
         </IonItem>
-        {provider.edit && (
+        {edit && (
           <IonItemOptions side="end" className="gwc-actions">
             <IonItemOption
               className="gwc-share"
@@ -138,7 +149,7 @@ export function MallGouWuCheListItem({
       </IonItemSliding>
     </div>
   );
-}
+});
 
 /** The card of one store group: check box, store name, "领券" and the lines. */
 export function MallGouWuCheItem({
@@ -174,7 +185,16 @@ export function MallGouWuCheItem({
         )}
       </div>
       {group.goodsList.map((line, i) => (
-        <MallGouWuCheListItem key={line.cartId || `l${i}`} provider={provider} group={group} goods={line} />
+        <MallGouWuCheListItem
+          key={line.cartId || `l${i}`}
+          provider={provider}
+          group={group}
+          goods={line}
+          selected={line.selected}
+          quantity={line.quantity}
+          busy={provider.lineBusy(line)}
+          edit={provider.edit}
+        />
       ))}
     </section>
   );
