@@ -142,12 +142,12 @@ export class GouwucheProvider extends PageState {
 
   /** "+": one more; the app sets no upper limit, the backend decides (a refusal shows its message). */
   increase(line: MallGouWuCheListGoodsItemModel): Promise<void> {
-    return this.updateGouwucheGoods(line, line.quantity + 1);
+    return this.updateGouwucheGoods(line, line.amountCount + 1);
   }
 
   /** "-": one less, never below 0; 0 takes the line out of the cart. */
   decrease(line: MallGouWuCheListGoodsItemModel): Promise<void> {
-    return this.updateGouwucheGoods(line, Math.max(0, line.quantity - 1));
+    return this.updateGouwucheGoods(line, Math.max(0, line.amountCount - 1));
   }
 
   /**

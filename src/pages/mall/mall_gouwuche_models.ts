@@ -51,13 +51,22 @@ export class MallGouWuCheListGoodsItemModel extends TrenoyGoodsEntity {
     return asParsedInt(this.productEntities?.cartId);
   }
 
-  /** The quantity: the SKU's "amount" as a whole number; a missing or unreadable one counts as 1. */
+  /** The quantity the line shows: the SKU's "amount" as a whole number; a missing or unreadable one shows 1. */
   get quantity(): number {
     const n = asParsedInt(this.productEntities?.amount);
     return n === undefined || n < 0 ? 1 : n;
   }
 
-  /** Price × quantity, in fen. */
+  /**
+   * The quantity the stepper and the total count from: the SKU's "amount" as a
+   * whole number, 0 when it is missing (so such a line shows 1 while "+" sends 1).
+   */
+  get amountCount(): number {
+    const n = asParsedInt(this.productEntities?.amount);
+    return n === undefined || n < 0 ? 0 : n;
+  }
+
+  /** Price × quantity, in fen, as the order confirmation counts it (a missing amount is one piece). */
   get totalFen(): number {
     return toFen(this.productEntities?.price) * this.quantity;
   }
@@ -168,7 +177,8 @@ export function checkedLines(groups: readonly MallGouWuCheListModel[]): MallGouW
 
 /** The price of the checked lines, in fen. */
 export function checkedTotalFen(groups: readonly MallGouWuCheListModel[]): number {
-  return checkedLines(groups).reduce((sum, line) => sum + line.totalFen, 0);
+  // the cart's own total counts a line without an amount as no piece
+  return checkedLines(groups).reduce((sum, line) => sum + toFen(line.productEntities?.price) * line.amountCount, 0);
 }
 
 /**

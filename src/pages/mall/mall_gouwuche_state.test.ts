@@ -160,7 +160,7 @@ describe('the price of the checked lines, in fen', () => {
       ],
       30,
     ],
-    ['a line without an amount counts one piece', [{ id: 1, goodsId: 1, price: 19.9, amount: undefined }], 1990],
+    ['a line without an amount counts no piece', [{ id: 1, goodsId: 1, price: 19.9, amount: undefined }], 0],
     ['a line without a price adds nothing', [{ id: 1, goodsId: 1, price: undefined, amount: '4' }], 0],
     ['an amount of 0', [{ id: 1, goodsId: 1, price: 5, amount: '0' }], 0],
   ])('%s', (_, skus, fen) => {
@@ -487,7 +487,7 @@ describe('the stepper', () => {
     expect(provider.groups.map((g) => g.storeInfo?.id)).toEqual([1, 3]);
   });
 
-  it('a line without an amount shows 1, "+" sends 2 and "-" sends 0', async () => {
+  it('a line without an amount shows 1, "+" sends 1 and "-" sends 0', async () => {
     const sent = quantities();
     const provider = providerWith(cart([store(1)], [goods(1, 1)], [{ id: 11, goodsId: 1, amount: undefined }]));
     const line = provider.groups[0].goodsList[0];
@@ -496,7 +496,7 @@ describe('the stepper', () => {
     await provider.increase(line);
     line.productEntities!.amount = undefined;
     await provider.decrease(line);
-    expect(sent.map((b) => (b as { number: number }).number)).toEqual([2, 0]);
+    expect(sent.map((b) => (b as { number: number }).number)).toEqual([1, 0]);
   });
 
   it('sets no limit of its own: "+" at the stock sends one more, and the backend refusal is shown', async () => {
