@@ -12,11 +12,9 @@ const server = mockServer();
 let host: RecordingHost;
 let provider: UserProvider;
 
-beforeEach(() => {
-  host = freshHost();
-  Global.profile = new Profile();
-  Global.profile.token = 't';
-  Global.profile.user = UserInfo.fromJson({
+/** The demo user's full record, as the profile reload answers it. */
+const demoRecord = () =>
+  UserInfo.fromJson({
     id: 57,
     nickname: '运动达人',
     avatar: 'http://img/old.png',
@@ -24,6 +22,12 @@ beforeEach(() => {
     birthday: '1994-5-16',
     phone: '13800138000',
   });
+
+beforeEach(() => {
+  host = freshHost();
+  Global.profile = new Profile();
+  Global.profile.token = 't';
+  Global.profile.user = demoRecord();
   provider = new UserProvider();
 });
 
@@ -165,15 +169,7 @@ describe('opened before the signed-in user has been reloaded', () => {
     signInDemoUser();
     Global.profile.restoredUser = Global.profile.user;
   }
-  const reloaded = () =>
-    UserInfo.fromJson({
-      id: 57,
-      nickname: '运动达人',
-      avatar: 'http://img/old.png',
-      sex: '女',
-      birthday: '1994-5-16',
-      phone: '13800138000',
-    });
+  const reloaded = demoRecord;
 
   it('sends nothing until the record has come, then copies it, keeping what was edited meanwhile', async () => {
     restoredOnly();
