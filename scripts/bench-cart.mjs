@@ -7,7 +7,7 @@
 //
 // `cartFigures(browser, dir)` is exported for scripts/bench.mjs.
 
-import { launchChromium, median, serve } from './bench-home.mjs';
+import { launchChromium, median, openRouteInApp, serve } from './bench-home.mjs';
 
 const TAPS = 7;
 const CPU_SLOWDOWN = 4;
@@ -52,13 +52,7 @@ async function tapFigures(browser, url, lines) {
     { token, userId: String(DEMO_USER_ID) },
   );
   const page = await context.newPage();
-  await page.goto(url);
-  await page.waitForFunction(() => window.__tarvelinNav !== undefined);
-  await page.evaluate(async () => {
-    await window.__tarvelinNav.idle();
-    window.__tarvelinNav.navigator.push('/mall/gouwuche');
-    await window.__tarvelinNav.idle();
-  });
+  await openRouteInApp(page, url, '/mall/gouwuche');
   await page.waitForFunction((n) => document.querySelectorAll('[data-testid="gwc-line"]').length >= n, lines);
   await page.waitForTimeout(500);
   const cdp = await context.newCDPSession(page);

@@ -125,3 +125,14 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     await browser.close();
   }
 }
+
+/** Opens the app at `url` in `page` and pushes `route` once the navigator is there. */
+export async function openRouteInApp(page, url, route) {
+  await page.goto(url);
+  await page.waitForFunction(() => window.__tarvelinNav !== undefined);
+  await page.evaluate(async (name) => {
+    await window.__tarvelinNav.idle();
+    window.__tarvelinNav.navigator.push(name);
+    await window.__tarvelinNav.idle();
+  }, route);
+}

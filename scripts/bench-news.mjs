@@ -8,7 +8,7 @@
 //
 // `newsFigures(browser, dir)` is exported for scripts/bench.mjs.
 
-import { serve, summary } from './bench-home.mjs';
+import { openRouteInApp, serve, summary } from './bench-home.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -36,13 +36,7 @@ async function openList(browser, url) {
     }).observe({ type: 'longtask', buffered: true });
   });
   const page = await context.newPage();
-  await page.goto(url);
-  await page.waitForFunction(() => window.__tarvelinNav !== undefined);
-  await page.evaluate(async () => {
-    await window.__tarvelinNav.idle();
-    window.__tarvelinNav.navigator.push('/news/list');
-    await window.__tarvelinNav.idle();
-  });
+  await openRouteInApp(page, url, '/news/list');
   await page.waitForSelector('[data-testid="news-list-page"] [data-testid="news-item"]');
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };

@@ -7,7 +7,7 @@
 //
 // `quanziFigures(browser, dir)` is exported for scripts/bench.mjs.
 
-import { launchChromium, median, serve } from './bench-home.mjs';
+import { launchChromium, median, openRouteInApp, serve } from './bench-home.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -19,13 +19,7 @@ async function openFeed(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.user_private', '0'));
   const page = await context.newPage();
-  await page.goto(url);
-  await page.waitForFunction(() => window.__tarvelinNav !== undefined);
-  await page.evaluate(async () => {
-    await window.__tarvelinNav.idle();
-    window.__tarvelinNav.navigator.push('/quanzi');
-    await window.__tarvelinNav.idle();
-  });
+  await openRouteInApp(page, url, '/quanzi');
   await page.waitForSelector('[data-testid="quanzi-card"]');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
