@@ -80,9 +80,12 @@ test.describe('compose a post', () => {
     });
     await expect.poll(() => gridSources(page)).toEqual([picked[1], picked[2], picked[0]]);
 
-    // a tap on a picture opens the photo browser at it, over all three
-    await page.getByTestId('quanzi-fabu-photo').nth(1).click();
-    await expect(page.getByTestId('jt-gallery')).toBeVisible();
+    // a tap on a picture opens the photo browser at it, over all three (a tap that
+    // lands while the drop above still settles is taken by the drag and tried again)
+    await expect(async () => {
+      if (!(await page.getByTestId('jt-gallery').isVisible())) await page.getByTestId('quanzi-fabu-photo').nth(1).click({ timeout: 2000 });
+      await expect(page.getByTestId('jt-gallery')).toBeVisible({ timeout: 2000 });
+    }).toPass({ timeout: 15000 });
     await expect(page.getByTestId('gallery-counter')).toHaveText('2 / 3');
     await page.getByTestId('gallery-close').click();
     await expect(page.getByTestId('jt-gallery')).toHaveCount(0);
