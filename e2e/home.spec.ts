@@ -280,6 +280,26 @@ test.describe('news list', () => {
     expect(pages.length).toBeGreaterThanOrEqual(6);
   });
 
+  test('on a slow phone the list asks for its next page only when pulled up to its end', async ({ page, backend }) => {
+    await startWithConsent(page);
+    const cdp = await page.context().newCDPSession(page);
+    await page.goto('/');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.getByTestId('home-items').getByText('体育资讯').click();
+    const list = page.getByTestId('news-list-page');
+    await expect(list.getByTestId('news-item').first()).toBeVisible();
+    await slidIn(page, 'news-list-page');
+    const listPages = async () =>
+      (await backend.requests()).filter((r) => r.path === 'sports/sports/appjournalism/appInformationList').length;
+    // the home's news rows and the list's first page; the first rows measure themselves
+    // while the list stands at its top all along
+    await page.waitForTimeout(2000);
+    expect(await listPages()).toBe(2);
+    await scrollToEnd(page, '[data-testid="news-list-page"]');
+    await expect.poll(listPages).toBe(3);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  });
+
   test('a row opens its article in the in-app web page and a linked article counts the view', async ({ page, backend }) => {
     await startWithConsent(page);
     await page.goto('/');

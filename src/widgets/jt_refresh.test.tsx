@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { JTRefreshFooter, JTRefreshHeader, type LoadStatus, type RefreshStatus } from './jt_refresh';
+import { scrolledToEnd } from './jt_refresh_virtual_rows';
 
 function indicatorOf(container: HTMLElement): string {
   if (container.querySelector('ion-spinner')) return 'spinner';
@@ -38,5 +39,19 @@ describe('JTRefreshFooter', () => {
     expect(indicatorOf(container)).toBe(indicator);
     expect(container.querySelector('.jt-refresh-footer-text')?.textContent).toBe(text);
     expect(container.querySelectorAll('.jt-refresh-gap')).toHaveLength(indicator === 'none' ? 0 : 1);
+  });
+});
+
+describe('scrolledToEnd', () => {
+  // a virtual list's view of 796 px
+  it.each([
+    ['no scroll area yet', null, false],
+    ['only the probe row drawn, content as tall as the view', { scrollTop: 0, scrollHeight: 796, clientHeight: 796 }, false],
+    ['first rows laid out, still at the top', { scrollTop: 0, scrollHeight: 1067, clientHeight: 796 }, false],
+    ['scrolled to the end', { scrollTop: 271, scrollHeight: 1067, clientHeight: 796 }, true],
+    ['a row short of the end', { scrollTop: 170, scrollHeight: 1067, clientHeight: 796 }, false],
+    ['within a few pixels of the end', { scrollTop: 268, scrollHeight: 1067, clientHeight: 796 }, true],
+  ])('%s', (_case, el, expected) => {
+    expect(scrolledToEnd(el)).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { VirtualRows } from './jt_refresh';
 
@@ -46,17 +46,35 @@ export function InFlowRowsView({ rows, scrollParent }: { rows: VirtualRows; scro
   );
 }
 
+/** How near the end of a scroll area its end counts as reached. */
+const AT_END_PX = 4;
+
+/**
+ * Whether the scroll area stands at the end of rows longer than it. The list tells
+ * "at the bottom" also while it is still measuring its first rows (the probe row
+ * alone, or sizes not yet laid out), which on a slow phone loaded a next page that
+ * nobody asked for; a list shorter than its view is told by the last row drawn.
+ */
+export function scrolledToEnd(el: Pick<HTMLElement, 'scrollTop' | 'scrollHeight' | 'clientHeight'> | null): boolean {
+  if (!el) return false;
+  return el.scrollHeight > el.clientHeight + AT_END_PX && el.scrollTop + el.clientHeight >= el.scrollHeight - AT_END_PX;
+}
+
 export default function VirtualRowsView({ rows, context, scrollerRef, onEnd }: VirtualRowsViewProps) {
+  const scroller = useRef<HTMLElement | null>(null);
   return (
     <Virtuoso
       className="ion-content-scroll-host jt-refresh-virtual"
-      scrollerRef={(el) => scrollerRef(el instanceof HTMLElement ? el : null)}
+      scrollerRef={(el) => {
+        scroller.current = el instanceof HTMLElement ? el : null;
+        scrollerRef(scroller.current);
+      }}
       totalCount={rows.totalCount}
       itemContent={(index) => rows.itemContent(index)}
       computeItemKey={rows.computeItemKey ?? ((index) => index)}
       endReached={() => onEnd()}
       atBottomStateChange={(atBottom) => {
-        if (atBottom) onEnd();
+        if (atBottom && scrolledToEnd(scroller.current)) onEnd();
       }}
       context={context}
       components={VIRTUAL_PARTS}
