@@ -31,47 +31,51 @@ export function summary(values) {
  * picture and first news row are on screen (`home`), and the long tasks (over
  * 50 ms) that ran before home: how many and the longest.
  */
-export async function homeStartups(browser, url) {
+export async function homeStartups(browser, url, count = RUNS) {
   const runs = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    await context.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.user_private', '0');
-      window.__benchLongTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.__benchLongTasks.push({ start: e.startTime, duration: e.duration });
-      }).observe({ type: 'longtask', buffered: true });
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      () => {
-        const shown = (el) => {
-          if (!el) return false;
-          const r = el.getBoundingClientRect();
-          return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0;
-        };
-        const home = document.querySelector('[data-testid="main-page"] [data-testid="home-page"]');
-        if (window.__benchShell === undefined && shown(home) && shown(document.querySelector('[data-testid="main-tab-0"]')))
-          window.__benchShell = performance.now();
-        const banner = document.querySelector('[data-testid="home-page"] .jt-carousel img.jt-network-image-picture');
-        const news = document.querySelector('[data-testid="home-page"] [data-testid="news-item"]');
-        if (!(window.__benchShell !== undefined && banner?.complete && banner.naturalWidth > 0 && shown(banner) && shown(news)))
-          return false;
-        const at = performance.now();
-        const tasks = window.__benchLongTasks.filter((t) => t.start < at);
-        return { shell: window.__benchShell, home: at, longTasks: tasks.length, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
-      },
-      undefined,
-      { polling: 'raf', timeout: 60000 },
-    );
-    runs.push(await handle.jsonValue());
-    await context.close();
-  }
+  for (let i = 0; i < count; i++) runs.push(await homeStartup(browser, url));
   return runs;
+}
+
+/** One cold start of the app: see `homeStartups`. */
+export async function homeStartup(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.user_private', '0');
+    window.__benchLongTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__benchLongTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    () => {
+      const shown = (el) => {
+        if (!el) return false;
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0;
+      };
+      const home = document.querySelector('[data-testid="main-page"] [data-testid="home-page"]');
+      if (window.__benchShell === undefined && shown(home) && shown(document.querySelector('[data-testid="main-tab-0"]')))
+        window.__benchShell = performance.now();
+      const banner = document.querySelector('[data-testid="home-page"] .jt-carousel img.jt-network-image-picture');
+      const news = document.querySelector('[data-testid="home-page"] [data-testid="news-item"]');
+      if (!(window.__benchShell !== undefined && banner?.complete && banner.naturalWidth > 0 && shown(banner) && shown(news)))
+        return false;
+      const at = performance.now();
+      const tasks = window.__benchLongTasks.filter((t) => t.start < at);
+      return { shell: window.__benchShell, home: at, longTasks: tasks.length, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
+    },
+    undefined,
+    { polling: 'raf', timeout: 60000 },
+  );
+  const run = await handle.jsonValue();
+  await context.close();
+  return run;
 }
 
 /** Milliseconds from navigation until the first banner picture and the first news row are drawn (median of 5). */

@@ -1,8 +1,8 @@
 // Benchmark: builds the app and a bare Ionic React page with the same build rules,
 // then prints the initial JavaScript and CSS of each (raw and gzip), the time from
 // navigation to the bare page's first draw, to the app's tab shell with the home
-// tab drawn and to the home page with its banner and news (5 cold runs each in
-// headless Chromium, 4× CPU slowdown: median and spread), the long tasks before
+// tab drawn and to the home page with its banner and news (7 cold runs each,
+// interleaved, in headless Chromium, 4× CPU slowdown: median and spread), the long tasks before
 // home, and each figure against its target as a ratio to the bare page; and an
 // append of 10 rows to the news list page at row 500 against one at row 20; and
 // the figures of the community feed, the cart, the grid and the run tracker.
@@ -12,12 +12,12 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { cartFigures, printCartFigures } from './bench-cart.mjs';
 import { gridFigures, printGridFigures } from './bench-grid.mjs';
-import { homeStartups, launchChromium, serve, summary } from './bench-home.mjs';
+import { homeStartup, launchChromium, serve, summary } from './bench-home.mjs';
 import { newsFigures, printNewsFigures } from './bench-news.mjs';
 import { printQuanziFigures, quanziFigures } from './bench-quanzi.mjs';
 import { printRunFigures, runFigures } from './bench-run.mjs';
 
-const RUNS = 5;
+const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const root = resolve(import.meta.dirname, '..');
 
@@ -69,23 +69,21 @@ async function phonePage(browser) {
   return { context, page };
 }
 
+/** Milliseconds from navigation until the first page is drawn, one cold start. */
 async function firstPageMs(browser, url) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await phonePage(browser);
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      () => {
-        const el = document.querySelector('.ion-page');
-        return el && el.getBoundingClientRect().height > 0 ? performance.now() : false;
-      },
-      undefined,
-      { polling: 'raf', timeout: 60000 },
-    );
-    times.push(await handle.jsonValue());
-    await context.close();
-  }
-  return times;
+  const { context, page } = await phonePage(browser);
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    () => {
+      const el = document.querySelector('.ion-page');
+      return el && el.getBoundingClientRect().height > 0 ? performance.now() : false;
+    },
+    undefined,
+    { polling: 'raf', timeout: 60000 },
+  );
+  const ms = await handle.jsonValue();
+  await context.close();
+  return ms;
 }
 
 const ratio = (a, b) => (b === 0 ? 'n/a' : `${(a / b).toFixed(2)}×`);
@@ -107,8 +105,20 @@ let runTracker;
 let news;
 let cart;
 try {
-  bareTimes = await firstPageMs(browser, `${bareServer.url}/`);
-  runs = await homeStartups(browser, `${appServer.url}/`);
+  // interleaved, the order swapped each round, so that a change in the machine's load falls on both
+  bareTimes = [];
+  runs = [];
+  for (let i = 0; i < RUNS; i++) {
+    const bareRun = () => firstPageMs(browser, `${bareServer.url}/`).then((ms) => bareTimes.push(ms));
+    const appRun = () => homeStartup(browser, `${appServer.url}/`).then((run) => runs.push(run));
+    if (i % 2 === 0) {
+      await bareRun();
+      await appRun();
+    } else {
+      await appRun();
+      await bareRun();
+    }
+  }
   news = await newsFigures(browser, 'dist-bench/app');
   quanzi = await quanziFigures(browser, 'dist-bench/app');
   cart = await cartFigures(browser, 'dist-bench/app');

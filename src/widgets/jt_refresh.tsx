@@ -267,6 +267,19 @@ export function JTRefreshList({
     });
   }, [virtual]);
 
+  // Whether the rows have ever been scrolled: a refresh asked for from code brings
+  // them back to the top only then. Setting the position of rows that never moved
+  // would force a layout of the whole page in the middle of its first draw.
+  const scrolled = useRef(false);
+  const markScrolled = useCallback(() => {
+    scrolled.current = true;
+  }, []);
+  useEffect(() => {
+    if (!scrollEl) return;
+    scrollEl.addEventListener('scroll', markScrolled, { passive: true });
+    return () => scrollEl.removeEventListener('scroll', markScrolled);
+  }, [scrollEl, markScrolled]);
+
   const runRefresh = useCallback(() => {
     controller.setHeader('refreshing');
     void Promise.resolve(actions.current.onRefresh?.()).catch(() => controller.refreshFailed());
@@ -287,8 +300,10 @@ export function JTRefreshList({
         if (controller.isRefresh) return;
         setDrawnAt(new Date());
         setCoded(true);
-        if (virtualHost.current) virtualHost.current.scrollTop = 0;
-        else void contentRef.current?.scrollToTop?.(0);
+        if (scrolled.current) {
+          if (virtualHost.current) virtualHost.current.scrollTop = 0;
+          else void contentRef.current?.scrollToTop?.(0);
+        }
         runRefresh();
       },
       endRefresh: () => {
@@ -365,6 +380,8 @@ export function JTRefreshList({
             rows={virtual}
             scrollerRef={(el) => {
               virtualHost.current = el;
+              // the same listener is added once, however often the list hands its element over
+              el?.addEventListener('scroll', markScrolled, { passive: true });
             }}
             onEnd={() => loadAtEnd()}
             context={{
