@@ -1,5 +1,5 @@
-import type { AxiosResponse } from 'axios';
 import { asText, isMap } from '../common/json_readers';
+import type { HttpReply } from './http_client';
 
 export type ReplyHeaders = Record<string, string>;
 
@@ -12,7 +12,7 @@ export class BaseResponse<T = unknown> {
   /** The reply's "data"; undefined when the reply had no "data" key (see `hasData`). */
   data?: T;
   hasData = false;
-  response?: AxiosResponse;
+  response?: HttpReply;
 
   /** Reads a decoded body. Throws when the body is not an envelope (the caller turns that into "未知错误！"). */
   static fromJson(body: unknown): BaseResponse {
@@ -35,7 +35,7 @@ export class BaseResponse<T = unknown> {
   }
 
   /** An envelope that the client makes up for a failure. */
-  static failure(message: string, response?: AxiosResponse): BaseResponse {
+  static failure(message: string, response?: HttpReply): BaseResponse {
     const res = new BaseResponse();
     res.code = '5000';
     res.success = false;

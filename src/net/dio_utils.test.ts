@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { delay, HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global, Profile } from '../common/global';
@@ -10,6 +9,7 @@ import { API, mockServer, type RecordingHost } from '../test/fakes';
 import { freshHost } from '../test/setup_helpers';
 import { SpUtil } from '../utils/sp_utils';
 import { HttpManager } from './dio_utils';
+import { HttpError, joinAddress, parseHeaders, withQuery } from './http_client';
 import { keepWrittenFraction, parseReply, ResponseInterceptor } from './intercept';
 
 const server = mockServer();
@@ -401,14 +401,47 @@ describe('loading toast', () => {
 
 describe('failure messages by kind', () => {
   it.each([
-    [AxiosError.ECONNABORTED, '连接服务器超时'],
-    [AxiosError.ETIMEDOUT, '连接服务器超时'],
-    [AxiosError.ERR_CANCELED, '连接被取消'],
-    [AxiosError.ERR_NETWORK, '未知错误'],
-  ])('%s gives %s', (code, message) => {
-    const res = ResponseInterceptor.onError(new AxiosError('x', code));
+    ['timeout', '连接服务器超时'],
+    ['canceled', '连接被取消'],
+    ['network', '未知错误'],
+  ] as const)('%s gives %s', (code, message) => {
+    const res = ResponseInterceptor.onError(new HttpError(code, 'x'));
     expect(res).toMatchObject({ code: '5000', success: false, message, data: '' });
     expect(res.response).toBeUndefined();
+  });
+
+  it('anything else thrown on the way gives 未知错误', () => {
+    expect(ResponseInterceptor.onError(new TypeError('x'))).toMatchObject({ code: '5000', success: false, message: '未知错误' });
+  });
+});
+
+describe('addresses and reply headers', () => {
+  it.each([
+    ['a path under the root', 'https://api.test/sports/', 'a/b', 'https://api.test/sports/a/b'],
+    ['one slash between root and path', 'https://api.test/sports/', '/a/b', 'https://api.test/sports/a/b'],
+    ['a root without its slash', 'https://api.test/sports', 'a', 'https://api.test/sports/a'],
+    ['a full address goes as it is', 'https://api.test/sports/', 'https://oss.test/up', 'https://oss.test/up'],
+    ['an address without a scheme goes as it is', 'https://api.test/', '//oss.test/up', '//oss.test/up'],
+    ['no path: the root', 'https://api.test/sports/', '', 'https://api.test/sports/'],
+  ])('%s', (_case, base, url, expected) => {
+    expect(joinAddress(base, url)).toBe(expected);
+  });
+
+  it.each([
+    ['no query', 'https://a.test/p', '', 'https://a.test/p'],
+    ['a first query', 'https://a.test/p', 'x=1', 'https://a.test/p?x=1'],
+    ['after a query of its own', 'https://a.test/p?y=2', 'x=1', 'https://a.test/p?y=2&x=1'],
+    ['a fragment is dropped', 'https://a.test/p#top', 'x=1', 'https://a.test/p?x=1'],
+  ])('query: %s', (_case, address, query, expected) => {
+    expect(withQuery(address, query)).toBe(expected);
+  });
+
+  it('reads reply headers by lower-case name, repeated ones joined', () => {
+    expect(parseHeaders('Content-Type: application/json\r\nSet-Cookie: a=1\r\nset-cookie: b=2\r\nX-Empty:\r\n\r\n')).toEqual({
+      'content-type': 'application/json',
+      'set-cookie': 'a=1, b=2',
+      'x-empty': '',
+    });
   });
 });
 

@@ -1,7 +1,7 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { apiRoot } from '../config/settings';
 import { Toast } from '../utils/toast_utils';
-import { BaseResponse } from './base_res';
+import type { BaseResponse } from './base_res';
+import { type HttpMethod, type HttpRequest, joinAddress, sendRequest, withQuery } from './http_client';
 import { AuthInterceptor, ResponseInterceptor } from './intercept';
 
 export type Params = Record<string, unknown>;
@@ -51,10 +51,18 @@ function checkKeys(params: Params | undefined): void {
   }
 }
 
+/** What a call asks for; the client adds the address root, the time-out and the headers. */
+interface CallOptions {
+  method: HttpMethod;
+  url: string;
+  params?: Params;
+  data?: string | FormData | Blob;
+  headers?: Record<string, string>;
+}
+
 /** The one client of the backend's HTTP API. Every call completes with a `BaseResponse`. */
 export class HttpManager {
   private static _singleton: HttpManager | undefined;
-  private static _dio: AxiosInstance;
   /** Calls with the loading toast still running; the toast hides when the last one ends. */
   private static loadingCalls = 0;
 
@@ -63,22 +71,8 @@ export class HttpManager {
     return HttpManager._singleton;
   }
 
-  private constructor() {
-    const dio = axios.create({
-      baseURL: apiRoot(),
-      timeout: 15000,
-      responseType: 'text',
-      transformResponse: [(data) => data],
-      validateStatus: () => true,
-      paramsSerializer: { serialize: (params) => queryText(params as Params) },
-    });
-    dio.interceptors.request.use((config) => AuthInterceptor.onRequest(config));
-    dio.interceptors.response.use(
-      (response) => ResponseInterceptor.onResponse(response) as never,
-      (error) => ResponseInterceptor.onError(error) as never,
-    );
-    HttpManager._dio = dio;
-  }
+  /** The API root, read when the client is made (tests make it anew with `reset`). */
+  private readonly baseURL = apiRoot();
 
   /** Only for tests: forget the client so the next call builds it anew with the current settings. */
   static reset(): void {
@@ -96,14 +90,26 @@ export class HttpManager {
     if (HttpManager.loadingCalls === 0) Toast.cancelToast();
   }
 
-  private async send(config: AxiosRequestConfig, tips: boolean): Promise<BaseResponse> {
+  private async send(call: CallOptions, tips: boolean): Promise<BaseResponse> {
     if (tips) HttpManager.showLoading();
     try {
-      const reply = (await HttpManager._dio.request(config)) as unknown;
-      return reply instanceof BaseResponse ? reply : ResponseInterceptor.onError(reply);
-    } catch (error) {
-      if (error instanceof BaseResponse) return error;
-      throw error;
+      const request: HttpRequest = {
+        method: call.method,
+        url: call.url,
+        baseURL: this.baseURL,
+        params: call.params,
+        data: call.data,
+        headers: { ...call.headers },
+        timeout: 15000,
+      };
+      // a failure anywhere on the way (no reply, a header that cannot be set) ends as a failure envelope
+      try {
+        AuthInterceptor.onRequest(request);
+        const address = withQuery(joinAddress(request.baseURL, request.url), queryText(request.params));
+        return ResponseInterceptor.onResponse(await sendRequest(request, address));
+      } catch (error) {
+        return ResponseInterceptor.onError(error);
+      }
     } finally {
       if (tips) HttpManager.hideLoading();
     }

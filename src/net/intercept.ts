@@ -1,18 +1,15 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig, isCancel } from 'axios';
 import { Global, PrefKeys } from '../common/global';
 import { isMap, markWrittenFraction } from '../common/json_readers';
 import { apiRoot } from '../config/settings';
 import { isIOS } from '../platform/platform_info';
 import { SecureStore } from '../platform/secure_store';
-import { BaseResponse, type ReplyHeaders } from './base_res';
+import { BaseResponse } from './base_res';
+import { HttpError, type HttpReply, type HttpRequest, joinAddress } from './http_client';
 import { HttpManagerStatus } from './http_status';
 
 /** The full address a request goes to. */
-export function requestAddress(config: InternalAxiosRequestConfig): string {
-  const url = config.url ?? '';
-  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(url)) return url;
-  const base = config.baseURL ?? '';
-  return base + url;
+export function requestAddress(request: HttpRequest): string {
+  return joinAddress(request.baseURL, request.url);
 }
 
 export function isUnderApiRoot(address: string): boolean {
@@ -25,35 +22,25 @@ function clearToken(): void {
 }
 
 export const AuthInterceptor = {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(request: HttpRequest): HttpRequest {
     // The token and the app's headers go only to the backend's API.
-    if (!isUnderApiRoot(requestAddress(config))) return config;
+    if (!isUnderApiRoot(requestAddress(request))) return request;
+    const headers = request.headers;
     const token = Global.profile.token ?? '';
     if (token !== '') {
-      config.headers.set('Authorization', `Bearer ${token}`);
-      config.headers.set('X-Token', token);
+      headers.Authorization = `Bearer ${token}`;
+      headers['X-Token'] = token;
     } else {
       Global.profile.token = SecureStore.read(PrefKeys.token) ?? '';
     }
-    config.headers.set('deviceType', isIOS() ? 'iOS' : 'Android');
+    headers.deviceType = isIOS() ? 'iOS' : 'Android';
     if (Global.appInfo.version !== '') {
-      config.headers.set('version', Global.appInfo.version);
-      config.headers.set('versionCode', Global.appInfo.versionCode);
+      headers.version = Global.appInfo.version;
+      headers.versionCode = Global.appInfo.versionCode;
     }
-    return config;
+    return request;
   },
 };
-
-function plainHeaders(response: AxiosResponse): ReplyHeaders {
-  const out: ReplyHeaders = {};
-  const raw = response.headers as Record<string, unknown> & { toJSON?: () => Record<string, unknown> };
-  const source = typeof raw.toJSON === 'function' ? raw.toJSON() : raw;
-  for (const [key, value] of Object.entries(source ?? {})) {
-    if (value === undefined || value === null) continue;
-    out[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
-  return out;
-}
 
 /**
  * Whether a reply text may hold a whole number written with a fraction or an
@@ -85,17 +72,13 @@ export function parseReply(text: string): unknown {
   return WRITTEN_FRACTION.test(text) ? JSON.parse(text, keepWrittenFraction as never) : JSON.parse(text);
 }
 
-function decode(body: unknown): unknown {
-  return typeof body === 'string' ? parseReply(body) : body;
-}
-
 export const ResponseInterceptor = {
-  onResponse(response: AxiosResponse): BaseResponse {
+  onResponse(response: HttpReply): BaseResponse {
     const unknownError = HttpManagerStatus.errorInfo[HttpManagerStatus.clientFailure];
     if (response.status === 200) {
       try {
-        const res = BaseResponse.fromJson(decode(response.data));
-        res.headers = plainHeaders(response);
+        const res = BaseResponse.fromJson(parseReply(response.data));
+        res.headers = response.headers;
         res.response = response;
         if (res.code === HttpManagerStatus.tokenRejected) clearToken();
         return res;
@@ -106,7 +89,7 @@ export const ResponseInterceptor = {
     // A rejected token is emptied whatever the body holds.
     if (response.status === 401) clearToken();
     try {
-      const body = decode(response.data);
+      const body = parseReply(response.data);
       if (!isMap(body)) throw new TypeError('not an object');
       const description = body.error_description;
       if (description !== undefined && description !== null && typeof description !== 'string') {
@@ -122,12 +105,10 @@ export const ResponseInterceptor = {
 
   onError(error: unknown): BaseResponse {
     let message = '未知错误';
-    if (isCancel(error)) message = '连接被取消';
-    else if (error instanceof AxiosError) {
-      if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) message = '连接服务器超时';
-      else if (error.code === AxiosError.ERR_CANCELED) message = '连接被取消';
+    if (error instanceof HttpError) {
+      if (error.code === 'timeout') message = '连接服务器超时';
+      else if (error.code === 'canceled') message = '连接被取消';
     }
-    const res = BaseResponse.failure(message);
-    return res;
+    return BaseResponse.failure(message);
   },
 };
