@@ -18,13 +18,12 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
     // Each lazily loaded page carries, in the start-up chunk, the list of chunks to
-    // fetch beside it. The tab shell, which start-up opens, keeps its whole list; the
-    // other pages keep only their style sheets (so they never draw unstyled): their
-    // code is fetched in idle time after start-up anyway, and a page opened sooner
-    // fetches the modules it imports as it loads.
+    // fetch beside it. The pages keep only their style sheets (so they never draw
+    // unstyled): their code is fetched by the module loader as it meets their
+    // imports. For the tab shell, which start-up opens, a preload link per chunk (more
+    // than thirty) cost the phone more than the imports it spares.
     modulePreload: {
-      resolveDependencies: (filename, deps, { hostType }) =>
-        hostType === 'js' && !/(^|\/)main_page-[\w-]+\.js$/.test(filename) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+      resolveDependencies: (_filename, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps),
     },
   },
 });
