@@ -36,15 +36,15 @@ describe('transport', () => {
   it.each([
     [
       'no reply within the time-out',
-      async () => {
+      http.get(`${ROOT}p`, async () => {
         await delay(500);
         return HttpResponse.text('late');
-      },
+      }),
       'timeout',
     ],
-    ['no connection', () => HttpResponse.error(), 'network'],
-  ] as const)('%s rejects as "%s"', async (_case, answer, code) => {
-    server.use(http.get(`${ROOT}p`, answer));
+    ['no connection', http.get(`${ROOT}p`, () => HttpResponse.error()), 'network'],
+  ] as const)('%s rejects as "%s"', async (_case, handler, code) => {
+    server.use(handler);
     await expect(sendRequest(request({ timeout: 50 }), `${ROOT}p`)).rejects.toMatchObject({ name: 'HttpError', code });
   });
 });

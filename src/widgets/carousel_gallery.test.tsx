@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CAROUSEL_INTERVAL_MS, carouselAutoplay, JTCarouselSlider, loadCarouselPager } from './jt_carousel_slider';
@@ -41,20 +41,60 @@ beforeEach(() => {
 });
 
 describe('JTCarouselSlider', () => {
-  it('draws its first page standing still until the pager has loaded, then turns', async () => {
+  // Pictures here load at once, as a browser's would from its cache.
+  class LoadingImage {
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    decoding = '';
+    set src(_url: string) {
+      setTimeout(() => this.onload?.(), 0);
+    }
+  }
+
+  it('draws its first page standing still until its picture is drawn, then loads the pager and turns', async () => {
     vi.resetModules();
-    const fresh = await import('./jt_carousel_slider');
-    const taps: number[] = [];
-    render(<fresh.JTCarouselSlider aspectRatio={2.2} urls={['http://x/1.png', 'http://x/2.png']} onTap={(i) => taps.push(i)} />);
-    expect(screen.queryByTestId('swiper')).toBeNull();
-    const still = document.querySelectorAll('.jt-carousel-page');
-    expect(still).toHaveLength(1);
-    expect(still[0].querySelector('.jt-network-image')?.getAttribute('data-url')).toBe('http://x/1.png');
-    fireEvent.click(still[0]);
-    expect(taps).toEqual([0]);
-    expect(bars()).toEqual([true, false]);
+    vi.stubGlobal('Image', LoadingImage);
+    try {
+      const fresh = await import('./jt_carousel_slider');
+      const taps: number[] = [];
+      render(<fresh.JTCarouselSlider aspectRatio={2.2} urls={['http://x/1.png', 'http://x/2.png']} onTap={(i) => taps.push(i)} />);
+      const still = document.querySelectorAll('.jt-carousel-page');
+      expect(still).toHaveLength(1);
+      expect(still[0].querySelector('.jt-network-image')?.getAttribute('data-url')).toBe('http://x/1.png');
+      fireEvent.click(still[0]);
+      expect(taps).toEqual([0]);
+      expect(bars()).toEqual([true, false]);
+      const picture = await waitFor(() => {
+        const img = document.querySelector('.jt-carousel-still img.jt-network-image-picture');
+        expect(img).not.toBeNull();
+        return img as Element;
+      });
+      // the picture element is there but has not drawn yet: no pager is asked for
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(screen.queryByTestId('swiper')).toBeNull();
+      fireEvent.load(picture);
+      await screen.findByTestId('swiper');
+      expect(screen.getByTestId('swiper').querySelectorAll('.jt-carousel-page')).toHaveLength(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('loads the pager anyway when its picture never draws', async () => {
+    vi.resetModules();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const fresh = await import('./jt_carousel_slider');
+      render(<fresh.JTCarouselSlider aspectRatio={2.2} urls={['http://x/1.png', 'http://x/2.png']} />);
+      await act(() => vi.advanceTimersByTimeAsync(2900));
+      expect(screen.queryByTestId('swiper')).toBeNull();
+      // the wait ends, then the idle turn that asks for the pager
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      await act(() => vi.advanceTimersByTimeAsync(10));
+    } finally {
+      vi.useRealTimers();
+    }
     await screen.findByTestId('swiper');
-    expect(screen.getByTestId('swiper').querySelectorAll('.jt-carousel-page')).toHaveLength(2);
   });
 
   it.each([

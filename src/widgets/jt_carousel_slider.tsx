@@ -1,4 +1,4 @@
-import { type ComponentType, type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type ComponentType, type CSSProperties, type RefObject, useEffect, useRef, useState } from 'react';
 import type { CarouselPagerProps } from './jt_carousel_pager';
 import { isFetchableImageUrl, LoadNetworkImage } from './load_image';
 import './jt_carousel_slider.css';
@@ -50,11 +50,15 @@ export function loadCarouselPager(): Promise<Pager> {
 /** The longest wait for idle time before the pager loads anyway (ms). */
 const PAGER_IDLE_TIMEOUT_MS = 2000;
 
-/** The pager once it is loaded; the first carousel drawn asks for it in idle time after it is on screen. */
-function useCarouselPager(): Pager | undefined {
+/**
+ * The pager once it is loaded. A carousel drawn before it is loaded asks for it in
+ * idle time once `ready` (its standing picture is drawn): the picture comes first,
+ * the swiping part, whose set-up is one long task, after it.
+ */
+function useCarouselPager(ready: boolean): Pager | undefined {
   const [loaded, setLoaded] = useState<Pager | undefined>(() => pager);
   useEffect(() => {
-    if (loaded) return;
+    if (loaded || !ready) return;
     let live = true;
     const load = () => {
       void loadCarouselPager().then((p) => {
@@ -73,8 +77,45 @@ function useCarouselPager(): Pager | undefined {
       live = false;
       cancel();
     };
-  }, [loaded]);
+  }, [loaded, ready]);
   return loaded;
+}
+
+/** The longest wait for the standing page's picture before the pager is asked for anyway (ms). */
+const PICTURE_WAIT_MS = 3000;
+
+/**
+ * Whether the standing page's picture has been drawn: its picture element has
+ * loaded, or it took longer than `PICTURE_WAIT_MS` (a picture that fails never
+ * draws). Once true it stays so.
+ */
+function useStillPictureDrawn(box: RefObject<HTMLDivElement | null>, waiting: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn || !waiting) return;
+    const el = box.current;
+    if (!el) return;
+    const isStillPicture = (target: EventTarget | null): target is HTMLImageElement =>
+      target instanceof HTMLImageElement &&
+      target.classList.contains('jt-network-image-picture') &&
+      target.closest('.jt-carousel-still') !== null;
+    const standing = el.querySelector('.jt-carousel-still img.jt-network-image-picture');
+    if (isStillPicture(standing) && standing.complete) {
+      setDrawn(true);
+      return;
+    }
+    // Picture loads do not bubble; the box hears them on the way down.
+    const onLoad = (e: Event) => {
+      if (isStillPicture(e.target)) setDrawn(true);
+    };
+    el.addEventListener('load', onLoad, true);
+    const timer = window.setTimeout(() => setDrawn(true), PICTURE_WAIT_MS);
+    return () => {
+      el.removeEventListener('load', onLoad, true);
+      window.clearTimeout(timer);
+    };
+  }, [box, drawn, waiting]);
+  return drawn;
 }
 
 /**
@@ -82,8 +123,7 @@ function useCarouselPager(): Pager | undefined {
  * beneath it until the pager's own picture has loaded (or there is none to load,
  * or the page has turned), so that the swap shows no empty frame.
  */
-function useStillPageUntilPagerDrawn(pagerLoaded: boolean, hasPicture: boolean, current: number) {
-  const box = useRef<HTMLDivElement>(null);
+function useStillPageUntilPagerDrawn(box: RefObject<HTMLDivElement | null>, pagerLoaded: boolean, hasPicture: boolean, current: number) {
   const [covered, setCovered] = useState(false);
   const [startedAt] = useState(current);
   useEffect(() => {
@@ -100,8 +140,8 @@ function useStillPageUntilPagerDrawn(pagerLoaded: boolean, hasPicture: boolean, 
     };
     el.addEventListener('load', onLoad, true);
     return () => el.removeEventListener('load', onLoad, true);
-  }, [pagerLoaded, covered, hasPicture, current, startedAt]);
-  return { box, shown: !covered };
+  }, [box, pagerLoaded, covered, hasPicture, current, startedAt]);
+  return !covered;
 }
 
 export interface JTCarouselSliderProps {
@@ -144,9 +184,13 @@ export function JTCarouselSlider({
     aspectRatio: String(aspectRatio),
   };
   const autoplay = carouselAutoplay(list.length, autoPlayInterval);
-  const Pager = useCarouselPager();
   const shown = current < list.length ? current : 0;
-  const still = useStillPageUntilPagerDrawn(Pager !== undefined, isFetchableImageUrl(list[shown]), current);
+  const hasPicture = isFetchableImageUrl(list[shown]);
+  const boxRef = useRef<HTMLDivElement>(null);
+  // Nothing to swipe before there is a list; with one, its standing picture is drawn first.
+  const pictureDrawn = useStillPictureDrawn(boxRef, list.length > 0 && hasPicture);
+  const Pager = useCarouselPager(list.length > 0 && (!hasPicture || pictureDrawn));
+  const still = useStillPageUntilPagerDrawn(boxRef, Pager !== undefined, hasPicture, current);
   const page = (index: number) => (
     <button
       type="button"
@@ -159,8 +203,8 @@ export function JTCarouselSlider({
     </button>
   );
   return (
-    <div className="jt-carousel" style={box} data-testid="jt-carousel" ref={still.box}>
-      {list.length > 0 && still.shown && (
+    <div className="jt-carousel" style={box} data-testid="jt-carousel" ref={boxRef}>
+      {list.length > 0 && still && (
         // Until the pager is drawn, the current page stands still in its place.
         <div className="jt-carousel-swiper jt-carousel-still" aria-hidden={Pager ? true : undefined} inert={Pager ? true : undefined}>
           <div className="jt-carousel-slide">{page(shown)}</div>
