@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { usePageState } from '../../common/page_state';
@@ -42,6 +42,29 @@ function HomeNewsRow({ news }: { news: News }) {
       <div className="jt-home-news-line" />
     </div>
   );
+}
+
+/** News rows drawn with the rest of the page; the rows below them come one task later. */
+const FIRST_NEWS_ROWS = 2;
+
+/**
+ * The home's news rows. Only the first ones, all the first screen shows of them,
+ * come with the page's own draw; the others are drawn in a task of their own right
+ * after it, so that the phone is never held for the whole page at once.
+ */
+function HomeNewsRows({ news }: { news: readonly News[] }) {
+  const [all, setAll] = useState(false);
+  const waiting = !all && news.length > FIRST_NEWS_ROWS;
+  useEffect(() => {
+    if (!waiting) return;
+    const id = window.setTimeout(() => setAll(true), 0);
+    return () => window.clearTimeout(id);
+  }, [waiting]);
+  const rows = all ? news : news.slice(0, FIRST_NEWS_ROWS);
+  return rows.map((item, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: rows without an id fall back to their position
+    <HomeNewsRow key={`${item.id ?? 'n'}-${i}`} news={item} />
+  ));
 }
 
 /** The home tab: banners, menu grid, activity banners and the pinned news and venue tabs. */
@@ -113,10 +136,7 @@ export default function HomePage() {
           {state.selectedTab === 0 ? (
             <div className="jt-home-news-list" role="tabpanel">
               {state.news.length <= FEW_NEWS ? (
-                state.news.map((news, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows without an id fall back to their position
-                  <HomeNewsRow key={`${news.id ?? 'n'}-${i}`} news={news} />
-                ))
+                <HomeNewsRows news={state.news} />
               ) : (
                 // a reply of many news draws only the rows in and near view
                 <JTVirtualRows
