@@ -30,6 +30,29 @@ async function type(page: Page, scope: string, text: string): Promise<void> {
 }
 
 test.describe('goods search', () => {
+  test('a sort taken after scrolling down starts the results again at the top', async ({ page }) => {
+    await startWithConsent(page);
+    await openRoute(page, '/mall/goods_search_history');
+    await slidIn(page, 'search-history-page');
+    await type(page, 'search-history-page', '系列');
+    await page.getByTestId('search-history-page').getByTestId('search-button').click();
+    await slidIn(page, 'goods-search-page');
+    const results = page.getByTestId('goods-search-page');
+    const cards = results.getByTestId('search-grid').getByTestId('goods-card');
+    await expect(cards).toHaveCount(20);
+    await scrollToEnd(page, '[data-testid="goods-search-page"]');
+    await expect(cards).toHaveCount(39);
+    const scrollTop = () =>
+      results
+        .locator('ion-content')
+        .first()
+        .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+    expect(await scrollTop()).toBeGreaterThan(1000);
+    await results.getByTestId('condition-2').click();
+    await expect(cards).toHaveCount(20);
+    await expect.poll(scrollTop).toBe(0);
+  });
+
   test('history → results: search, page, sort and filter; later pages keep the submitted keyword', async ({ page, backend }) => {
     const errors = watchConsole(page);
     await startWithConsent(page);
