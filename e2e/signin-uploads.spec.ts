@@ -14,6 +14,9 @@ async function start(page: Page, options: { oneTap?: boolean } = {}) {
   if (options.oneTap) await page.addInitScript(() => localStorage.setItem('tarvelin.oneTap', 'available'));
   await page.goto('/');
   await page.waitForFunction(() => 'localStorage' in window && (window as unknown as TestWindow).__tarvelinFiles !== undefined);
+  // a page pushed before the navigator is there would go nowhere
+  await page.waitForFunction(() => (window as unknown as TestWindow).__tarvelinNav !== undefined);
+  await page.evaluate(() => (window as unknown as TestWindow).__tarvelinNav.idle());
 }
 
 /** What the tab shell does once the SDK answers, then a page asks for sign-in. */

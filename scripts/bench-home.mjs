@@ -64,8 +64,7 @@ export async function homeStartup(browser, url) {
         window.__benchShell = performance.now();
       const banner = document.querySelector('[data-testid="home-page"] .jt-carousel img.jt-network-image-picture');
       const news = document.querySelector('[data-testid="home-page"] [data-testid="news-item"]');
-      if (!(window.__benchShell !== undefined && banner?.complete && banner.naturalWidth > 0 && shown(banner) && shown(news)))
-        return false;
+      if (!(window.__benchShell !== undefined && banner?.complete && banner.naturalWidth > 0 && shown(banner) && shown(news))) return false;
       const at = performance.now();
       const tasks = window.__benchLongTasks.filter((t) => t.start < at);
       return { shell: window.__benchShell, home: at, longTasks: tasks.length, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
