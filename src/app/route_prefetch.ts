@@ -29,12 +29,56 @@ export function startupSettled(): Promise<void> {
   return loaded.then(() => new Promise<void>((resolve) => setTimeout(resolve, STARTUP_QUIET_MS)));
 }
 
-/** The browser's idle callback, where it has one. */
+/** How long after the user last touched, scrolled or typed a batch may start (ms). */
+export const INPUT_QUIET_MS = 1000;
+
+/** When the user last touched, scrolled or typed (performance.now() ms). */
+let lastInput = Number.NEGATIVE_INFINITY;
+let watchingInput = false;
+
+function watchInput(): void {
+  if (watchingInput) return;
+  watchingInput = true;
+  const heard = () => {
+    lastInput = performance.now();
+  };
+  // scrolls of the page's own elements reach the document on the way down, touches and keys too
+  for (const type of ['scroll', 'touchstart', 'touchmove', 'wheel', 'pointerdown', 'keydown']) {
+    window.addEventListener(type, heard, { capture: true, passive: true });
+  }
+}
+
+/**
+ * Whether a batch may start now: only once the user has left the phone alone for
+ * `INPUT_QUIET_MS` (a page's code and styles arriving mid-scroll cost the frames of
+ * the scroll). Otherwise, how long is left to wait.
+ */
+function quietFor(now: number, last: number): number {
+  return Math.max(0, INPUT_QUIET_MS - (now - last));
+}
+
+/** The browser's idle callback, where it has one, run only while the user leaves the phone alone. */
 export function browserIdle(): Idle | undefined {
   if (typeof window === 'undefined' || typeof window.requestIdleCallback !== 'function') return undefined;
+  watchInput();
   return (run) => {
-    const id = window.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    return () => window.cancelIdleCallback(id);
+    let id = 0;
+    let timer: number | undefined;
+    const attempt = () => {
+      id = window.requestIdleCallback(
+        () => {
+          const wait = quietFor(performance.now(), lastInput);
+          if (wait > 0) timer = window.setTimeout(attempt, wait);
+          else run();
+        },
+        { timeout: IDLE_TIMEOUT_MS },
+      );
+    };
+    attempt();
+    return () => {
+      window.cancelIdleCallback(id);
+      if (timer !== undefined) window.clearTimeout(timer);
+    };
   };
 }
 
