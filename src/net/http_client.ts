@@ -1,11 +1,11 @@
 import type { ReplyHeaders } from './base_res';
 
 // The transport under `HttpManager`: one XMLHttpRequest per call (a fetch where
-// there is none). Every status
-// resolves (the reply envelope decides what it means); only a request that got no
-// reply at all (no connection, the time-out, an abort) rejects with an `HttpError`.
-// It is this small on purpose: the start-up sends its requests through it, and a
-// general-purpose client cost several times as much there, in loading and per call.
+// there is none). Every status resolves (the reply envelope decides what it
+// means); only a request that got no reply at all (no connection, the time-out,
+// an abort) rejects with an `HttpError`. It is this small on purpose: the start-up
+// sends its requests through it, and a general-purpose client cost several times
+// as much there, in loading and per call.
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -15,7 +15,7 @@ export interface HttpRequest {
   /** A path under `baseURL`, or a full address ("https://…"), which goes as it is. */
   url: string;
   baseURL: string;
-  /** The query text, written by `query` when there is one. */
+  /** The query parameters; the caller writes them into the address it sends to. */
   params?: Record<string, unknown>;
   data?: string | FormData | Blob;
   headers: Record<string, string>;
