@@ -28,7 +28,6 @@ export interface HttpReply {
   status: number;
   data: string;
   headers: ReplyHeaders;
-  request: HttpRequest;
 }
 
 export type HttpErrorCode = 'timeout' | 'canceled' | 'network';
@@ -91,7 +90,7 @@ function viaXhr(request: HttpRequest, address: string): Promise<HttpReply> {
     xhr.responseType = 'text';
     for (const [name, value] of Object.entries(requestHeaders(request))) xhr.setRequestHeader(name, value);
     xhr.onload = () => {
-      resolve({ status: xhr.status, data: xhr.responseText, headers: parseHeaders(xhr.getAllResponseHeaders()), request });
+      resolve({ status: xhr.status, data: xhr.responseText, headers: parseHeaders(xhr.getAllResponseHeaders()) });
     };
     xhr.onerror = () => reject(new HttpError('network', 'Network Error'));
     xhr.ontimeout = () => reject(new HttpError('timeout', `timeout of ${request.timeout}ms exceeded`));
@@ -115,7 +114,7 @@ async function viaFetch(request: HttpRequest, address: string): Promise<HttpRepl
     response.headers.forEach((value, name) => {
       headers[name.toLowerCase()] = value;
     });
-    return { status: response.status, data, headers, request };
+    return { status: response.status, data, headers };
   } catch (error) {
     if (error instanceof DOMException && error.name === 'TimeoutError') {
       throw new HttpError('timeout', `timeout of ${request.timeout}ms exceeded`);

@@ -7,11 +7,6 @@ import { BaseResponse } from './base_res';
 import { HttpError, type HttpReply, type HttpRequest, joinAddress } from './http_client';
 import { HttpManagerStatus } from './http_status';
 
-/** The full address a request goes to. */
-export function requestAddress(request: HttpRequest): string {
-  return joinAddress(request.baseURL, request.url);
-}
-
 export function isUnderApiRoot(address: string): boolean {
   return address.startsWith(apiRoot());
 }
@@ -24,7 +19,7 @@ function clearToken(): void {
 export const AuthInterceptor = {
   onRequest(request: HttpRequest): HttpRequest {
     // The token and the app's headers go only to the backend's API.
-    if (!isUnderApiRoot(requestAddress(request))) return request;
+    if (!isUnderApiRoot(joinAddress(request.baseURL, request.url))) return request;
     const headers = request.headers;
     const token = Global.profile.token ?? '';
     if (token !== '') {
