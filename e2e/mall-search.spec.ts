@@ -53,6 +53,25 @@ test.describe('goods search', () => {
     await expect.poll(scrollTop).toBe(0);
   });
 
+  test('results scrolled to their end while "刷新完成" still shows load their next page after it', async ({ page }) => {
+    await startWithConsent(page);
+    await openRoute(page, '/mall/goods_search_history');
+    await slidIn(page, 'search-history-page');
+    await type(page, 'search-history-page', '系列');
+    await page.getByTestId('search-history-page').getByTestId('search-button').click();
+    // scrolled in the same frame as the first page's cards arrive, before the header slides away
+    await page.waitForFunction(() => {
+      const results = document.querySelector('[data-testid="goods-search-page"]');
+      if (results?.querySelectorAll('[data-testid="goods-card"]').length !== 20) return false;
+      const scroll = results.querySelector('ion-content')?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
+      if (!scroll) return false;
+      scroll.scrollTop = scroll.scrollHeight;
+      return true;
+    });
+    const results = page.getByTestId('goods-search-page');
+    await expect(results.getByTestId('search-grid').getByTestId('goods-card')).toHaveCount(39);
+  });
+
   test('history → results: search, page, sort and filter; later pages keep the submitted keyword', async ({ page, backend }) => {
     const errors = watchConsole(page);
     await startWithConsent(page);

@@ -1,7 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { JTRefreshFooter, JTRefreshHeader, type LoadStatus, type RefreshStatus } from './jt_refresh';
-import { scrolledToEnd } from './jt_refresh_virtual_rows';
+import { JTRefreshFooter, JTRefreshHeader, type LoadStatus, type RefreshStatus, scrolledToEnd } from './jt_refresh';
 
 function indicatorOf(container: HTMLElement): string {
   if (container.querySelector('ion-spinner')) return 'spinner';
@@ -51,7 +50,10 @@ describe('scrolledToEnd', () => {
     ['scrolled to the end', { scrollTop: 271, scrollHeight: 1067, clientHeight: 796 }, true],
     ['a row short of the end', { scrollTop: 170, scrollHeight: 1067, clientHeight: 796 }, false],
     ['within a few pixels of the end', { scrollTop: 268, scrollHeight: 1067, clientHeight: 796 }, true],
-  ])('%s', (_case, el, expected) => {
-    expect(scrolledToEnd(el)).toBe(expected);
+    ['30 px short of the end, with a 40 px margin', { scrollTop: 241, scrollHeight: 1067, clientHeight: 796 }, true, 40],
+    ['30 px short of the end', { scrollTop: 241, scrollHeight: 1067, clientHeight: 796 }, false],
+    ['shorter than the view, with a 40 px margin', { scrollTop: 0, scrollHeight: 796, clientHeight: 796 }, false, 40],
+  ])('%s', (_case, el, expected, within?: number) => {
+    expect(scrolledToEnd(el, within)).toBe(expected);
   });
 });

@@ -54,6 +54,23 @@ export const JTRefreshConfiguration = {
   },
 };
 
+/** How near the end of a scroll area its end counts as reached. */
+const AT_END_PX = 4;
+
+/** How near the end of a long list its next page is asked for. */
+const INFINITE_THRESHOLD_PX = 40;
+
+/**
+ * Whether the scroll area stands at the end of rows longer than it. The list tells
+ * "at the bottom" also while it is still measuring its first rows (the probe row
+ * alone, or sizes not yet laid out), which on a slow phone loaded a next page that
+ * nobody asked for; a list shorter than its view is told by the last row drawn.
+ */
+export function scrolledToEnd(el: Pick<HTMLElement, 'scrollTop' | 'scrollHeight' | 'clientHeight'> | null, within = AT_END_PX): boolean {
+  if (!el) return false;
+  return el.scrollHeight > el.clientHeight + AT_END_PX && el.scrollTop + el.clientHeight >= el.scrollHeight - within;
+}
+
 // ---------- header ----------
 
 function Arrow({ up }: { up: boolean }) {
@@ -317,6 +334,17 @@ export function JTRefreshList({
     return controller.bind(binding);
   }, [controller, runRefresh]);
 
+  // The end of the rows does not load while a refresh from code still shows its
+  // header; rows scrolled to their end meanwhile load their next page once it goes,
+  // as no further scroll may come to tell the footer.
+  const wasCoded = useRef(false);
+  useEffect(() => {
+    const ended = wasCoded.current && !coded;
+    wasCoded.current = coded;
+    if (!ended || virtual || !pullUp) return;
+    if (controller.footerStatus === 'idle' && scrolledToEnd(scrollEl, INFINITE_THRESHOLD_PX)) runLoad();
+  }, [coded, virtual, pullUp, scrollEl, controller, runLoad]);
+
   const headerStatus = controller.headerStatus;
   const footerStatus = controller.footerStatus;
   const fills = useFillsViewport(
@@ -414,7 +442,12 @@ export function JTRefreshList({
         {footer}
       </div>
       {pullUp && (
-        <IonInfiniteScroll ref={infiniteRef} threshold="40px" disabled={footerStatus === 'noMore' || coded} onIonInfinite={() => runLoad()}>
+        <IonInfiniteScroll
+          ref={infiniteRef}
+          threshold={`${INFINITE_THRESHOLD_PX}px`}
+          disabled={footerStatus === 'noMore' || coded}
+          onIonInfinite={() => runLoad()}
+        >
           <div className="jt-infinite-spacer" />
         </IonInfiniteScroll>
       )}

@@ -1,6 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import type { VirtualRows } from './jt_refresh';
+import { scrolledToEnd, type VirtualRows } from './jt_refresh';
 
 // The rows of a virtual refresh list: only the rows in view are drawn. Its own
 // module, so that the list library loads only where a list is virtual.
@@ -44,20 +44,6 @@ export function InFlowRowsView({ rows, scrollParent }: { rows: VirtualRows; scro
       increaseViewportBy={{ top: 0, bottom: AHEAD_PX }}
     />
   );
-}
-
-/** How near the end of a scroll area its end counts as reached. */
-const AT_END_PX = 4;
-
-/**
- * Whether the scroll area stands at the end of rows longer than it. The list tells
- * "at the bottom" also while it is still measuring its first rows (the probe row
- * alone, or sizes not yet laid out), which on a slow phone loaded a next page that
- * nobody asked for; a list shorter than its view is told by the last row drawn.
- */
-export function scrolledToEnd(el: Pick<HTMLElement, 'scrollTop' | 'scrollHeight' | 'clientHeight'> | null): boolean {
-  if (!el) return false;
-  return el.scrollHeight > el.clientHeight + AT_END_PX && el.scrollTop + el.clientHeight >= el.scrollHeight - AT_END_PX;
 }
 
 export default function VirtualRowsView({ rows, context, scrollerRef, onEnd }: VirtualRowsViewProps) {
