@@ -334,17 +334,6 @@ export function JTRefreshList({
     return controller.bind(binding);
   }, [controller, runRefresh]);
 
-  // The end of the rows does not load while a refresh from code still shows its
-  // header; rows scrolled to their end meanwhile load their next page once it goes,
-  // as no further scroll may come to tell the footer.
-  const wasCoded = useRef(false);
-  useEffect(() => {
-    const ended = wasCoded.current && !coded;
-    wasCoded.current = coded;
-    if (!ended || virtual || !pullUp) return;
-    if (controller.footerStatus === 'idle' && scrolledToEnd(scrollEl, INFINITE_THRESHOLD_PX)) runLoad();
-  }, [coded, virtual, pullUp, scrollEl, controller, runLoad]);
-
   const headerStatus = controller.headerStatus;
   const footerStatus = controller.footerStatus;
   const fills = useFillsViewport(
@@ -354,6 +343,20 @@ export function JTRefreshList({
   const showFooter = pullUp && (!settings.hideFooterWhenNotFull || fills || virtual !== undefined);
   const footer = showFooter ? <JTRefreshFooter status={footerStatus} onTap={footerStatus === 'failed' ? runLoad : undefined} /> : null;
   const codedHeader = coded ? <JTRefreshHeader status={headerStatus} now={drawnAt} /> : null;
+
+  // The end of the rows loads their next page when the scroll comes near it. Two
+  // changes can bring the end to rows already scrolled there with no scroll to
+  // follow: the header of a refresh from code going (the end does not load while
+  // it shows) and the footer showing once the rows fill the view. Then the rows'
+  // end, or the footer below them, in view loads the next page at once.
+  const reached = useRef({ coded: false, footer: false });
+  useEffect(() => {
+    const before = reached.current;
+    reached.current = { coded, footer: showFooter };
+    const changed = (before.coded && !coded) || (!before.footer && showFooter);
+    if (!changed || coded || virtual || !pullUp || !scrolled.current) return;
+    if (controller.footerStatus === 'idle' && scrolledToEnd(scrollEl, settings.footerHeight + INFINITE_THRESHOLD_PX)) runLoad();
+  }, [coded, showFooter, virtual, pullUp, scrollEl, controller, runLoad, settings.footerHeight]);
 
   const refresher = enablePullDown ? (
     <IonRefresher
