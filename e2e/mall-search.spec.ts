@@ -53,7 +53,9 @@ test.describe('goods search', () => {
     await expect.poll(scrollTop).toBe(0);
   });
 
-  test('results scrolled to their end the moment they show load their next page, though "刷新完成" and no footer show yet', async ({ page }) => {
+  test('results scrolled to their end the moment they show load their next page, though "刷新完成" and no footer show yet', async ({
+    page,
+  }) => {
     await startWithConsent(page);
     await openRoute(page, '/mall/goods_search_history');
     await slidIn(page, 'search-history-page');
