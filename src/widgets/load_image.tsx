@@ -66,7 +66,8 @@ export function LoadAssetImage({ name, width, height, fit = 'cover', color, clas
   return (
     <img
       src={path}
-      srcSet={`${path} ${ASSET_DENSITY}x`}
+      // the density sizes a picture only where its box leaves a side to it
+      srcSet={width === undefined || height === undefined ? `${path} ${ASSET_DENSITY}x` : undefined}
       alt={alt}
       data-asset={name}
       draggable={false}
@@ -94,23 +95,35 @@ export interface LoadNetworkImageProps {
 }
 
 /**
- * A picture from the server over its placeholder. The placeholder shows while the
- * picture loads, when it fails and for addresses that are not "http…"; when the
- * address changes, the old picture stays until the new one is ready.
+ * Addresses whose picture has been drawn in this run: a box that shows one again
+ * (a row scrolled back into view, the next page with the same avatar) draws it at
+ * once, as the browser holds it, with no placeholder first.
+ */
+const drawnPictures = new Set<string>();
+
+/**
+ * A picture from the server, in place of its placeholder. The placeholder shows
+ * while the picture loads, when it fails and for addresses that are not "http…";
+ * when the address changes, the old picture stays until the new one is ready.
  */
 export function LoadNetworkImage({ url, width, height, placeholder = 'none', className, alt = '' }: LoadNetworkImageProps) {
   const fetchable = isFetchableImageUrl(url);
   // The address whose picture is on screen (undefined: only the placeholder).
-  const [shown, setShown] = useState<string | undefined>(undefined);
+  const [shown, setShown] = useState<string | undefined>(() => (fetchable && drawnPictures.has(url) ? url : undefined));
   useEffect(() => {
     if (!fetchable) {
       setShown(undefined);
+      return;
+    }
+    if (drawnPictures.has(url)) {
+      setShown(url);
       return;
     }
     let live = true;
     const probe = new Image();
     probe.decoding = 'async';
     probe.onload = () => {
+      drawnPictures.add(url);
       if (live) setShown(url);
     };
     probe.onerror = () => {
@@ -123,6 +136,7 @@ export function LoadNetworkImage({ url, width, height, placeholder = 'none', cla
       probe.onerror = null;
     };
   }, [url, fetchable]);
+  const picture = shown !== undefined && fetchable;
   return (
     // with an `alt` the box is the picture for screen readers, named alike whether the placeholder or the picture shows
     <span
@@ -131,8 +145,21 @@ export function LoadNetworkImage({ url, width, height, placeholder = 'none', cla
       data-url={url ?? ''}
       {...(alt === '' ? {} : pictureRole(alt))}
     >
-      <LoadAssetImage name={placeholder} width="100%" height="100%" fit="cover" className="jt-network-image-placeholder" />
-      {shown !== undefined && fetchable && <img src={shown} alt="" draggable={false} className="jt-network-image-picture" />}
+      {picture ? (
+        <img
+          src={shown}
+          alt=""
+          draggable={false}
+          className="jt-network-image-picture"
+          onError={() => {
+            // the held picture is gone and cannot be fetched again: back to the placeholder
+            drawnPictures.delete(shown);
+            setShown((now) => (now === shown ? undefined : now));
+          }}
+        />
+      ) : (
+        <LoadAssetImage name={placeholder} width="100%" height="100%" fit="cover" className="jt-network-image-placeholder" />
+      )}
     </span>
   );
 }

@@ -69,14 +69,39 @@ describe('LoadNetworkImage', () => {
     expect(pictureOf(container)).toBeNull();
     expect(placeholderOf(container)).toBe('assets/images/none.png');
   });
+
+  it('draws a picture it has drawn before at once, in place of the placeholder, and falls back when it cannot be drawn again', () => {
+    const first = render(<LoadNetworkImage url="http://x/seen.png" />);
+    act(() => FakeImage.made[0].onload?.());
+    expect(placeholderOf(first.container)).toBeUndefined();
+    // a row scrolled back into view: no probe, no placeholder first
+    const again = render(<LoadNetworkImage url="http://x/seen.png" />);
+    expect(FakeImage.made).toHaveLength(1);
+    expect(pictureOf(again.container)?.getAttribute('src')).toBe('http://x/seen.png');
+    expect(placeholderOf(again.container)).toBeUndefined();
+    fireEvent.error(pictureOf(again.container) as HTMLImageElement);
+    expect(pictureOf(again.container)).toBeNull();
+    expect(placeholderOf(again.container)).toBe('assets/images/none.png');
+    // and the next box probes the address again
+    render(<LoadNetworkImage url="http://x/seen.png" />);
+    expect(FakeImage.made).toHaveLength(2);
+  });
 });
 
 describe('LoadAssetImage and LoadFileImage', () => {
-  it('draws "assets/images/<name>.png" as a 3x picture, tinted through a mask when a colour is given', () => {
-    const { container, rerender } = render(<LoadAssetImage name="me/me_006" width={24} height={24} />);
+  it.each([
+    ['both sides given', 24, 24, null],
+    ['the height left to the picture', 24, undefined, 'assets/images/me/me_006.png 3x'],
+    ['no side given', undefined, undefined, 'assets/images/me/me_006.png 3x'],
+  ])('draws "assets/images/<name>.png", as a 3x picture where it sizes its box: %s', (_case, width, height, srcset) => {
+    const { container } = render(<LoadAssetImage name="me/me_006" width={width} height={height} />);
     const img = container.querySelector('img');
     expect(img?.getAttribute('src')).toBe('assets/images/me/me_006.png');
-    expect(img?.getAttribute('srcset')).toBe('assets/images/me/me_006.png 3x');
+    expect(img?.getAttribute('srcset')).toBe(srcset);
+  });
+
+  it('tints the picture through a mask when a colour is given', () => {
+    const { container, rerender } = render(<LoadAssetImage name="me/me_006" width={24} height={24} />);
     rerender(<LoadAssetImage name="me/me_006" color="#ff0000" />);
     const tinted = container.querySelector('.jt-asset-tinted') as HTMLElement;
     expect(tinted.style.backgroundColor).toBe('rgb(255, 0, 0)');
