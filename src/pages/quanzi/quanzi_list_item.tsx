@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { StringExtension } from '../../utils/string_extension';
@@ -43,11 +43,15 @@ function ClampedText({ text }: { text: string }) {
   const [overflows, setOverflows] = useState(false);
   const ref = useRef<HTMLDivElement>(null);
   // Measured once the browser has laid the text out anyway (a resize observer's
-  // turn), so that drawing many cards at once never forces a layout per card.
+  // turn), so that drawing many cards at once never forces a layout per card; the
+  // "全部" it may add is drawn in a task after the card's own frame.
   useEffect(() => {
     const el = ref.current;
     if (!el || expanded || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setOverflows(el.scrollHeight > el.clientHeight + 1));
+    const observer = new ResizeObserver(() => {
+      const over = el.scrollHeight > el.clientHeight + 1;
+      startTransition(() => setOverflows(over));
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, [expanded]);
