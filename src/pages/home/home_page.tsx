@@ -67,10 +67,25 @@ function HomeNewsRows({ news }: { news: readonly News[] }) {
   ));
 }
 
+/**
+ * False for the page's first draw, true from the task after it: the sections below
+ * the banner and the menu are drawn then, so that the tab shell, the top bar and
+ * the banner reach the screen without waiting for the whole page.
+ */
+function useDrawnAfterFirst(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    const id = window.setTimeout(() => setAfter(true), 0);
+    return () => window.clearTimeout(id);
+  }, []);
+  return after;
+}
+
 /** The home tab: banners, menu grid, activity banners and the pinned news and venue tabs. */
 export default function HomePage() {
   const provider = useUserProviderRef();
   const state = usePageState(() => new HomePageState());
+  const lower = useDrawnAfterFirst();
   useCouponDialog(state);
   const bannerUrls = useMemo(() => state.banners.map((b) => b.url ?? ''), [state.banners]);
   const huodongUrls = useMemo(() => state.huodongBanners.map((b) => b.url ?? ''), [state.huodongBanners]);
@@ -100,7 +115,7 @@ export default function HomePage() {
         />
         <HomeItemsWidget items={state.menuItems} />
         <div className="jt-home-gap" />
-        {state.huodongBanners.length > 0 && (
+        {lower && state.huodongBanners.length > 0 && (
           <>
             <div data-testid="huodong-carousel">
               <JTCarouselSlider
@@ -122,41 +137,45 @@ export default function HomePage() {
             <div className="jt-home-gap" />
           </>
         )}
-        <StickyTabBarDelegate
-          child={
-            <HomeTabbar
-              selected={state.selectedTab}
-              height={60}
-              onTabTap={(i) => state.onTabTap(i)}
-              onViewAll={() => runHomeIntent(viewAllIntent(state.selectedTab, state.menuItems), provider)}
-            />
-          }
-        />
-        <div className="jt-home-tab-section" style={{ height: state.tabHeight }} data-testid="home-tab-section">
-          {state.selectedTab === 0 ? (
-            <div className="jt-home-news-list" role="tabpanel">
-              {state.news.length <= FEW_NEWS ? (
-                <HomeNewsRows news={state.news} />
-              ) : (
-                // a reply of many news draws only the rows in and near view
-                <JTVirtualRows
-                  rows={{
-                    totalCount: state.news.length,
-                    computeItemKey: (i) => `${state.news[i].id ?? 'n'}-${i}`,
-                    itemContent: (i) => <HomeNewsRow news={state.news[i]} />,
-                  }}
+        {lower && (
+          <>
+            <StickyTabBarDelegate
+              child={
+                <HomeTabbar
+                  selected={state.selectedTab}
+                  height={60}
+                  onTabTap={(i) => state.onTabTap(i)}
+                  onViewAll={() => runHomeIntent(viewAllIntent(state.selectedTab, state.menuItems), provider)}
                 />
+              }
+            />
+            <div className="jt-home-tab-section" style={{ height: state.tabHeight }} data-testid="home-tab-section">
+              {state.selectedTab === 0 ? (
+                <div className="jt-home-news-list" role="tabpanel">
+                  {state.news.length <= FEW_NEWS ? (
+                    <HomeNewsRows news={state.news} />
+                  ) : (
+                    // a reply of many news draws only the rows in and near view
+                    <JTVirtualRows
+                      rows={{
+                        totalCount: state.news.length,
+                        computeItemKey: (i) => `${state.news[i].id ?? 'n'}-${i}`,
+                        itemContent: (i) => <HomeNewsRow news={state.news[i]} />,
+                      }}
+                    />
+                  )}
+                </div>
+              ) : (
+                <div className="jt-home-venue-list" role="tabpanel">
+                  {state.venues.map((venue, i) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: rows without an id fall back to their position
+                    <ChangGuanInfoItemWidget key={`${venue.id ?? 'v'}-${i}`} venue={venue} />
+                  ))}
+                </div>
               )}
             </div>
-          ) : (
-            <div className="jt-home-venue-list" role="tabpanel">
-              {state.venues.map((venue, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows without an id fall back to their position
-                <ChangGuanInfoItemWidget key={`${venue.id ?? 'v'}-${i}`} venue={venue} />
-              ))}
-            </div>
-          )}
-        </div>
+          </>
+        )}
       </JTRefreshList>
     </div>
   );
