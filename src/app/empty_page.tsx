@@ -1,7 +1,11 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { JTNavigator } from './navigator';
+
+// The back chevron, drawn here rather than taken from the icon set, whose shared
+// module would otherwise come with the start-up code for every icon a page uses.
+const CHEVRON_BACK =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><polyline points='328 112 184 256 328 400' class='ionicon-fill-none' stroke-width='48' stroke-linecap='round' stroke-linejoin='round'/></svg>";
 
 const centred: CSSProperties = {
   display: 'flex',
@@ -18,7 +22,7 @@ function BackBar() {
       <IonToolbar style={{ '--background': '#ffffff' } as CSSProperties}>
         <IonButtons slot="start">
           <IonButton aria-label="返回" data-testid="empty-page-back" onClick={() => JTNavigator.pop()}>
-            <IonIcon slot="icon-only" icon={chevronBack} style={{ color: '#333333' }} aria-hidden="true" />
+            <IonIcon slot="icon-only" icon={CHEVRON_BACK} style={{ color: '#333333' }} aria-hidden="true" />
           </IonButton>
         </IonButtons>
       </IonToolbar>
