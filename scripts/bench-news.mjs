@@ -23,11 +23,14 @@ async function openList(browser, url) {
     // The moment each reply of the news list arrives, before the HTTP client hears of it.
     const open = XMLHttpRequest.prototype.open;
     window.__benchReplies = [];
+    window.__benchAsked = 0;
     XMLHttpRequest.prototype.open = function (method, address, ...rest) {
-      if (String(address).includes('appjournalism/appInformationList'))
+      if (String(address).includes('appjournalism/appInformationList')) {
+        window.__benchAsked++;
         this.addEventListener('readystatechange', () => {
           if (this.readyState === 4) window.__benchReplies.push(performance.now());
         });
+      }
       return open.call(this, method, address, ...rest);
     };
     window.__benchLongTasks = [];
@@ -74,7 +77,12 @@ function pullUp(page, rows, timed) {
         await new Promise((r) => setTimeout(r, 30));
       }
       if (!timed) return { rows: await rowsHeld(), shown: shown() };
-      while (footer() === 'loading') await frame();
+      // a page asked for by the untimed growth is answered and drawn before the timed one
+      // (the list asks in a task after the rows that reached the end)
+      await new Promise((r) => setTimeout(r, 50));
+      while (footer() === 'loading' || window.__benchReplies.length < window.__benchAsked) await frame();
+      await frame();
+      await frame();
       const before = await rowsHeld();
       const area = await scroller();
       const replies = window.__benchReplies.length;
