@@ -393,8 +393,20 @@ export function JTRefreshList({
   ) : null;
 
   // The long list loads its next page when its end comes into view (again, after a failed page).
+  // The end is told while the list draws the rows coming into view: the next page
+  // is asked for in a task of its own, so that its request and the footer's
+  // "loading" are not drawn in the same frame as those rows; by then the end must
+  // still be within a view of the scroll (a page that came in meanwhile moved it).
+  const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(endTimer.current), []);
   const loadAtEnd = () => {
-    if (pullUp && controller.footerStatus !== 'noMore') runLoad();
+    if (endTimer.current !== undefined) return;
+    endTimer.current = setTimeout(() => {
+      endTimer.current = undefined;
+      const el = virtualHost.current;
+      const endInView = !el || el.scrollHeight <= el.clientHeight + 4 || scrolledToEnd(el, el.clientHeight);
+      if (endInView && pullUp && controller.footerStatus !== 'noMore') runLoad();
+    }, 0);
   };
 
   if (virtual) {
