@@ -44,22 +44,28 @@ function HomeNewsRow({ news }: { news: News }) {
   );
 }
 
+/**
+ * False until the task after the first draw in which `when` holds, true from then
+ * on: what it guards is drawn a task later, so that the phone is never held for
+ * the whole page at once.
+ */
+function useTaskAfter(when: boolean): boolean {
+  const [after, setAfter] = useState(false);
+  const waiting = when && !after;
+  useEffect(() => {
+    if (!waiting) return;
+    const id = window.setTimeout(() => setAfter(true), 0);
+    return () => window.clearTimeout(id);
+  }, [waiting]);
+  return after;
+}
+
 /** News rows drawn with the rest of the page; the rows below them come one task later. */
 const FIRST_NEWS_ROWS = 2;
 
-/**
- * The home's news rows. Only the first ones, all the first screen shows of them,
- * come with the page's own draw; the others are drawn in a task of their own right
- * after it, so that the phone is never held for the whole page at once.
- */
+/** The home's news rows: the first ones, all the first screen shows of them, then the others. */
 function HomeNewsRows({ news }: { news: readonly News[] }) {
-  const [all, setAll] = useState(false);
-  const waiting = !all && news.length > FIRST_NEWS_ROWS;
-  useEffect(() => {
-    if (!waiting) return;
-    const id = window.setTimeout(() => setAll(true), 0);
-    return () => window.clearTimeout(id);
-  }, [waiting]);
+  const all = useTaskAfter(news.length > FIRST_NEWS_ROWS);
   const rows = all ? news : news.slice(0, FIRST_NEWS_ROWS);
   return rows.map((item, i) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: rows without an id fall back to their position
@@ -67,25 +73,12 @@ function HomeNewsRows({ news }: { news: readonly News[] }) {
   ));
 }
 
-/**
- * False for the page's first draw, true from the task after it: the sections below
- * the banner and the menu are drawn then, so that the tab shell, the top bar and
- * the banner reach the screen without waiting for the whole page.
- */
-function useDrawnAfterFirst(): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    const id = window.setTimeout(() => setAfter(true), 0);
-    return () => window.clearTimeout(id);
-  }, []);
-  return after;
-}
-
 /** The home tab: banners, menu grid, activity banners and the pinned news and venue tabs. */
 export default function HomePage() {
   const provider = useUserProviderRef();
   const state = usePageState(() => new HomePageState());
-  const lower = useDrawnAfterFirst();
+  // the sections below the banner and the menu: the tab shell, the top bar and the banner come first
+  const lower = useTaskAfter(true);
   useCouponDialog(state);
   const bannerUrls = useMemo(() => state.banners.map((b) => b.url ?? ''), [state.banners]);
   const huodongUrls = useMemo(() => state.huodongBanners.map((b) => b.url ?? ''), [state.huodongBanners]);
