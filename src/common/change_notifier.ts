@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
 type Listener = () => void;
 
@@ -42,10 +42,25 @@ export class ChangeNotifier {
   }
 }
 
-/** Re-renders the calling component whenever the notifier notifies. */
+/**
+ * Re-renders the calling component whenever the notifier notifies.
+ *
+ * The change is handed to React as a state update, so it is drawn at the priority of
+ * what caused it: at once for a tap, in a task of its own for a reply or a timer,
+ * batched with the other changes of that moment. (A store read through
+ * `useSyncExternalStore` is always drawn synchronously, in the same task as the
+ * reply that changed it, with every effect pending forced in front of it: on a slow
+ * phone the first draw with data was one long task.)
+ */
 export function useNotifier<T extends ChangeNotifier | undefined>(notifier: T): T {
-  const subscribe = useCallback((onChange: () => void) => (notifier ? notifier.addListener(onChange) : () => {}), [notifier]);
-  const snapshot = useCallback(() => (notifier ? notifier.changeVersion : 0), [notifier]);
-  useSyncExternalStore(subscribe, snapshot, snapshot);
+  const [, setSeen] = useState(() => notifier?.changeVersion ?? 0);
+  useEffect(() => {
+    if (!notifier) return;
+    const onChange = () => setSeen(notifier.changeVersion);
+    const remove = notifier.addListener(onChange);
+    // a change between the draw and this subscription is drawn too
+    onChange();
+    return remove;
+  }, [notifier]);
   return notifier;
 }

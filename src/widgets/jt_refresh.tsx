@@ -262,7 +262,14 @@ export function JTRefreshList({
   const refresherRef = useRef<HTMLIonRefresherElement>(null);
   const infiniteRef = useRef<HTMLIonInfiniteScrollElement>(null);
   const virtualHost = useRef<HTMLElement | null>(null);
+  // The rows' box is handed to the size watch from an effect, not from a ref
+  // callback: a state set while React commits is drawn again in the same task, which
+  // made the first draw of a page one long task with its effects forced into it.
+  const bodyRef = useRef<HTMLDivElement>(null);
   const [body, setBody] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    setBody(virtual ? null : bodyRef.current);
+  }, [virtual]);
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
   // A refresh asked for from code: the header is drawn above the rows until it ends.
   const [coded, setCoded] = useState(false);
@@ -450,7 +457,7 @@ export function JTRefreshList({
       style={background ? ({ '--background': background } as CSSProperties) : undefined}
     >
       {refresher}
-      <div ref={setBody} className="jt-refresh-body">
+      <div ref={bodyRef} className="jt-refresh-body">
         {codedHeader}
         {header}
         <RefreshScrollContext.Provider value={scrollEl}>{children}</RefreshScrollContext.Provider>
