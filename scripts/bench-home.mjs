@@ -37,6 +37,39 @@ export async function homeStartups(browser, url, count = RUNS) {
   return runs;
 }
 
+/**
+ * Opens `url` in `page` and waits, from inside the page, until `detect` returns a
+ * value (it runs in every frame from the first one); resolves with that value.
+ *
+ * Playwright's own page script, which `page.waitForFunction` compiles into the
+ * page on its first call, is not loaded while a start is timed: at 4× CPU it is a
+ * task of 100–200 ms of its own, in the middle of the start, and was counted with
+ * the page's long tasks. The watch here is a plain script that runs before the
+ * page's own and tells the bench through the console when it is done.
+ */
+export async function timedStart(page, url, detect, timeout = 60000) {
+  await page.addInitScript({
+    content: `(() => {
+      const detect = ${detect.toString()};
+      const step = () => {
+        let result = false;
+        try { result = detect(); } catch { result = false; }
+        if (result) {
+          window.__benchResult = result;
+          console.debug('__bench:done');
+          return;
+        }
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    })();`,
+  });
+  const done = page.waitForEvent('console', { predicate: (m) => m.text() === '__bench:done', timeout });
+  await page.goto(url, { waitUntil: 'commit' });
+  await done;
+  return page.evaluate(() => window.__benchResult);
+}
+
 /** One cold start of the app: see `homeStartups`. */
 export async function homeStartup(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
@@ -51,28 +84,22 @@ export async function homeStartup(browser, url) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    () => {
-      const shown = (el) => {
-        if (!el) return false;
-        const r = el.getBoundingClientRect();
-        return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0;
-      };
-      const home = document.querySelector('[data-testid="main-page"] [data-testid="home-page"]');
-      if (window.__benchShell === undefined && shown(home) && shown(document.querySelector('[data-testid="main-tab-0"]')))
-        window.__benchShell = performance.now();
-      const banner = document.querySelector('[data-testid="home-page"] .jt-carousel img.jt-network-image-picture');
-      const news = document.querySelector('[data-testid="home-page"] [data-testid="news-item"]');
-      if (!(window.__benchShell !== undefined && banner?.complete && banner.naturalWidth > 0 && shown(banner) && shown(news))) return false;
-      const at = performance.now();
-      const tasks = window.__benchLongTasks.filter((t) => t.start < at);
-      return { shell: window.__benchShell, home: at, longTasks: tasks.length, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
-    },
-    undefined,
-    { polling: 'raf', timeout: 60000 },
-  );
-  const run = await handle.jsonValue();
+  const run = await timedStart(page, url, () => {
+    const shown = (el) => {
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0;
+    };
+    const home = document.querySelector('[data-testid="main-page"] [data-testid="home-page"]');
+    if (window.__benchShell === undefined && shown(home) && shown(document.querySelector('[data-testid="main-tab-0"]')))
+      window.__benchShell = performance.now();
+    const banner = document.querySelector('[data-testid="home-page"] .jt-carousel img.jt-network-image-picture');
+    const news = document.querySelector('[data-testid="home-page"] [data-testid="news-item"]');
+    if (!(window.__benchShell !== undefined && banner?.complete && banner.naturalWidth > 0 && shown(banner) && shown(news))) return false;
+    const at = performance.now();
+    const tasks = window.__benchLongTasks.filter((t) => t.start < at);
+    return { shell: window.__benchShell, home: at, longTasks: tasks.length, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
+  });
   await context.close();
   return run;
 }

@@ -12,7 +12,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { cartFigures, printCartFigures } from './bench-cart.mjs';
 import { gridFigures, printGridFigures } from './bench-grid.mjs';
-import { homeStartup, launchChromium, serve, summary } from './bench-home.mjs';
+import { homeStartup, launchChromium, serve, summary, timedStart } from './bench-home.mjs';
 import { newsFigures, printNewsFigures } from './bench-news.mjs';
 import { printQuanziFigures, quanziFigures } from './bench-quanzi.mjs';
 import { printRunFigures, runFigures } from './bench-run.mjs';
@@ -72,16 +72,10 @@ async function phonePage(browser) {
 /** Milliseconds from navigation until the first page is drawn, one cold start. */
 async function firstPageMs(browser, url) {
   const { context, page } = await phonePage(browser);
-  await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    () => {
-      const el = document.querySelector('.ion-page');
-      return el && el.getBoundingClientRect().height > 0 ? performance.now() : false;
-    },
-    undefined,
-    { polling: 'raf', timeout: 60000 },
-  );
-  const ms = await handle.jsonValue();
+  const ms = await timedStart(page, url, () => {
+    const el = document.querySelector('.ion-page');
+    return el && el.getBoundingClientRect().height > 0 ? performance.now() : false;
+  });
   await context.close();
   return ms;
 }
