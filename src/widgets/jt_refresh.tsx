@@ -228,10 +228,11 @@ function useFillsViewport(scrollHost: () => HTMLElement | null, content: HTMLEle
     const host = scrollHost();
     if (!host || !content || typeof ResizeObserver === 'undefined') return;
     const measure = () => setFills(content.offsetHeight > host.clientHeight + 1);
+    // The observer reports both boxes once they are laid out, and again on every
+    // change: a first measure here would force a layout in the middle of a draw.
     const observer = new ResizeObserver(measure);
     observer.observe(content);
     observer.observe(host);
-    measure();
     return () => observer.disconnect();
   }, [scrollHost, content]);
   return fills;

@@ -77,8 +77,11 @@ function HomeNewsRows({ news }: { news: readonly News[] }) {
 export default function HomePage() {
   const provider = useUserProviderRef();
   const state = usePageState(() => new HomePageState());
-  // the sections below the banner and the menu: the tab shell, the top bar and the banner come first
-  const lower = useTaskAfter(true);
+  // The page is drawn in steps, a task each, so that no step holds a slow phone for
+  // long: the tab shell with the top bar first, then the banner and the menu, then
+  // the sections below them.
+  const upper = useTaskAfter(true);
+  const lower = useTaskAfter(upper);
   useCouponDialog(state);
   const bannerUrls = useMemo(() => state.banners.map((b) => b.url ?? ''), [state.banners]);
   const huodongUrls = useMemo(() => state.huodongBanners.map((b) => b.url ?? ''), [state.huodongBanners]);
@@ -94,20 +97,24 @@ export default function HomePage() {
     <div className="jt-home" data-testid="home-page">
       <HomeAppBar onBell={onBell} />
       <JTRefreshList controller={state.refreshController} onRefresh={() => state.onRefresh()} enablePullDown enablePullUp={false}>
-        <JTCarouselSlider
-          aspectRatio={2.2}
-          urls={bannerUrls}
-          titles={bannerTitles}
-          insets={12}
-          backgroundColor="#F4F4F4"
-          autoPlayInterval={4000}
-          onTap={(i) => {
-            const banner = state.banners[i];
-            if (banner) runHomeIntent(topBannerIntent(banner, Global.profile.isLogin), provider);
-          }}
-        />
-        <HomeItemsWidget items={state.menuItems} />
-        <div className="jt-home-gap" />
+        {upper && (
+          <>
+            <JTCarouselSlider
+              aspectRatio={2.2}
+              urls={bannerUrls}
+              titles={bannerTitles}
+              insets={12}
+              backgroundColor="#F4F4F4"
+              autoPlayInterval={4000}
+              onTap={(i) => {
+                const banner = state.banners[i];
+                if (banner) runHomeIntent(topBannerIntent(banner, Global.profile.isLogin), provider);
+              }}
+            />
+            <HomeItemsWidget items={state.menuItems} />
+            <div className="jt-home-gap" />
+          </>
+        )}
         {lower && state.huodongBanners.length > 0 && (
           <>
             <div data-testid="huodong-carousel">
