@@ -96,12 +96,21 @@ export async function homeStartup(browser, url) {
     const banner = document.querySelector('[data-testid="home-page"] .jt-carousel img.jt-network-image-picture');
     const news = document.querySelector('[data-testid="home-page"] [data-testid="news-item"]');
     if (!(window.__benchShell !== undefined && banner?.complete && banner.naturalWidth > 0 && shown(banner) && shown(news))) return false;
-    const at = performance.now();
-    const tasks = window.__benchLongTasks.filter((t) => t.start < at);
-    return { shell: window.__benchShell, home: at, longTasks: tasks.length, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
+    return { shell: window.__benchShell, home: performance.now() };
   });
+  const tasks = await longTasksBefore(page, run.home);
   await context.close();
-  return run;
+  return { ...run, longTasks: tasks.length, longest: Math.max(0, ...tasks) };
+}
+
+/**
+ * The durations of the long tasks (recorded in `window.__benchLongTasks` as
+ * `{ start, duration }`) that began before `at`. A long task is reported after it
+ * has ended, a little later: the one that drew the page is read after a wait.
+ */
+export async function longTasksBefore(page, at) {
+  await page.waitForTimeout(500);
+  return page.evaluate((before) => window.__benchLongTasks.filter((t) => t.start < before).map((t) => t.duration), at);
 }
 
 /** Milliseconds from navigation until the first banner picture and the first news row are drawn (median of 5). */

@@ -12,7 +12,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { cartFigures, printCartFigures } from './bench-cart.mjs';
 import { gridFigures, printGridFigures } from './bench-grid.mjs';
-import { homeStartup, launchChromium, serve, summary, timedStart } from './bench-home.mjs';
+import { homeStartup, launchChromium, longTasksBefore, serve, summary, timedStart } from './bench-home.mjs';
 import { newsFigures, printNewsFigures } from './bench-news.mjs';
 import { printQuanziFigures, quanziFigures } from './bench-quanzi.mjs';
 import { printRunFigures, runFigures } from './bench-run.mjs';
@@ -69,15 +69,25 @@ async function phonePage(browser) {
   return { context, page };
 }
 
-/** Milliseconds from navigation until the first page is drawn, one cold start. */
-async function firstPageMs(browser, url) {
+/**
+ * One cold start of the bare page: milliseconds from navigation until its page is
+ * drawn, and its own longest task before that (the yardstick for the app's).
+ */
+async function firstPage(browser, url) {
   const { context, page } = await phonePage(browser);
+  await page.addInitScript(() => {
+    window.__benchLongTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__benchLongTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
   const ms = await timedStart(page, url, () => {
     const el = document.querySelector('.ion-page');
     return el && el.getBoundingClientRect().height > 0 ? performance.now() : false;
   });
+  const tasks = await longTasksBefore(page, ms);
   await context.close();
-  return ms;
+  return { ms, longest: Math.max(0, ...tasks) };
 }
 
 const ratio = (a, b) => (b === 0 ? 'n/a' : `${(a / b).toFixed(2)}×`);
@@ -103,7 +113,7 @@ try {
   bareTimes = [];
   runs = [];
   for (let i = 0; i < RUNS; i++) {
-    const bareRun = () => firstPageMs(browser, `${bareServer.url}/`).then((ms) => bareTimes.push(ms));
+    const bareRun = () => firstPage(browser, `${bareServer.url}/`).then((run) => bareTimes.push(run));
     const appRun = () => homeStartup(browser, `${appServer.url}/`).then((run) => runs.push(run));
     if (i % 2 === 0) {
       await bareRun();
@@ -124,7 +134,8 @@ try {
   await browser.close();
 }
 
-const bareMs = summary(bareTimes);
+const bareMs = summary(bareTimes.map((r) => r.ms));
+const bareLongest = summary(bareTimes.map((r) => r.longest));
 const shell = summary(runs.map((r) => r.shell));
 const home = summary(runs.map((r) => r.home));
 const longTasks = summary(runs.map((r) => r.longTasks));
@@ -146,7 +157,7 @@ for (const [name, a, b] of rows)
   console.log(`${name.padEnd(44)}${String(a).padStart(12)}${String(b).padStart(14)}${ratio(a, b).padStart(10)}`);
 console.log('');
 console.log(`times: ${RUNS} cold runs each, ${CPU_SLOWDOWN}× CPU, 390×844; median (lowest–highest)`);
-console.log(`bare Ionic page drawn: ${ms(bareMs)}`);
+console.log(`bare Ionic page drawn: ${ms(bareMs)}; its own longest task before that: ${ms(bareLongest)}`);
 const targets = [
   [
     'first real page (tab shell, home tab)',
