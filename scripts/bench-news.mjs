@@ -83,13 +83,19 @@ function pullUp(page, rows, timed) {
       while (footer() === 'loading' || window.__benchReplies.length < window.__benchAsked) await frame();
       await frame();
       await frame();
-      const before = await rowsHeld();
+      let before = await rowsHeld();
       const area = await scroller();
       const replies = window.__benchReplies.length;
       const tasksBefore = window.__benchLongTasks.length;
       const drawn = new Promise((resolve) => {
         const observer = new MutationObserver(() => {
-          if (Math.floor(area.scrollHeight / 101) <= before) return;
+          const held = Math.floor(area.scrollHeight / 101);
+          // rows drawn before the timed page's reply are an earlier page's, drawn late
+          if (window.__benchReplies.length <= replies) {
+            before = Math.max(before, held);
+            return;
+          }
+          if (held <= before) return;
           observer.disconnect();
           const committed = performance.now();
           requestAnimationFrame(() => setTimeout(() => resolve({ committed, painted: performance.now() })));
