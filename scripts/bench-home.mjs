@@ -73,13 +73,8 @@ export async function timedStart(page, url, detect, timeout = 60000) {
 /** One cold start of the app: see `homeStartups`. */
 export async function homeStartup(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.user_private', '0');
-    window.__benchLongTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__benchLongTasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.user_private', '0'));
+  await context.addInitScript(recordLongTasks);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -101,6 +96,14 @@ export async function homeStartup(browser, url) {
   const tasks = await longTasksBefore(page, run.home);
   await context.close();
   return { ...run, longTasks: tasks.length, longest: Math.max(0, ...tasks) };
+}
+
+/** Added before a page's own scripts: records its long tasks as `{ start, duration }` in `window.__benchLongTasks`. */
+export function recordLongTasks() {
+  window.__benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__benchLongTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
 }
 
 /**

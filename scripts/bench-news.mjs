@@ -8,7 +8,7 @@
 //
 // `newsFigures(browser, dir)` is exported for scripts/bench.mjs.
 
-import { openRouteInApp, serve, summary } from './bench-home.mjs';
+import { openRouteInApp, recordLongTasks, serve, summary } from './bench-home.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -33,11 +33,8 @@ async function openList(browser, url) {
       }
       return open.call(this, method, address, ...rest);
     };
-    window.__benchLongTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__benchLongTasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
   });
+  await context.addInitScript(recordLongTasks);
   const page = await context.newPage();
   await openRouteInApp(page, url, '/news/list');
   await page.waitForSelector('[data-testid="news-list-page"] [data-testid="news-item"]');

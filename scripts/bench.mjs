@@ -12,7 +12,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { cartFigures, printCartFigures } from './bench-cart.mjs';
 import { gridFigures, printGridFigures } from './bench-grid.mjs';
-import { homeStartup, launchChromium, longTasksBefore, serve, summary, timedStart } from './bench-home.mjs';
+import { homeStartup, launchChromium, longTasksBefore, recordLongTasks, serve, summary, timedStart } from './bench-home.mjs';
 import { newsFigures, printNewsFigures } from './bench-news.mjs';
 import { printQuanziFigures, quanziFigures } from './bench-quanzi.mjs';
 import { printRunFigures, runFigures } from './bench-run.mjs';
@@ -75,12 +75,7 @@ async function phonePage(browser) {
  */
 async function firstPage(browser, url) {
   const { context, page } = await phonePage(browser);
-  await page.addInitScript(() => {
-    window.__benchLongTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__benchLongTasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  await page.addInitScript(recordLongTasks);
   const ms = await timedStart(page, url, () => {
     const el = document.querySelector('.ion-page');
     return el && el.getBoundingClientRect().height > 0 ? performance.now() : false;
