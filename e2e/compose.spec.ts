@@ -21,6 +21,8 @@ async function pickPicture(page: Page, file: string): Promise<void> {
   await page.getByTestId('photo-sheet').getByText('从相册选择').click();
   await (await chooser).setFiles(file);
   await expect(page.getByTestId('quanzi-fabu-photo')).toHaveCount(count + 1);
+  // the cell's picture is drawn once its bytes have an address, a task after the cell
+  await expect(page.getByTestId('quanzi-fabu-photo').locator('img')).toHaveCount(count + 1);
 }
 
 /** The picture addresses of the grid, in its order. */
