@@ -203,6 +203,9 @@ test.describe('hairlines', () => {
       await expect(lines.nth(2)).toBeAttached();
       await expect.poll(async () => (await boxesInView(lines)).length).toBeGreaterThanOrEqual(3);
       await page.evaluate(() => (window as unknown as { __tarvelinNav: { idle(): Promise<void> } }).__tarvelinNav.idle());
+      // a list opened with a refresh holds its header above the rows a moment after
+      // they came, then the rows move up: their places are read once it has gone
+      await expect(page.locator('[data-testid="refresh-header"]:not(ion-refresher *)')).toHaveCount(0);
       const boxes = await boxesInView(lines);
       // a band across each line, one pixel either side of it, halfway along
       const bands = boxes.map((b) => ({ x: b.x + b.width / 2, y: b.y - 1, width: 1, height: b.height + 2 }));
