@@ -1,5 +1,6 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { ionicTreeShaking } from './vite.build-rules.ts';
 
 /**
@@ -37,6 +38,57 @@ function startChainPreloads(): Plugin {
   };
 }
 
+const entryId = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+
+/**
+ * Chunks of the start. The modules the tab shell and the home tab's first requests
+ * need beyond the start chain go in one chunk: the module loader otherwise meets them
+ * chunk by chunk, import level after import level, each level a round of fetching and
+ * evaluating before the next is known. They are all loaded at every start, so a page
+ * that shares one of them loads nothing more for it. Ionic's components and the app's
+ * start keep a chunk each, which the shell's imports would otherwise break up.
+ */
+function startChunks(): (id: string, ctx: { getModuleInfo(id: string): Rolldown.ModuleInfo | null }) => string | null {
+  let chunkOf: Map<string, string> | undefined;
+  const plan = (info: (id: string) => Rolldown.ModuleInfo | null) => {
+    const reach = (roots: string[], dynamic = false) => {
+      const seen = new Set<string>();
+      const walk = (m: string) => {
+        if (seen.has(m)) return;
+        seen.add(m);
+        const i = info(m);
+        for (const dep of [...(i?.importedIds ?? []), ...(dynamic ? (i?.dynamicallyImportedIds ?? []) : [])]) walk(dep);
+      };
+      for (const m of roots) walk(m);
+      return seen;
+    };
+    const chain = info(entryId)?.dynamicallyImportedIds ?? [];
+    const taken = reach([entryId]);
+    const out = new Map<string, string>();
+    const claim = (name: string | null, roots: string[]) => {
+      for (const m of reach(roots)) {
+        if (taken.has(m)) continue;
+        taken.add(m);
+        if (name) out.set(m, name);
+      }
+    };
+    const step = (file: string) => chain.filter((m) => m.endsWith(file));
+    // in the order the entry evaluates them
+    claim(null, step('/node_modules/react-dom/client.js'));
+    claim('ionic_core', step('/src/app/ionic_core.ts'));
+    claim(null, step('/src/app/ionic_setup.ts'));
+    claim('start', step('/src/app/start.tsx'));
+    claim(
+      'shell',
+      [...reach([entryId], true)].filter((m) => /\/src\/pages\/(main\/main_page\.tsx|home\/home_startup\.ts)$/.test(m)),
+    );
+    return out;
+  };
+  return (id, ctx) => {
+    chunkOf ??= plan((m) => ctx.getModuleInfo(m));
+    return chunkOf.get(id) ?? null;
+  };
+}
 // The dev server serves the app alone. The demo backend (fake-backend/) keeps an
 // origin of its own for the API root, the backend's web pages, the object-storage
 // form endpoint and its pictures; the app speaks to it across origins
@@ -52,6 +104,7 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: startChunks(), includeDependenciesRecursively: false }] } } },
     // Each lazily loaded page carries, in the start-up chunk, the list of chunks to
     // fetch beside it. The pages keep only their style sheets (so they never draw
     // unstyled): their code is fetched by the module loader as it meets their
