@@ -72,16 +72,19 @@ function startChunks(): (id: string, ctx: { getModuleInfo(id: string): Rolldown.
         if (name) out.set(m, name);
       }
     };
-    const step = (file: string) => chain.filter((m) => m.endsWith(file));
+    const step = (file: string) => {
+      const found = chain.filter((m) => m.endsWith(file));
+      if (found.length === 0) throw new Error(`start chunks: the entry no longer imports ${file}`);
+      return found;
+    };
     // in the order the entry evaluates them
     claim(null, step('/node_modules/react-dom/client.js'));
     claim('ionic_core', step('/src/app/ionic_core.ts'));
     claim(null, step('/src/app/ionic_setup.ts'));
     claim('start', step('/src/app/start.tsx'));
-    claim(
-      'shell',
-      [...reach([entryId], true)].filter((m) => /\/src\/pages\/(main\/main_page\.tsx|home\/home_startup\.ts)$/.test(m)),
-    );
+    const shell = [...reach([entryId], true)].filter((m) => /\/src\/pages\/(main\/main_page\.tsx|home\/home_startup\.ts)$/.test(m));
+    if (shell.length !== 2) throw new Error('start chunks: the tab shell or the home requests are no longer found');
+    claim('shell', shell);
     return out;
   };
   return (id, ctx) => {
@@ -89,6 +92,7 @@ function startChunks(): (id: string, ctx: { getModuleInfo(id: string): Rolldown.
     return chunkOf.get(id) ?? null;
   };
 }
+
 // The dev server serves the app alone. The demo backend (fake-backend/) keeps an
 // origin of its own for the API root, the backend's web pages, the object-storage
 // form endpoint and its pictures; the app speaks to it across origins
