@@ -405,17 +405,31 @@ export function JTRefreshList({
   // is asked for in a task of its own, so that its request and the footer's
   // "loading" are not drawn in the same frame as those rows; by then the end must
   // still be within a view of the scroll (a page that came in meanwhile moved it).
+  // A page that came in is drawn a task after its reply, together with the
+  // controller's news of it: until then the scroll still ends at the old rows, and
+  // an end seen in between is looked at again once the change is drawn.
   const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(endTimer.current), []);
+  const drawn = useRef({ version: controller.changeVersion, endWaiting: false });
   const loadAtEnd = () => {
     if (endTimer.current !== undefined) return;
     endTimer.current = setTimeout(() => {
       endTimer.current = undefined;
+      if (drawn.current.version !== controller.changeVersion) {
+        drawn.current.endWaiting = true;
+        return;
+      }
       const el = virtualHost.current;
       const endInView = !el || el.scrollHeight <= el.clientHeight + 4 || scrolledToEnd(el, el.clientHeight);
       if (endInView && pullUp && controller.footerStatus !== 'noMore') runLoad();
     }, 0);
   };
+  useLayoutEffect(() => {
+    drawn.current.version = controller.changeVersion;
+    if (!drawn.current.endWaiting) return;
+    drawn.current.endWaiting = false;
+    loadAtEnd();
+  });
 
   if (virtual) {
     return (
