@@ -38,7 +38,8 @@ function startChainPreloads(): Plugin {
   };
 }
 
-const entryId = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+const sourceId = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+const entryId = sourceId('./src/main.tsx');
 
 /**
  * Chunks of the start. The modules the tab shell and the home tab's first requests
@@ -51,13 +52,12 @@ const entryId = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
 function startChunks(): (id: string, ctx: { getModuleInfo(id: string): Rolldown.ModuleInfo | null }) => string | null {
   let chunkOf: Map<string, string> | undefined;
   const plan = (info: (id: string) => Rolldown.ModuleInfo | null) => {
-    const reach = (roots: string[], dynamic = false) => {
+    const reach = (roots: string[]) => {
       const seen = new Set<string>();
       const walk = (m: string) => {
         if (seen.has(m)) return;
         seen.add(m);
-        const i = info(m);
-        for (const dep of [...(i?.importedIds ?? []), ...(dynamic ? (i?.dynamicallyImportedIds ?? []) : [])]) walk(dep);
+        for (const dep of info(m)?.importedIds ?? []) walk(dep);
       };
       for (const m of roots) walk(m);
       return seen;
@@ -82,8 +82,8 @@ function startChunks(): (id: string, ctx: { getModuleInfo(id: string): Rolldown.
     claim('ionic_core', step('/src/app/ionic_core.ts'));
     claim(null, step('/src/app/ionic_setup.ts'));
     claim('start', step('/src/app/start.tsx'));
-    const shell = [...reach([entryId], true)].filter((m) => /\/src\/pages\/(main\/main_page\.tsx|home\/home_startup\.ts)$/.test(m));
-    if (shell.length !== 2) throw new Error('start chunks: the tab shell or the home requests are no longer found');
+    const shell = [sourceId('./src/pages/main/main_page.tsx'), sourceId('./src/pages/home/home_startup.ts')];
+    if (!shell.every((m) => info(m))) throw new Error('start chunks: the tab shell or the home requests are no longer found');
     claim('shell', shell);
     return out;
   };
