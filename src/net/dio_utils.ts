@@ -63,8 +63,6 @@ interface CallOptions {
 /** The one client of the backend's HTTP API. Every call completes with a `BaseResponse`. */
 export class HttpManager {
   private static _singleton: HttpManager | undefined;
-  /** Calls with the loading toast still running; the toast hides when the last one ends. */
-  private static loadingCalls = 0;
 
   static get instance(): HttpManager {
     HttpManager._singleton ??= new HttpManager();
@@ -77,21 +75,14 @@ export class HttpManager {
   /** Only for tests: forget the client so the next call builds it anew with the current settings. */
   static reset(): void {
     HttpManager._singleton = undefined;
-    HttpManager.loadingCalls = 0;
   }
 
-  private static showLoading(): void {
-    HttpManager.loadingCalls++;
-    Toast.showLoading();
-  }
-
-  private static hideLoading(): void {
-    HttpManager.loadingCalls = Math.max(0, HttpManager.loadingCalls - 1);
-    if (HttpManager.loadingCalls === 0) Toast.cancelToast();
-  }
-
+  /**
+   * `tips` shows the native loading toast for the length of the call. The toast is
+   * one for all calls: of two overlapping calls, the first to end hides it.
+   */
   private async send(call: CallOptions, tips: boolean): Promise<BaseResponse> {
-    if (tips) HttpManager.showLoading();
+    if (tips) Toast.showLoading();
     try {
       const request: HttpRequest = {
         method: call.method,
@@ -111,7 +102,7 @@ export class HttpManager {
         return ResponseInterceptor.onError(error);
       }
     } finally {
-      if (tips) HttpManager.hideLoading();
+      if (tips) Toast.cancelToast();
     }
   }
 
