@@ -8,6 +8,7 @@ import { SecureStore } from '../platform/secure_store';
 import { API, mockServer, type RecordingHost } from '../test/fakes';
 import { freshHost } from '../test/setup_helpers';
 import { SpUtil } from '../utils/sp_utils';
+import { Toast } from '../utils/toast_utils';
 import { HttpManager } from './dio_utils';
 import { HttpError, joinAddress, parseHeaders, withQuery } from './http_client';
 import { keepWrittenFraction, parseReply, ResponseInterceptor } from './intercept';
@@ -158,7 +159,18 @@ describe('reply envelope', () => {
       tokenCleared: true,
     },
     {
-      name: '401 with a body that is not JSON still empties the token',
+      name: '401 without error_description',
+      status: 401,
+      body: '{}',
+      code: '5000',
+      success: false,
+      message: '',
+      data: '',
+      hasData: true,
+      tokenCleared: true,
+    },
+    {
+      name: '401 with a body that is not JSON keeps the token',
       status: 401,
       body: 'Unauthorized',
       code: '5000',
@@ -166,7 +178,29 @@ describe('reply envelope', () => {
       message: '未知错误！',
       data: '',
       hasData: true,
-      tokenCleared: true,
+      tokenCleared: false,
+    },
+    {
+      name: '401 with a JSON list keeps the token',
+      status: 401,
+      body: '[1]',
+      code: '5000',
+      success: false,
+      message: '未知错误！',
+      data: '',
+      hasData: true,
+      tokenCleared: false,
+    },
+    {
+      name: '401 whose error_description is not a text keeps the token',
+      status: 401,
+      body: '{"error_description":7}',
+      code: '5000',
+      success: false,
+      message: '未知错误！',
+      data: '',
+      hasData: true,
+      tokenCleared: false,
     },
     {
       name: '500 with error_description',
@@ -180,12 +214,12 @@ describe('reply envelope', () => {
       tokenCleared: false,
     },
     {
-      name: '500 without error_description',
+      name: '500 without error_description: an empty message',
       status: 500,
       body: '{}',
       code: '5000',
       success: false,
-      message: '未知错误！',
+      message: '',
       data: '',
       hasData: true,
       tokenCleared: false,
@@ -196,7 +230,7 @@ describe('reply envelope', () => {
       body: '{"error_description":""}',
       code: '5000',
       success: false,
-      message: '未知错误！',
+      message: '',
       data: '',
       hasData: true,
       tokenCleared: false,
@@ -228,6 +262,12 @@ describe('reply envelope', () => {
     expect(SecureStore.read('token') === undefined).toBe(c.tokenCleared);
     if (c.status === 200 && c.code !== '5000') expect(res.headers?.['content-type']).toContain('application/json');
     expect(res.response?.status).toBe(c.status);
+  });
+
+  it('a status 500 without "error_description" shows no error toast', async () => {
+    reply(500, '{}');
+    Toast.showErrorMsg((await HttpManager.instance.get('test/path')).message);
+    expect(host.toasts('kErrorToastMethod')).toEqual([]);
   });
 
   it('a transport failure yields "未知错误" without a response', async () => {

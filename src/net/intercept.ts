@@ -81,21 +81,24 @@ export const ResponseInterceptor = {
         return BaseResponse.failure(unknownError, response);
       }
     }
-    // A rejected token is emptied whatever the body holds.
-    if (response.status === 401) clearToken();
+    // The body is read before the status is looked at: a body that cannot be read
+    // gives the client's failure text, and so a 401 with such a body keeps the token.
+    // A body without "error_description" gives an empty message (no toast).
+    let description: string;
     try {
       const body = parseReply(response.data);
       if (!isMap(body)) throw new TypeError('not an object');
-      const description = body.error_description;
-      if (description !== undefined && description !== null && typeof description !== 'string') {
-        throw new TypeError('error_description is not a text');
-      }
-      // a refusal without a text of its own still tells the user that something failed
-      const message = response.status === 401 ? '' : description || unknownError;
-      return BaseResponse.failure(message, response);
+      const value = body.error_description;
+      if (value !== undefined && value !== null && typeof value !== 'string') throw new TypeError('error_description is not a text');
+      description = value ?? '';
     } catch {
       return BaseResponse.failure(unknownError, response);
     }
+    if (response.status === 401) {
+      clearToken();
+      return BaseResponse.failure('', response);
+    }
+    return BaseResponse.failure(description, response);
   },
 
   onError(error: unknown): BaseResponse {
