@@ -278,19 +278,18 @@ test('a double tap on a close button closes only the page on top', async ({ page
   expect(await names(page)).toEqual(['/main']);
 });
 
-test('a double tap on a row opens its page once; other arguments, or a tap once it is in, open another', async ({ page }) => {
+test('every push pushes: two pushes of one page with the same arguments, even before the first is in, open it twice', async ({ page }) => {
   await start(page);
   await page.evaluate(() => {
     const nav = (window as unknown as Win).__tarvelinNav.navigator;
     nav.push('/peixun/list', { params: { tap: 1 } });
     nav.push('/peixun/list', { params: { tap: 1 } });
     nav.push('/shebei/baoxiu_tips');
-    nav.push('/shebei/baoxiu_tips', { params: { other: 1 } });
   });
-  expect(await names(page)).toEqual(['/main', '/peixun/list', '/shebei/baoxiu_tips', '/shebei/baoxiu_tips']);
-  // once a page is in, the same push opens it again (a page may open itself)
+  expect(await names(page)).toEqual(['/main', '/peixun/list', '/peixun/list', '/shebei/baoxiu_tips']);
+  await expect(pages(page)).toHaveCount(4);
   await push(page, '/shebei/baoxiu_tips');
-  expect(await names(page)).toEqual(['/main', '/peixun/list', '/shebei/baoxiu_tips', '/shebei/baoxiu_tips', '/shebei/baoxiu_tips']);
+  expect(await names(page)).toEqual(['/main', '/peixun/list', '/peixun/list', '/shebei/baoxiu_tips', '/shebei/baoxiu_tips']);
 });
 
 test('50 push and pop cycles leave the pages and the DOM as they were', async ({ page, backend }) => {

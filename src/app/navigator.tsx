@@ -65,32 +65,12 @@ export interface PushOptions<P> {
   poppedResult?: (value: unknown) => void;
 }
 
-/**
- * Pushes on their way (their page not yet in), by route name and arguments. A quick
- * double tap on a row or a button asks twice in a row for the same page: while the
- * first is on its way, the second does not count, so the page does not open twice.
- */
-const arriving = new Set<string>();
-let lastAsked: string | undefined;
-
-function pushKey(name: string, params: unknown): string | undefined {
-  try {
-    return `${name}\u0000${JSON.stringify(params) ?? ''}`;
-  } catch {
-    return undefined;
-  }
-}
-
 function pushByName(name: string, options: PushOptions<unknown>): void {
   unfocus();
   try {
     const routes = requireRoutes();
     const route = routes.routeWithSetting({ name, arguments: options.params });
     if (refusesWebAddress(routes.modeOf(name), route.pageArguments)) return;
-    const key = pushKey(name, options.params);
-    if (key !== undefined && key === lastAsked && arriving.has(key)) return;
-    lastAsked = key;
-    if (key !== undefined) arriving.add(key);
     const entry = controller.namedEntry(route);
     const { poppedResult } = options;
     if (poppedResult) {
@@ -100,12 +80,7 @@ function pushByName(name: string, options: PushOptions<unknown>): void {
         })
         .catch(swallow);
     }
-    void controller
-      .push(entry, route)
-      .catch(swallow)
-      .finally(() => {
-        if (key !== undefined) arriving.delete(key);
-      });
+    void controller.push(entry, route).catch(swallow);
   } catch (error) {
     swallow(error);
   }
