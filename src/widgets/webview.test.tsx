@@ -482,9 +482,9 @@ describe('the top bar and share', () => {
   });
 
   it.each([
-    ['title and share address', { title: '活动', url: 'u', shareUrl: 's' }, { imageUrl: '', title: '活动', desc: '活动', url: 's' }],
-    ['no title, no share address', { url: 'u' }, { imageUrl: '', title: '活动详情', desc: '', url: 'u' }],
-    ['an empty title', { title: '', url: 'u' }, { imageUrl: '', title: '', desc: '', url: 'u' }],
+    ['title and share address', { title: '活动', url: 'u', shareUrl: 's' }, { imageUrl: 'u', title: '活动', desc: '活动', url: 's' }],
+    ['no title, no share address', { url: 'u' }, { imageUrl: 'u', title: '活动详情', desc: '', url: 'u' }],
+    ['an empty title', { title: '', url: 'u' }, { imageUrl: 'u', title: '', desc: '', url: 'u' }],
   ])('share with %s', (_case, args, map) => {
     expect(shareMapOf(args)).toEqual(map);
   });

@@ -15,10 +15,10 @@ export function showsOnlyClose(url: string): boolean {
   return url.includes('app/#/cg/') || url.includes('/account/zhuxiao');
 }
 
-/** What the share sheet gets for a page. */
+/** What the share sheet gets for a page; its image address is the page's own address. */
 export function shareMapOf(args: { title?: string; url: string; shareUrl?: string }): ShareMap {
   return {
-    imageUrl: '',
+    imageUrl: args.url,
     title: args.title ?? '活动详情',
     desc: args.title ?? '',
     url: args.shareUrl ?? args.url,
