@@ -1,11 +1,12 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global, Profile } from '../../common/global';
 import type { ImagePicker, PickedImage, PickImageOptions } from '../../platform/image_picker';
 import { UserProvider } from '../../providers/user_providers';
 import { API, mockServer, type RecordingHost } from '../../test/fakes';
 import { freshHost, signInDemoUser } from '../../test/setup_helpers';
 import { UserInfo } from '../login/user_model';
+import { MeApi } from './me_api';
 import { AVATAR_UPLOAD_FAILED, birthdayText, MeInfoPageState } from './me_info_state';
 
 const server = mockServer();
@@ -82,19 +83,26 @@ describe('profile editing', () => {
     expect(toasts('kInfoToastMethod')).toEqual(['更新成功']);
   });
 
-  it('a picked avatar is uploaded once: a second save keeps the uploaded address', async () => {
-    const seen = answer([{ code: 20000, data: 'http://img/new.png' }]);
+  it("saving twice after one pick uploads the same image twice, and sends each upload's address", async () => {
+    const seen = answer([
+      { code: 20000, data: 'http://img/new.png' },
+      { code: 20000, data: 'http://img/again.png' },
+    ]);
+    const upload = vi.spyOn(MeApi, 'uploadImage');
     const picker = new FakePicker(picked);
     const s = state(picker);
     await s._getImage('gallery');
     expect(picker.asked).toEqual([{ source: 'gallery', maxWidth: 100, maxHeight: 100, imageQuality: 30 }]);
     expect(s.avatarView).toEqual({ kind: 'bytes', bytes: picked.blob });
     await s._save();
-    await s._save();
-    expect(seen.uploads).toBe(1);
-    expect(seen.updates.map((q) => q.get('avatar'))).toEqual(['http://img/new.png', 'http://img/new.png']);
-    expect(provider.user?.avatar).toBe('http://img/new.png');
     expect(s.avatarView).toEqual({ kind: 'network', url: 'http://img/new.png' });
+    await s._save();
+    expect(seen.uploads).toBe(2);
+    // the very bytes of the pick, both times
+    expect(upload.mock.calls.filter(([bytes]) => bytes === picked.blob)).toHaveLength(2);
+    upload.mockRestore();
+    expect(seen.updates.map((q) => q.get('avatar'))).toEqual(['http://img/new.png', 'http://img/again.png']);
+    expect(provider.user?.avatar).toBe('http://img/again.png');
   });
 
   it.each([

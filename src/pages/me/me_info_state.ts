@@ -31,7 +31,7 @@ export class MeInfoPageState extends PageState {
   avatar = '';
   nickname = '';
   birthday = '';
-  /** The bytes of a newly picked avatar, until they are uploaded. */
+  /** The bytes of the avatar picked on this page; each save uploads them. */
   pickedImage: Blob | undefined;
   /** The user's record has not come from the backend yet. */
   private waitingForProfile: boolean;
@@ -142,10 +142,9 @@ export class MeInfoPageState extends PageState {
         Toast.showErrorMsg(AVATAR_UPLOAD_FAILED);
         return;
       }
-      // The uploaded address is kept, so a second save does not send the bytes again.
+      // The picked image stays: every later save uploads it again.
       this.setState(() => {
         this.avatar = address;
-        this.pickedImage = undefined;
       });
     }
     if (this.avatar.endsWith(',')) this.avatar = this.avatar.replaceAll(',', '');
