@@ -107,8 +107,10 @@ test.describe('my venue orders', () => {
     await row.getByTestId('order-row-pay').click();
     const pay = page.getByTestId('venue-pay-page');
     await expect(pay.getByTestId('order-info')).toBeVisible();
-    // the venue's picture list shows its first picture, not a broken image
-    await expect(pay.locator('.cg-pay-shop .jt-network-image-picture')).toBeVisible();
+    // the venue's picture text goes whole to the image, as one address, even when it lists several
+    const shopImg = String((await detailOf(request, backend.url, token, unpaid?.orderSn ?? '')).shopImg);
+    expect(shopImg).toContain(',');
+    await expect(pay.locator('.cg-pay-shop .jt-network-image')).toHaveAttribute('data-url', shopImg);
     await pay.getByTestId('pay-button').click();
     await page.getByRole('button', { name: '支付成功' }).click();
     const result = page.getByTestId('pay-result-page');

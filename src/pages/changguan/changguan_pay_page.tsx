@@ -35,7 +35,7 @@ export default function ChangGuanDetailShiDuanChangCiPayPage(props: RoutePagePro
         ) : (
           <>
             <div className="cg-card cg-pay-shop">
-              <LoadNetworkImage url={StringExtension.jtSplitFirst(order.shopImg ?? '')} width={65} height={65} placeholder="none" />
+              <LoadNetworkImage url={order.shopImg ?? ''} width={65} height={65} placeholder="none" />
               <div className="cg-pay-shop-texts">
                 <div className="cg-pay-shop-name">{order.shopName ?? ''}</div>
                 <div className="cg-price">¥{price(order.realityPrice)}</div>
