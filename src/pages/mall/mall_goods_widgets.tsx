@@ -166,7 +166,8 @@ export function MallGoodsXiangQingDianPuWidget({ store, userId }: { store: Store
   return (
     <section className="mall-block mall-dianpu-strip" data-testid="goods-store-strip">
       <div className="mall-dianpu-row">
-        <LoadNetworkImage url={StringExtension.jtSplitFirst(info?.img)} width={39} height={39} />
+        {/* the whole "img" text as one address, also when it lists several */}
+        <LoadNetworkImage url={info?.img ?? ''} width={39} height={39} />
         <div className="mall-dianpu-text">
           <span className="mall-dianpu-name">{info?.name ?? ''}</span>
           <span className="mall-dianpu-score">
