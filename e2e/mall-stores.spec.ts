@@ -184,6 +184,22 @@ test.describe('mall tab and stores', () => {
     await expect(page.getByTestId('dianpu-page')).toBeVisible();
   });
 
+  test('the store information page shows the rating as the reply writes it: 5.0 stays 5.0', async ({ page }) => {
+    // the demo backend writes whole numbers without a fraction; this reply writes the store's score "5.0"
+    await page.route('**/goods/appStore/store?**', async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      json.data.score = 987654;
+      await route.fulfill({ response, body: JSON.stringify(json).replace('"score":987654', '"score":5.0') });
+    });
+    await startWithConsent(page);
+    await openRoute(page, '/mall/dianpu_info', { storeId: 5 });
+    await slidIn(page, 'dianpu-info-page');
+    const info = page.getByTestId('dianpu-info-page');
+    await expect(info).toContainText('瑜伽健身生活馆');
+    await expect(info).toContainText('综合评分  5.0');
+  });
+
   test("signed out: a claim sends the user 0 and shows the backend's refusal, the cart says 请登录！", async ({ page, backend }) => {
     await startWithConsent(page);
     await page.goto('/');

@@ -1,5 +1,5 @@
 import { JTNavigator } from '../../app/navigator';
-import { asText, type JsonMap } from '../../common/json_readers';
+import { asText, type JsonMap, writtenNumberText } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { mallServiceTel } from '../../config/settings';
 import { Utils } from '../../utils/utils';
@@ -12,10 +12,14 @@ export function storeText(data: JsonMap | undefined, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The rating of the store information page: the JSON number as sent (5 stays 5, 4.8 stays 4.8). */
+/**
+ * The rating of the store information page: the JSON number as the reply wrote it
+ * (5 stays 5, 5.0 stays 5.0, 4.8 stays 4.8).
+ */
 export function storeScoreText(data: JsonMap | undefined): string {
   const value = data?.score;
-  return typeof value === 'number' ? (asText(value) ?? '') : '';
+  if (data === undefined || typeof value !== 'number') return '';
+  return asText(value, writtenNumberText(data, 'score')) ?? '';
 }
 
 /**

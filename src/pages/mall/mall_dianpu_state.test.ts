@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
+import { markWrittenFraction } from '../../common/json_readers';
 import { API, mockServer, type RecordingHost } from '../../test/fakes';
 import { freshHost, mounted, ok, refused, signInDemoUser as signIn } from '../../test/setup_helpers';
 import { BannerItem } from '../home/home_models';
@@ -73,13 +74,19 @@ describe('store, category and coupon records', () => {
     expect(provider.index).toBe(2);
   });
 
-  it('shows the information page score as sent', () => {
-    expect([storeScoreText({ score: 5 }), storeScoreText({ score: 4.8 }), storeScoreText({}), storeScoreText({ score: '5' })]).toEqual([
-      '5',
-      '4.8',
-      '',
-      '',
-    ]);
+  it.each([
+    ['"score":5', 5, false, '5'],
+    ['"score":5.0', 5, true, '5.0'],
+    ['"score":4.8', 4.8, false, '4.8'],
+  ])('a reply that writes %s shows its information page score as sent', (_written, score, withFraction, shown) => {
+    const data: Record<string, unknown> = { score };
+    // as the reply parser records a whole number that the reply wrote with a fraction
+    if (withFraction) markWrittenFraction(data, 'score');
+    expect(storeScoreText(data)).toBe(shown);
+  });
+
+  it('shows no score when the reply has none, or not as a number', () => {
+    expect([storeScoreText({}), storeScoreText({ score: '5' }), storeScoreText(undefined)]).toEqual(['', '', '']);
   });
 });
 
