@@ -1,5 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { TestWindow } from '../src/app/test_handles';
 import { SHOTS as APP_SHOTS, expectAccessible } from './app';
@@ -42,7 +44,14 @@ const test = base.extend<object, { kitServer: { url: string } }>({
 });
 
 type KitWindow = TestWindow & {
-  __kit: { log: unknown[]; hold: boolean; failNext: boolean; release(): void; requests: { page: number; keyword: string }[] };
+  __kit: {
+    log: unknown[];
+    hold: boolean;
+    failNext: boolean;
+    release(): void;
+    requests: { page: number; keyword: string }[];
+    http: typeof import('../src/net/dio_utils').HttpManager;
+  };
 };
 
 async function open(page: Page, show: string): Promise<string[]> {
@@ -535,4 +544,98 @@ test('progress rings and the circular reveal, which shrinks back on close', asyn
   await expect.poll(async () => (await log(page)).at(-1)).toBe('reveal closed');
   await shot(page, 'progress');
   await expectAccessible(page);
+});
+
+test.describe('the HTTP client on a slow link', () => {
+  // A server of the test's own, across origins as the backend is: "/trickle" begins its answer
+  // after `wait` ms and sends its data a byte at a time, `gap` ms apart (`stall` ms before the
+  // last); "/sink" reads a body to its end and answers how many bytes came.
+  let server: Server;
+  let base = '';
+  const limits = { connect: 1000, send: 1000, receive: 1000 };
+
+  test.beforeAll(async () => {
+    server = createServer((req, res) => {
+      const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': 'GET, POST' };
+      const reply = { ...cors, 'Content-Type': 'application/json', 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-store' };
+      if (req.method === 'OPTIONS') return void res.writeHead(204, cors).end();
+      const url = new URL(req.url ?? '/', 'http://x');
+      const n = (name: string) => Number(url.searchParams.get(name) ?? 0);
+      if (url.pathname === '/sink') {
+        let bytes = 0;
+        req.on('data', (chunk: Buffer) => {
+          bytes += chunk.length;
+        });
+        req.on('end', () => res.writeHead(200, reply).end(JSON.stringify({ code: 20000, data: bytes })));
+        return;
+      }
+      setTimeout(() => {
+        res.writeHead(200, reply);
+        res.flushHeaders();
+        res.write('{"code":20000,"data":"');
+        let sent = 0;
+        const next = () => {
+          if (res.destroyed) return;
+          if (sent === n('pieces')) return void res.end('"}');
+          sent++;
+          res.write('x');
+          setTimeout(next, sent === n('pieces') - 1 ? n('stall') || n('gap') : n('gap'));
+        };
+        setTimeout(next, n('gap'));
+      }, n('wait'));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  test.afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  /** One call of the client with the test's limits: a GET, or an upload of `bytes` bytes. */
+  function call(page: Page, url: string, bytes?: number) {
+    return page.evaluate(
+      async ({ url, limits, bytes }) => {
+        const http = (window as unknown as KitWindow).__kit.http;
+        http.reset(limits);
+        const started = performance.now();
+        const res =
+          bytes === undefined
+            ? await http.instance.get(url)
+            : await http.instance.fileUploadMultipart(url, { file: new Blob([new Uint8Array(bytes)]) });
+        return { success: res.success, message: res.message, data: res.data, ms: performance.now() - started };
+      },
+      { url, limits, bytes },
+    );
+  }
+
+  test('an answer that trickles for three times the limit is read whole; one that stops, or never begins, is cut', async ({ page }) => {
+    await open(page, 'empty');
+    const trickled = await call(page, `${base}/trickle?pieces=12&gap=250`);
+    expect(trickled).toMatchObject({ success: true, data: 'x'.repeat(12) });
+    expect(trickled.ms).toBeGreaterThan(3 * limits.receive);
+
+    for (const query of ['pieces=3&gap=100&stall=2500', 'wait=2500&pieces=1&gap=10']) {
+      expect(await call(page, `${base}/trickle?${query}`), query).toMatchObject({ success: false, message: '连接服务器超时' });
+    }
+  });
+
+  test('a body sent over a throttled uplink for four times the limit goes whole', async ({ page }) => {
+    await open(page, 'empty');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    // 128 KiB a second up, the rest as it is
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: 128 * 1024,
+    });
+    const bytes = 512 * 1024;
+    const sent = await call(page, `${base}/sink`, bytes);
+    expect(sent).toMatchObject({ success: true });
+    expect(sent.data).toBeGreaterThan(bytes);
+    expect(sent.ms).toBeGreaterThan(3 * limits.send);
+  });
 });

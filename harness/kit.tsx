@@ -15,6 +15,7 @@ import { JTNavigatorView } from '../src/app/navigator';
 import { JTRoutesManager } from '../src/app/routes_manager';
 import { useNotifier } from '../src/common/change_notifier';
 import { BaseResponse } from '../src/net/base_res';
+import { HttpManager } from '../src/net/dio_utils';
 import { CirclePageRoute } from '../src/widgets/circle_page_route';
 import { CircleProgressWidget, Progress } from '../src/widgets/circle_progress';
 import { JTAppBar } from '../src/widgets/jt_app_bar';
@@ -47,6 +48,8 @@ interface KitHandle {
   failNext: boolean;
   requests: { page: number; keyword: string }[];
   closeTopOverlay: typeof closeTopOverlay;
+  /** The app's HTTP client, driven on a slow link with limits of a test's own. */
+  http: typeof HttpManager;
 }
 
 const waiting: (() => void)[] = [];
@@ -59,6 +62,7 @@ const kit: KitHandle = {
     for (const go of waiting.splice(0)) go();
   },
   closeTopOverlay,
+  http: HttpManager,
 };
 (window as unknown as { __kit: KitHandle }).__kit = kit;
 

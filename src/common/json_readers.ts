@@ -101,9 +101,12 @@ export function asStrictText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** Only a JSON integer. */
-export function asStrictInt(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+/**
+ * Only a JSON integer: a whole number written with a fraction or an exponent
+ * (3.0, whose `written` form the record readers hand over) is none.
+ */
+export function asStrictInt(value: unknown, written?: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) && typeof written !== 'string' ? value : undefined;
 }
 
 /** Any JSON value, kept as it came (null leaves the field absent). */

@@ -83,7 +83,10 @@ export function strictFields<S extends Schema>(schema: S, json: unknown, target:
     const value = strictValue(schema[key], raw, key, typeof raw === 'number' ? writtenNumberText(json, key) : undefined);
     if (value !== undefined) out[key] = value;
   }
-  for (const key of Object.keys(checked)) strictValue(checked[key], json[key], key);
+  for (const key of Object.keys(checked)) {
+    const raw = json[key];
+    strictValue(checked[key], raw, key, typeof raw === 'number' ? writtenNumberText(json, key) : undefined);
+  }
   return target;
 }
 

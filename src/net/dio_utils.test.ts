@@ -1,9 +1,6 @@
 import { delay, HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global, Profile } from '../common/global';
-import { asDouble, asInt, asText } from '../common/json_readers';
-import { JsonRecord, listOf } from '../common/json_record';
-import { asPriceText } from '../pages/changguan/changguan_models';
 import { SecureStore } from '../platform/secure_store';
 import { API, mockServer, type RecordingHost } from '../test/fakes';
 import { freshHost } from '../test/setup_helpers';
@@ -11,7 +8,7 @@ import { SpUtil } from '../utils/sp_utils';
 import { Toast } from '../utils/toast_utils';
 import { HttpManager } from './dio_utils';
 import { HttpError, joinAddress, parseHeaders, withQuery } from './http_client';
-import { keepWrittenFraction, parseReply, ResponseInterceptor } from './intercept';
+import { ResponseInterceptor } from './intercept';
 
 const server = mockServer();
 let host: RecordingHost;
@@ -483,56 +480,5 @@ describe('addresses and reply headers', () => {
       'set-cookie': 'a=1, b=2',
       'x-empty': '',
     });
-  });
-});
-
-describe('numbers written with a fraction', () => {
-  class Priced extends JsonRecord({ price: asPriceText, name: asText, count: asInt, amount: asDouble, tags: listOf(asText) }) {}
-
-  /** Does what the engine's parse does for each scalar, with the source text given here. */
-  function revived(json: Record<string, unknown>, sources: Record<string, string>): Record<string, unknown> {
-    for (const [key, value] of Object.entries(json)) {
-      if (!Array.isArray(value)) keepWrittenFraction.call(json, key, value, { source: sources[key] });
-      else for (const [i, v] of value.entries()) keepWrittenFraction.call(value, String(i), v, { source: sources[`${key}.${i}`] });
-    }
-    return json;
-  }
-
-  it.each([
-    ['35.0', 35, '35.0'],
-    ['35.00', 35, '35.0'],
-    ['3.5e1', 35, '35.0'],
-    ['-0.0', -0, '-0.0'],
-    ['35', 35, '35'],
-    ['40.5', 40.5, '40.5'],
-    ['40.50', 40.5, '40.5'],
-    ['1e21', 1e21, '1e+21'],
-  ])('written %s: the text reads %s, the number stays a number', (source, value, text) => {
-    const record = Priced.fromJson(
-      revived({ price: value, name: value, count: value, amount: value }, { price: source, name: source, count: source, amount: source }),
-    );
-    expect([record.price, record.name]).toEqual([text, text]);
-    expect([record.count, record.amount]).toEqual([Math.trunc(value), value]);
-  });
-
-  it('marks numbers by their place: a list entry, and only the number written so', () => {
-    const json = revived({ price: 12, tags: [1, 2] }, { price: '12', 'tags.1': '2.0' });
-    expect(Priced.fromJson(json)).toMatchObject({ price: '12', tags: ['1', '2.0'] });
-    // without a source text (an engine that gives none) a number reads as its value
-    expect(Priced.fromJson(revived({ price: 35 }, {})).price).toBe('35');
-  });
-
-  it('parses replies as JSON either way, and keeps the written form where the engine tells it', async () => {
-    let engineSource: unknown;
-    JSON.parse('1.0', (_key, value, context?: { source?: string }) => {
-      engineSource = context?.source;
-      return value;
-    });
-    reply(200, '{"code":"20000","data":{"price":35.0,"name":"场馆1.0","count":2.0,"amount":40.50,"tags":[3, 4.0]}}');
-    const res = await HttpManager.instance.get('test/path');
-    const record = Priced.fromJson(res.data);
-    expect(record).toMatchObject({ name: '场馆1.0', count: 2, amount: 40.5 });
-    expect([record.price, record.tags]).toEqual(engineSource === '1.0' ? ['35.0', ['3', '4.0']] : ['35', ['3', '4']]);
-    expect(parseReply('{"a":[1.0,{"b":2}]}')).toEqual({ a: [1, { b: 2 }] });
   });
 });

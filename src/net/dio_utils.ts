@@ -1,7 +1,7 @@
 import { apiRoot } from '../config/settings';
 import { Toast } from '../utils/toast_utils';
 import type { BaseResponse } from './base_res';
-import { type HttpMethod, type HttpRequest, joinAddress, sendRequest, withQuery } from './http_client';
+import { type HttpMethod, type HttpRequest, joinAddress, sendRequest, TIME_LIMITS, type TimeLimits, withQuery } from './http_client';
 import { AuthInterceptor, ResponseInterceptor } from './intercept';
 
 export type Params = Record<string, unknown>;
@@ -72,8 +72,13 @@ export class HttpManager {
   /** The API root, read when the client is made (tests make it anew with `reset`). */
   private readonly baseURL = apiRoot();
 
-  /** Only for tests: forget the client so the next call builds it anew with the current settings. */
-  static reset(): void {
+  /** The limits the next client is built with. */
+  private static nextLimits: TimeLimits = TIME_LIMITS;
+  private readonly limits = HttpManager.nextLimits;
+
+  /** Only for tests: forget the client so the next call builds it anew with the current settings (and `limits`). */
+  static reset(limits: TimeLimits = TIME_LIMITS): void {
+    HttpManager.nextLimits = limits;
     HttpManager._singleton = undefined;
   }
 
@@ -91,7 +96,7 @@ export class HttpManager {
         params: call.params,
         data: call.data,
         headers: { ...call.headers },
-        timeout: 15000,
+        limits: this.limits,
       };
       // a failure anywhere on the way (no reply, a header that cannot be set) ends as a failure envelope
       try {

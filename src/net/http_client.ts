@@ -1,11 +1,12 @@
 import type { ReplyHeaders } from './base_res';
 
-// The transport under `HttpManager`: one XMLHttpRequest per call (a fetch where
-// there is none). Every status resolves (the reply envelope decides what it
-// means); only a request that got no reply at all (no connection, the time-out,
-// an abort) rejects with an `HttpError`. It is this small on purpose: the start-up
-// sends its requests through it, and a general-purpose client cost several times
-// as much there, in loading and per call.
+// The transport under `HttpManager`: one XMLHttpRequest per call. Every status
+// resolves (the reply envelope decides what it means); only a request that got no
+// reply at all (no connection, a time-out, an abort) rejects with an `HttpError`.
+// It is this small on purpose: the start-up sends its requests through it, and a
+// general-purpose client cost several times as much there, in loading and per call.
+// Its time limits count silence, which only XMLHttpRequest's progress events show:
+// a request that keeps moving bytes is never cut, however long it takes.
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -19,9 +20,21 @@ export interface HttpRequest {
   params?: Record<string, unknown>;
   data?: string | FormData | Blob;
   headers: Record<string, string>;
-  /** Milliseconds without a reply before the request fails as timed out. */
-  timeout: number;
+  limits: TimeLimits;
 }
+
+/** How long a request may go without a sign of life, in milliseconds, by what it waits for. */
+export interface TimeLimits {
+  /** For the answer to begin: from sending (until the body starts to go) and from the body's last byte. */
+  connect: number;
+  /** Between two pieces of the body going out. */
+  send: number;
+  /** Between two pieces of the answer coming in. */
+  receive: number;
+}
+
+/** The client's limits. */
+export const TIME_LIMITS: Readonly<TimeLimits> = { connect: 15000, send: 10000, receive: 15000 };
 
 /** A reply with any status: its body as text and its headers by lower-case name. */
 export interface HttpReply {
@@ -82,49 +95,77 @@ function requestHeaders(request: HttpRequest): Record<string, string> {
   return headers;
 }
 
-function viaXhr(request: HttpRequest, address: string): Promise<HttpReply> {
+/**
+ * Sends `request` to `address` (its full address, query included). It fails as
+ * timed out when no answer has begun `connect` ms after it went (or after its body
+ * went), when nothing of its body went out for `send` ms, or when nothing of the
+ * answer came in for `receive` ms.
+ */
+export function sendRequest(request: HttpRequest, address: string): Promise<HttpReply> {
   return new Promise((resolve, reject) => {
+    const { limits } = request;
     const xhr = new XMLHttpRequest();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let done = false;
+    // what the request waits for: its body to go, its answer to begin, the rest of the answer
+    let phase: 'sending' | 'waiting' | 'receiving' = 'waiting';
+
+    const finish = (end: () => void) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      end();
+    };
+    const arm = (limit: number, what: string) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        finish(() => reject(new HttpError('timeout', `${what} for ${limit}ms`)));
+        xhr.abort();
+      }, limit);
+    };
+    const waitForAnswer = () => {
+      phase = 'waiting';
+      arm(limits.connect, 'no answer');
+    };
+    const received = () => {
+      phase = 'receiving';
+      arm(limits.receive, 'nothing received');
+    };
+
     xhr.open(request.method, address, true);
-    xhr.timeout = request.timeout;
     xhr.responseType = 'text';
     for (const [name, value] of Object.entries(requestHeaders(request))) xhr.setRequestHeader(name, value);
-    xhr.onload = () => {
-      resolve({ status: xhr.status, data: xhr.responseText, headers: parseHeaders(xhr.getAllResponseHeaders()) });
+    xhr.onreadystatechange = () => {
+      // the headers are in (2), or the first bytes of the body (3)
+      if ((xhr.readyState === 2 || xhr.readyState === 3) && phase !== 'receiving' && !done) received();
     };
-    xhr.onerror = () => reject(new HttpError('network', 'Network Error'));
-    xhr.ontimeout = () => reject(new HttpError('timeout', `timeout of ${request.timeout}ms exceeded`));
-    xhr.onabort = () => reject(new HttpError('canceled', 'Request aborted'));
-    xhr.send(request.data ?? null);
-  });
-}
-
-// Where there is no XMLHttpRequest (a worker, Node).
-async function viaFetch(request: HttpRequest, address: string): Promise<HttpReply> {
-  let response: Response;
-  try {
-    response = await fetch(address, {
-      method: request.method,
-      headers: requestHeaders(request),
-      body: request.data ?? null,
-      signal: AbortSignal.timeout(request.timeout),
-    });
-    const data = await response.text();
-    const headers: ReplyHeaders = {};
-    response.headers.forEach((value, name) => {
-      headers[name.toLowerCase()] = value;
-    });
-    return { status: response.status, data, headers };
-  } catch (error) {
-    if (error instanceof DOMException && error.name === 'TimeoutError') {
-      throw new HttpError('timeout', `timeout of ${request.timeout}ms exceeded`);
+    xhr.onprogress = () => {
+      if (!done) received();
+    };
+    if (request.data !== undefined) {
+      // (listening to the body's progress makes a request across origins ask first, as every backend call does anyway)
+      xhr.upload.onprogress = (event) => {
+        if (done || phase === 'receiving') return;
+        if (event.lengthComputable && event.loaded >= event.total) waitForAnswer();
+        else {
+          phase = 'sending';
+          arm(limits.send, 'nothing sent');
+        }
+      };
+      xhr.upload.onload = () => {
+        if (!done && phase !== 'receiving') waitForAnswer();
+      };
     }
-    if (error instanceof DOMException && error.name === 'AbortError') throw new HttpError('canceled', 'Request aborted');
-    throw new HttpError('network', 'Network Error');
-  }
-}
-
-/** Sends `request` to `address` (its full address, query included). */
-export function sendRequest(request: HttpRequest, address: string): Promise<HttpReply> {
-  return typeof XMLHttpRequest === 'undefined' ? viaFetch(request, address) : viaXhr(request, address);
+    xhr.onload = () => {
+      finish(() => resolve({ status: xhr.status, data: xhr.responseText, headers: parseHeaders(xhr.getAllResponseHeaders()) }));
+    };
+    xhr.onerror = () => finish(() => reject(new HttpError('network', 'Network Error')));
+    xhr.onabort = () => finish(() => reject(new HttpError('canceled', 'Request aborted')));
+    waitForAnswer();
+    try {
+      xhr.send(request.data ?? null);
+    } catch (error) {
+      finish(() => reject(error));
+    }
+  });
 }

@@ -1,11 +1,12 @@
 import { Global, PrefKeys } from '../common/global';
-import { isMap, markWrittenFraction } from '../common/json_readers';
+import { isMap } from '../common/json_readers';
 import { apiRoot } from '../config/settings';
 import { isIOS } from '../platform/platform_info';
 import { SecureStore } from '../platform/secure_store';
 import { BaseResponse } from './base_res';
 import { HttpError, type HttpReply, type HttpRequest, joinAddress } from './http_client';
 import { HttpManagerStatus } from './http_status';
+import { parseReply } from './reply_parser';
 
 export function isUnderApiRoot(address: string): boolean {
   return address.startsWith(apiRoot());
@@ -36,36 +37,6 @@ export const AuthInterceptor = {
     return request;
   },
 };
-
-/**
- * Whether a reply text may hold a whole number written with a fraction or an
- * exponent ("35.0", "3.5e1"): a cheap test, so that most replies are parsed
- * without a reviver. A match inside a text only costs the slower parse.
- */
-const WRITTEN_FRACTION = /[:,[]\s*-?\d+(?:\.0+(?![\d.])|(?:\.\d*)?[eE])/;
-
-/** What a reviver gets for a scalar where the engine tells the value's source text. */
-interface ReviverContext {
-  source?: string;
-}
-
-/**
- * Keeps the written form of the whole numbers a reply writes with a fraction
- * (see `markWrittenFraction`); every value is returned unchanged. An engine that
- * gives no source text marks nothing, and such numbers read as their value.
- */
-export function keepWrittenFraction(this: unknown, key: string, value: unknown, context?: ReviverContext): unknown {
-  if (typeof value === 'number' && Number.isInteger(value) && typeof this === 'object' && this !== null) {
-    const source = context?.source;
-    if (typeof source === 'string' && /[.eE]/.test(source)) markWrittenFraction(this, key);
-  }
-  return value;
-}
-
-/** Parses a reply's JSON text; a text that cannot hold such a number goes without the reviver. */
-export function parseReply(text: string): unknown {
-  return WRITTEN_FRACTION.test(text) ? JSON.parse(text, keepWrittenFraction as never) : JSON.parse(text);
-}
 
 export const ResponseInterceptor = {
   onResponse(response: HttpReply): BaseResponse {

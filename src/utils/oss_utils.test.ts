@@ -1,18 +1,21 @@
-// Node's own FormData and Blob: the multipart bodies reach the mock server byte for byte.
+// Node's own FormData and Blob (sent through `FetchXhr`): the multipart bodies reach the mock server byte for byte.
 /** @vitest-environment node */
 import { createHmac } from 'node:crypto';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global, Profile } from '../common/global';
 import { apiRoot, ossUploadUrl } from '../config/settings';
 import { UserInfo } from '../pages/login/user_model';
 import { fileAccess } from '../platform/file_access';
 import { mockServer } from '../test/fakes';
+import { FetchXhr } from '../test/fetch_xhr';
 import { freshHost } from '../test/setup_helpers';
 import { OSS_UPLOAD_FAILED_MESSAGE, OssUtil, OssUtils } from './oss_utils';
 
 const API = apiRoot();
 const server = mockServer();
+// after the mock server is listening, which leaves an XMLHttpRequest of its own alone
+beforeAll(() => vi.stubGlobal('XMLHttpRequest', FetchXhr));
 
 const ALPHABET = /^[0-9a-zA-Z]{6}$/;
 const POLICY_TEXT = '{"expiration": "2069-05-22T03:15:00.000Z","conditions": [["content-length-range", 0, 1048576000]]}';

@@ -1,17 +1,20 @@
-// Node's own FormData and Blob: the multipart bodies reach the mock server byte for byte.
+// Node's own FormData and Blob (sent through `FetchXhr`): the multipart bodies reach the mock server byte for byte.
 /** @vitest-environment node */
 import { createHash } from 'node:crypto';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global, Profile } from '../common/global';
 import { apiRoot } from '../config/settings';
 import { fileAccess } from '../platform/file_access';
 import { mockServer } from '../test/fakes';
+import { FetchXhr } from '../test/fetch_xhr';
 import { freshHost } from '../test/setup_helpers';
 import { FILE_GONE_MESSAGE, imageExtensionOf, UPLOAD_FAILED_MESSAGE, UploadUtils, uniqueImageName } from './upload_utils';
 
 const API = apiRoot();
 const server = mockServer();
+// after the mock server is listening, which leaves an XMLHttpRequest of its own alone
+beforeAll(() => vi.stubGlobal('XMLHttpRequest', FetchXhr));
 
 const MiB2 = 2097152;
 

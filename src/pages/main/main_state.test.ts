@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global, OneTapLoginState, Profile } from '../../common/global';
+import { parseReply } from '../../net/reply_parser';
 import type { AppUpgrade, AppUpgradeInfo } from '../../platform/app_upgrade';
 import { SecureStore } from '../../platform/secure_store';
 import { UserProvider } from '../../providers/user_providers';
@@ -65,6 +66,14 @@ describe('version decision', () => {
     ['versionCode missing', false, record({ versionCode: undefined }), installed, { kind: 'none' }],
     ['versionCode not an integer', false, record({ versionCode: '5' }), installed, { kind: 'none' }],
     ['versionCode a fraction', false, record({ versionCode: 5.5 }), installed, { kind: 'none' }],
+    [
+      'versionCode written 5.0',
+      false,
+      parseReply(JSON.stringify(record()).replace('"versionCode":5', '"versionCode":5.0')),
+      installed,
+      { kind: 'none' },
+    ],
+    ['versionCode 5 as the reply writes it', false, parseReply(JSON.stringify(record())), installed, { kind: 'android' }],
     ['a text key holding a number', false, record({ updateContent: 12 }), installed, { kind: 'none' }],
     ['iOS versionCode missing', true, record({ versionCode: undefined }), installed, { kind: 'none' }],
   ] as const)('%s', (_name, ios, data, inst, expected) => {

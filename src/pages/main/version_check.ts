@@ -1,4 +1,4 @@
-import { asParsedInt, asStrictInt, isMap } from '../../common/json_readers';
+import { asParsedInt, asStrictInt, isMap, writtenNumberText } from '../../common/json_readers';
 import type { AppUpgradeInfo } from '../../platform/app_upgrade';
 import { StringExtension } from '../../utils/string_extension';
 import { isWebAddress } from '../../utils/web_address';
@@ -37,7 +37,7 @@ function textOf(record: Record<string, unknown>, key: string): string | undefine
  */
 export function decideVersion(ios: boolean, data: unknown, installed: { version: string; versionCode: string }): VersionDecision {
   if (!isMap(data)) return NONE;
-  const newestBuild = asStrictInt(data.versionCode);
+  const newestBuild = asStrictInt(data.versionCode, writtenNumberText(data, 'versionCode'));
   const versionNumber = textOf(data, 'versionNumber');
   const force = textOf(data, 'whetherForceUpdate');
   const content = textOf(data, 'updateContent');

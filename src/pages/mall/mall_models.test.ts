@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { readList } from '../../common/json_record';
+import { parseReply } from '../../net/reply_parser';
 import { readCommentPage } from './mall_api';
 import { checkoutStoreGroup } from './mall_gouwuche_models';
 import { CommentList, CommentListData, GoodsDetailModel, StoreInfo, TrenoyGoodsEntity, TrenoyGoodsProductEntities } from './mall_models';
@@ -25,6 +27,20 @@ describe('goods records', () => {
     ['a text "number"', { number: '2' }],
   ])('fails on %s', (_, json) => {
     expect(() => TrenoyGoodsEntity.parse(json)).toThrow();
+  });
+
+  it.each([
+    ['an integer', '{"id":1,"number":3}', [1]],
+    ['"number" written 3.0', '{"id":1,"number":3.0}', undefined],
+    ['"number" written 3e0', '{"id":1,"number":3e0}', undefined],
+    ['an id written 1.0', '{"id":1.0,"number":3}', undefined],
+  ])('a list of goods rows, one with %s, as the reply writes it', (_, row, ids) => {
+    const rows = parseReply(`[{"id":7,"number":1},${row}]`);
+    expect(
+      readList(rows, TrenoyGoodsEntity.parse, { strict: true })
+        ?.map((g) => g.id)
+        .slice(1),
+    ).toEqual(ids);
   });
 
   it('gives the defaults for a null object', () => {
