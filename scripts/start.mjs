@@ -1,6 +1,7 @@
 // Starts the demo backend and the app's dev server, and prints the address to open.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
+import { constants } from 'node:os';
 
 const backendPort = process.env.BACKEND_PORT ?? '4010';
 const appPort = process.env.PORT ?? '5173';
@@ -48,8 +49,18 @@ children[1].stdout.on('data', (chunk) => {
 function stop() {
   for (const child of children) child.kill('SIGTERM');
 }
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+// Ctrl-C, a `kill` and a closed terminal end both servers; the start then ends as the signal would have ended it.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'])
+  process.on(signal, () => {
+    process.exitCode ??= 128 + constants.signals[signal];
+    stop();
+  });
+// npm does not pass every signal on (a hang-up, or a kill that cannot be caught, ends npm alone): once the process
+// that started this one is gone, the servers are stopped too.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop();
+}, 500).unref();
 // The first server to end decides the exit status; the other is then stopped by us.
 for (const child of children)
   child.on('exit', (code) => {

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 
 /** @vitest-environment node */
@@ -57,5 +57,62 @@ describe('npm start on a busy port', () => {
     expect(lines[0]).toContain(`Port ${taken} (${busy}) is in use`);
     expect(lines[0]).toMatch(/BACKEND_PORT=\d+ PORT=\d+ npm start/);
     expect(result.out).toBe('');
+  });
+});
+
+/** Whether something answers on the port. */
+function listening(port) {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1')
+      .once('connect', () => {
+        socket.destroy();
+        resolve(true);
+      })
+      .once('error', () => resolve(false));
+  });
+}
+
+/** Waits until the port is (or is no longer) listened on, asking again a moment later each time. */
+async function until(port, wanted) {
+  while ((await listening(port)) !== wanted) await new Promise((resolve) => setTimeout(resolve, 100));
+}
+
+describe('npm start ends both servers when it is told to stop', () => {
+  // Each start in a process group of its own, ended as a whole after the case whatever happened.
+  const groups = [];
+  afterEach(() => {
+    for (const pid of groups.splice(0))
+      try {
+        process.kill(-pid, 'SIGKILL');
+      } catch {}
+  });
+
+  // One case after another: Vite refuses a second dev server of the same project.
+  it.each([
+    { signal: 'SIGTERM', to: 'npm', as: 'a kill or a process manager sends it' },
+    { signal: 'SIGHUP', to: 'npm', as: 'npm passes it on to nobody' },
+    { signal: 'SIGHUP', to: 'the group', as: 'a closed terminal sends it' },
+    { signal: 'SIGTERM', to: 'the script', as: 'the script is run without npm' },
+  ])('$signal to $to ($as)', async ({ signal, to }) => {
+    const backend = await freePort();
+    const app = await freePort();
+    const [command, args] = to === 'the script' ? [process.execPath, ['scripts/start.mjs']] : ['npm', ['start', '--silent']];
+    const child = spawn(command, args, {
+      env: { ...process.env, BACKEND_PORT: String(backend), PORT: String(app) },
+      detached: true,
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    groups.push(child.pid);
+    let err = '';
+    child.stderr.on('data', (chunk) => {
+      err += chunk;
+    });
+    const ended = new Promise((resolve) => child.once('exit', resolve));
+    const up = await Promise.race([until(backend, true).then(() => until(app, true)), ended.then(() => 'ended')]);
+    expect(up === 'ended' ? `the start ended before both servers were up: ${err}` : '').toBe('');
+    process.kill(to === 'the group' ? -child.pid : child.pid, signal);
+    await until(backend, false);
+    await until(app, false);
+    await ended;
   });
 });
