@@ -1,3 +1,4 @@
+import * as globalModule from '../common/global';
 import { isNative } from './platform_info';
 
 // Access to the files the app itself holds (its temporary directory). On a phone
@@ -118,7 +119,8 @@ export function openFile(file: AppFile, access: FileAccess = fileAccess): Opened
 }
 
 // Browser tests put files among the app's files here and load the helpers that
-// use them (and the other service helpers they drive) on demand.
+// use them (and the other service helpers they drive) on demand. `Global` is part
+// of every start already, so it is handed over as it is.
 if (typeof window !== 'undefined' && !isNative() && !Object.hasOwn(window, '__tarvelinFiles')) {
   Object.defineProperty(window, '__tarvelinFiles', {
     configurable: true,
@@ -130,7 +132,7 @@ if (typeof window !== 'undefined' && !isNative() && !Object.hasOwn(window, '__ta
         login: () => import('../utils/login_utils'),
         oneTap: () => import('./one_tap_login'),
         map: () => import('../utils/map_utils'),
-        global: () => import('../common/global'),
+        global: async () => globalModule,
       },
     },
   });
