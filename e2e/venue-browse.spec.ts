@@ -112,6 +112,27 @@ test.describe('venue browsing', () => {
     expect(errors).toEqual([]);
   });
 
+  test("a row of the venue list and of a category list opens that venue's web page", async ({ page }) => {
+    await startWithConsent(page);
+    await openRoute(page, '/changguan/list');
+    const frame = page.frameLocator('iframe.jt-web-view-frame');
+    const list = page.getByTestId('venue-list-page');
+    const row = list.getByTestId('venue-row').nth(5);
+    const name = (await row.locator('.cg-item-name').textContent()) ?? '';
+    await row.click();
+    await expect(frame.getByRole('heading', { level: 1 })).toHaveText(name);
+    await expect(frame.getByText('场馆介绍')).toBeVisible();
+    await shot(page, 'venue-web-page');
+    await popPage(page);
+
+    await list.getByTestId('venue-icon-grid').getByText('羽毛球').click();
+    const categoryRow = page.getByTestId('venue-category-page').getByTestId('venue-row').last();
+    const categoryName = (await categoryRow.locator('.cg-item-name').textContent()) ?? '';
+    await categoryRow.click();
+    await expect(frame.getByRole('heading', { level: 1 })).toHaveText(categoryName);
+    await expect(frame.getByText('场馆介绍')).toBeVisible();
+  });
+
   test('signed in: like once and toggle the favourite', async ({ page, request, backend }) => {
     await signIn(page, request, backend.url);
     await openRoute(page, '/changguan/detail', { id: 12 });

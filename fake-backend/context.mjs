@@ -166,6 +166,20 @@ export function createContext() {
       return parts;
     },
 
+    /**
+     * Serves, at `path` of the web root, a script that hands the backend's web pages the
+     * records the app lists (`make()`, read at each request), as `window.JTRecords[name]`,
+     * so that a page opened with a record's id knows every record there is.
+     */
+    webRecords(app, path, name, make) {
+      app.get(path, async (_req, reply) =>
+        reply
+          .type('text/javascript; charset=utf-8')
+          .header('cache-control', 'no-store')
+          .send(`(window.JTRecords = window.JTRecords || {})[${JSON.stringify(name)}] = ${JSON.stringify(make())};\n`),
+      );
+    },
+
     /** What a path that needs a user answers when nobody is signed in. */
     signInRefusal() {
       return ctx.fail('请先登录');

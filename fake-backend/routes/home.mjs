@@ -252,6 +252,11 @@ export function register(api, ctx) {
   ctx.seed('notifications', seedNotifications);
   ctx.seed('coupons', seedCoupons);
 
+  // The backend's article page (pages/apply.html) opens every news item the app lists.
+  ctx.webRecords(api.app, '/web/news.js', 'news', () =>
+    ctx.state.news.map((n) => ({ id: String(n.id), title: n.title, img: n.img, source: n.source, time: n.addTime })),
+  );
+
   const absoluteList = (req, value) =>
     typeof value === 'string' && value !== ''
       ? value

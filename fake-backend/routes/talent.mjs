@@ -87,6 +87,20 @@ function pageOf(params, rows) {
 export function register(api, ctx) {
   ctx.seed('talent', () => ({ types: seedTypes(), exams: seedExams(), showcase: seedShowcase(), signUps: [] }));
 
+  // The backend's assessment page (pages/apply.html) opens every assessment the app lists.
+  ctx.webRecords(api.app, '/web/exams.js', 'exams', () =>
+    ctx.state.talent.exams.map((e) => ({
+      id: String(e.id),
+      name: e.name,
+      img: e.img,
+      type: e.sprtosTypeName,
+      area: e.examArea,
+      time: e.examTime,
+      applyStart: e.applyStartTime,
+      applyEnd: e.applyEndTime,
+    })),
+  );
+
   api.get('sports/talents/talentstype/all', () => ctx.ok(ctx.state.talent.types));
 
   api.get('sports/talents/talentsexam/appList', ({ req, params }) => {

@@ -238,6 +238,37 @@ export function register(api, ctx) {
   const shopOut = (req, shop) => ({ ...shop, img: pictures(req, shop.img), venueImg: pictures(req, shop.venueImg) });
   const category = (req, c) => ({ ...c, img: ctx.absolute(req, c.img) });
   const findShop = (id) => ctx.state.venueShops.shops.find((s) => s.id === Number(id));
+
+  // The backend's venue web page (pages/app) opens every venue the app lists: those of
+  // the home tab's cards (home.mjs), which its own list shows, and those of the venue home.
+  ctx.webRecords(api.app, '/web/app/venues.js', 'venues', () => [
+    ...(ctx.state.venues ?? []).map((venue) => ({
+      id: String(venue.id),
+      home: true,
+      name: venue.name,
+      address: venue.address,
+      sports: venue.classify.split(','),
+      img: venue.img.split(',')[0],
+      price: venue.price === null ? null : Number(venue.price),
+      hours: venue.businessTime,
+      phone: venue.phone,
+      lat: venue.lat,
+      lng: venue.lng,
+    })),
+    ...ctx.state.venueShops.shops.map((shop) => ({
+      id: String(shop.id),
+      home: false,
+      name: shop.name,
+      address: shop.address,
+      sports: [shop.classify],
+      img: shop.img.split(',')[0],
+      price: shop.minimumPrice,
+      hours: ctx.state.venueShops.detail[shop.id]?.businessHours ?? '',
+      phone: shop.phone,
+      lat: shop.lat,
+      lng: shop.lng,
+    })),
+  ]);
   const likesOf = (userId) => ctx.state.venueLikes.byUser[userId] ?? [];
   const likeCount = (shop) => shop.dianzan;
 
