@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible, openRoute, shot, signIn, toasts } from './app';
+import { expectAccessible, openRoute, popPage, shot, signIn, toasts } from './app';
 import { expect, test } from './fixtures';
 
 const PICTURES = ['running', 'swimming', 'basketball', 'cycling'].map((name) => `fake-backend/media/scene/${name}.png`);
@@ -169,5 +169,30 @@ test.describe('compose a post', () => {
     await expect(page.getByTestId('quanzi-fabu-page')).toHaveCount(0);
     await expect(page.getByTestId('quanzi-page')).toBeVisible();
     expect((await backend.requests()).filter((r) => r.path === 'sports/circle/circle/circleAdd')).toHaveLength(0);
+  });
+
+  test('the place of the run start page\'s fix, taken before the start-up registration ended, is the place offered', async ({
+    page,
+    context,
+    backend,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 30.2592, longitude: 120.1551 });
+    await page.addInitScript(() => localStorage.setItem('tarvelin.simulatedRun', '{}'));
+    // the privacy terms are not yet accepted, so the registration waits for "同意"
+    await openRoute(page, '/run');
+    // the one fix has come (the map moves to it)
+    await expect(page.getByTestId('run-page').getByTestId('run-map')).toHaveAttribute('data-zoom', '14.5');
+    await popPage(page);
+    const dialog = page.getByTestId('privacy-dialog');
+    await dialog.getByRole('button', { name: '同意', exact: true }).click();
+    // the registration has ended: the version check it starts has gone out
+    await expect.poll(async () => (await backend.requests()).some((r) => r.path === 'sports/versions/AppVersions/appVersions')).toBe(true);
+
+    await openRoute(page, '/quanzi/weizhi');
+    const current = page.getByTestId('quanzi-weizhi-page').getByTestId('quanzi-weizhi-current');
+    await expect(current.locator('.quanzi-weizhi-address')).toHaveText('西湖湖滨步道');
+    await expect(current.locator('.quanzi-weizhi-desc')).toHaveText('浙江省杭州市南山路');
+    await shot(page, 'quanzi-weizhi-run-fix');
   });
 });

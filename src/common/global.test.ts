@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultMapPoint } from '../config/settings';
 import { UserInfo } from '../pages/login/user_model';
+import { LocationModel } from '../pages/run/location_model';
 import { fileAccess } from '../platform/file_access';
 import { CacheUtil } from '../utils/CacheUtil';
 import { SpUtil } from '../utils/sp_utils';
@@ -59,6 +60,18 @@ describe('Global.initDevice', () => {
     expect(Global.location?.latitude).toBe(defaultMapPoint().latitude);
     expect(Global.location?.longitude).toBe(defaultMapPoint().longitude);
     expect(Global.location?.locationTime).toBeUndefined();
+  });
+
+  it('keeps a real fix taken before it ends, with its place, and replaces a default point', async () => {
+    const fix = LocationModel.fromJson({ locationTime: '2026-05-01 08:00:00', latitude: 30.2592, longitude: 120.1551, address: '西湖湖滨步道' });
+    Global.location = fix;
+    await Global.initDevice();
+    expect(Global.location).toBe(fix);
+
+    const stale = LocationModel.fromJson({ latitude: '1.0', longitude: '2.0' });
+    Global.location = stale;
+    await Global.initDevice();
+    expect(Global.location?.latitude).toBe(defaultMapPoint().latitude);
   });
 });
 

@@ -115,6 +115,9 @@ export class Global {
       const i = device.ios;
       Global.deviceInfo.iosDescription = `iOS型号:${i.localizedModel}-${i.machine}******iOS系统版本:${i.systemVersion}`;
     }
+    // A real fix taken meanwhile (the run start page may locate before the consent's
+    // registration ends) is kept: the default point, which names no place, only stands in for none.
+    if (Global.location?.locationTime) return;
     const point = defaultMapPoint();
     const location = new LocationModel();
     location.latitude = point.latitude;
