@@ -171,7 +171,7 @@ test.describe('compose a post', () => {
     expect((await backend.requests()).filter((r) => r.path === 'sports/circle/circle/circleAdd')).toHaveLength(0);
   });
 
-  test('the place of the run start page\'s fix, taken before the start-up registration ended, is the place offered', async ({
+  test("the place of the run start page's fix, taken before the start-up registration ended, is the place offered", async ({
     page,
     context,
     backend,

@@ -63,7 +63,12 @@ describe('Global.initDevice', () => {
   });
 
   it('keeps a real fix taken before it ends, with its place, and replaces a default point', async () => {
-    const fix = LocationModel.fromJson({ locationTime: '2026-05-01 08:00:00', latitude: 30.2592, longitude: 120.1551, address: '西湖湖滨步道' });
+    const fix = LocationModel.fromJson({
+      locationTime: '2026-05-01 08:00:00',
+      latitude: 30.2592,
+      longitude: 120.1551,
+      address: '西湖湖滨步道',
+    });
     Global.location = fix;
     await Global.initDevice();
     expect(Global.location).toBe(fix);
