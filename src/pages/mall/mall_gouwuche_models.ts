@@ -182,16 +182,20 @@ export function checkedTotalFen(groups: readonly MallGouWuCheListModel[]): numbe
 }
 
 /**
- * What goes to the order confirmation: a checked group whole, otherwise a group of
- * the same store holding only its checked lines; groups without a checked line
- * (a checked store that has no lines among them) stay behind.
+ * What goes to the order confirmation: a checked group whole (a checked store
+ * without lines as a group with an empty "goodsList"), otherwise a group of the
+ * same store holding only its checked lines; an unchecked group without a checked
+ * line stays behind. The caller hands nothing over while no line is checked.
  */
 export function checkoutGroups(groups: readonly MallGouWuCheListModel[]): CheckoutStoreGroup[] {
   const out: CheckoutStoreGroup[] = [];
   for (const group of groups) {
+    if (group.selected) {
+      out.push(group.toJson());
+      continue;
+    }
     const checked = group.goodsList.filter((line) => line.selected);
-    if (checked.length === 0) continue;
-    out.push(group.selected ? group.toJson() : new MallGouWuCheListModel(group.storeInfo, checked).toJson());
+    if (checked.length > 0) out.push(new MallGouWuCheListModel(group.storeInfo, checked).toJson());
   }
   return out;
 }

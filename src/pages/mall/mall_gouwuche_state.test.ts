@@ -353,13 +353,25 @@ describe('what "去结算" hands to the order confirmation', () => {
         [2, [21, 23]],
       ],
     ],
-    // a checked store without lines has nothing to buy
+    // once some line is checked, a checked store without lines goes along, with no lines
     [
-      '全选 leaves out the store without lines',
+      '全选 hands over the store without lines too',
       (p) => p.checkAll(true),
       [
         [1, [11, 12, 21]],
         [2, [31]],
+        [3, []],
+      ],
+    ],
+    [
+      'one line and the checked store without lines',
+      (p) => {
+        p.checkLine(p.groups[0], p.groups[0].goodsList[0], true);
+        p.checkGroup(p.groups[2], true);
+      },
+      [
+        [1, [11]],
+        [3, []],
       ],
     ],
   ])('%s', (_, act, expected) => {
@@ -375,6 +387,11 @@ describe('what "去结算" hands to the order confirmation', () => {
     page.provider.gouwuche = THREE_STORES();
     page.toPay();
     expect(push).not.toHaveBeenCalled();
+    // a checked store without lines alone is no line to buy
+    page.provider.checkGroup(page.provider.groups[2], true);
+    page.toPay();
+    expect(push).not.toHaveBeenCalled();
+    page.provider.checkGroup(page.provider.groups[2], false);
     page.provider.checkGroup(page.provider.groups[1], true);
     page.toPay();
     expect(push).toHaveBeenCalledWith('/mall/pay_order', { params: { list: [page.provider.groups[1].toJson()] } });
