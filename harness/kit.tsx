@@ -196,7 +196,9 @@ function noticeSource(request: { page: number; pageSize: number; filter: { keywo
 }
 
 function ListDemo({ virtual }: { virtual: boolean }) {
-  const [list] = useState(() => new PagedList<Notice, { keyword: string }>({ pageSize: 10, fetch: noticeSource, filter: { keyword: '' } }));
+  const [list] = useState(
+    () => new PagedList<Notice, { keyword: string }>({ pageSize: 10, moreWhen: 'exactly', fetch: noticeSource, filter: { keyword: '' } }),
+  );
   useNotifier(list);
   useEffect(() => {
     void list.refresh();

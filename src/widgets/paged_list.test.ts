@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../net/base_res';
 import { JTRefreshController, REFRESH_COMPLETE_HOLD_MS, type RefreshListBinding } from './jt_refresh_controller';
-import { PagedList, type PageRequest } from './paged_list';
+import { type MoreRule, PagedList, type PageRequest } from './paged_list';
 
 function ok(data: unknown): BaseResponse {
   return BaseResponse.fromJson({ code: 20000, message: 'ok', data });
@@ -22,8 +22,8 @@ class ManualBackend {
   }
 }
 
-function makeList(backend: ManualBackend, pageSize = 3) {
-  return new PagedList<{ id: number }, { keyword: string }>({ pageSize, fetch: backend.fetch, filter: { keyword: '' } });
+function makeList(backend: ManualBackend, pageSize = 3, moreWhen: MoreRule = 'exactly') {
+  return new PagedList<{ id: number }, { keyword: string }>({ pageSize, moreWhen, fetch: backend.fetch, filter: { keyword: '' } });
 }
 
 function fakeBinding(): RefreshListBinding & { log: string[] } {
@@ -41,14 +41,19 @@ afterEach(() => {
 });
 
 describe('PagedList paging rule', () => {
-  it.each([
-    { name: 'exactly the page size offers more', count: 3, footer: 'idle', more: true },
-    { name: 'fewer rows mean no more data', count: 2, footer: 'noMore', more: false },
-    { name: 'no rows mean no more data', count: 0, footer: 'noMore', more: false },
-    { name: 'more rows than the page size mean no more data', count: 4, footer: 'noMore', more: false },
-  ])('$name', async ({ count, footer, more }) => {
+  it.each<{ rule: MoreRule; count: number; more: boolean }>([
+    { rule: 'exactly', count: 3, more: true },
+    { rule: 'exactly', count: 2, more: false },
+    { rule: 'exactly', count: 0, more: false },
+    { rule: 'exactly', count: 4, more: false },
+    { rule: 'atLeast', count: 3, more: true },
+    { rule: 'atLeast', count: 4, more: true },
+    { rule: 'atLeast', count: 2, more: false },
+    { rule: 'atLeast', count: 0, more: false },
+  ])('$rule: a page of $count rows (page size 3) offers more: $more', async ({ rule, count, more }) => {
+    const footer = more ? 'idle' : 'noMore';
     const backend = new ManualBackend();
-    const list = makeList(backend);
+    const list = makeList(backend, 3, rule);
     const done = list.refresh();
     backend.calls[0].resolve(ok({ list: rows(1, count) }));
     await done;
@@ -107,6 +112,7 @@ describe('PagedList mends', () => {
     const onFailure = vi.fn();
     const list = new PagedList<{ id: number }, { keyword: string }>({
       pageSize: 3,
+      moreWhen: 'exactly',
       fetch: backend.fetch,
       filter: { keyword: '' },
       onFailure,

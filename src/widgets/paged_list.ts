@@ -12,9 +12,22 @@ export interface PageRequest<F> {
   filter: F;
 }
 
+/**
+ * When a page's rows say that more may follow: only a page of exactly the page size
+ * (fewer or more rows end the paging), or a page of the page size or more.
+ */
+export type MoreRule = 'exactly' | 'atLeast';
+
+/** Whether a page of `count` rows offers more under `rule`. */
+export function offersMore(rule: MoreRule, count: number, pageSize: number): boolean {
+  return rule === 'exactly' ? count === pageSize : count >= pageSize;
+}
+
 export interface PagedListOptions<T, F> {
   /** Rows per page (20 or 10, as each list sets). */
   pageSize: number;
+  /** Which pages offer more; each list sets its own. */
+  moreWhen: MoreRule;
   /** Asks the backend for one page; the page chooses the path and its keys. */
   fetch: (request: PageRequest<F>) => Promise<BaseResponse>;
   /** Reads one row (a record's `fromJson`); rows are kept as they come when absent. */
@@ -41,8 +54,7 @@ export function defaultRowsOf(data: unknown): unknown[] {
 /**
  * The paging of every list page, in one place. Pull-down asks for page 1 and
  * replaces the rows; pull-up asks for the page after the last one loaded and
- * appends. A page that returns exactly the page size offers more; fewer or more
- * rows mean there is no more data.
+ * appends. Whether a page offers more is the list's own rule (`moreWhen`).
  *
  * A failed page does not count as loaded, so the next pull-up asks for it again
  * and no rows are lost; a reply that arrives after a newer request of the list
@@ -167,7 +179,7 @@ export class PagedList<T, F = Record<string, unknown>> extends ChangeNotifier {
     }
     this.page = page;
     this.loaded = true;
-    if (rows.length === this.pageSize) controller.loadComplete();
+    if (offersMore(this.options.moreWhen, rows.length, this.pageSize)) controller.loadComplete();
     else controller.loadNoData();
     this.notifyListeners();
   }

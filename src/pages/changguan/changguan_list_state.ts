@@ -18,6 +18,7 @@ function venueListOptions(
 ): PagedListOptions<ChangGuanItem, VenueFilter> {
   return {
     pageSize,
+    moreWhen: 'exactly',
     filter,
     parse: ChangGuanItem.fromJson,
     rowsOf: homeShopsOf,

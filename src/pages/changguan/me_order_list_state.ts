@@ -17,6 +17,7 @@ export class MeOrderListPageState<Row> extends ListPageState<Row, OrderFilter> {
   constructor(readonly road: OrderRoad<Row, unknown>) {
     super({
       pageSize: ORDERS_PAGE_SIZE,
+      moreWhen: 'exactly',
       filter: NO_ORDER_FILTER,
       parse: road.parseRow,
       fetch: ({ page, pageSize, filter }) => road.list(page, pageSize, filter),

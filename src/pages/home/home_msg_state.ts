@@ -10,6 +10,7 @@ export class HomeMsgPageState extends ListPageState<MsgListModel> {
   constructor() {
     super({
       pageSize: MSG_PAGE_SIZE,
+      moreWhen: 'exactly',
       filter: null,
       // The list refreshes by itself, with its header, as soon as it is first shown.
       controller: new JTRefreshController(true),

@@ -41,6 +41,7 @@ export class HuoDongListPageState extends ListPageState<HuoDongModel> {
   constructor() {
     super({
       pageSize: HUODONG_PAGE_SIZE,
+      moreWhen: 'exactly',
       filter: null,
       fetch: ({ page, pageSize }) => HuoDongApi.list(page, pageSize, Global.profile.userId),
     });

@@ -21,6 +21,7 @@ export class MeHuoDongPageState extends ListPageState<MeHuoDongListModel> {
   constructor() {
     super({
       pageSize: ME_HUODONG_PAGE_SIZE,
+      moreWhen: 'exactly',
       filter: null,
       // the first page comes with the list's own first refresh, its header showing
       controller: new JTRefreshController(true),

@@ -38,6 +38,7 @@ export class MallDianPuPageState extends PageState {
     const storeId = this.storeId;
     this.goods = this.pagedList<TrenoyGoodsEntity, null>({
       pageSize: DIANPU_GOODS_PAGE_SIZE,
+      moreWhen: 'atLeast',
       filter: null,
       fetch: async ({ page }) => {
         const res = await MallApi.storeGoods(new JTMallShopSearchParams({ page, storeId }));

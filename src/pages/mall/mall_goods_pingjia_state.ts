@@ -28,6 +28,7 @@ export class MallGoodsPingjiaPageState extends ListPageState<CommentListData, st
   constructor(readonly goodsId: unknown) {
     super({
       pageSize: PINGJIA_PAGE_SIZE,
+      moreWhen: 'atLeast',
       filter: '全部',
       fetch: async ({ page, pageSize, filter }) => {
         const res = await MallApi.goodsComments(goodsId, page, pageSize, filter);

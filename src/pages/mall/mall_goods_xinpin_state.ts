@@ -11,6 +11,7 @@ export class MallGoodsXinPinPageState extends ListPageState<TrenoyGoodsEntity> {
   constructor() {
     super({
       pageSize: XINPIN_PAGE_SIZE,
+      moreWhen: 'atLeast',
       filter: null,
       fetch: async ({ page, pageSize }) => {
         const res = await MallApi.lovingHeart(page, pageSize);

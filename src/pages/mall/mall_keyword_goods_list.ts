@@ -24,6 +24,7 @@ export abstract class KeywordGoodsListState<F extends { name: string }> extends 
     this.onDispose(() => controller.dispose());
     this.list = this.pagedList<TrenoyGoodsEntity, F>({
       pageSize: SEARCH_PAGE_SIZE,
+      moreWhen: 'atLeast',
       controller,
       filter,
       fetch: async ({ page, filter }) => {

@@ -16,6 +16,7 @@ export class MallPinPaiLianMingPageState extends ListPageState<StoreInfo> {
     super({
       // one reply holds every store: nothing to page on
       pageSize: Number.MAX_SAFE_INTEGER,
+      moreWhen: 'exactly',
       filter: null,
       fetch: async () => {
         const res = await MallApi.trenoyStoreEntities();

@@ -7,8 +7,11 @@ import { API, mockServer, type RecordingHost } from '../../test/fakes';
 import { freshHost, mounted, ok, refused, signInDemoUser as signIn } from '../../test/setup_helpers';
 import { SpUtil } from '../../utils/sp_utils';
 import { MeGuanZhuListPageState } from '../me/me_guanzhu_state';
+import { MallDianPuPageState } from './mall_dianpu_state';
+import { MallGoodsPingjiaPageState } from './mall_goods_pingjia_state';
 import { MallGoodsSearchHistoryPageState, SEARCH_LOGS_KEY, SearchHistory } from './mall_goods_search_history_state';
 import { MallGoodsSearchState } from './mall_goods_search_state';
+import { MallGoodsXinPinPageState } from './mall_goods_xinpin_state';
 import { MallJifenXiangQingPageState } from './mall_jifen_xiangqing_state';
 import { GoodsDetailModel } from './mall_models';
 import {
@@ -300,6 +303,34 @@ describe('goods search', () => {
       ['/mall/goods_xiangqing', { params: { goodsId: 70 } }],
     ]);
   });
+});
+
+describe("the mall's goods lists: twenty rows or more offer more", () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => goodsRow(i + 1));
+  const lists = [
+    ['goods search', http.post, 'goods/appGoods/goodsList', (n: number) => ({ rows: rows(n) }), () => new MallGoodsSearchState(0).list],
+    ['points exchange', http.post, 'goods/appGoods/goodsList', (n: number) => ({ rows: rows(n) }), () => new MallGoodsSearchState(1).list],
+    ['store goods search', http.get, 'goods/appStore/storeGoods', rows, () => new MallShopGoodsSearchPageState({ storeId: 1 }).list],
+    ['store goods tab', http.get, 'goods/appStore/storeGoods', rows, () => new MallDianPuPageState(1).goods],
+    ['new goods', http.get, 'goods/appGoods/lovingHeart', (n: number) => ({ rows: rows(n) }), () => new MallGoodsXinPinPageState().list],
+    [
+      'reviews',
+      http.get,
+      'goods/appGoods/appGoodsappGoodsComment',
+      (n: number) => ({ data: Array.from({ length: n }, (_, i) => ({ id: i + 1 })) }),
+      () => new MallGoodsPingjiaPageState(9).list,
+    ],
+  ] as const;
+  it.each(lists.flatMap(([name, method, path, data, make]) => [19, 20, 21].map((n) => ({ name, method, path, data, make, n }))))(
+    '$name: $n rows',
+    async ({ method, path, data, make, n }) => {
+      server.use(method(`${API}${path}`, () => ok(data(n))));
+      const list = make();
+      await list.refresh();
+      expect(list.items).toHaveLength(n);
+      expect(list.controller.footerStatus).toBe(n >= 20 ? 'idle' : 'noMore');
+    },
+  );
 });
 
 describe('store goods search', () => {

@@ -9,6 +9,7 @@ export class NewsListPageState extends ListPageState<News> {
   constructor() {
     super({
       pageSize: NEWS_PAGE_SIZE,
+      moreWhen: 'exactly',
       filter: null,
       parse: News.fromJson,
       fetch: ({ page, pageSize }) => NewsApi.list(page, pageSize),

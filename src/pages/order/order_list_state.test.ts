@@ -49,6 +49,7 @@ describe('order list tabs', () => {
   });
 
   it.each([
+    [21, true],
     [20, true],
     [19, false],
   ])('a first page of %s rows leaves more to load: %s', async (count, more) => {

@@ -34,6 +34,7 @@ export class MyOrderCategoryListPageState extends ListPageState<DingDanHeBingMod
   constructor(readonly tab: OrderTab) {
     super({
       pageSize: ORDER_PAGE_SIZE,
+      moreWhen: 'atLeast',
       filter: null,
       // The tab loads with its header the first time it is shown.
       controller: new JTRefreshController(true),

@@ -47,7 +47,7 @@ abstract class PeiXunSearchListState<F extends { type: string }> extends ListPag
 }
 
 function institutions<F>(filter: F, fetch: PagedListOptions<PeiXunXiangQing, F>['fetch']): PagedListOptions<PeiXunXiangQing, F> {
-  return { pageSize: PEIXUN_PAGE_SIZE, filter, parse: PeiXunXiangQing.fromJson, fetch };
+  return { pageSize: PEIXUN_PAGE_SIZE, moreWhen: 'exactly', filter, parse: PeiXunXiangQing.fromJson, fetch };
 }
 
 /** The training home "/peixun/list": banners, the two entry images, the filter bar with its drawer, the institutions. */

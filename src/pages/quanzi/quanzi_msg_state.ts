@@ -57,6 +57,7 @@ export class QuanZiMsgPageState extends ListPageState<MsgListModel> {
   constructor() {
     super({
       pageSize: 20,
+      moreWhen: 'atLeast',
       filter: null,
       parse: MsgListModel.fromJson,
       fetch: ({ page, pageSize }) => HomeApi.notifications(page, pageSize, { classify: 0, status: 0, type: 1 }),

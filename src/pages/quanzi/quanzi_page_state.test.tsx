@@ -9,6 +9,7 @@ import { ageText, msgRowOf, QuanZiMsgPageState } from './quanzi_msg_state';
 import { QuanZiPageState } from './quanzi_page_state';
 import { QuanZiXiangQingPageState } from './quanzi_xiangqing_state';
 import { QuanZiXiangQingPingLunItem } from './quanzi_xiangqing_widgets';
+import { QuanZiZanListPageState } from './quanzi_zan_list_state';
 
 const server = mockServer();
 let host: RecordingHost;
@@ -29,6 +30,31 @@ function feed(pages: (number | 'fail')[]) {
   );
   return queries;
 }
+
+describe('the community lists: a page of twenty rows or more offers more', () => {
+  const rowsOf = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
+  const lists = [
+    ['feed', 'sports/circle/circle/list', (n: number) => ({ list: rowsOf(n) }), () => new QuanZiPageState()],
+    ['likers', 'sports/circle/circle/dianZanList', (n: number) => ({ list: rowsOf(n) }), () => new QuanZiZanListPageState(60)],
+    ['messages', 'sports/notification/notificationinfo/mylist', (n: number) => ({ list: rowsOf(n) }), () => new QuanZiMsgPageState()],
+    [
+      'post detail',
+      'sports/circle/circle/info',
+      (n: number) => ({ id: 60, appCircleCommentInfoEntities: { list: rowsOf(n) } }),
+      () => new QuanZiXiangQingPageState(60),
+    ],
+  ] as const;
+  it.each(lists.flatMap(([name, path, data, make]) => [19, 20, 21].map((n) => ({ name, path, data, make, n }))))(
+    '$name: $n rows',
+    async ({ path, data, make, n }) => {
+      server.use(http.get(`${API}${path}`, () => HttpResponse.json({ code: 20000, data: data(n) })));
+      const state = await opened(make());
+      expect(state.list.items).toHaveLength(n);
+      expect(state.list.controller.footerStatus).toBe(n >= 20 ? 'idle' : 'noMore');
+      state.dispose();
+    },
+  );
+});
 
 describe('feed', () => {
   it.each([

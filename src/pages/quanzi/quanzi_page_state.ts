@@ -51,6 +51,7 @@ export class QuanZiPageState extends ListPageState<QuanZiListModel> implements Q
   constructor() {
     super({
       pageSize: QUANZI_PAGE_SIZE,
+      moreWhen: 'atLeast',
       filter: null,
       parse: QuanZiListModel.fromJson,
       fetch: ({ page, pageSize }) => QuanZiApi.list(page, pageSize),

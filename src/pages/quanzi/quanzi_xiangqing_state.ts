@@ -32,6 +32,7 @@ export class QuanZiXiangQingPageState extends PageState implements QuanZiComment
     super();
     this.list = this.pagedList<QuanZiXiangQingSubCommentInfoModel, null>({
       pageSize: COMMENT_PAGE_SIZE,
+      moreWhen: 'atLeast',
       filter: null,
       fetch: async ({ page, pageSize }) => {
         const res = await QuanZiApi.info(this.circleId, page, pageSize);

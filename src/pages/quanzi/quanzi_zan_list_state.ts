@@ -8,6 +8,7 @@ export class QuanZiZanListPageState extends ListPageState<QuanZiZanUserModel> {
   constructor(readonly circleId: number) {
     super({
       pageSize: 20,
+      moreWhen: 'atLeast',
       filter: null,
       parse: QuanZiZanUserModel.fromJson,
       fetch: ({ page, pageSize }) => QuanZiApi.dianZanList(circleId, page, pageSize),

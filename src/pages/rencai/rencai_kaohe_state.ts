@@ -24,6 +24,7 @@ export class RenCaiKaoHePageState extends ListPageState<RenCaiKaoHeItem, number 
   constructor() {
     super({
       pageSize: RENCAI_PAGE_SIZE,
+      moreWhen: 'exactly',
       filter: null,
       parse: RenCaiKaoHeItem.fromJson,
       fetch: ({ page, pageSize, filter }) => RenCaiApi.examList(page, pageSize, filter),

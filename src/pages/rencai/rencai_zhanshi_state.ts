@@ -17,6 +17,7 @@ export class RenCaiZhanShiPageState extends ListPageState<RenCaiZhanShiItem, str
   constructor() {
     super({
       pageSize: ZHANSHI_PAGE_SIZE,
+      moreWhen: 'exactly',
       filter: '',
       parse: RenCaiZhanShiItem.fromJson,
       fetch: ({ page, pageSize, filter }) => RenCaiApi.showcaseList(page, pageSize, filter),

@@ -34,6 +34,7 @@ export class RunJiLuPageState extends ListPageState<RunInfoModelRunningEntityPag
   constructor() {
     super({
       pageSize: RUN_PAGE_SIZE,
+      moreWhen: 'exactly',
       filter: null,
       controller: new JTRefreshController(true),
       parse: (json) => RunInfoModelRunningEntityPageInfoList.read(json),

@@ -11,6 +11,7 @@ export class WoDeBaoXiuPageState extends ListPageState<SheBeiBaoXiuListModel> {
   constructor() {
     super({
       pageSize: WODE_BAOXIU_PAGE_SIZE,
+      moreWhen: 'exactly',
       filter: null,
       parse: SheBeiBaoXiuListModel.fromJson,
       controller: new JTRefreshController(true),

@@ -32,6 +32,7 @@ export class SheTuanListPageState extends ListPageState<SheTuanXiangQingModel, S
   constructor() {
     super({
       pageSize: SHETUAN_PAGE_SIZE,
+      moreWhen: 'exactly',
       filter: { name: '', region: ALL_REGIONS, order: ORDER_CHOICES[0] },
       fetch: ({ page, pageSize, filter }) =>
         SheTuanApi.page(page, pageSize, {

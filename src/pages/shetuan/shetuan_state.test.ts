@@ -398,6 +398,22 @@ describe('club news list', () => {
     expect(state.records).toHaveLength(20);
     state.dispose();
   });
+
+  it.each([
+    [20, 'idle'],
+    [21, 'noMore'],
+  ])('a page of %i news items leaves the footer %s: only exactly twenty offer more', async (n, footer) => {
+    server.use(
+      http.get(`${API}sports/sports/OrganizationInformation/appInformationList`, () =>
+        ok({ list: Array.from({ length: n }, (_, i) => ({ id: i + 1 })) }),
+      ),
+    );
+    const state = opened(new SheTuanZiXunListPageState(7));
+    await settle();
+    expect(state.records).toHaveLength(n);
+    expect(state.list.controller.footerStatus).toBe(footer);
+    state.dispose();
+  });
 });
 
 describe('my clubs', () => {

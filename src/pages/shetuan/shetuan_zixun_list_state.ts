@@ -9,6 +9,7 @@ export class SheTuanZiXunListPageState extends ListPageState<News> {
   constructor(readonly orgId: number | undefined) {
     super({
       pageSize: ZIXUN_PAGE_SIZE,
+      moreWhen: 'exactly',
       filter: null,
       fetch: ({ page, pageSize }) => SheTuanApi.news(page, pageSize, orgId),
     });

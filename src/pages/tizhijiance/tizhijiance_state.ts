@@ -51,6 +51,7 @@ export class TiZhiJianCePageState extends ListPageState<TiZhiJianCeListModel, Si
     const lng = Global.location?.longitude;
     super({
       pageSize: TIZHI_PAGE_SIZE,
+      moreWhen: 'exactly',
       filter: { ylclassify: '', name: '', type: 1 },
       parse: TiZhiJianCeListModel.fromJson,
       fetch: ({ page, filter }) => TiZhiJianCeApi.sites(siteQuery(lat, lng, page, filter)),
@@ -126,6 +127,7 @@ export class TiZhiJianCeXiangQingPageState extends ListPageState<TiZhiJianCeHosp
     const holder: { take: (detail: TiZhiJianCeXiangQingModel) => void } = { take: () => {} };
     super({
       pageSize: TIZHI_PAGE_SIZE,
+      moreWhen: 'exactly',
       filter: null,
       controller: new JTRefreshController(true),
       fetch: ({ page, pageSize }) => TiZhiJianCeApi.site(id, page, pageSize),

@@ -31,6 +31,7 @@ export class TiZhiJianCeWoDePageState extends PageState {
     const listOfType = (type: 0 | 1) => {
       const list = this.pagedList<TiZhiJianCeWoDeModel, null>({
         pageSize: WODE_PAGE_SIZE,
+        moreWhen: 'exactly',
         filter: null,
         controller: new JTRefreshController(true),
         parse: TiZhiJianCeWoDeModel.fromJson,

@@ -10,6 +10,7 @@ export class TouPiaoListPageState extends ListPageState<TouPiaoItem> {
   constructor() {
     super({
       pageSize: TOUPIAO_PAGE_SIZE,
+      moreWhen: 'exactly',
       filter: null,
       parse: TouPiaoItem.fromJson,
       fetch: ({ page, pageSize }) => TouPiaoApi.list(page, pageSize),

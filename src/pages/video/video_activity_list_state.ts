@@ -10,6 +10,7 @@ export class VideoActivityListPageState extends ListPageState<VideoActivityItem>
   constructor() {
     super({
       pageSize: VIDEO_PAGE_SIZE,
+      moreWhen: 'exactly',
       filter: null,
       parse: VideoActivityItem.fromJson,
       fetch: ({ page, pageSize }) => VideoApi.activityList(page, pageSize),

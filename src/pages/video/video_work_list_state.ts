@@ -16,6 +16,7 @@ export class VideoWorkListPageState extends ListPageState<VideoWorkItem, string>
     const activityId = readArgs('/video/work/list', args, { activityId: asInt }).activityId ?? 0;
     super({
       pageSize: VIDEO_WORK_PAGE_SIZE,
+      moreWhen: 'exactly',
       filter: '',
       parse: VideoWorkItem.fromJson,
       fetch: ({ page, pageSize, filter }) =>
