@@ -191,6 +191,26 @@ test('the refreshing list shows the header and footer texts and pages as it scro
   const pages = await page.evaluate(() => (window as unknown as KitWindow).__kit.requests.map((r) => r.page));
   expect(pages).toEqual([1, 1, 2, 2, 3]);
   expect(await page.locator('.kit-notice').count()).toBe(26);
+
+  // A failed pull-down marks the load failed as a failed pull-up does; the rows stay.
+  await page.evaluate(() => {
+    (window as unknown as KitWindow).__kit.failNext = true;
+  });
+  await page.getByTestId('request-refresh').click();
+  await expect(footer).toContainText('加载失败');
+  await expect(page.getByTestId('refresh-header').filter({ visible: true })).toHaveCount(0);
+  expect(await page.locator('.kit-notice').count()).toBe(26);
+  // The next pull-up asks for the page after the rows on screen (failing too, here).
+  await page.evaluate(() => {
+    (window as unknown as KitWindow).__kit.failNext = true;
+  });
+  await footer.scrollIntoViewIfNeeded();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as KitWindow).__kit.requests.map((r) => r.page)))
+    .toEqual([1, 1, 2, 2, 3, 1, 4]);
+  await expect(footer).toContainText('加载失败');
+  await shot(page, 'list-refresh-failed');
+  await expectAccessible(page);
   expect(errors).toEqual([]);
 });
 

@@ -106,6 +106,46 @@ describe('PagedList paging rule', () => {
   });
 });
 
+describe('PagedList failed pages', () => {
+  type Step = 'refresh' | 'more';
+  it.each<{ name: string; footerFails?: 'always' | 'onPullUp'; before: number[]; failing: Step; footer: string; next: number }>([
+    { name: 'a failed first page', before: [], failing: 'refresh', footer: 'failed', next: 1 },
+    { name: 'a failed pull-down over two pages', before: [3, 3], failing: 'refresh', footer: 'failed', next: 3 },
+    { name: 'a failed pull-down after the last page', before: [3, 1], failing: 'refresh', footer: 'failed', next: 3 },
+    { name: 'a failed pull-up', before: [3], failing: 'more', footer: 'failed', next: 2 },
+    { name: 'pull-ups only: a failed first page', footerFails: 'onPullUp', before: [], failing: 'refresh', footer: 'idle', next: 1 },
+    { name: 'pull-ups only: a failed pull-down', footerFails: 'onPullUp', before: [3, 1], failing: 'refresh', footer: 'noMore', next: 3 },
+    { name: 'pull-ups only: a failed pull-up', footerFails: 'onPullUp', before: [3], failing: 'more', footer: 'failed', next: 2 },
+  ])(
+    '$name leaves the footer $footer and the rows; the next pull-up asks page $next',
+    async ({ footerFails, before, failing, footer, next }) => {
+      const backend = new ManualBackend();
+      const list = new PagedList<{ id: number }, { keyword: string }>({
+        pageSize: 3,
+        moreWhen: 'exactly',
+        footerFails,
+        fetch: backend.fetch,
+        filter: { keyword: '' },
+      });
+      const shown: number[] = [];
+      for (const [i, count] of before.entries()) {
+        const done = i === 0 ? list.refresh() : list.loadMore();
+        backend.calls[i].resolve(ok({ list: rows(shown.length + 1, count) }));
+        await done;
+        shown.push(...rows(shown.length + 1, count).map((r) => r.id));
+      }
+      const done = failing === 'refresh' ? list.refresh() : list.loadMore();
+      backend.calls.at(-1)?.resolve(failed());
+      await done;
+      expect(list.controller.footerStatus).toBe(footer);
+      expect(list.items.map((r) => r.id)).toEqual(shown);
+      list.controller.resetNoData();
+      void list.loadMore();
+      expect(backend.calls.at(-1)?.request.page).toBe(next);
+    },
+  );
+});
+
 describe('PagedList mends', () => {
   it('asks for a failed page again on the next pull-up, losing no rows', async () => {
     const backend = new ManualBackend();

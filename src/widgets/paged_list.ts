@@ -28,6 +28,8 @@ export interface PagedListOptions<T, F> {
   pageSize: number;
   /** Which pages offer more; each list sets its own. */
   moreWhen: MoreRule;
+  /** Which failed pages put the footer into "加载失败": every one (the default), or a pull-up's only. */
+  footerFails?: 'always' | 'onPullUp';
   /** Asks the backend for one page; the page chooses the path and its keys. */
   fetch: (request: PageRequest<F>) => Promise<BaseResponse>;
   /** Reads one row (a record's `fromJson`); rows are kept as they come when absent. */
@@ -56,8 +58,8 @@ export function defaultRowsOf(data: unknown): unknown[] {
  * replaces the rows; pull-up asks for the page after the last one loaded and
  * appends. Whether a page offers more is the list's own rule (`moreWhen`).
  *
- * A failed page does not count as loaded, so the next pull-up asks for it again
- * and no rows are lost; a reply that arrives after a newer request of the list
+ * A failed page, the first included, puts the footer into "加载失败"; it does not
+ * count as loaded, so the next pull-up asks for it again and no rows are lost; a reply that arrives after a newer request of the list
  * went out is dropped; the filter the rows were loaded with stays with the later
  * pages until the next refresh takes up a new one.
  */
@@ -159,7 +161,7 @@ export class PagedList<T, F = Record<string, unknown>> extends ChangeNotifier {
     const controller = this.controller;
     if (!res.success) {
       if (controller.isRefresh) controller.refreshFailed();
-      if (kind === 'more') controller.loadFailed();
+      if (kind === 'more' || this.options.footerFails !== 'onPullUp') controller.loadFailed();
       // A pull-up that this refresh overtook is over too.
       else if (controller.footerStatus === 'loading') controller.setFooter('idle');
       this.options.onFailure?.(res, request);

@@ -54,6 +54,17 @@ describe('the community lists: a page of twenty rows or more offers more', () =>
       state.dispose();
     },
   );
+
+  // only the likers keep the footer as it was when their first page fails
+  it.each(lists.map(([name, path, , make]) => ({ name, path, make, footer: name === 'likers' ? 'idle' : 'failed' })))(
+    '$name: a failed first page leaves the footer $footer',
+    async ({ path, make, footer }) => {
+      server.use(http.get(`${API}${path}`, () => HttpResponse.json({ code: 50000, message: '网络不好', data: null })));
+      const state = await opened(make());
+      expect(state.list.controller.footerStatus).toBe(footer);
+      state.dispose();
+    },
+  );
 });
 
 describe('feed', () => {

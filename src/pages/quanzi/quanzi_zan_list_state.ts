@@ -9,6 +9,8 @@ export class QuanZiZanListPageState extends ListPageState<QuanZiZanUserModel> {
     super({
       pageSize: 20,
       moreWhen: 'atLeast',
+      // a failed pull-down keeps the footer as it was
+      footerFails: 'onPullUp',
       filter: null,
       parse: QuanZiZanUserModel.fromJson,
       fetch: ({ page, pageSize }) => QuanZiApi.dianZanList(circleId, page, pageSize),
