@@ -189,6 +189,22 @@ export async function pullDown(page: Page, scope: string): Promise<void> {
   await cdp.detach();
 }
 
+/** Drags the list inside `scope` up by a finger from its lower part and lets go (a pull-up at its end). */
+export async function pullUp(page: Page, scope: string): Promise<void> {
+  const list = await scroller(page, scope);
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height - 120;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y - dy, id: 1 }] });
+  await touch('touchStart', 0);
+  for (let dy = 10; dy <= 100; dy += 10) await touch('touchMove', dy);
+  await touch('touchEnd', 100);
+  await cdp.detach();
+}
+
 /** The name and arguments of the page on top of the navigator. */
 export function topRoute(page: Page): Promise<{ name?: string; arguments?: unknown } | undefined> {
   return page.evaluate(async () => {

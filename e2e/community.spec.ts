@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible, openRoute, scrollToEnd, shot, signIn, startWithConsent, toasts, topRoute } from './app';
+import { expectAccessible, openRoute, pullUp, scrollBy, scrollToEnd, shot, signIn, startWithConsent, toasts, topRoute } from './app';
 import { expect, test } from './fixtures';
 
 /** The requests the demo backend received for one path. */
@@ -171,5 +171,64 @@ test.describe('community', () => {
     await expect(page.getByTestId('quanzi-xiangqing-page')).toContainText('没有更多数据');
     await shot(page, 'quanzi-xiangqing-page2');
     await expectAccessible(page);
+  });
+
+  test('a comment takes the comments back to page 1, and only a pull-up asks for page 2 again', async ({
+    page,
+    request,
+    baseURL,
+    backend,
+  }) => {
+    void backend;
+    await signIn(page, request, baseURL!);
+    const asked: string[] = [];
+    const isInfo = (url: string) => new URL(url).pathname.endsWith('sports/circle/circle/info');
+    page.on('request', (r) => {
+      if (isInfo(r.url())) asked.push(new URL(r.url()).searchParams.get('page') ?? '');
+    });
+    const scope = '[data-testid="quanzi-xiangqing-page"]';
+    const footer = page.locator(scope).getByTestId('refresh-footer');
+    await openRoute(page, '/quanzi/xiangqing', { circleId: 60 });
+    const rows = page.getByTestId('quanzi-comment-row');
+    await expect(rows).toHaveCount(20);
+    await scrollToEnd(page, scope);
+    await expect(rows).toHaveCount(23);
+    await expect(footer).toHaveAttribute('data-status', 'noMore');
+
+    // the list stays at its end while the comment is written
+    await page.getByTestId('quanzi-bottom-field').click();
+    await page.getByTestId('quanzi-comment-input').fill('第一页又回来了');
+    const reloaded = page.waitForResponse((r) => isInfo(r.url()) && new URL(r.url()).searchParams.get('page') === '1');
+    await page.getByTestId('quanzi-comment-send').click();
+    await reloaded;
+    await expect(rows).toHaveCount(20);
+    await expect(rows.first()).toContainText('第一页又回来了');
+    await expect(footer).toHaveAttribute('data-status', 'idle');
+    // the shorter rows' end is in view now: the frames that draw and scroll them ask for nothing
+    for (let frame = 0; frame < 3; frame++) await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    await expect(footer).toHaveAttribute('data-status', 'idle');
+    expect(asked).toEqual(['1', '2', '1']);
+    await expect(footer).toBeInViewport();
+    await shot(page, 'quanzi-xiangqing-after-comment');
+
+    // a pull-up there asks for page 2
+    await pullUp(page, scope);
+    await expect(rows).toHaveCount(24);
+    await expect(footer).toHaveAttribute('data-status', 'noMore');
+    expect(asked).toEqual(['1', '2', '1', '2']);
+
+    // again: a second comment, page 1 alone, and the user's own scroll back to the end asks for page 2
+    await page.getByTestId('quanzi-bottom-field').click();
+    await page.getByTestId('quanzi-comment-input').fill('再来一条');
+    await page.getByTestId('quanzi-comment-send').click();
+    await expect(rows.first()).toContainText('再来一条');
+    await expect(rows).toHaveCount(20);
+    for (let frame = 0; frame < 3; frame++) await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    expect(asked).toEqual(['1', '2', '1', '2', '1']);
+    await scrollBy(page, scope, -400);
+    await scrollToEnd(page, scope);
+    await expect(rows).toHaveCount(25);
+    await expect(footer).toHaveAttribute('data-status', 'noMore');
+    expect(asked).toEqual(['1', '2', '1', '2', '1', '2']);
   });
 });

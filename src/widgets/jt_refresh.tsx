@@ -57,6 +57,15 @@ export const JTRefreshConfiguration = {
 /** How near the end of a scroll area its end counts as reached. */
 const AT_END_PX = 4;
 
+/**
+ * How far rows may move under a list that stands still (the load trigger's spacer
+ * coming back at their end moves them a pixel); a scroll of the user's goes further.
+ */
+const STILL_PX = 4;
+
+/** How far a finger drags up past the end of the rows for a pull-up. */
+const PULL_PX = 10;
+
 /** How near the end of a long list its next page is asked for. */
 const INFINITE_THRESHOLD_PX = 40;
 
@@ -296,14 +305,56 @@ export function JTRefreshList({
   // them back to the top only then. Setting the position of rows that never moved
   // would force a layout of the whole page in the middle of its first draw.
   const scrolled = useRef(false);
-  const markScrolled = useCallback(() => {
+  // A first page replaces scrolled rows while the list stands still: rows shorter
+  // than before take the scroll to their end without any scroll of the user's. From
+  // then until the user scrolls away from where the rows were left, their end in
+  // view loads nothing; only a pull-up asks for the next page. `at` is that place.
+  const still = useRef<{ firstPages: number; coded: boolean; at: number | undefined }>({
+    firstPages: controller.firstPages,
+    coded: false,
+    at: undefined,
+  });
+  const markScrolled = useCallback((event: Event) => {
     scrolled.current = true;
+    const hold = still.current;
+    if (hold.at !== undefined && Math.abs((event.currentTarget as HTMLElement).scrollTop - hold.at) > STILL_PX) hold.at = undefined;
   }, []);
+  // Whether the rows stand where a first page left them (the scroll told last may not have reached `markScrolled` yet).
+  const heldStill = useCallback((): boolean => {
+    const hold = still.current;
+    if (hold.at === undefined) return false;
+    const el = virtualHost.current ?? scrollEl;
+    if (el && Math.abs(el.scrollTop - hold.at) <= STILL_PX) return true;
+    hold.at = undefined;
+    return false;
+  }, [scrollEl]);
+  // A pull past the end of rows that stand still is the user's own pull-up (at the
+  // end a drag moves nothing, so no scroll tells it): it asks for the next page.
+  const pulledPastEnd = useRef(() => {});
+  const touchY = useRef(0);
+  const onPull = useCallback((event: Event) => {
+    if (event instanceof WheelEvent) {
+      if (event.deltaY > 0) pulledPastEnd.current();
+      return;
+    }
+    const y = (event as TouchEvent).touches[0]?.clientY;
+    if (y === undefined) return;
+    if (event.type === 'touchstart') touchY.current = y;
+    else if (touchY.current - y > PULL_PX) pulledPastEnd.current();
+  }, []);
+  const watchScroll = useCallback(
+    (el: HTMLElement, on: boolean) => {
+      const listen = on ? el.addEventListener.bind(el) : el.removeEventListener.bind(el);
+      listen('scroll', markScrolled, { passive: true });
+      for (const type of ['wheel', 'touchstart', 'touchmove']) listen(type, onPull, { passive: true });
+    },
+    [markScrolled, onPull],
+  );
   useEffect(() => {
     if (!scrollEl) return;
-    scrollEl.addEventListener('scroll', markScrolled, { passive: true });
-    return () => scrollEl.removeEventListener('scroll', markScrolled);
-  }, [scrollEl, markScrolled]);
+    watchScroll(scrollEl, true);
+    return () => watchScroll(scrollEl, false);
+  }, [scrollEl, watchScroll]);
 
   const runRefresh = useCallback(() => {
     controller.setHeader('refreshing');
@@ -318,6 +369,15 @@ export function JTRefreshList({
     controller.setFooter('loading', false);
     void Promise.resolve(actions.current.onLoading?.()).catch(() => controller.loadFailed());
   }, [controller]);
+
+  useLayoutEffect(() => {
+    pulledPastEnd.current = () => {
+      if (still.current.coded || !heldStill()) return;
+      if (!scrolledToEnd(virtualHost.current ?? scrollEl, settings.footerHeight + INFINITE_THRESHOLD_PX)) return;
+      still.current.at = undefined;
+      runLoad();
+    };
+  });
 
   useEffect(() => {
     const binding: RefreshListBinding = {
@@ -342,6 +402,20 @@ export function JTRefreshList({
     return controller.bind(binding);
   }, [controller, runRefresh]);
 
+  // Where the rows stand once a first page is drawn, and again once the header of a
+  // refresh from code has gone from above them (reading it lays the page out, so
+  // only then, and only for rows that have been scrolled).
+  useLayoutEffect(() => {
+    const hold = still.current;
+    const taken = hold.firstPages !== controller.firstPages;
+    const headerGone = hold.coded && !coded;
+    hold.firstPages = controller.firstPages;
+    hold.coded = coded;
+    if (!(taken || (headerGone && hold.at !== undefined))) return;
+    const el = virtualHost.current ?? scrollEl;
+    hold.at = el && scrolled.current ? el.scrollTop : undefined;
+  });
+
   const headerStatus = controller.headerStatus;
   const footerStatus = controller.footerStatus;
   const fills = useFillsViewport(
@@ -362,9 +436,9 @@ export function JTRefreshList({
     const before = reached.current;
     reached.current = { coded, footer: showFooter };
     const changed = (before.coded && !coded) || (!before.footer && showFooter);
-    if (!changed || coded || virtual || !pullUp || !scrolled.current) return;
+    if (!changed || coded || virtual || !pullUp || !scrolled.current || heldStill()) return;
     if (controller.footerStatus === 'idle' && scrolledToEnd(scrollEl, settings.footerHeight + INFINITE_THRESHOLD_PX)) runLoad();
-  }, [coded, showFooter, virtual, pullUp, scrollEl, controller, runLoad, settings.footerHeight]);
+  }, [coded, showFooter, virtual, pullUp, scrollEl, controller, runLoad, heldStill, settings.footerHeight]);
 
   const refresher = enablePullDown ? (
     <IonRefresher
@@ -421,7 +495,7 @@ export function JTRefreshList({
       }
       const el = virtualHost.current;
       const endInView = !el || el.scrollHeight <= el.clientHeight + 4 || scrolledToEnd(el, el.clientHeight);
-      if (endInView && pullUp && controller.footerStatus !== 'noMore') runLoad();
+      if (endInView && pullUp && controller.footerStatus !== 'noMore' && !heldStill()) runLoad();
     }, 0);
   };
   useLayoutEffect(() => {
@@ -445,8 +519,8 @@ export function JTRefreshList({
             rows={virtual}
             scrollerRef={(el) => {
               virtualHost.current = el;
-              // the same listener is added once, however often the list hands its element over
-              el?.addEventListener('scroll', markScrolled, { passive: true });
+              // the same listeners are added once, however often the list hands its element over
+              if (el) watchScroll(el, true);
             }}
             onEnd={() => loadAtEnd()}
             context={{
@@ -483,7 +557,11 @@ export function JTRefreshList({
           ref={infiniteRef}
           threshold={`${INFINITE_THRESHOLD_PX}px`}
           disabled={footerStatus === 'noMore' || coded}
-          onIonInfinite={() => runLoad()}
+          onIonInfinite={() => {
+            // the end came into view under rows that a first page replaced, not by a scroll of the user's
+            if (heldStill()) void infiniteRef.current?.complete();
+            else runLoad();
+          }}
         >
           <div className="jt-infinite-spacer" />
         </IonInfiniteScroll>

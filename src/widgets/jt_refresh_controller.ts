@@ -31,6 +31,7 @@ export class JTRefreshController extends ChangeNotifier {
   private list: RefreshListBinding | undefined;
   private pendingRefresh: boolean;
   private holdTimer: ReturnType<typeof setTimeout> | undefined;
+  private _firstPages = 0;
 
   /** `initialRefresh`: the list runs its refresh action as soon as it is first shown. */
   constructor(readonly initialRefresh = false) {
@@ -52,6 +53,16 @@ export class JTRefreshController extends ChangeNotifier {
 
   get isLoading(): boolean {
     return this._footerStatus === 'loading';
+  }
+
+  /** How many first pages have replaced the list's rows. */
+  get firstPages(): number {
+    return this._firstPages;
+  }
+
+  /** The list's rows have been replaced by a first page (drawn with the change that follows). */
+  firstPageTaken(): void {
+    this._firstPages++;
   }
 
   /** Starts a refresh from code: the header comes into view and the list's refresh action runs. */

@@ -83,3 +83,64 @@ describe('the end of a virtual list', () => {
     expect(onLoading).toHaveBeenCalledTimes(loads);
   });
 });
+
+describe('the end of rows that a first page replaced', () => {
+  const touch = (type: string, clientY: number) => {
+    const event = new Event(type);
+    Object.defineProperty(event, 'touches', { value: [{ clientY }] });
+    return event;
+  };
+  it.each<{ case: string; firstPage: boolean; act: (el: HTMLElement) => void; loads: number }>([
+    { case: 'standing still, its end in view loads nothing', firstPage: true, act: () => {}, loads: 0 },
+    {
+      case: "the user's scroll away and back to the end loads the next page",
+      firstPage: true,
+      act: (el) => {
+        for (const top of [100, 200]) {
+          el.scrollTop = top;
+          el.dispatchEvent(new Event('scroll'));
+        }
+      },
+      loads: 1,
+    },
+    {
+      case: 'a wheel pulled on at the end loads the next page',
+      firstPage: true,
+      act: (el) => el.dispatchEvent(new WheelEvent('wheel', { deltaY: 40 })),
+      loads: 1,
+    },
+    {
+      case: 'a finger dragged up at the end loads the next page',
+      firstPage: true,
+      act: (el) => {
+        el.dispatchEvent(touch('touchstart', 500));
+        el.dispatchEvent(touch('touchmove', 450));
+      },
+      loads: 1,
+    },
+    { case: 'a later page leaves the end to load as always', firstPage: false, act: () => {}, loads: 1 },
+  ])('$case', async ({ firstPage, act: move, loads }) => {
+    const rows = new Rows();
+    const controller = new JTRefreshController();
+    const onLoading = vi.fn();
+    render(<List rows={rows} controller={controller} onLoading={onLoading} />);
+    const scroller = await screen.findByTestId('rows');
+    // the user has scrolled to the end of the ten rows
+    scroller.scrollTop = 10 * ROW_PX - VIEW_PX;
+    scroller.dispatchEvent(new Event('scroll'));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+
+    // a reply's rows, drawn, leave the end in view
+    await act(async () => {
+      if (firstPage) controller.firstPageTaken();
+      rows.set(10);
+      controller.loadComplete();
+    });
+    act(() => shown.props?.onEnd());
+    act(() => vi.advanceTimersByTime(0));
+    act(() => move(scroller));
+    act(() => shown.props?.onEnd());
+    act(() => vi.advanceTimersByTime(0));
+    expect(onLoading).toHaveBeenCalledTimes(loads);
+  });
+});

@@ -93,6 +93,23 @@ describe('PagedList paging rule', () => {
     expect(list.page).toBe(2);
   });
 
+  it('tells its controller of every first page taken, not of later or failed pages', async () => {
+    const backend = new ManualBackend();
+    const list = makeList(backend);
+    const steps: [() => Promise<void>, BaseResponse, number][] = [
+      [() => list.refresh(), ok({ list: rows(1, 3) }), 1],
+      [() => list.loadMore(), ok({ list: rows(4, 3) }), 1],
+      [() => list.refresh(), failed(), 1],
+      [() => list.refresh(), ok({ list: rows(1, 3) }), 2],
+    ];
+    for (const [step, reply, firstPages] of steps) {
+      const done = step();
+      backend.calls.at(-1)?.resolve(reply);
+      await done;
+      expect(list.controller.firstPages).toBe(firstPages);
+    }
+  });
+
   it('after no more data a pull-up asks for nothing until a refresh', async () => {
     const backend = new ManualBackend();
     const list = makeList(backend);

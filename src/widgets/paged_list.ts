@@ -176,6 +176,7 @@ export class PagedList<T, F = Record<string, unknown>> extends ChangeNotifier {
     if (page === 1) {
       this.items = rows;
       this.active = filter;
+      controller.firstPageTaken();
     } else {
       this.items = [...this.items, ...rows];
     }
