@@ -292,6 +292,24 @@ test.describe('shipping addresses', () => {
     expect(saves).toHaveLength(2);
   });
 
+  test('a save answered after the user went back closes nothing more', async ({ page, request, backend }) => {
+    await signIn(page, request, backend.url);
+    await page.goto('/');
+    await openRoute(page, '/me/address_list', { from: 1 });
+    await page.getByTestId('address-row').first().click();
+    const form = page.getByTestId('address-add-page');
+    await expect(form).toBeVisible();
+    await backend.fault({ path: 'goods/appAddress/save', kind: 'delay', ms: 2500 });
+    await form.getByTestId('address-save').click();
+    await form.getByTestId('app-bar-back').click();
+    await expect(form).toHaveCount(0);
+    // the save still counts: its message shows when the late reply comes
+    await expect.poll(() => toasts(page, 'kSuccessToastMethod'), { timeout: 10_000 }).toEqual(['修改成功']);
+    expect(await topRoute(page)).toMatchObject({ name: '/me/address_list' });
+    await expect(page.getByTestId('address-list-page')).toBeVisible();
+    await expectAccessible(page);
+  });
+
   test('a save that fails keeps the form open with the message', async ({ page, request, backend }) => {
     await signIn(page, request, backend.url);
     await page.goto('/');

@@ -291,20 +291,30 @@ export class NavStack {
   /** Pages with a pop on its way; a second pop asked for the same page is dropped. */
   private leaving = new WeakSet<NavEntry>();
 
-  pop(result: unknown): Promise<void> {
+  /**
+   * Pops the top page. With `page`, only that page: when another is on top by the
+   * pop's turn (the user went back from it, or opened a page over it), nothing is popped.
+   */
+  pop(result: unknown, page?: NavEntry): Promise<void> {
     // A quick double tap on a close button asks twice for the page on top: only
     // the first pop counts, so the page below is not closed too.
-    const asked = this.stack.at(-1);
+    const asked = page ?? this.stack.at(-1);
     if (asked && this.leaving.has(asked)) return Promise.resolve();
     if (asked) this.leaving.add(asked);
     return this.run(async (nav) => {
       const top = this.stack.at(-1);
       if (!top || this.stack.length < 2) return;
+      if (page && top !== page) return;
       top.result = result;
       await nav.pop(popOptions(top));
     }).finally(() => {
       if (asked && this.stack.includes(asked)) this.leaving.delete(asked);
     });
+  }
+
+  /** Whether `page` is the top page and no pop of it is on its way. */
+  isTop(page: NavEntry): boolean {
+    return this.stack.at(-1) === page && !this.leaving.has(page);
   }
 
   popUntil(predicate: RoutePredicate): Promise<void> {
@@ -343,6 +353,8 @@ export class NavStack {
 
   /** The system back action (Android's back key). */
   back(): Promise<void> {
+    const asked = this.stack.at(-1);
+    if (asked && this.stack.length > 1 && !asked.refusesBack) this.leaving.add(asked);
     return this.run(async (nav) => {
       const top = this.stack.at(-1);
       if (!top) return;
@@ -356,6 +368,8 @@ export class NavStack {
         return;
       }
       await leaveApp();
+    }).finally(() => {
+      if (asked && this.stack.includes(asked)) this.leaving.delete(asked);
     });
   }
 

@@ -112,10 +112,18 @@ export const JTNavigator = {
     pushByName(name, options);
   },
 
-  /** Pops the top page with `params` as its result. */
-  pop(options: { params?: RouteArguments } = {}): void {
-    unfocus();
-    void controller.pop(options.params).catch(report);
+  /**
+   * Pops the top page with `params` as its result; with `page`, only while that
+   * page is the top one by the pop's turn.
+   */
+  pop(options: { params?: RouteArguments; page?: NavEntry } = {}): void {
+    if (!options.page || controller.isTop(options.page)) unfocus();
+    void controller.pop(options.params, options.page).catch(report);
+  },
+
+  /** Whether `page` is the top page, with no pop of it on its way. */
+  isTop(page: NavEntry): boolean {
+    return controller.isTop(page);
   },
 
   /** Pops pages until the predicate holds for the top one (never past the root). */

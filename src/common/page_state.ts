@@ -1,4 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
+import { JTNavigator, type NavEntry, type RouteArguments } from '../app/navigator';
+import { RouteEntryContext } from '../app/page_lifecycle';
 import type { ApiReply, ApiSuccess } from '../net/api';
 import { Toast } from '../utils/toast_utils';
 import type { JTRefreshController } from '../widgets/jt_refresh_controller';
@@ -55,6 +57,29 @@ export abstract class PageState extends ChangeNotifier {
 
   get mounted(): boolean {
     return this._mounted;
+  }
+
+  /** The navigator's page this state draws; none outside the navigator (unit tests). */
+  private routeEntry: NavEntry | undefined;
+
+  /**
+   * Whether the page is still open and the top one. What a reply leads to (the next
+   * page, closing this one) is done only then: the user may have gone back, or on
+   * to another page, while the request ran.
+   */
+  get onTop(): boolean {
+    return this._mounted && (this.routeEntry === undefined || JTNavigator.isTop(this.routeEntry));
+  }
+
+  /**
+   * Closes this page, with `params` as its result, once a reply has come: only
+   * while it is still open and on top, so that a late reply never closes the page
+   * the user went back to.
+   */
+  protected closePage(params?: RouteArguments): void {
+    if (!this._mounted) return;
+    const options = params === undefined ? {} : { params };
+    JTNavigator.pop(this.routeEntry ? { ...options, page: this.routeEntry } : options);
   }
 
   /** How the page's first load stands; set by `load(call, { status: true })` or `settle`. */
@@ -158,7 +183,8 @@ export abstract class PageState extends ChangeNotifier {
   }
 
   /** @internal called by usePageState: attaches, and runs `initState` the first time only. */
-  mount(): void {
+  mount(page?: NavEntry): void {
+    this.routeEntry ??= page;
     this.attach();
     if (this._started) return;
     this._started = true;
@@ -204,10 +230,11 @@ export abstract class PageState extends ChangeNotifier {
  */
 export function usePageState<S extends PageState>(create: () => S): S {
   const [state] = useState(create);
+  const page = useContext(RouteEntryContext);
   useEffect(() => {
-    state.mount();
+    state.mount(page);
     return () => state.detach();
-  }, [state]);
+  }, [state, page]);
   useNotifier(state);
   return state;
 }

@@ -107,7 +107,7 @@ export class ChangGuanDetailShiDuanChangCiPageState extends PageState {
   async _toPay(): Promise<void> {
     const goodsDtoList = this.selectedCells.map((c) => ({ dateId: c.dateId, goodsId: c.goodsId, timeId: c.timeId }));
     const res = await this.load(ChangGuanApi.sportsOrder({ shopId: this.shopId, goodsType: 1, goodsDtoList }, false));
-    if (!res) return;
+    if (!res || !this.onTop) return;
     const orderSn = orderSnOf(res.data);
     if (orderSn === undefined) {
       Toast.showErrorMsg(ORDER_FAILED);

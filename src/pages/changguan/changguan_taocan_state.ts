@@ -50,7 +50,7 @@ export class ChangGuanDetailTaoCanPageState extends PageState {
 
   async _toPay(): Promise<void> {
     const res = await ChangGuanApi.sportsOrder({ shopId: this.shopId, goodsType: '2', goodsDtoList: [{ goodsId: this.packageId }] }, true);
-    if (!this.mounted) return;
+    if (!this.onTop) return;
     const orderSn = res.success ? orderSnOf(res.data) : undefined;
     if (orderSn === undefined) {
       // a success without an order number is no success either

@@ -26,7 +26,7 @@ export class MeOrderRefundPageState extends PageState {
   _refund(): Promise<void> {
     return this.exclusive(async () => {
       const res = await this.load(this.road.refund(this.orderSn, REFUND_REASONS[this.reason] ?? REFUND_REASONS[0]));
-      if (!res) return;
+      if (!res || !this.onTop) return;
       const back = this.road.ordersRoute;
       JTNavigator.popUntil((route) => route.name === back);
     }).then(() => undefined);

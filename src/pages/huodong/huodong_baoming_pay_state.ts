@@ -122,7 +122,7 @@ export class HuoDongBaoMingPayPageState extends PageState {
   confirm(): Promise<void> {
     return this.exclusive(async () => {
       if (this.orderSn === '') await this._createOrder();
-      if (this.orderSn === '' || !this.mounted) return;
+      if (this.orderSn === '' || !this.onTop) return;
       await this._pay();
     }).then(() => undefined);
   }

@@ -93,6 +93,7 @@ export class HuoDongBaoMingPageState extends PageState {
       );
       if (!res) return;
       Toast.cancelToast();
+      if (!this.onTop) return;
       const baomingId = typeof res.data === 'number' || typeof res.data === 'string' ? res.data : 0;
       JTNavigator.push('/huodong/baomingPay', { params: { caId: this.caId, groupId: this.groupId, baomingId } });
     }).then(() => undefined);

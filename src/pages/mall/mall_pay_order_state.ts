@@ -178,10 +178,10 @@ export class MallPayOrderPageState extends PageState {
       }
       const body = this.body();
       const res = await (this.isCartOrder ? MallPayApi.appShopOrder(body) : MallPayApi.appSingleGoods(body));
-      if (!this.mounted) return;
+      if (!this.onTop) return;
       if (!res.success) {
         Toast.showErrorMsg(res.message);
-        if (res.code === ORDER_GONE_CODE) this.later(() => JTNavigator.pop(), CLOSE_DELAY_MS);
+        if (res.code === ORDER_GONE_CODE) this.later(() => this.closePage(), CLOSE_DELAY_MS);
         return;
       }
       const orderSn = res.data ?? '';
@@ -196,7 +196,7 @@ export class MallPayOrderPageState extends PageState {
   async _jifenPay(orderSn: string): Promise<void> {
     const res = await this.load(MallPayApi.appPrepayment(orderSn, 'jf'));
     this.unpaidPointsOrder = res ? undefined : orderSn;
-    if (!res) return;
+    if (!res || !this.onTop) return;
     JTNavigator.push('/mall/pay_result', { params: { orderId: orderSn, type: 'jf' } });
   }
 

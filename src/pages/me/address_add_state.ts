@@ -1,4 +1,3 @@
-import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { isMap } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
@@ -162,14 +161,14 @@ export class AddressAddPageState extends PageState {
         return;
       }
       if (message !== undefined) Toast.showSuccessMsg(message);
-      JTNavigator.pop();
+      this.closePage();
     });
   }
 
   async _delete(): Promise<void> {
     await this.exclusive(async () => {
       const res = await this.load(MeApi.deleteAddress(this.id, Global.profile.userId));
-      if (res) JTNavigator.pop();
+      if (res) this.closePage();
     });
   }
 

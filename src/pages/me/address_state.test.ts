@@ -185,6 +185,29 @@ describe('address form requests', () => {
     expect(pop).toHaveBeenCalledTimes(closes ? 1 : 0);
   });
 
+  it.each([
+    ['save', 'goods/appAddress/save', (s: AddressAddPageState) => s._save()],
+    ['delete', 'goods/appAddress/delete', (s: AddressAddPageState) => s._delete()],
+  ] as const)('a %s answered after the form was left closes no other page', async (_name, path, run) => {
+    const pop = vi.spyOn(JTNavigator, 'pop').mockImplementation(() => {});
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(
+      http.post(`${API}${path}`, async () => {
+        await answered;
+        return HttpResponse.json({ code: 20000, message: '' });
+      }),
+    );
+    const state = mounted(new AddressAddPageState(stored));
+    const done = run(state);
+    state.detach();
+    answer();
+    await done;
+    expect(pop).not.toHaveBeenCalled();
+  });
+
   it('a tap while the save runs is ignored', async () => {
     vi.spyOn(JTNavigator, 'pop').mockImplementation(() => {});
     let calls = 0;

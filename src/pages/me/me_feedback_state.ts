@@ -138,6 +138,6 @@ export class MeFeedBackPageState extends PageState {
     );
     if (!res) return;
     this.filed = true;
-    JTNavigator.push('me/feedbackResult');
+    if (this.onTop) JTNavigator.push('me/feedbackResult');
   }
 }

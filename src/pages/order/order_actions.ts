@@ -6,9 +6,9 @@ import type { MyOrderModel } from './order_models';
 // What the order cell and the order detail do alike.
 
 /** A points order is paid at once; the result page asks the backend how it went, so it opens whatever the reply. */
-export async function payByPoints(orderSn: string, mounted: () => boolean): Promise<void> {
+export async function payByPoints(orderSn: string, onTop: () => boolean): Promise<void> {
   await MallPayApi.appPrepayment(orderSn, 'jf');
-  if (mounted()) JTNavigator.push('/mall/pay_result', { params: { orderId: orderSn, type: 'jf' } });
+  if (onTop()) JTNavigator.push('/mall/pay_result', { params: { orderId: orderSn, type: 'jf' } });
 }
 
 /** The tracking of an order's parcel. */

@@ -1,4 +1,3 @@
-import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
 import { TextLimits } from '../../common/text_limits';
@@ -157,7 +156,7 @@ export class MyOrderFaBuPingJiaPageState extends PageState {
       }
       // an order without goods lines had nothing to review: the page just closes
       if (this.reviews.length > 0) Toast.showSuccessMsg('评价成功');
-      if (this.mounted) JTNavigator.pop();
+      this.closePage();
     });
   }
 

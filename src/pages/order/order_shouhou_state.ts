@@ -1,4 +1,3 @@
-import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
 import { OrderReFundNotifier } from '../../providers/order_refund_notifier';
@@ -78,7 +77,7 @@ export class MyOrderShenQingShouHouPageState extends PageState {
       const res = await this.load(OrderApi.applyRefund(this.body()), { afterClose: true });
       if (!res) return;
       Toast.showSuccessMsg('申请成功');
-      if (this.mounted) JTNavigator.pop();
+      this.closePage();
     });
   }
 }

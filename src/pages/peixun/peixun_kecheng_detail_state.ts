@@ -81,7 +81,7 @@ export class PeiXunKeChengDetailPageState extends PageState {
     return this.exclusive(async () => {
       // Read here rather than through `load`: a failure's empty message has a text of its own.
       const res = await PeiXunApi.pxjgOrder(this.courseId, this.course.pxjgId);
-      if (!this.mounted) return;
+      if (!this.onTop) return;
       const orderSn = res.success ? orderSnOf(res.data) : undefined;
       if (orderSn === undefined) {
         Toast.showErrorMsg(StringExtension.jtEmpty(res.message) ? '创建订单失败,请重试' : res.message);

@@ -1,4 +1,3 @@
-import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
 import { type ImagePicker, type ImageSource, imagePicker } from '../../platform/image_picker';
@@ -177,6 +176,6 @@ export class QuanZiFaBuPageState extends PageState {
     Toast.showSuccessMsg('发表成功！');
     if (!this.mounted) return;
     this.published = true;
-    JTNavigator.pop({ params: { refresh: '0' } });
+    this.closePage({ refresh: '0' });
   }
 }

@@ -1,4 +1,3 @@
-import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
 import { fileAccess } from '../../platform/file_access';
@@ -228,6 +227,6 @@ export class SheBeiBaoXiuPageState extends PageState {
     if (!res) return;
     this.filed = true;
     Toast.showSuccessMsg(upload.failed > 0 ? reportFiledWithout(upload.failed) : REPORT_FILED);
-    if (this.mounted) JTNavigator.pop();
+    this.closePage();
   }
 }

@@ -57,7 +57,7 @@ export class SheBeiScanCodePageState extends PageState {
   async _pauseAndPush(): Promise<void> {
     this.leaving = true;
     await this.controller?.pauseCamera();
-    if (!this.mounted) return;
+    if (!this.onTop) return;
     const value = equipmentDeviceId(this.result?.text) ?? '';
     void JTNavigator.pushNamedAndRemoveUntil('/shebei/baoxiu2', withName('/shebei/baoxiu_tips'), { arguments: { value } }).catch(() => {});
   }
@@ -67,7 +67,6 @@ export class SheBeiScanCodePageState extends PageState {
     if (this.leaving) return;
     this.leaving = true;
     await this.controller?.pauseCamera();
-    if (!this.mounted) return;
-    JTNavigator.pop({ params: { value: this.result?.text ?? '' } });
+    this.closePage({ value: this.result?.text ?? '' });
   }
 }

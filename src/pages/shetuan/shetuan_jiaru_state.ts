@@ -1,4 +1,3 @@
-import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
 import { birthdayText } from '../../utils/date_utils';
@@ -75,7 +74,7 @@ export class SheTuanJiaRuPageState extends PageState {
     this.sent = true;
     this.setState();
     const timer = setTimeout(() => {
-      if (this.mounted) JTNavigator.pop({ params: { button: 1 } });
+      this.closePage({ button: 1 });
     }, CLOSE_DELAY_MS);
     this.onDispose(() => clearTimeout(timer));
   }

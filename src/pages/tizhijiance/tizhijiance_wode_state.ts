@@ -108,7 +108,7 @@ export class TiZhiJianCeYuYueXiangQingPageState extends PageState {
   quxiaoYuyue(): Promise<void> {
     return this.exclusive(async () => {
       const res = await this.load(TiZhiJianCeApi.cancelReservation(this.id));
-      if (!res) return;
+      if (!res || !this.onTop) return;
       JTNavigator.push('/tizhijiance/quxiaoyuyue/result');
     });
   }

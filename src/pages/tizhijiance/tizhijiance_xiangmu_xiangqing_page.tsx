@@ -27,7 +27,7 @@ export default function TiZhiJianCeXiangMuXiangQingPage(props: RoutePageProps) {
   const item = state.item;
   const yuyue = async () => {
     const notice = await state.yuyue();
-    if (notice === undefined) return;
+    if (notice === undefined || !state.onTop) return;
     const args = state.yuyueArgs;
     showConfirmDialog('预约模式', notice, () => JTNavigator.push('/tizhijiance/yuyue', { params: args }), 'tizhi-mode-dialog');
   };

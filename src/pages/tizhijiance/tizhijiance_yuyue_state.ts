@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
 import { dialPhoneNumber } from '../../utils/phone_utils';
@@ -83,7 +82,7 @@ export class TiZhiJianCeYuYuePageState extends PageState {
       this.booked = true;
       Toast.showSuccessMsg('预约成功！');
       const timer = setTimeout(() => {
-        if (this.mounted) JTNavigator.pop();
+        this.closePage();
       }, CLOSE_AFTER_BOOKING_MS);
       this.onDispose(() => clearTimeout(timer));
     });

@@ -1,4 +1,3 @@
-import { JTNavigator } from '../../app/navigator';
 import { readArgs } from '../../app/route_params';
 import { Global } from '../../common/global';
 import { asInt } from '../../common/json_readers';
@@ -136,7 +135,7 @@ export class VideoUploadDetailPageState extends PageState {
         return;
       }
       Toast.showSuccessMsg(SAVED_MESSAGE);
-      if (this.mounted) JTNavigator.pop();
+      this.closePage();
     }).then(() => undefined);
   }
 
