@@ -185,6 +185,32 @@ test.describe('profile editing', () => {
     await expectAccessible(page);
   });
 
+  test('after the reload of the user failed, the page asks again and a save goes once the record has come', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    await signIn(page, request, backend.url);
+    // the reload at start and the page's own first request both fail
+    await backend.fault({ path: 'user/auser/addToken', kind: 'status', status: 500, times: 2 });
+    await page.goto('/');
+    const reloads = async () => (await backend.requests()).filter((r) => r.path === 'user/auser/addToken').length;
+    await expect.poll(reloads).toBe(1);
+    await expect.poll(() => toasts(page, 'kErrorToastMethod').then((t) => t.length)).toBeGreaterThan(0);
+    await openRoute(page, '/me/info');
+    const info = page.getByTestId('me-info-page');
+    await expect.poll(reloads).toBe(2);
+    await expect(info.getByTestId('me-info-nickname')).toHaveAttribute('placeholder', '昵称');
+    const sent = page.waitForRequest((r) => r.url().includes('user/auser/updAppUser'));
+    await info.getByTestId('me-info-save').click();
+    const query = new URL((await sent).url()).searchParams;
+    expect(query.get('nickname')).toBe('运动达人');
+    expect(await reloads()).toBe(3);
+    await expect.poll(() => toasts(page, 'kInfoToastMethod')).toEqual(['更新成功']);
+    await expect(info.getByTestId('me-info-nickname')).toHaveAttribute('placeholder', '运动达人');
+    await expectAccessible(page);
+  });
+
   test('a failed avatar upload stops the save and keeps the stored avatar', async ({ page, request, backend }) => {
     await signIn(page, request, backend.url);
     await page.goto('/');

@@ -7,7 +7,7 @@ import { API, mockServer, type RecordingHost } from '../../test/fakes';
 import { freshHost, signInDemoUser } from '../../test/setup_helpers';
 import { UserInfo } from '../login/user_model';
 import { MeApi } from './me_api';
-import { AVATAR_UPLOAD_FAILED, birthdayText, MeInfoPageState } from './me_info_state';
+import { AVATAR_UPLOAD_FAILED, birthdayText, MeInfoPageState, PROFILE_NOT_LOADED } from './me_info_state';
 
 const server = mockServer();
 let host: RecordingHost;
@@ -206,6 +206,56 @@ describe('opened before the signed-in user has been reloaded', () => {
       id: '57',
     });
     s.dispose();
+  });
+
+  describe('after the reload at start failed', () => {
+    /** The profile reload's replies in turn (the demo record once they run out); counts the requests. */
+    function reloads(replies: { code: string | number; message?: string; data?: unknown }[]) {
+      const seen = { reloads: 0 };
+      server.use(
+        http.get(`${API}user/auser/addToken`, () => {
+          const reply = replies[seen.reloads++] ?? { code: 20000, data: demoRecord().toJson() };
+          return HttpResponse.json(reply);
+        }),
+      );
+      return seen;
+    }
+
+    beforeEach(() => {
+      restoredOnly();
+      Global.profile.userReloadAnswered = true;
+    });
+
+    it('asks again when the page opens, and saves the record once it has come', async () => {
+      const seen = reloads([]);
+      const updates = answer([]);
+      const s = state();
+      s.initState();
+      await vi.waitFor(() => expect(s.nickname).toBe('运动达人'));
+      await s._save();
+      expect(seen.reloads).toBe(1);
+      expect(updates.updates[0].get('nickname')).toBe('运动达人');
+      s.dispose();
+    });
+
+    it.each([
+      ['a failure shows its message', { code: '50000', message: '连接服务器超时' }, 'kErrorToastMethod', '连接服务器超时'],
+      ['a reply without a record says the record is still to come', { code: 20000, data: null }, 'kInfoToastMethod', PROFILE_NOT_LOADED],
+    ])('a save asks again; %s and sends nothing, the next save asks once more', async (_name, reply, method, text) => {
+      const seen = reloads([{ code: '50000', message: '连接服务器超时' }, reply]);
+      const updates = answer([]);
+      const s = state();
+      s.initState();
+      await vi.waitFor(() => expect(seen.reloads).toBe(1));
+      s.setSexIndex(0);
+      await s._save();
+      expect(updates.updates).toHaveLength(0);
+      expect(toasts(method)).toEqual([text]);
+      await s._save();
+      expect(seen.reloads).toBe(3);
+      expect(Object.fromEntries(updates.updates[0])).toMatchObject({ nickname: '运动达人', sex: '男', id: '57' });
+      s.dispose();
+    });
   });
 
   it.each([

@@ -1,8 +1,11 @@
 import { Global } from '../../common/global';
+import { isMap } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { type ImagePicker, type ImageSource, imagePicker } from '../../platform/image_picker';
 import type { UserProvider } from '../../providers/user_providers';
 import { Toast } from '../../utils/toast_utils';
+import { UserApi } from '../login/user_api';
+import { UserInfo } from '../login/user_model';
 import { MeApi } from './me_api';
 
 export const AVATAR_UPLOAD_FAILED = '图片上传失败！';
@@ -21,7 +24,9 @@ export function birthdayText(date: Date): string {
  * picked avatar. Opened in the first seconds after a start, before the reload of
  * the signed-in user has answered, the page knows only the user's id: it copies
  * the record when it arrives (keeping what was edited meanwhile) and saves nothing
- * until then, so a save never sends a profile the page never had.
+ * until then, so a save never sends a profile the page never had. When that reload
+ * has failed, the page asks for the record again when it opens and on a save, which
+ * goes on once the record has come.
  */
 export class MeInfoPageState extends PageState {
   readonly picker: ImagePicker;
@@ -36,6 +41,8 @@ export class MeInfoPageState extends PageState {
   /** The user's record has not come from the backend yet. */
   private waitingForProfile: boolean;
   private readonly edited = new Set<Field>();
+  /** The page's own request for the user's record, while it runs. */
+  private reloading: Promise<string | undefined> | undefined;
 
   constructor(
     readonly provider: UserProvider,
@@ -55,6 +62,29 @@ export class MeInfoPageState extends PageState {
     if (!this.edited.has('avatar')) this.avatar = user?.avatar ?? '';
     if (!this.edited.has('nickname')) this.nickname = user?.nickname ?? '';
     if (!this.edited.has('birthday')) this.birthday = user?.birthday ?? '';
+  }
+
+  override initState(): void {
+    if (this.waitingForProfile && !Global.profile.userOnItsWay) void this.reloadProfile();
+  }
+
+  /**
+   * Asks for the signed-in user's record again (the reload at start gave none):
+   * undefined once it has come, else what to tell the user. The record is kept by
+   * the app also when the page has closed meanwhile.
+   */
+  private reloadProfile(): Promise<string | undefined> {
+    this.reloading ??= (async () => {
+      try {
+        const res = await UserApi.reload(Global.profile.userId);
+        if (!res.success) return res.message;
+        if (isMap(res.data)) this.provider.user = UserInfo.fromJson(res.data);
+        return this.waitingForProfile ? PROFILE_NOT_LOADED : undefined;
+      } finally {
+        this.reloading = undefined;
+      }
+    })();
+    return this.reloading;
   }
 
   private profileChanged(): void {
@@ -132,8 +162,16 @@ export class MeInfoPageState extends PageState {
 
   private async save(): Promise<void> {
     if (this.waitingForProfile) {
-      Toast.showInfoMsg(PROFILE_NOT_LOADED);
-      return;
+      if (Global.profile.userOnItsWay) {
+        Toast.showInfoMsg(PROFILE_NOT_LOADED);
+        return;
+      }
+      const problem = await this.reloadProfile();
+      if (problem !== undefined) {
+        if (problem === PROFILE_NOT_LOADED) Toast.showInfoMsg(problem);
+        else Toast.showErrorMsg(problem);
+        return;
+      }
     }
     if (this.pickedImage && this.avatar !== '') {
       const address = await this.uploadImg();
