@@ -159,3 +159,44 @@ test.describe('daily check-in', () => {
     await expectAccessible(page);
   });
 });
+
+test.describe('numbers out of range', () => {
+  /** Where 1e400 stands in the replies: the prices, the scores and the check-in record's numbers. */
+  const OUT_OF_RANGE = /("(?:\w*[Pp]rice|score|integral)"\s*:\s*)-?\d+(?:\.\d+)?/g;
+
+  test('a price, score or points of 1e400 (Infinity) shows nowhere as "Infinity"', async ({ page, request, backend }) => {
+    await signIn(page, request, backend.url);
+    let rewritten = 0;
+    await page.route(/\/web\/api\//, async (route) => {
+      const response = await route.fetch();
+      const text = await response.text();
+      let body = text.replace(OUT_OF_RANGE, '$11e400');
+      if (route.request().url().includes('user/auser/getUserRecord'))
+        body = body.replace(/"data"\s*:\s*\[\s*-?\d+\s*,\s*-?\d+/, '"data":[1e400,1e400');
+      if (body !== text) rewritten++;
+      await route.fulfill({ response, body });
+    });
+    await page.goto('/');
+    const pages = [
+      () => openRoute(page, '/me/qiandao'),
+      () => openRoute(page, '/changguan/list'),
+      () => openRoute(page, '/changguan/detail', { id: 11 }),
+      () => openRoute(page, '/peixun/kecheng/list', { id: 32 }),
+      () => openRoute(page, '/mall/dianpu_info', { storeId: 1 }),
+      () => openRoute(page, '/order/myorderlist', { initalIndex: 0 }),
+      () => openRoute(page, '/me/changguan'),
+    ];
+    for (const open of pages) {
+      const before = rewritten;
+      await open();
+      await expect.poll(() => rewritten).toBeGreaterThan(before);
+      // the replies' changes are drawn a task or two after they come
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(resolve), 0))));
+      const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
+      await expect(top).not.toContainText('Infinity');
+      await expect(top).not.toContainText('null');
+    }
+    await shot(page, 'probe-out-of-range');
+    await expectAccessible(page);
+  });
+});

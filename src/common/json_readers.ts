@@ -78,15 +78,17 @@ export function fractionText(value: number): string {
 }
 
 /**
- * The text form of any scalar; undefined for null, missing, lists and maps. A
- * number's text is `written` when the record reader hands its written form
- * (see `writtenNumberText`).
+ * The text form of any scalar; undefined for null, missing, lists and maps, and
+ * for a number out of range (read as Infinity), which the number readers take
+ * for absent too. A number's text is `written` when the record reader hands its
+ * written form (see `writtenNumberText`).
  */
 export function asText(value: unknown, written?: unknown): string | undefined {
   switch (typeof value) {
     case 'string':
       return value;
     case 'number':
+      if (!Number.isFinite(value)) return undefined;
       return typeof written === 'string' ? written : String(value);
     case 'boolean':
     case 'bigint':

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { parseReply } from '../net/intercept';
 import { UserInfo } from '../pages/login/user_model';
 import { LocationModel } from '../pages/run/location_model';
 import { pushSdk } from '../platform/push_sdk';
@@ -9,6 +10,7 @@ import { UserProvider } from '../providers/user_providers';
 import { SpUtil } from '../utils/sp_utils';
 import { Global, Profile } from './global';
 import { asInt, asText } from './json_readers';
+import { JsonRecord } from './json_record';
 
 async function freshStores() {
   localStorage.clear();
@@ -44,6 +46,27 @@ describe('record readers', () => {
         },
       ),
     );
+  });
+});
+
+describe('asText', () => {
+  class Row extends JsonRecord({ price: asText, count: asInt }) {}
+
+  it.each([
+    ['a text', '"12.50"', '12.50'],
+    ['a whole number', '12', '12'],
+    ['a boolean', 'true', 'true'],
+    ['null', 'null', undefined],
+    ['a list', '[1]', undefined],
+    ['a number out of range', '1e400', undefined],
+    ['a negative number out of range', '-1e400', undefined],
+  ])('%s (%s) reads as %s', (_name, written, text) => {
+    const row = Row.fromJson(parseReply(`{"price":${written},"count":${written}}`));
+    expect(row.price).toBe(text);
+  });
+
+  it.each([Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, Number.NaN])('takes %s for absent, as asInt does', (value) => {
+    expect([asText(value), asText(value, String(value)), asInt(value)]).toEqual([undefined, undefined, undefined]);
   });
 });
 

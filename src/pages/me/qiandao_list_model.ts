@@ -71,8 +71,10 @@ export class QianDaoRecord {
   }
 }
 
+/** The text form of an item; nothing for a missing item or a number out of range (read as Infinity). */
 function textOf(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'number' && !Number.isFinite(value)) return '';
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 

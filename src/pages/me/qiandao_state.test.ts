@@ -30,7 +30,12 @@ function backend({ record = [120, 5, 0], ok = true, sign = { code: 20000 } }: Re
       seen.queries.push(new URL(request.url).search);
       return reply([{ id: '1', integralName: '每日签到', integral: '+10', createTime: '2021-06-01 08:30:00' }]);
     }),
-    http.get(`${API}user/auser/getUserRecord`, () => reply(record)),
+    // a text is the record as the reply writes it (numbers out of range included)
+    http.get(`${API}user/auser/getUserRecord`, () =>
+      typeof record === 'string'
+        ? new HttpResponse(`{"code":20000,"data":${record}}`, { headers: { 'Content-Type': 'application/json' } })
+        : reply(record),
+    ),
     http.get(`${API}user/auser/getUserRecordRQ`, () => reply([{ time: '2021-06-01', type: '0' }])),
     http.get(`${API}user/auser/addUserRecord`, () => {
       seen.signs++;
@@ -53,6 +58,8 @@ describe('daily check-in', () => {
     { record: [120, 5, 1], points: '120', days: '5', signed: true, canSign: false, blue: false },
     { record: [120, 5, '0'], points: '120', days: '5', signed: true, canSign: false, blue: false },
     { record: [120, 5], points: '0', days: '0', signed: false, canSign: true, blue: false },
+    { record: [null, null, 0], points: '', days: '', signed: false, canSign: true, blue: true },
+    { record: '[1e400, -1e400, 0]', points: '', days: '', signed: false, canSign: true, blue: true },
   ])('record $record: $points points, $days days, can check in: $canSign', async ({ record, points, days, signed, canSign, blue }) => {
     backend({ record });
     let notified = 0;
