@@ -200,3 +200,37 @@ test.describe('numbers out of range', () => {
     await expectAccessible(page);
   });
 });
+
+test.describe('missing prices', () => {
+  test('goods cards, new goods and favourites without a price show none, never "￥0.0" or "null"', async ({ page, request, backend }) => {
+    await signIn(page, request, backend.url);
+    let stripped = 0;
+    await page.route(/\/web\/api\//, async (route) => {
+      const response = await route.fetch();
+      const text = await response.text();
+      const body = text
+        .replace(/"retailPrice"\s*:\s*-?[\d.]+/g, '"retailPrice":null')
+        .replace(/"minimumPrice"\s*:\s*("[^"]*"|-?[\d.]+)/g, '"minimumPrice":null');
+      if (body !== text) stripped++;
+      await route.fulfill({ response, body });
+    });
+    await page.goto('/');
+    const pages: [() => Promise<void>, string][] = [
+      [() => openRoute(page, '/mall/goods_xinpin'), 'xinpin-card'],
+      [() => openRoute(page, '/mall/goods_search', { keywords: '' }), 'goods-card'],
+      [() => openRoute(page, '/me/myCollectionList'), 'shoucang-row'],
+    ];
+    for (const [open, card] of pages) {
+      const before = stripped;
+      await open();
+      await expect.poll(() => stripped).toBeGreaterThan(before);
+      const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
+      await expect(top.getByTestId(card).first()).toBeVisible();
+      await expect(top).not.toContainText('0.0');
+      await expect(top).not.toContainText('null');
+      await expect(top.getByTestId(card).first()).not.toContainText('￥');
+    }
+    await shot(page, 'probe-missing-prices');
+    await expectAccessible(page);
+  });
+});

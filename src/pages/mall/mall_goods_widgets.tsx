@@ -196,10 +196,12 @@ export function MallGoodsXiangQingDianPuWidget({ store, userId }: { store: Store
           >
             <LoadNetworkImage url={typeof g.picUrl === 'string' ? g.picUrl : ''} className="mall-dianpu-tile-picture" />
             <span className="mall-dianpu-tile-name">{g.name ?? ''}</span>
-            <span className="mall-dianpu-tile-price">
-              <span className="mall-small-yen">￥</span>
-              {decimalText(g.retailPrice)}
-            </span>
+            {g.retailPrice !== undefined && (
+              <span className="mall-dianpu-tile-price">
+                <span className="mall-small-yen">￥</span>
+                {decimalText(g.retailPrice)}
+              </span>
+            )}
           </button>
         ))}
       </div>
@@ -258,11 +260,14 @@ export const MallGoodsXiangQingTuiJianItem = memo(function MallGoodsXiangQingTui
       <LoadNetworkImage url={goods.picUrl ?? ''} width={width} height={width} />
       <span className="mall-goods-card-body">
         <span className="mall-goods-card-name">{goods.name ?? ''}</span>
-        <span className="mall-goods-card-price">
-          {!points && <span className="mall-small-yen">￥</span>}
-          {decimalText(goods.retailPrice)}
-          {points && <span className="mall-small-yen">{'  积分'}</span>}
-        </span>
+        {/* a goods without a price shows none */}
+        {goods.retailPrice !== undefined && (
+          <span className="mall-goods-card-price">
+            {!points && <span className="mall-small-yen">￥</span>}
+            {decimalText(goods.retailPrice)}
+            {points && <span className="mall-small-yen">{'  积分'}</span>}
+          </span>
+        )}
       </span>
     </button>
   );

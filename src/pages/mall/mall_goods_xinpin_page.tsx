@@ -22,7 +22,7 @@ export function MallGoodsXinPinItem({ goods, width }: { goods: TrenoyGoodsEntity
     >
       <LoadNetworkImage url={goods.picUrl ?? ''} width={width} height={width} />
       <span className="mall-xinpin-name">{goods.name ?? ''}</span>
-      <span className="mall-xinpin-price">{`￥${decimalText(goods.retailPrice)}`}</span>
+      {goods.retailPrice !== undefined && <span className="mall-xinpin-price">{`￥${decimalText(goods.retailPrice)}`}</span>}
     </button>
   );
 }

@@ -133,13 +133,14 @@ describe('MeChangGuanShouCang', () => {
   });
 
   it.each([
-    [{}, 'null'],
-    [{ minimumPrice: null }, 'null'],
+    [{}, undefined],
+    [{ minimumPrice: null }, undefined],
+    [{ minimumPrice: [30] }, undefined],
     [{ minimumPrice: 30 }, '30'],
     [{ minimumPrice: '30.00' }, '30.00'],
-  ])('minimumPrice of %j is %j', (json, expected) => {
+  ])('minimumPrice of %j is %j, never the text "null"', (json, expected) => {
     expect(MeChangGuanShouCang.fromJson(json).minimumPrice).toBe(expected);
-    expect(MeChangGuanShouCang.fromJson(json).toJson().minimumPrice).toBe(expected);
+    expect(MeChangGuanShouCang.fromJson(json).toJson().minimumPrice).toBe(expected ?? null);
   });
 
   it('shows "null" for missing name and location parts and uses the first picture', () => {

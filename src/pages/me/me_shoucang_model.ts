@@ -52,8 +52,7 @@ export class MeChangGuanShouCang {
     for (const key of SHOUCANG_KEYS) {
       const raw = map[key];
       let value: string | number | undefined;
-      if (key === 'minimumPrice') value = asText(raw) ?? textForm(raw);
-      else if (INT_KEYS.has(key)) value = asInt(raw);
+      if (INT_KEYS.has(key)) value = asInt(raw);
       else value = asText(raw);
       if (value !== undefined) model.values.set(key, value);
     }
@@ -88,8 +87,9 @@ export class MeChangGuanShouCang {
     return this.text('principalName');
   }
 
-  get minimumPrice(): string {
-    return this.text('minimumPrice') ?? 'null';
+  /** The lowest price as sent; none when the record has no price (never the text "null"). */
+  get minimumPrice(): string | undefined {
+    return this.text('minimumPrice');
   }
 
   /** The first line of the row: the name's text form, "null" when it is missing. */
@@ -111,10 +111,4 @@ export class MeChangGuanShouCang {
   get key(): string {
     return String(this.id ?? null);
   }
-}
-
-/** The text form of a value that is not a scalar: "null" for a missing value or null. */
-function textForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  return JSON.stringify(value);
 }
