@@ -234,3 +234,68 @@ test.describe('missing prices', () => {
     await expectAccessible(page);
   });
 });
+
+test.describe('outside texts joined with ours', () => {
+  /** Where each character of the element's text is drawn, left to right as read. */
+  function glyphs(page: Page, selector: string): Promise<{ ch: string; x: number }[][]> {
+    return page.evaluate((sel) => {
+      return [...document.querySelectorAll(sel)].map((el) => {
+        const out: { ch: string; x: number }[] = [];
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent ?? '';
+          for (let i = 0; i < text.length; i++) {
+            const range = document.createRange();
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            const box = range.getBoundingClientRect();
+            if (box.width > 0) out.push({ ch: text[i], x: box.x });
+          }
+        }
+        return out;
+      });
+    }, selector);
+  }
+
+  const xOf = (line: { ch: string; x: number }[], ch: string) => line.find((g) => g.ch === ch)?.x ?? Number.NaN;
+
+  test('an override left open in a nickname or a venue text turns none of our own text', async ({ page, request, backend }) => {
+    await signIn(page, request, backend.url);
+    let hours = '';
+    await page.route(/\/web\/api\//, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(/"(nickname|workday)":"/g, '"$1":"\\u202e');
+      const m = /"businessHours":"([^"]+)"/.exec(body);
+      if (m && body.includes('"workday"')) hours = m[1];
+      await route.fulfill({ response, body });
+    });
+    await page.goto('/');
+
+    await openRoute(page, '/quanzi/xiangqing', { circleId: 60 });
+    const names = page.locator('.quanzi-reply-name');
+    await expect(names.first()).toBeVisible();
+    await expect(names.filter({ hasText: '（作者）：' }).first()).toBeVisible();
+    for (const line of await glyphs(page, '.quanzi-reply-name')) {
+      // our "：" ends the name on its right, and "（作者）" reads as written
+      const colon = line.at(-1);
+      expect(colon?.ch).toBe('：');
+      expect(Math.max(...line.map((g) => g.x))).toBe(colon?.x);
+      if (line.some((g) => g.ch === '作')) expect(xOf(line, '作')).toBeLessThan(xOf(line, '者'));
+    }
+    await shot(page, 'probe-bidi-replies');
+    await expectAccessible(page);
+
+    await openRoute(page, '/changguan/detail', { id: 11 });
+    const opening = page.getByTestId('venue-opening');
+    await expect(opening).toContainText('营业中');
+    await expect.poll(() => hours).not.toBe('');
+    await expect(opening).toContainText(hours);
+    const [line] = await glyphs(page, '[data-testid="venue-opening"]');
+    // the hours after the week days read left to right: their first digit stands left of their last
+    const digits = line.filter((g) => /\d/.test(g.ch));
+    const last = digits.slice(-hours.replace(/\D/g, '').length);
+    expect(last[0].x).toBeLessThan(last[last.length - 1].x);
+    expect(last.map((g) => g.ch).join('')).toBe(hours.replace(/\D/g, ''));
+    await shot(page, 'probe-bidi-venue');
+  });
+});

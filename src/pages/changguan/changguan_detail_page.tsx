@@ -15,6 +15,7 @@ import { ChangGuanJingXuanItemWidget, ChangGuanYuDingItemWidget, DetailHeader } 
 import { ChangGuanItemWidget } from './changguan_item_widget';
 import { likeDisplay, openingState, packageTips, shownPackages } from './changguan_rules';
 import './changguan.css';
+import { isolated } from '../../utils/bidi_text';
 
 const TAB2 = '\u2003\u2003';
 
@@ -62,7 +63,7 @@ export default function ChangGuanDetailPage(props: RoutePageProps) {
           </div>
           {StringExtension.jtNotEmpty(detail?.price) && <div className="cg-price cg-detail-price">￥{detail?.price}</div>}
           <div className="cg-detail-opening" data-testid="venue-opening">
-            {`${openingState(detail)} ${detail?.workday ?? ''} ${detail?.businessHours ?? ''}`}
+            {`${openingState(detail)} ${isolated(detail?.workday ?? '')} ${detail?.businessHours ?? ''}`}
           </div>
         </div>
         <button type="button" className="cg-detail-row" data-testid="venue-phone" onClick={() => state.call()}>
@@ -115,7 +116,7 @@ export default function ChangGuanDetailPage(props: RoutePageProps) {
           <div className="cg-detail-fact">
             <span>
               容纳人数{TAB2}
-              {detail?.quantity ?? ''}人
+              <bdi>{detail?.quantity ?? ''}</bdi>人
             </span>
             <span>
               最近装修{TAB2}

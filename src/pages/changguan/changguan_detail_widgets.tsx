@@ -33,7 +33,9 @@ export function ChangGuanYuDingItemWidget({ date, lessPrice, venueId, earliest }
       onClick={() => JTNavigator.push('/changguan/detail/shiduan/changci', { params: { id: venueId, xingqi: date.weekDate ?? '' } })}
     >
       <span className="cg-date-card-day">{date.weekDate ?? ''}</span>
-      <span className="cg-date-card-line">最早{earliest}可订</span>
+      <span className="cg-date-card-line">
+        最早<bdi>{earliest}</bdi>可订
+      </span>
       <span className="cg-date-card-price">¥{price}元起 &gt;</span>
     </button>
   );

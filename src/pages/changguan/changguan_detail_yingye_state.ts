@@ -1,4 +1,5 @@
 import { PageState } from '../../common/page_state';
+import { isolated } from '../../utils/bidi_text';
 import { StringExtension } from '../../utils/string_extension';
 import { ChangGuanApi } from './changguan_api';
 import { ChangGuanYingYeItem } from './changguan_models';
@@ -6,11 +7,11 @@ import { ChangGuanYingYeItem } from './changguan_models';
 /** The six lines of a business page; `area` is the floor area the page shows ("area" of a venue). */
 export function yingYeLines(item: ChangGuanYingYeItem, area: string | undefined = item.area): string[] {
   return [
-    `营业时间 ${item.workday ?? ''} ${item.businessHours ?? ''}`,
+    `营业时间 ${isolated(item.workday ?? '')} ${item.businessHours ?? ''}`,
     `场馆面积 ${area ?? ''}`,
     `开业时间 ${item.startBusinessTime ?? ''}`,
     `容纳人数 ${item.quantity ?? ''}`,
-    `最近装修 ${item.finishTime ?? ''} `,
+    `最近装修 ${isolated(item.finishTime ?? '')} `,
   ];
 }
 

@@ -1,6 +1,7 @@
 import { Global } from '../../common/global';
 import { asParsedInt } from '../../common/json_readers';
 import { defaultMapPoint, webRoot } from '../../config/settings';
+import { isolated } from '../../utils/bidi_text';
 import { fenToYuan, yuanToFen } from '../../utils/money_utils';
 import { StringExtension } from '../../utils/string_extension';
 import { withQuery } from '../home/home_actions';
@@ -41,7 +42,7 @@ export function venueRowChips(venue: ChangGuanItem): { text: string; open: boole
 
 /** The price line of a row ("35元起"), or undefined when the venue has no price. */
 export function venueRowPrice(venue: ChangGuanItem): string | undefined {
-  return StringExtension.jtNotEmpty(venue.minimumPrice) ? `${venue.minimumPrice}元起` : undefined;
+  return StringExtension.jtNotEmpty(venue.minimumPrice) ? `${isolated(venue.minimumPrice ?? '')}元起` : undefined;
 }
 
 /** The like count beside the fire icon, or undefined when none is shown (no likes, or no count sent). */

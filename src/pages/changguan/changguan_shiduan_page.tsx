@@ -8,6 +8,7 @@ import { type ChangGuangShiDuanItem, cellText, gridRows } from './changguan_book
 import { ChangGuanDetailShiDuanChangCiPageState } from './changguan_shiduan_state';
 import './changguan.css';
 import './changguan_booking.css';
+import { isolated } from '../../utils/bidi_text';
 import { PayBar } from '../../widgets/pay_widgets';
 
 function cellClass(cell: ChangGuangShiDuanItem): string {
@@ -74,7 +75,9 @@ export default function ChangGuanDetailShiDuanChangCiPage(props: RoutePageProps)
                       data-row={r}
                       data-col={c + 1}
                       aria-pressed={cell.kind === 1 ? cell.selected : undefined}
-                      aria-label={cell.kind === 1 ? `${cell.courtName} ${grid.timeLabels[r - 1] ?? ''} ${cellText(cell)}` : undefined}
+                      aria-label={
+                        cell.kind === 1 ? `${isolated(cell.courtName ?? '')} ${grid.timeLabels[r - 1] ?? ''} ${cellText(cell)}` : undefined
+                      }
                       disabled={cell.kind === 0}
                       onClick={() => state.tapCell(cell)}
                     >

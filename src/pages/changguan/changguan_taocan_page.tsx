@@ -9,6 +9,7 @@ import { JTTiZhiJianCeXiangQingAppBar } from '../../widgets/jt_tizhijiance_xiang
 import { ChangGuanDetailTaoCanPageState } from './changguan_taocan_state';
 import './changguan.css';
 import './changguan_booking.css';
+import { isolated } from '../../utils/bidi_text';
 import { PayBar } from '../../widgets/pay_widgets';
 
 const price = shownPrice;
@@ -44,7 +45,7 @@ export default function ChangGuanDetailTaoCanPage(props: RoutePageProps) {
         <div className="cg-band" />
         <div className="cg-taocan-block">
           <h2 className="cg-taocan-title cg-grey">消费时间</h2>
-          <p className="cg-taocan-text" data-testid="package-time">{`${item.workday ?? ''}${item.businessHours ?? ''}`}</p>
+          <p className="cg-taocan-text" data-testid="package-time">{`${isolated(item.workday ?? '')}${item.businessHours ?? ''}`}</p>
         </div>
         <div className="cg-taocan-rest" />
       </IonContent>

@@ -3,6 +3,7 @@ import { readArgs } from '../../app/route_params';
 import type { RoutePageProps } from '../../app/route_types';
 import { asText } from '../../common/json_readers';
 import { usePageState } from '../../common/page_state';
+import { isolated } from '../../utils/bidi_text';
 import { shownPrice } from '../../utils/price_text';
 import { StringExtension } from '../../utils/string_extension';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
@@ -58,7 +59,7 @@ function ShopRow({ order }: { order: ChangGuanDingDan }) {
         {StringExtension.jtNotEmpty(order.shopMinPrice) && (
           <span className="me-detail-one-line" data-testid="detail-min-price">
             <LoadAssetImage name="changguan/changguan_006" width={15} height={15} />
-            {`${order.shopMinPrice}元起`}
+            {`${isolated(order.shopMinPrice ?? '')}元起`}
           </span>
         )}
       </span>

@@ -3,6 +3,7 @@ import { readArgs } from '../../app/route_params';
 import { Global } from '../../common/global';
 import { asIdOrText, asInt, asText } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
+import { isolated } from '../../utils/bidi_text';
 import { CheckoutPayment, type PayChoice, WX_PAY } from '../../utils/checkout_payment';
 import { HuoDongApi } from './huodong_api';
 import { decimalText, groupPriceText } from './huodong_format';
@@ -101,7 +102,7 @@ export class HuoDongBaoMingPayPageState extends PageState {
   /** The activity's title and the group's name; only the title where the activity lacks the group. */
   get titleText(): string {
     const title = this.activity.title ?? '';
-    return this.groupMissing ? title : `${title}-${this.group.name ?? ''}`;
+    return this.groupMissing ? title : `${isolated(title)}-${this.group.name ?? ''}`;
   }
 
   /**

@@ -48,7 +48,9 @@ export function HuoDongDetailInfoItem({ activity, onSelect }: { activity: HuoDon
             <div className="jt-huodong-group-facts">
               <span>{groupHeadCount(group)}</span>
               <span className="jt-huodong-red">{groupPriceText(group)}元</span>
-              <span>{group.ageBracket ?? ''}岁</span>
+              <span>
+                <bdi>{group.ageBracket ?? ''}</bdi>岁
+              </span>
               <span>{groupGender(group)}</span>
             </div>
             <div className="jt-huodong-line" />

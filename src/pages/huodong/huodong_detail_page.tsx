@@ -53,7 +53,9 @@ export default function HuoDongDetailPage(props: RoutePageProps) {
             {minuteTime(a?.applyBeginTime)} 至 {minuteTime(a?.applyEndTime)}
           </Fact>
           <Fact label="报名费用：">
-            <span className="jt-huodong-red">{lessPriceText(a)}元起</span>
+            <span className="jt-huodong-red">
+              <bdi>{lessPriceText(a)}</bdi>元起
+            </span>
           </Fact>
           <Fact label="活动人数：">{activityHeadCount(a)}</Fact>
           <Fact label="活动项目：">{a?.activeName ?? '未知'}</Fact>

@@ -1,4 +1,5 @@
 import { asText } from '../../common/json_readers';
+import { isolated } from '../../utils/bidi_text';
 import type { CompetitionGroup, HuoDongModel } from './huodong_model';
 
 // What the activity pages derive from an activity to show: status texts and
@@ -103,13 +104,13 @@ export function minuteTime(text: string | undefined, now: Date = new Date()): st
 /** "活动人数": the limit followed by "人" when the head count is limited (the text "1"), else "不限制". */
 export function activityHeadCount(activity: HuoDongModel | undefined): string {
   if (activity?.hdzt !== '1') return '不限制';
-  return `${asText(activity.hdxzrs) ?? ''}人`;
+  return `${isolated(asText(activity.hdxzrs) ?? '')}人`;
 }
 
 /** A group's head count: "不限人数" for state 0, else its number (0 when missing) followed by "人". */
 export function groupHeadCount(group: CompetitionGroup): string {
   if (group.state === 0) return '不限人数';
-  return `${asText(group.personNumber) ?? '0'}人`;
+  return `${isolated(asText(group.personNumber) ?? '0')}人`;
 }
 
 /** The gender a group admits: "男女不限" when both are named, else the text itself (nothing when missing). */

@@ -7,6 +7,7 @@ import { JTPagedList } from '../../widgets/jt_paged_list';
 import { type MallGoodsPingjiaPageState, type PingjiaChip, MallGoodsPingjiaPageState as State } from './mall_goods_pingjia_state';
 import { MallGoodsXiangQingPingJiaCellItem } from './mall_goods_widgets';
 import './mall_goods.css';
+import { isolated } from '../../utils/bidi_text';
 
 /** One filter chip, "好评(12)". */
 export function MallGoodsPingjiaHeaderItem({ chip, onTap }: { chip: PingjiaChip; onTap: () => void }) {
@@ -18,7 +19,7 @@ export function MallGoodsPingjiaHeaderItem({ chip, onTap }: { chip: PingjiaChip;
       data-testid="pingjia-chip"
       onClick={onTap}
     >
-      {`${chip.name}(${chip.value})`}
+      {`${isolated(chip.name ?? '')}(${chip.value})`}
     </button>
   );
 }

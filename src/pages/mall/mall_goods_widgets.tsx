@@ -15,6 +15,7 @@ import type { CommentList, CommentListData, Store, TrenoyGoodsEntity } from './m
 import type { GoodsDetailNotifier } from './mall_providers';
 import 'swiper/css';
 import './mall_goods.css';
+import { isolated } from '../../utils/bidi_text';
 import { decimalText, toFen } from '../../utils/money_utils';
 
 // The display pieces of the goods detail, shared by the goods pages of the mall.
@@ -119,7 +120,7 @@ export function MallGoodsXiangQingPingJiaHeaderItem({ count, goodsId }: { count:
 /** The information line of a review: its date and the values bought. */
 export function reviewInfo(comment: CommentListData): string {
   const values = (comment.specifications ?? '').replace(/["[\]\\]/g, '');
-  return `${comment.addDate ?? ''} | 已选：${values}`;
+  return `${isolated(comment.addDate ?? '')} | 已选：${values}`;
 }
 
 /** One review: avatar, name, date and values, text and pictures. */

@@ -1,5 +1,6 @@
 import { asDouble, asInt, isMap, type JsonMap } from '../../common/json_readers';
 import { listOf, readList, readOrUndefined, strictRecordOf } from '../../common/json_record';
+import { isolated } from '../../utils/bidi_text';
 import { decimalText, fenText, toFen } from '../../utils/money_utils';
 import { discountFen } from './mall_coupon_rules';
 import { MallGouWuCheListGoodsItemModel } from './mall_gouwuche_models';
@@ -156,7 +157,7 @@ export function _buildYouhuiDesc(coupon: MallYouhuiquanData, freight: boolean): 
     const name = coupon.goodsName ?? '';
     if (name === '') return `${head}商品券优惠${decimalText(coupon.discount)}元`;
     const chars = [...name];
-    return `${head}商品券(${chars.length > 5 ? `${chars.slice(0, 5).join('')}...` : name})`;
+    return `${head}商品券(${isolated(chars.length > 5 ? `${chars.slice(0, 5).join('')}...` : name)})`;
   }
   return `${head}店铺券满${decimalText(coupon.min)}减${decimalText(coupon.discount)}元`;
 }

@@ -15,6 +15,7 @@ import { storeStateText } from './peixun_rules';
 import { PeiXun, PeiXunItemWidget, PeiXunKeChengItemWidget } from './peixun_widgets';
 import '../changguan/changguan.css';
 import './peixun.css';
+import { isolated } from '../../utils/bidi_text';
 
 const TAB2 = '\t\t';
 const TAB4 = '\t\t\t\t';
@@ -72,7 +73,7 @@ export default function PeiXunDetailPage(props: RoutePageProps) {
               <LoadAssetImage name="arrow_right_gray" width={14} height={14} />
             </button>
           </div>
-          <div className="px-fact">{`建筑面积${TAB2}${item?.pxjgArea ?? ''}${TAB4}开业时间${TAB2}${item?.startBusinessTime ?? ''}`}</div>
+          <div className="px-fact">{`建筑面积${TAB2}${isolated(item?.pxjgArea ?? '')}${TAB4}开业时间${TAB2}${item?.startBusinessTime ?? ''}`}</div>
           <div className="px-fact">{`容纳人数${TAB2}${item?.quantity ?? ''}${TAB4}最近装修${TAB2}${item?.finishTime ?? ''}`}</div>
           {StringExtension.jtNotEmpty(item?.miaoshu) && (
             <>

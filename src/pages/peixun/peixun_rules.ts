@@ -1,3 +1,4 @@
+import { isolated } from '../../utils/bidi_text';
 import { StringExtension } from '../../utils/string_extension';
 import type { PeiXunKeChengXiangQing, PeiXunTag, PeiXunXiangQing } from './peixun_models';
 
@@ -33,7 +34,7 @@ export function storeStateText(institution: PeiXunXiangQing | undefined): string
 
 /** The line of the featured course row: suitable people, a tab, "|", a tab, the stage. */
 export function courseLine2(course: PeiXunKeChengXiangQing): string {
-  return `${course.adaptCrowd ?? ''}\t|\t${course.adaptStage ?? ''}`;
+  return `${isolated(course.adaptCrowd ?? '')}\t|\t${course.adaptStage ?? ''}`;
 }
 
 /** The chips of suitable people: one per piece between commas; none for an empty text. */

@@ -43,7 +43,10 @@ export function QuanZiMsgXiangQingPingLunItem({ post, index }: { post: QuanZiLis
       <div className="quanzi-comment-content">
         {StringExtension.jtNotEmpty(comment.himUserName) && (
           <>
-            回复<span className="quanzi-blue">{comment.himUserName}：</span>
+            回复
+            <span className="quanzi-blue">
+              <bdi>{comment.himUserName}</bdi>：
+            </span>
           </>
         )}
         {comment.content ?? ''}

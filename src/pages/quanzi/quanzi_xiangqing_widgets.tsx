@@ -181,7 +181,7 @@ export function QuanZiXiangQingPingLunItem({
             // biome-ignore lint/suspicious/noArrayIndexKey: rows without an id fall back to their position
             <div className="quanzi-reply-line" key={`${r.id ?? 'r'}-${i}`}>
               <span className="quanzi-reply-name">
-                {r.appHostCircleUserNext?.nickname ?? ''}
+                <bdi>{r.appHostCircleUserNext?.nickname ?? ''}</bdi>
                 {byAuthor(r, post) ? '（作者）：' : '：'}
               </span>
               {r.content ?? ''}

@@ -8,6 +8,7 @@ import { showDialog, useOverlayClose } from '../../widgets/overlay';
 import { VideoActivityDetailPageState } from './video_activity_detail_state';
 import { type VideoWorkItem, videoActivityStateOf } from './video_models';
 import './video.css';
+import { isolated } from '../../utils/bidi_text';
 
 /** The entry-type dialog: a personal or a team work; a tap outside closes it. */
 function EntryTypeDialog({ onChoose }: { onChoose: (type: 1 | 2) => void }) {
@@ -88,8 +89,8 @@ export default function VideoActivityDetailPage({ arguments: args }: RoutePagePr
         )}
         <div className="jt-video-divider" />
         <div className="jt-video-heading jt-video-bold">活动介绍</div>
-        <Line label="上传时间：" value={`${r.uploadBeginTime ?? ''}-${r.uploadFinishTime ?? ''}`} />
-        <Line label="评选时间：" value={`${r.assessBeginTime ?? ''}-${r.assessFinishTime ?? ''}`} />
+        <Line label="上传时间：" value={`${isolated(r.uploadBeginTime ?? '')}-${r.uploadFinishTime ?? ''}`} />
+        <Line label="评选时间：" value={`${isolated(r.assessBeginTime ?? '')}-${r.assessFinishTime ?? ''}`} />
         <Line label="活动项目：" value={r.project ?? ''} />
         <Line label="主办单位：" value={r.sponsor ?? ''} />
         <Line label="协办单位：" value={r.assistantSponsor ?? ''} />
