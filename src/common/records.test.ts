@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { parseReply } from '../net/intercept';
+import { parseReply } from '../net/reply_parser';
 import { UserInfo } from '../pages/login/user_model';
 import { LocationModel } from '../pages/run/location_model';
 import { pushSdk } from '../platform/push_sdk';
