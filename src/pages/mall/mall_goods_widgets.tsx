@@ -71,14 +71,15 @@ export function JTMallGoodsXiangQingCarouselSlider({
 /** Price (or points), the struck-through reference price, the "限时特惠" badge and the goods name. */
 export function MallGoodsXiangQingTextHeader({ goods, notifier }: { goods: TrenoyGoodsEntity; notifier: GoodsDetailNotifier }) {
   useNotifier(notifier);
-  const price = notifier.price ?? 0;
+  // A goods without a price shows none: no figure is made up for it.
+  const price = notifier.price;
   const points = goods.isPoints(true);
   const counter = goods.counterPrice;
-  const reduced = counter !== undefined && toFen(price) < toFen(counter);
+  const reduced = price !== undefined && counter !== undefined && toFen(price) < toFen(counter);
   return (
     <div className="mall-goods-text-header" data-testid="goods-text-header">
       <div className="mall-goods-price-row">
-        {points ? (
+        {price === undefined ? null : points ? (
           <span className="mall-goods-price" data-testid="goods-price">
             <span className="mall-goods-price-big">{decimalText(price)}</span>
             <span className="mall-goods-price-unit">积分</span>

@@ -143,10 +143,10 @@ describe('MeChangGuanShouCang', () => {
     expect(MeChangGuanShouCang.fromJson(json).toJson().minimumPrice).toBe(expected ?? null);
   });
 
-  it('shows "null" for missing name and location parts and uses the first picture', () => {
+  it('leaves missing name and location parts out (never the text "null") and uses the first picture', () => {
     const model = MeChangGuanShouCang.fromJson({ pname: '浙江省', cityname: '杭州市', img: 'http://a/1.png,http://a/2.png' });
-    expect(model.nameLine).toBe('null');
-    expect(model.locationLine).toBe('浙江省 杭州市 null null');
+    expect(model.nameLine).toBe('');
+    expect(model.locationLine).toBe('浙江省 杭州市');
     expect(model.firstImage).toBe('http://a/1.png');
     expect(model.key).toBe('null');
   });

@@ -92,14 +92,17 @@ export class MeChangGuanShouCang {
     return this.text('minimumPrice');
   }
 
-  /** The first line of the row: the name's text form, "null" when it is missing. */
+  /** The first line of the row: the name's text form, empty when it is missing (never the text "null"). */
   get nameLine(): string {
-    return this.name ?? 'null';
+    return this.name ?? '';
   }
 
-  /** "pname", "cityname", "adname" and "address" joined by single spaces; a missing part reads "null". */
+  /** "pname", "cityname", "adname" and "address" joined by single spaces; a missing part is left out. */
   get locationLine(): string {
-    return (['pname', 'cityname', 'adname', 'address'] as const).map((key) => this.text(key) ?? 'null').join(' ');
+    return (['pname', 'cityname', 'adname', 'address'] as const)
+      .map((key) => this.text(key))
+      .filter((part): part is string => part !== undefined)
+      .join(' ');
   }
 
   /** The first of the comma-separated image addresses. */
