@@ -131,7 +131,7 @@ describe('favourites share', () => {
         imageUrl: 'http://img/a.png',
         url: 'http://localhost:5173/web/apply.html#/download',
       },
-      { title: '', desc: 'null null null null', imageUrl: '', url: 'http://localhost:5173/web/apply.html#/download' },
+      { title: '', desc: '', imageUrl: '', url: 'http://localhost:5173/web/apply.html#/download' },
     ]);
   });
 });
