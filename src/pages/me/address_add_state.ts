@@ -1,6 +1,7 @@
 import { Global } from '../../common/global';
 import { isMap } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
+import { isMobileNumber } from '../../utils/phone_utils';
 import { StringExtension } from '../../utils/string_extension';
 import { Toast } from '../../utils/toast_utils';
 import { AddressModel } from './address_model';
@@ -116,7 +117,7 @@ export class AddressAddPageState extends PageState {
     if (!filled(this.name) || !filled(this.phone) || !filled(this.detail) || !region || !filled(region.province) || !filled(region.city)) {
       return FILL_ALL;
     }
-    if (!/^1\d{10}$/.test(this.phone)) return BAD_PHONE;
+    if (!isMobileNumber(this.phone)) return BAD_PHONE;
     return undefined;
   }
 

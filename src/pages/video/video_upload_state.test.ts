@@ -5,7 +5,7 @@ import { fileAccess } from '../../platform/file_access';
 import type { ImagePicker } from '../../platform/image_picker';
 import { API, flush, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
 import { UserInfo } from '../login/user_model';
-import { isPhoneNumber, VideoUploadDetailPageState } from './video_upload_state';
+import { VideoUploadDetailPageState } from './video_upload_state';
 
 const nav = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), unfocus: vi.fn() }));
 vi.mock('../../app/navigator', () => ({ JTNavigator: nav, withName: () => () => false }));
@@ -62,21 +62,6 @@ beforeEach(async () => {
   for (const fn of [...Object.values(nav), oss.storeVideo, login.openLoginPage]) fn.mockReset();
   oss.storeVideo.mockResolvedValue({ ok: true, key: 'tarvelin-oss/1_abc.mp4' });
   await fileAccess.write('/tmp/v1.mp4', new Blob(['abc']));
-});
-
-describe('the phone check', () => {
-  it.each([
-    ['13812345678', true],
-    ['19900000000', true],
-    ['1381234567', false],
-    ['23812345678', false],
-    ['+8613812345678', false],
-    ['138 1234 5678', false],
-    ['138-1234-5678', false],
-    ['138123456789', false],
-  ])('%s → %s', (text, ok) => {
-    expect(isPhoneNumber(text)).toBe(ok);
-  });
 });
 
 describe('the form checks', () => {
