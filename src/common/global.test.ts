@@ -91,3 +91,15 @@ describe('CacheUtil.total', () => {
     expect(await CacheUtil.total(files)).toBe(22);
   });
 });
+
+describe('the signed-in user id', () => {
+  it.each<[string, UserInfo | undefined, number, number | null]>([
+    ['nobody signed in', undefined, 0, null],
+    ['a record without an id', UserInfo.fromJson({ phone: '13800138000' }), 0, null],
+    ['a signed-in user', UserInfo.withId(57), 57, 57],
+  ])('%s', (_case, user, userId, userIdOrNull) => {
+    const profile = new Profile();
+    profile.user = user;
+    expect([profile.userId, profile.userIdOrNull]).toEqual([userId, userIdOrNull]);
+  });
+});
