@@ -168,7 +168,7 @@ export abstract class PageState extends ChangeNotifier {
    * is released with the page. Its first page is asked for by `list.refresh()`,
    * usually in `initState`.
    */
-  protected pagedList<T, F>(options: PagedListOptions<T, F>): PagedList<T, F> {
+  protected pagedList<T, F, D = unknown>(options: PagedListOptions<T, F, D>): PagedList<T, F> {
     const list = new PagedList(options);
     this.onDispose(list.addListener(() => this.setState()));
     this.onDispose(() => list.dispose());
@@ -244,10 +244,10 @@ export function usePageState<S extends PageState>(create: () => S): S {
  * list's options; the first page loads when the page is shown. The page draws it
  * with `JTPagedList`, which owns the empty state.
  */
-export abstract class ListPageState<T, F = null> extends PageState {
+export abstract class ListPageState<T, F = null, D = unknown> extends PageState {
   readonly list: PagedList<T, F>;
 
-  protected constructor(options: PagedListOptions<T, F>) {
+  protected constructor(options: PagedListOptions<T, F, D>) {
     super();
     this.list = this.pagedList(options);
   }

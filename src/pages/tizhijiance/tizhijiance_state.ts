@@ -119,7 +119,7 @@ export class TiZhiJianCePageState extends ListPageState<TiZhiJianCeListModel, Si
 }
 
 /** The site detail "/tizhijiance/xiangqing": the site and its items, twenty a page. */
-export class TiZhiJianCeXiangQingPageState extends ListPageState<TiZhiJianCeHospitalItemsEntityModel> {
+export class TiZhiJianCeXiangQingPageState extends ListPageState<TiZhiJianCeHospitalItemsEntityModel, null, TiZhiJianCeXiangQingModel> {
   /** The latest successful reply. */
   detail: TiZhiJianCeXiangQingModel | undefined;
 
@@ -131,8 +131,10 @@ export class TiZhiJianCeXiangQingPageState extends ListPageState<TiZhiJianCeHosp
       filter: null,
       controller: new JTRefreshController(true),
       fetch: ({ page, pageSize }) => TiZhiJianCeApi.site(id, page, pageSize),
-      rowsOf: (data) => (data as TiZhiJianCeXiangQingModel).HospitalItemsEntityList ?? [],
-      onReply: (res) => holder.take(res.data as TiZhiJianCeXiangQingModel),
+      rowsOf: (data) => data.HospitalItemsEntityList ?? [],
+      onReply: (res) => {
+        if (res.data) holder.take(res.data);
+      },
     });
     holder.take = (detail) => {
       this.detail = detail;
