@@ -3,6 +3,7 @@ import { JTNavigator, type NavEntry, type RouteArguments } from '../app/navigato
 import { RouteEntryContext } from '../app/page_lifecycle';
 import type { ApiReply, ApiSuccess } from '../net/api';
 import { Toast } from '../utils/toast_utils';
+import { DrawerChoices } from '../widgets/drawer_choices';
 import type { JTRefreshController } from '../widgets/jt_refresh_controller';
 import { PagedList, type PagedListOptions } from '../widgets/paged_list';
 import { ChangeNotifier, useNotifier } from './change_notifier';
@@ -169,10 +170,19 @@ export abstract class PageState extends ChangeNotifier {
    * usually in `initState`.
    */
   protected pagedList<T, F, D = unknown>(options: PagedListOptions<T, F, D>): PagedList<T, F> {
-    const list = new PagedList(options);
-    this.onDispose(list.addListener(() => this.setState()));
-    this.onDispose(() => list.dispose());
-    return list;
+    return this.owned(new PagedList(options));
+  }
+
+  /** The entries of an end drawer of this page, asked for with `ask` each time it opens (`reload`). */
+  protected drawerChoices<T>(ask: () => Promise<ApiReply<T[]>>, first?: () => T): DrawerChoices<T> {
+    return this.owned(new DrawerChoices(ask, first));
+  }
+
+  /** A model of this page's own: the page redraws when it changes, and it is released with the page. */
+  private owned<N extends ChangeNotifier>(model: N): N {
+    this.onDispose(model.addListener(() => this.setState()));
+    this.onDispose(() => model.dispose());
+    return model;
   }
 
   /** @internal the page is (again) on screen; tests call it to skip `initState`. */

@@ -1,8 +1,8 @@
 import { Toast } from '../../utils/toast_utils';
 import { CategoryEndDrawer, type EndDrawerProps } from '../../widgets/category_drawer';
+import type { DrawerChoices } from '../../widgets/drawer_choices';
 import { LoadAssetImage } from '../../widgets/load_image';
-import { ChangGuanApi } from './changguan_api';
-import { ChangGuanTag } from './changguan_models';
+import type { ChangGuanTag } from './changguan_models';
 import { FILTER_CHIPS } from './changguan_rules';
 
 /** The height of the filter bar. */
@@ -71,7 +71,7 @@ export function ChangGuanBottom({ openEndDrawer, onFilter, type, title = '精选
   );
 }
 
-/** The venue category drawer. */
-export function ChangGaunEndDrawer(props: EndDrawerProps<ChangGuanTag>) {
-  return <CategoryEndDrawer {...props} load={ChangGuanApi.listClassify} all={ChangGuanTag.all} />;
+/** The venue category drawer, over the categories its page's state loads at each opening. */
+export function ChangGaunEndDrawer(props: EndDrawerProps<ChangGuanTag> & { choices: DrawerChoices<ChangGuanTag> }) {
+  return <CategoryEndDrawer {...props} />;
 }

@@ -353,12 +353,12 @@ describe('the type drawers', () => {
   const showcase = () => {
     const s = new RenCaiZhanShiPageState();
     s.attach();
-    return { s, load: () => s.loadTags(), shown: () => s.tags.map((t) => t.typeName) };
+    return { s, load: () => s.tags.reload(), shown: () => s.tags.items.map((t) => t.typeName) };
   };
   const selection = () => {
     const s = new RenCaiKaoHePageState();
     s.attach();
-    return { s, load: () => s.loadTypes(), shown: () => s.types.map((t) => t.typeName) };
+    return { s, load: () => s.types.reload(), shown: () => s.types.items.map((t) => t.typeName) };
   };
 
   it.each([

@@ -10,9 +10,8 @@ export const ZHANSHI_PAGE_SIZE = 10;
  * of its drawer ("" for all types).
  */
 export class RenCaiZhanShiPageState extends ListPageState<RenCaiZhanShiItem, string> {
-  /** The types the drawer offers, "全部" first; empty while the drawer's request is on its way. */
-  tags: RenCaiTag[] = [];
-  private tagRequest = 0;
+  /** The types the drawer offers, "全部" first. */
+  readonly tags = this.drawerChoices(RenCaiApi.tagList, RenCaiTag.all);
 
   constructor() {
     super({
@@ -26,19 +25,6 @@ export class RenCaiZhanShiPageState extends ListPageState<RenCaiZhanShiItem, str
 
   get items(): RenCaiZhanShiItem[] {
     return this.list.items;
-  }
-
-  /** The drawer has opened: its types are asked for again (a refusal shows its message and leaves none). */
-  async loadTags(): Promise<void> {
-    const request = ++this.tagRequest;
-    this.setState(() => {
-      this.tags = [];
-    });
-    const res = await this.load(RenCaiApi.tagList());
-    if (!res || request !== this.tagRequest) return;
-    this.setState(() => {
-      this.tags = [RenCaiTag.all(), ...res.data];
-    });
   }
 
   /** A drawer choice: page 1 of that type ("全部": all types); its later pages keep it, a pull-down shows all types. */

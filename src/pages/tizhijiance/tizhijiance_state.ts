@@ -11,6 +11,7 @@ import type { BannerItem } from '../home/home_models';
 import { TiZhiJianCeApi } from './tizhijiance_api';
 import {
   firstPicture,
+  TiZhiJianCeFenLeiModel,
   type TiZhiJianCeHospitalItemsEntityModel,
   TiZhiJianCeListModel,
   TiZhiJianCeRequestModel,
@@ -44,6 +45,8 @@ export function siteQuery(lat: string | undefined, lng: string | undefined, page
 /** The site list "/tizhijiance": banners of placement 6, search, nearest first, the category drawer. */
 export class TiZhiJianCePageState extends ListPageState<TiZhiJianCeListModel, SiteFilter> {
   banners: BannerItem[] = [];
+  /** The drawer's categories, "全部" first. */
+  readonly categories = this.drawerChoices(TiZhiJianCeApi.classifyList, TiZhiJianCeFenLeiModel.all);
 
   constructor() {
     // The point distances are measured from: the location held when the page opens.
