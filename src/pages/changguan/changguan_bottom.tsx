@@ -5,9 +5,6 @@ import { LoadAssetImage } from '../../widgets/load_image';
 import type { ChangGuanTag } from './changguan_models';
 import { FILTER_CHIPS } from './changguan_rules';
 
-/** The height of the filter bar. */
-export const CHANGGUAN_BOTTOM_HEIGHT = 110;
-
 /** The four filter chips; the one whose value equals `current` is drawn selected. A tap reports its value, also when selected. */
 export function ChangGuanFilterChips({
   current,
