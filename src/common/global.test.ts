@@ -9,7 +9,6 @@ import { Global, Profile } from './global';
 
 beforeEach(() => {
   localStorage.clear();
-  Global.profile = new Profile();
   Global.location = undefined;
 });
 

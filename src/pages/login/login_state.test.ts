@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global, Profile } from '../../common/global';
+import { Global } from '../../common/global';
 import { SecureStore } from '../../platform/secure_store';
 import { UserProvider } from '../../providers/user_providers';
 import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
@@ -31,7 +31,6 @@ beforeEach(async () => {
   localStorage.clear();
   await SpUtil.init();
   await SecureStore.init(['token']);
-  Global.profile = new Profile();
   host = freshHost();
 });
 

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global, Profile } from '../../common/global';
 import { fileAccess } from '../../platform/file_access';
 import type { ImagePicker } from '../../platform/image_picker';
-import { API, flush, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { API, flush, installRecordingHost, mockServer } from '../../test/fakes';
+import { toasts } from '../../test/setup_helpers';
 import { UserInfo } from '../login/user_model';
 import { VideoUploadDetailPageState } from './video_upload_state';
 
@@ -15,8 +16,6 @@ const login = vi.hoisted(() => ({ openLoginPage: vi.fn() }));
 vi.mock('../../utils/login_utils', () => ({ LoginUtils: login }));
 
 const server = mockServer();
-let host: RecordingHost;
-const toasts = (method: string) => host.toasts(method);
 
 function picker(...paths: (string | undefined)[]): ImagePicker {
   return {
@@ -55,8 +54,7 @@ function saving(reply: object = { code: 20000, message: '保存成功' }) {
 }
 
 beforeEach(async () => {
-  host = installRecordingHost();
-  Global.profile = new Profile();
+  installRecordingHost();
   Global.profile.user = UserInfo.fromJson({ id: 57, phone: '13800138000' });
   Global.profile.token = 'tok';
   for (const fn of [...Object.values(nav), oss.storeVideo, login.openLoginPage]) fn.mockReset();
