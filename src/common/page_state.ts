@@ -3,7 +3,6 @@ import { JTNavigator, type NavEntry, type RouteArguments } from '../app/navigato
 import { RouteEntryContext } from '../app/page_lifecycle';
 import type { ApiReply, ApiSuccess } from '../net/api';
 import { Toast } from '../utils/toast_utils';
-import { DrawerChoices } from '../widgets/drawer_choices';
 import type { JTRefreshController } from '../widgets/jt_refresh_controller';
 import { PagedList, type PagedListOptions } from '../widgets/paged_list';
 import { ChangeNotifier, useNotifier } from './change_notifier';
@@ -173,13 +172,8 @@ export abstract class PageState extends ChangeNotifier {
     return this.owned(new PagedList(options));
   }
 
-  /** The entries of an end drawer of this page, asked for with `ask` each time it opens (`reload`). */
-  protected drawerChoices<T>(ask: () => Promise<ApiReply<T[]>>, first?: () => T): DrawerChoices<T> {
-    return this.owned(new DrawerChoices(ask, first));
-  }
-
-  /** A model of this page's own: the page redraws when it changes, and it is released with the page. */
-  private owned<N extends ChangeNotifier>(model: N): N {
+  /** A model of this page's own (a drawer's `DrawerChoices`…): the page redraws when it changes, and it is released with the page. */
+  protected owned<N extends ChangeNotifier>(model: N): N {
     this.onDispose(model.addListener(() => this.setState()));
     this.onDispose(() => model.dispose());
     return model;

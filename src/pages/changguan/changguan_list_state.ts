@@ -1,5 +1,6 @@
 import { Global } from '../../common/global';
 import { ListPageState } from '../../common/page_state';
+import { DrawerChoices } from '../../widgets/drawer_choices';
 import type { PagedListOptions } from '../../widgets/paged_list';
 import { BannerPlacement, HomeApi } from '../home/home_api';
 import type { BannerItem } from '../home/home_models';
@@ -71,7 +72,7 @@ abstract class VenueListState extends ListPageState<ChangGuanItem, VenueFilter> 
 export class ChangGuanListPageState extends VenueListState {
   banners: BannerItem[] = [];
   /** The drawer's categories, "全部" first. */
-  readonly categories = this.drawerChoices(ChangGuanApi.listClassify, ChangGuanTag.all);
+  readonly categories = this.owned(new DrawerChoices(ChangGuanApi.listClassify, ChangGuanTag.all));
 
   constructor() {
     super(VENUE_HOME_PAGE_SIZE, NO_FILTER);

@@ -1,4 +1,5 @@
 import { ListPageState } from '../../common/page_state';
+import { DrawerChoices } from '../../widgets/drawer_choices';
 import type { PagedListOptions } from '../../widgets/paged_list';
 import { BannerPlacement, HomeApi } from '../home/home_api';
 import type { BannerItem } from '../home/home_models';
@@ -54,7 +55,7 @@ function institutions<F>(filter: F, fetch: PagedListOptions<PeiXunXiangQing, F>[
 export class PeiXunListPageState extends PeiXunSearchListState<PeiXunFilter> {
   banners: BannerItem[] = [];
   /** The drawer's categories, "全部" (id 0) first. */
-  readonly categories = this.drawerChoices(PeiXunApi.classifyDp, () => PeiXunTag.of(0, '全部'));
+  readonly categories = this.owned(new DrawerChoices(PeiXunApi.classifyDp, () => PeiXunTag.of(0, '全部')));
 
   constructor() {
     super(institutions({ title: '', type: '', classifyId: '' }, ({ page, pageSize, filter }) => PeiXunApi.list(page, pageSize, filter)));

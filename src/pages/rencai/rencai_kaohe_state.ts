@@ -1,5 +1,6 @@
 import { ListPageState } from '../../common/page_state';
 import { webRoot } from '../../config/settings';
+import { DrawerChoices } from '../../widgets/drawer_choices';
 import { openWebPage } from '../../widgets/webview_open';
 import { RenCaiApi } from './rencai_api';
 import { RenCaiKaoHeItem } from './rencai_models';
@@ -18,7 +19,7 @@ export function examineUrl(item: RenCaiKaoHeItem, root: string = webRoot()): str
  */
 export class RenCaiKaoHePageState extends ListPageState<RenCaiKaoHeItem, number | null> {
   /** The talent types of the selection page's drawer. */
-  readonly types = this.drawerChoices(() => RenCaiApi.teChangList(false));
+  readonly types = this.owned(new DrawerChoices(() => RenCaiApi.teChangList(false)));
 
   constructor() {
     super({

@@ -1,5 +1,6 @@
 import { ListPageState } from '../../common/page_state';
 import { StringExtension } from '../../utils/string_extension';
+import { DrawerChoices } from '../../widgets/drawer_choices';
 import { RenCaiApi } from './rencai_api';
 import { RenCaiTag, RenCaiZhanShiItem } from './rencai_models';
 
@@ -11,7 +12,7 @@ export const ZHANSHI_PAGE_SIZE = 10;
  */
 export class RenCaiZhanShiPageState extends ListPageState<RenCaiZhanShiItem, string> {
   /** The types the drawer offers, "全部" first. */
-  readonly tags = this.drawerChoices(RenCaiApi.tagList, RenCaiTag.all);
+  readonly tags = this.owned(new DrawerChoices(RenCaiApi.tagList, RenCaiTag.all));
 
   constructor() {
     super({

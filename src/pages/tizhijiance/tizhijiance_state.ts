@@ -5,6 +5,7 @@ import { LoginUtils } from '../../utils/login_utils';
 import { dialPhoneNumber } from '../../utils/phone_utils';
 import { ShareUtils } from '../../utils/share_utils';
 import { Toast } from '../../utils/toast_utils';
+import { DrawerChoices } from '../../widgets/drawer_choices';
 import { JTRefreshController } from '../../widgets/jt_refresh_controller';
 import { BannerPlacement, HomeApi } from '../home/home_api';
 import type { BannerItem } from '../home/home_models';
@@ -46,7 +47,7 @@ export function siteQuery(lat: string | undefined, lng: string | undefined, page
 export class TiZhiJianCePageState extends ListPageState<TiZhiJianCeListModel, SiteFilter> {
   banners: BannerItem[] = [];
   /** The drawer's categories, "全部" first. */
-  readonly categories = this.drawerChoices(TiZhiJianCeApi.classifyList, TiZhiJianCeFenLeiModel.all);
+  readonly categories = this.owned(new DrawerChoices(TiZhiJianCeApi.classifyList, TiZhiJianCeFenLeiModel.all));
 
   constructor() {
     // The point distances are measured from: the location held when the page opens.
