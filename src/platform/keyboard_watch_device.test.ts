@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { watchKeyboard } from './keyboard_watch';
 import { deviceKeyboardInset, type KeyboardResizeMode, watchDeviceKeyboard } from './keyboard_watch_device';
 
 const platform = vi.hoisted(() => ({ native: false, ios: false }));
@@ -89,5 +90,22 @@ describe('the keyboard inset on a phone', () => {
     platform.native = true;
     watchDeviceKeyboard(() => {})();
     await vi.waitFor(() => expect(plugin.removed).toBe(3));
+  });
+});
+
+describe('the keyboard on a phone, before its plugin has loaded', () => {
+  afterEach(() => {
+    platform.native = false;
+    plugin.listeners.clear();
+  });
+
+  it('is closed, and a watch stopped meanwhile never listens to the plugin', async () => {
+    platform.native = true;
+    const seen: number[] = [];
+    watchKeyboard((inset) => seen.push(inset))();
+    await import('./keyboard_watch_device');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual([0]);
+    expect(plugin.listeners.size).toBe(0);
   });
 });
