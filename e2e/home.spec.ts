@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import type { TestWindow } from '../src/app/test_handles';
 import {
   expectAccessible,
@@ -13,6 +14,20 @@ import {
   topRoute,
 } from './app';
 import { expect, test, watchConsole } from './fixtures';
+
+/**
+ * Resolves once the page has drawn a few frames and gone idle after each: what a drawn
+ * list does by itself (measuring its rows, asking for a page in a task after them)
+ * has been done by then.
+ */
+async function quiet(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let frame = 0; frame < 3; frame += 1) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await new Promise((resolve) => requestIdleCallback(resolve));
+    }
+  });
+}
 
 const CLAUSES = [
   '条款包含：',
@@ -282,6 +297,12 @@ test.describe('news list', () => {
 
   test('on a slow phone the list asks for its next page only when pulled up to its end', async ({ page, backend }) => {
     await startWithConsent(page);
+    // the list's requests as the page sends them, before the backend has seen them
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('sports/sports/appjournalism/appInformationList')) sent.push(r.url());
+    });
+    const asked = () => sent.length;
     const cdp = await page.context().newCDPSession(page);
     await page.goto('/');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -291,9 +312,11 @@ test.describe('news list', () => {
     await slidIn(page, 'news-list-page');
     const listPages = async () =>
       (await backend.requests()).filter((r) => r.path === 'sports/sports/appjournalism/appInformationList').length;
-    // the home's news rows and the list's first page; the first rows measure themselves
-    // while the list stands at its top all along
-    await page.waitForTimeout(2000);
+    // the home's news rows and the list's first page, answered and drawn; then the first rows
+    // measure themselves while the list stands at its top all along, and ask for nothing more
+    await expect.poll(listPages).toBe(2);
+    await quiet(page);
+    expect(asked()).toBe(2);
     expect(await listPages()).toBe(2);
     await scrollToEnd(page, '[data-testid="news-list-page"]');
     await expect.poll(listPages).toBe(3);

@@ -187,4 +187,9 @@ describe('withName', () => {
   ])('tests %o', (route, holds) => {
     expect(withName('/main')(route)).toBe(holds);
   });
+
+  it('takes only a route name', () => {
+    // @ts-expect-error a misspelt route name does not type-check
+    expect(withName('/mian')({ name: '/main' })).toBe(false);
+  });
 });

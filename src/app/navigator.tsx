@@ -22,7 +22,7 @@ export type { RouteArguments, RoutePageProps, RoutePredicate, RouteSettings } fr
 // engine is nav_stack.ts, the page-lifecycle adapter page_lifecycle.tsx.
 
 /** A name test for `popUntil` and `pushNamedAndRemoveUntil`. */
-export function withName(name: string): RoutePredicate {
+export function withName(name: RouteName): RoutePredicate {
   return (route) => route.name === name;
 }
 

@@ -9,7 +9,6 @@ import { Global, Profile } from './global';
 
 beforeEach(() => {
   localStorage.clear();
-  Global.profile = new Profile();
   Global.location = undefined;
 });
 
@@ -89,5 +88,17 @@ describe('CacheUtil.total', () => {
     await files.write('/tmp/x/y/z/c.bin', new Blob([new Uint8Array(7)]));
     await files.write('/other/d.bin', new Blob([new Uint8Array(100)]));
     expect(await CacheUtil.total(files)).toBe(22);
+  });
+});
+
+describe('the signed-in user id', () => {
+  it.each<[string, UserInfo | undefined, number, number | null]>([
+    ['nobody signed in', undefined, 0, null],
+    ['a record without an id', UserInfo.fromJson({ phone: '13800138000' }), 0, null],
+    ['a signed-in user', UserInfo.withId(57), 57, 57],
+  ])('%s', (_case, user, userId, userIdOrNull) => {
+    const profile = new Profile();
+    profile.user = user;
+    expect([profile.userId, profile.userIdOrNull]).toEqual([userId, userIdOrNull]);
   });
 });

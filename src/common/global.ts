@@ -31,6 +31,11 @@ export class Profile {
     return this.user?.id ?? 0;
   }
 
+  /** The signed-in user's id for the requests that send null (a bare key) when nobody is signed in. */
+  get userIdOrNull(): number | null {
+    return this.user?.id ?? null;
+  }
+
   /** Token not empty and a user id other than 0. */
   get isLogin(): boolean {
     return (this.token ?? '') !== '' && this.userId !== 0;

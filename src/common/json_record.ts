@@ -223,6 +223,16 @@ export function readOrUndefined<T>(data: unknown, read: (data: unknown) => T): T
   }
 }
 
+/** A failed reply without a message: the load that gets it ends there and no toast is shown. */
+export function silentFailure(): ApiFailure {
+  return BaseResponse.failure('') as ApiFailure;
+}
+
+/** A successful reply whose `data` could not be read (undefined) as a `silentFailure`; any other reply as it is. */
+export function unreadAsFailure<T>(res: ApiReply<T | undefined>): ApiReply<T> {
+  return res.success && res.data === undefined ? silentFailure() : (res as ApiReply<T>);
+}
+
 /**
  * A reply whose `data` is read with `read`: a reading that fails with
  * `RecordReadError` makes the reply a failed one without a message, so the page's

@@ -168,11 +168,15 @@ export abstract class PageState extends ChangeNotifier {
    * is released with the page. Its first page is asked for by `list.refresh()`,
    * usually in `initState`.
    */
-  protected pagedList<T, F>(options: PagedListOptions<T, F>): PagedList<T, F> {
-    const list = new PagedList(options);
-    this.onDispose(list.addListener(() => this.setState()));
-    this.onDispose(() => list.dispose());
-    return list;
+  protected pagedList<T, F, D = unknown>(options: PagedListOptions<T, F, D>): PagedList<T, F> {
+    return this.owned(new PagedList(options));
+  }
+
+  /** A model of this page's own (a drawer's `DrawerChoices`…): the page redraws when it changes, and it is released with the page. */
+  protected owned<N extends ChangeNotifier>(model: N): N {
+    this.onDispose(model.addListener(() => this.setState()));
+    this.onDispose(() => model.dispose());
+    return model;
   }
 
   /** @internal the page is (again) on screen; tests call it to skip `initState`. */
@@ -244,10 +248,10 @@ export function usePageState<S extends PageState>(create: () => S): S {
  * list's options; the first page loads when the page is shown. The page draws it
  * with `JTPagedList`, which owns the empty state.
  */
-export abstract class ListPageState<T, F = null> extends PageState {
+export abstract class ListPageState<T, F = null, D = unknown> extends PageState {
   readonly list: PagedList<T, F>;
 
-  protected constructor(options: PagedListOptions<T, F>) {
+  protected constructor(options: PagedListOptions<T, F, D>) {
     super();
     this.list = this.pagedList(options);
   }

@@ -1,6 +1,6 @@
 import { delay, HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Global, Profile } from '../common/global';
+import { Global } from '../common/global';
 import { SecureStore } from '../platform/secure_store';
 import { API, mockServer, type RecordingHost } from '../test/fakes';
 import { freshHost } from '../test/setup_helpers';
@@ -17,7 +17,6 @@ beforeEach(async () => {
   localStorage.clear();
   await SpUtil.init();
   await SecureStore.init(['token']);
-  Global.profile = new Profile();
   Global.appInfo.version = '';
   Global.appInfo.versionCode = '';
   host = freshHost();

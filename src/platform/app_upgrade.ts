@@ -103,8 +103,3 @@ export function appUpgrade(): AppUpgrade {
   upgrade ??= new DomAppUpgrade();
   return upgrade;
 }
-
-/** Lets tests put a component of their own in place. */
-export function setAppUpgrade(next: AppUpgrade | undefined): void {
-  upgrade = next;
-}

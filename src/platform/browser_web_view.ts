@@ -24,7 +24,7 @@ import { isUnderRoot, type WebViewController, type WebViewHost, type WebViewOpti
 /** The key under which a channel message names its channel. */
 export const WEB_VIEW_MESSAGE_KEY = '__tarvelinWebView';
 /** What the frame's name holds for the page's script: {channels, origin}. */
-export const WEB_VIEW_NAME_KEY = 'tarvelinWebView';
+const WEB_VIEW_NAME_KEY = 'tarvelinWebView';
 
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-downloads';
 const SCRIPT_MS = 5000;

@@ -2,7 +2,8 @@ import * as globalModule from '../common/global';
 import { isNative } from './platform_info';
 
 // Access to the files the app itself holds (its temporary directory). On a phone
-// this is the app's sandbox; in the browser the files live in memory for the
+// this is the app's sandbox, through the filesystem plugin, with paths as the
+// plugin's file addresses; in the browser the files live in memory for the
 // length of the session, as `Blob`s under path names.
 
 export type EntryKind = 'file' | 'directory' | 'other';
@@ -81,7 +82,23 @@ class MemoryFileAccess implements FileAccess {
   }
 }
 
-export const fileAccess: FileAccess = new MemoryFileAccess();
+/** The phone's road, loaded with the filesystem plugin when it is first used. */
+function deviceFileAccess(): FileAccess {
+  let road: Promise<FileAccess> | undefined;
+  const on = () => (road ??= import('./file_access_device').then((m) => new m.DeviceFileAccess()));
+  return {
+    tempDirectory: async () => (await on()).tempDirectory(),
+    list: async (directory) => (await on()).list(directory),
+    length: async (path) => (await on()).length(path),
+    exists: async (path) => (await on()).exists(path),
+    read: async (path, start, end) => (await on()).read(path, start, end),
+    write: async (path, data) => (await on()).write(path, data),
+    delete: async (path) => (await on()).delete(path),
+    blob: async (path) => (await on()).blob(path),
+  };
+}
+
+export const fileAccess: FileAccess = isNative() ? deviceFileAccess() : new MemoryFileAccess();
 
 /** A file handed to an upload: a path among the app's files, or a picked `File`/`Blob`. */
 export type AppFile = string | Blob;

@@ -66,15 +66,6 @@ export interface SimulatedRoute {
 /** The storage key that switches the simulated source on for the demo (a JSON `SimulatedRoute`, points optional). */
 export const SIMULATED_ROUTE_KEY = 'tarvelin.simulatedRun';
 
-export type LocationServiceFactory = () => LocationService;
-
-let factory: LocationServiceFactory | undefined;
-
-/** Replaces the implementation (tests, a native host). */
-export function setLocationServiceFactory(next: LocationServiceFactory | undefined): void {
-  factory = next;
-}
-
 /** The simulated route switched on in this browser, if any. */
 export function simulatedRouteSetting(): Partial<SimulatedRoute> | undefined {
   try {
@@ -89,7 +80,6 @@ export function simulatedRouteSetting(): Partial<SimulatedRoute> | undefined {
 
 /** A new instance of the location service, one per page that locates. */
 export function createLocationService(): LocationService {
-  if (factory) return factory();
   const simulated = simulatedRouteSetting();
   if (simulated) return new LazyLocationService(async () => (await import('./location_simulated')).simulatedLocationService(simulated));
   return new LazyLocationService(async () => (await import('./location_service_browser')).browserLocationService());

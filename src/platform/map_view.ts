@@ -57,18 +57,8 @@ export interface MapViewOptions {
   tileUrl: string;
 }
 
-export type MapViewFactory = (container: HTMLElement, options: MapViewOptions) => Promise<MapView>;
-
-let factory: MapViewFactory | undefined;
-
-/** Replaces the implementation (tests, a native host). */
-export function setMapViewFactory(next: MapViewFactory | undefined): void {
-  factory = next;
-}
-
 /** Creates a map view in `container`. */
 export async function createMapView(container: HTMLElement, options: MapViewOptions): Promise<MapView> {
-  if (factory) return factory(container, options);
   const { browserMapView } = await import('./map_view_browser');
   return browserMapView(container, options);
 }

@@ -1,5 +1,5 @@
-import { createContext, createElement, type ReactNode, useContext } from 'react';
-import { ChangeNotifier, useNotifier } from '../common/change_notifier';
+import { createContext, createElement, type ReactNode } from 'react';
+import { ChangeNotifier } from '../common/change_notifier';
 
 /** The selected tab of the tab shell: 0 home, 1 mall, 2 me. */
 export class MainProvider extends ChangeNotifier {
@@ -20,9 +20,4 @@ const MainProviderContext = createContext<MainProvider | undefined>(undefined);
 
 export function MainProviderScope({ provider, children }: { provider: MainProvider; children: ReactNode }) {
   return createElement(MainProviderContext.Provider, { value: provider }, children);
-}
-
-/** The tab shell's provider; undefined on pages pushed outside the shell. */
-export function useMainProvider(): MainProvider | undefined {
-  return useNotifier(useContext(MainProviderContext));
 }

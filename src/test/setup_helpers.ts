@@ -2,7 +2,8 @@ import { HttpResponse } from 'msw';
 import { Global, Profile } from '../common/global';
 import { HttpManager } from '../net/dio_utils';
 import { UserInfo } from '../pages/login/user_model';
-import { flush, installRecordingHost, type RecordingHost } from './fakes';
+import { nativeHost } from '../platform/native_host';
+import { flush, installRecordingHost, RecordingHost } from './fakes';
 
 // What a unit test sets up before each case, in one place: a fresh HTTP client, the
 // recording host, the signed-in demo user and the backend's replies.
@@ -16,6 +17,13 @@ export function freshHttp(): void {
 export function freshHost(): RecordingHost {
   freshHttp();
   return installRecordingHost();
+}
+
+/** The toasts of `method` ("kErrorToastMethod", …) that this case's recording host was asked to show. */
+export function toasts(method: string): unknown[] {
+  const host = nativeHost();
+  if (!(host instanceof RecordingHost)) throw new Error('no recording host: call freshHost() first');
+  return host.toasts(method);
 }
 
 /** The demo user's id and token, as the demo backend signs in. */

@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../app/navigator';
-import { Global, OneTapLoginState, Profile } from '../common/global';
+import { Global, OneTapLoginState } from '../common/global';
 import { UserInfo } from '../pages/login/user_model';
 import { SignInfo } from '../pages/me/qiandao_model';
 import type { OneTapControlListener, OneTapLoginSdk, OneTapResult, OneTapResultListener, OneTapUiConfig } from '../platform/one_tap_login';
@@ -94,7 +94,6 @@ beforeEach(async () => {
   localStorage.clear();
   await SpUtil.init();
   await SecureStore.init(['token']);
-  Global.profile = new Profile();
   Global.profile.user = UserInfo.withId(0);
   Global.profile.token = '';
   Global.oneTapLoginState = new OneTapLoginState();

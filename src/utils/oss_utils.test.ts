@@ -3,7 +3,7 @@
 import { createHmac } from 'node:crypto';
 import { HttpResponse, http } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global, Profile } from '../common/global';
+import { Global } from '../common/global';
 import { apiRoot, ossUploadUrl } from '../config/settings';
 import { UserInfo } from '../pages/login/user_model';
 import { fileAccess } from '../platform/file_access';
@@ -26,7 +26,6 @@ function nodeSignature(secret: string, text: string): string {
 }
 
 beforeEach(() => {
-  Global.profile = new Profile();
   Global.appInfo.version = '';
   Global.appInfo.versionCode = '';
   freshHost();

@@ -3,7 +3,6 @@
 import { createHash } from 'node:crypto';
 import { HttpResponse, http } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global, Profile } from '../common/global';
 import { apiRoot } from '../config/settings';
 import { fileAccess } from '../platform/file_access';
 import { mockServer } from '../test/fakes';
@@ -31,7 +30,6 @@ interface Chunk {
 let chunks: Chunk[];
 
 beforeEach(() => {
-  Global.profile = new Profile();
   freshHost();
   chunks = [];
 });
@@ -260,7 +258,6 @@ describe('what a failed upload tells the page', () => {
       vi.spyOn(fileAccess, 'blob').mockRejectedValueOnce(failure);
       const text = await upload('/tmp/pick/clip_7.mp4');
       expect(text).toBe('cannot read clip_7.mp4: busy');
-      vi.restoreAllMocks();
     });
   });
 });

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
-import type { ApiReply } from '../net/api';
-import { Toast } from '../utils/toast_utils';
+import { useEffect, useRef, useState } from 'react';
 import { useDragShut } from './drag_shut';
+import type { DrawerChoices } from './drawer_choices';
 import './category_drawer.css';
 
 export interface EndDrawerProps<T> {
@@ -55,41 +54,33 @@ export function EndDrawerPanel({
 }
 
 /**
- * The categories of a category drawer: `all` first, then the backend's, loaded
- * each time the drawer opens. No category is shown as chosen.
+ * The entries of an end drawer, as its page's state holds them (`DrawerChoices`):
+ * drawn only while the drawer is open, so each opening mounts it afresh and has the
+ * state load them again. No entry is shown as chosen.
  */
-function CategoryDrawerBody<T extends { name?: string }>({
+export function DrawerChoicesBody<T>({
   onChoose,
-  load,
-  all,
+  choices,
+  nameOf,
+  testId,
 }: {
   onChoose: (tag: T) => void;
-  load: () => Promise<ApiReply<T[]>>;
-  all: () => T;
+  choices: DrawerChoices<T>;
+  nameOf: (tag: T) => string | undefined;
+  testId?: string;
 }) {
-  const [tags, setTags] = useState<T[]>([]);
+  const opened = useRef(choices);
   useEffect(() => {
-    let live = true;
-    void load().then((res) => {
-      if (!live) return;
-      if (!res.success) {
-        Toast.showErrorMsg(res.message);
-        return;
-      }
-      setTags([all(), ...res.data]);
-    });
-    return () => {
-      live = false;
-    };
-  }, [load, all]);
+    void opened.current.reload();
+  }, []);
   return (
-    <div className="cg-drawer-content">
+    <div className="cg-drawer-content" data-testid={testId}>
       <div className="cg-drawer-heading">全部分类</div>
       <div className="cg-drawer-tags">
-        {tags.map((tag, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the backend may name a category "全部" too
+        {choices.items.map((tag, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the backend may name a category "全部" too, type names may repeat
           <button key={i} type="button" className="cg-drawer-tag" onClick={() => onChoose(tag)}>
-            {tag.name ?? ''}
+            {nameOf(tag) ?? ''}
           </button>
         ))}
       </div>
@@ -97,20 +88,19 @@ function CategoryDrawerBody<T extends { name?: string }>({
   );
 }
 
-/** A category drawer "全部分类": the choice is told, then the drawer closes. */
+/** A category drawer "全部分类" over its page's `DrawerChoices`: the choice is told, then the drawer closes. */
 export function CategoryEndDrawer<T extends { name?: string }>({
   open,
   onClose,
   onChoose,
-  load,
-  all,
+  choices,
   width,
-}: EndDrawerProps<T> & { load: () => Promise<ApiReply<T[]>>; all: () => T; width?: string }) {
+}: EndDrawerProps<T> & { choices: DrawerChoices<T>; width?: string }) {
   return (
     <EndDrawerPanel open={open} onClose={onClose} label="全部分类" width={width}>
-      <CategoryDrawerBody
-        load={load}
-        all={all}
+      <DrawerChoicesBody
+        choices={choices}
+        nameOf={(tag) => tag.name}
         onChoose={(tag) => {
           onChoose(tag);
           onClose();

@@ -5,9 +5,6 @@ import { JTIconButton } from './jt_buttons';
 import { useDarkStatusBarIcons } from './status_bar_style';
 import './jt_app_bar.css';
 
-/** The height of the app's top bars, below the status bar. */
-export const JT_APP_BAR_HEIGHT = 48;
-
 /** The default back action of the top bars: the keyboard goes away and the page closes with no result. */
 export function defaultBack(): void {
   JTNavigator.unfocus();

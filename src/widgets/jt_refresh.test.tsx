@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { JTRefreshFooter, JTRefreshHeader, type LoadStatus, type RefreshStatus, scrolledToEnd } from './jt_refresh';
+import { type FooterStatus, JTRefreshFooter, JTRefreshHeader, type RefreshStatus, scrolledToEnd } from './jt_refresh';
 
 function indicatorOf(container: HTMLElement): string {
   if (container.querySelector('ion-spinner')) return 'spinner';
@@ -27,7 +27,7 @@ describe('JTRefreshHeader', () => {
 });
 
 describe('JTRefreshFooter', () => {
-  it.each<[LoadStatus, string, string]>([
+  it.each<[FooterStatus, string, string]>([
     ['idle', 'up', '上拉加载'],
     ['canLoading', 'up', '释放加载'],
     ['loading', 'spinner', '正在加载...'],

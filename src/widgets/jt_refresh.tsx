@@ -15,10 +15,10 @@ import {
 } from 'react';
 import { useNotifier } from '../common/change_notifier';
 import { IonInfiniteScroll, IonRefresher } from './ionic/refresher';
-import type { JTRefreshController, LoadStatus, RefreshListBinding, RefreshStatus } from './jt_refresh_controller';
+import type { FooterStatus, JTRefreshController, RefreshListBinding, RefreshStatus } from './jt_refresh_controller';
 import './jt_refresh.css';
 
-export type { LoadStatus, RefreshStatus } from './jt_refresh_controller';
+export type { FooterStatus, RefreshStatus } from './jt_refresh_controller';
 export { JTRefreshController, REFRESH_COMPLETE_HOLD_MS } from './jt_refresh_controller';
 
 /** The settings every list below the root view inherits. */
@@ -110,7 +110,7 @@ export function refreshStatusText(status: RefreshStatus): string {
 }
 
 /** The footer's text. */
-export function loadStatusText(status: LoadStatus): string {
+export function footerStatusText(status: FooterStatus): string {
   switch (status) {
     case 'canLoading':
       return '释放加载';
@@ -149,7 +149,7 @@ export function JTRefreshHeader({ status, now = new Date() }: { status: RefreshS
 }
 
 /** The footer of all lists: arrow or spinner beside the load text. */
-export function JTRefreshFooter({ status, onTap }: { status: LoadStatus; onTap?: () => void }) {
+export function JTRefreshFooter({ status, onTap }: { status: FooterStatus; onTap?: () => void }) {
   const indicator =
     status === 'idle' || status === 'canLoading' ? (
       <>
@@ -168,7 +168,7 @@ export function JTRefreshFooter({ status, onTap }: { status: LoadStatus; onTap?:
     <div className="jt-refresh-footer" data-testid="refresh-footer" data-status={status} onClick={onTap}>
       <div className="jt-refresh-row">
         {indicator}
-        <span className="jt-refresh-footer-text">{loadStatusText(status)}</span>
+        <span className="jt-refresh-footer-text">{footerStatusText(status)}</span>
       </div>
     </div>
   );

@@ -5,7 +5,7 @@ export type RefreshStatus =
   'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed' | 'canTwoLevel' | 'twoLevelOpening' | 'twoLeveling' | 'twoLevelClosing';
 
 /** The footer's states. */
-export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';
+export type FooterStatus = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';
 
 /** How long the header holds "刷新完成" before it slides away. */
 export const REFRESH_COMPLETE_HOLD_MS = 600;
@@ -27,7 +27,7 @@ export interface RefreshListBinding {
  */
 export class JTRefreshController extends ChangeNotifier {
   private _headerStatus: RefreshStatus = 'idle';
-  private _footerStatus: LoadStatus = 'idle';
+  private _footerStatus: FooterStatus = 'idle';
   private list: RefreshListBinding | undefined;
   private pendingRefresh: boolean;
   private holdTimer: ReturnType<typeof setTimeout> | undefined;
@@ -43,7 +43,7 @@ export class JTRefreshController extends ChangeNotifier {
     return this._headerStatus;
   }
 
-  get footerStatus(): LoadStatus {
+  get footerStatus(): FooterStatus {
     return this._footerStatus;
   }
 
@@ -149,7 +149,7 @@ export class JTRefreshController extends ChangeNotifier {
   }
 
   /** @internal the footer starts loading, or follows a load's end. */
-  setFooter(status: LoadStatus, endLoad = true): void {
+  setFooter(status: FooterStatus, endLoad = true): void {
     if (this.isDisposed) return;
     const changed = this._footerStatus !== status;
     this._footerStatus = status;

@@ -70,11 +70,6 @@ export function closeTopOverlay(value?: unknown): void {
   open.at(-1)?.close(value);
 }
 
-/** The number of kit layers on screen. */
-export function openOverlayCount(): number {
-  return open.length;
-}
-
 // ---- the back refusal shared by all refusing layers ----
 
 let refusing = 0;

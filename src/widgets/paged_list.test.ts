@@ -1,20 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ApiReply } from '../net/api';
 import { BaseResponse } from '../net/base_res';
 import { JTRefreshController, REFRESH_COMPLETE_HOLD_MS, type RefreshListBinding } from './jt_refresh_controller';
 import { type MoreRule, PagedList, type PageRequest } from './paged_list';
 
-function ok(data: unknown): BaseResponse {
-  return BaseResponse.fromJson({ code: 20000, message: 'ok', data });
+/** The envelope as `Api` hands it on: tested by `success`. */
+function ok(data: unknown): ApiReply<unknown> {
+  return BaseResponse.fromJson({ code: 20000, message: 'ok', data }) as ApiReply<unknown>;
 }
 
-const failed = () => BaseResponse.failure('网络错误');
+const failed = () => BaseResponse.failure('网络错误') as ApiReply<unknown>;
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i }));
 
 /** A backend whose replies the test releases one by one, in any order. */
 class ManualBackend {
-  calls: { request: PageRequest<{ keyword: string }>; resolve: (res: BaseResponse) => void }[] = [];
+  calls: { request: PageRequest<{ keyword: string }>; resolve: (res: ApiReply<unknown>) => void }[] = [];
   fetch = (request: PageRequest<{ keyword: string }>) =>
-    new Promise<BaseResponse>((resolve) => {
+    new Promise<ApiReply<unknown>>((resolve) => {
       this.calls.push({ request, resolve });
     });
   pages(): number[] {
@@ -96,7 +98,7 @@ describe('PagedList paging rule', () => {
   it('tells its controller of every first page taken, not of later or failed pages', async () => {
     const backend = new ManualBackend();
     const list = makeList(backend);
-    const steps: [() => Promise<void>, BaseResponse, number][] = [
+    const steps: [() => Promise<void>, ApiReply<unknown>, number][] = [
       [() => list.refresh(), ok({ list: rows(1, 3) }), 1],
       [() => list.loadMore(), ok({ list: rows(4, 3) }), 1],
       [() => list.refresh(), failed(), 1],

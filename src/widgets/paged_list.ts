@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../common/change_notifier';
 import { asList, isMap } from '../common/json_readers';
+import type { ApiReply } from '../net/api';
 import { BaseResponse } from '../net/base_res';
 import { JTRefreshController } from './jt_refresh_controller';
 
@@ -23,7 +24,8 @@ export function offersMore(rule: MoreRule, count: number, pageSize: number): boo
   return rule === 'exactly' ? count === pageSize : count >= pageSize;
 }
 
-export interface PagedListOptions<T, F> {
+/** A list's options; `D` is what a successful reply of its `fetch` holds in `data`. */
+export interface PagedListOptions<T, F, D = unknown> {
   /** Rows per page (20 or 10, as each list sets). */
   pageSize: number;
   /** Which pages offer more; each list sets its own. */
@@ -31,11 +33,11 @@ export interface PagedListOptions<T, F> {
   /** Which failed pages put the footer into "加载失败": every one (the default), or a pull-up's only. */
   footerFails?: 'always' | 'onPullUp';
   /** Asks the backend for one page; the page chooses the path and its keys. */
-  fetch: (request: PageRequest<F>) => Promise<BaseResponse>;
+  fetch: (request: PageRequest<F>) => Promise<ApiReply<D>>;
   /** Reads one row (a record's `fromJson`); rows are kept as they come when absent. */
   parse?: (json: unknown) => T;
-  /** The rows of a reply's `data`; by default "list" or "rows" (or `data` itself when it is a list). */
-  rowsOf?: (data: unknown) => unknown[];
+  /** The rows of a successful reply's `data`; by default "list" or "rows" (or `data` itself when it is a list). */
+  rowsOf?(data: D): unknown[];
   /** The filter the first page is asked with. */
   filter: F;
   /** The list's controller; made here when not given. */
@@ -43,7 +45,7 @@ export interface PagedListOptions<T, F> {
   /** Told of every failed page (a toast with the reply's message, usually). */
   onFailure?: (res: BaseResponse, request: PageRequest<F>) => void;
   /** Told of every accepted reply, before its rows are taken (for pages that read more of it). */
-  onReply?: (res: BaseResponse, request: PageRequest<F>) => void;
+  onReply?(res: BaseResponse<D>, request: PageRequest<F>): void;
 }
 
 /** "list" or "rows" of a reply's data, or the data itself when it is a list. */

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global, Profile } from '../common/global';
+import { Global } from '../common/global';
 import { UserInfo } from '../pages/login/user_model';
 import { fileAccess } from '../platform/file_access';
 import type { ImagePicker } from '../platform/image_picker';
@@ -129,7 +129,6 @@ function signIn(record: Record<string, unknown>, token = 'tok-57'): void {
 let host: RecordingHost;
 beforeEach(() => {
   host = installRecordingHost();
-  Global.profile = new Profile();
   platform.name = 'web';
   for (const fn of Object.values(nav)) fn.mockReset();
   uploads.uploadToLocalServer.mockReset();

@@ -21,11 +21,6 @@ export interface VenueFilter {
 
 export const NO_FILTER: VenueFilter = { content: '', classify: '', type: '' };
 
-/** The user id the venue detail pages send: the profile's record id, null (a bare key) after a sign-out. */
-function detailUserId(): number | null {
-  return Global.profile.user?.id ?? null;
-}
-
 /** The backend paths of the venue pages. */
 export const ChangGuanApi = {
   /** The venue home: category icons and one page of venues. */
@@ -44,7 +39,7 @@ export const ChangGuanApi = {
   /** A venue's detail with its packages and other venues. */
   appShopInfo: (id: number) =>
     Api.get('sports/appStadiumstore/appstadiumstoreshop/appShopInfo', {
-      params: { id, userId: detailUserId(), page: 1, size: 20 },
+      params: { id, userId: Global.profile.userIdOrNull, page: 1, size: 20 },
       read: ChangGuanXiangQing.fromJson,
     }),
 
@@ -57,11 +52,17 @@ export const ChangGuanApi = {
 
   /** Likes a venue. */
   dianzan: (shopId: number) =>
-    Api.post('sports/appStadiumstore/appstadiumstoreshop/appdianzan', { tips: true, params: { shopId, userId: detailUserId() } }),
+    Api.post('sports/appStadiumstore/appstadiumstoreshop/appdianzan', {
+      tips: true,
+      params: { shopId, userId: Global.profile.userIdOrNull },
+    }),
 
   /** Adds a venue to the favourites or removes it; the backend decides which. */
   addCollection: (shopId: number) =>
-    Api.get('sports/stadiumstore/stadiumstoreshopcollection/addCollection', { tips: true, params: { shopId, userId: detailUserId() } }),
+    Api.get('sports/stadiumstore/stadiumstoreshopcollection/addCollection', {
+      tips: true,
+      params: { shopId, userId: Global.profile.userIdOrNull },
+    }),
 
   /** The business information of a venue. */
   shopXinXiInfo: (id: number | undefined) =>

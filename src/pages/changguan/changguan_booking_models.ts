@@ -2,23 +2,10 @@ import { asInt, asText } from '../../common/json_readers';
 import { JsonRecord, listOf, recordOf } from '../../common/json_record';
 import { fenToYuan, yuanToFen } from '../../utils/money_utils';
 import { shownPrice } from '../../utils/price_text';
-import { asPriceText } from './changguan_models';
+import { asPriceText, ChangGuanShiJian } from './changguan_models';
 
 // The booking grid: the records of the grid reply, the grid built for each date,
 // and the picks with their total in fen.
-
-/** One time period. */
-export class ChangGuanShiJian extends JsonRecord({
-  id: asInt,
-  shopId: asInt,
-  businessId: asText,
-  type: asInt,
-  addTime: asText,
-  updateTime: asText,
-  deleteState: asInt,
-  startTime: asText,
-  endTime: asText,
-}) {}
 
 /** One bookable date. */
 export class ChangGuanXingQi extends JsonRecord({

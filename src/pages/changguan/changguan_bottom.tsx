@@ -1,12 +1,9 @@
 import { Toast } from '../../utils/toast_utils';
 import { CategoryEndDrawer, type EndDrawerProps } from '../../widgets/category_drawer';
+import type { DrawerChoices } from '../../widgets/drawer_choices';
 import { LoadAssetImage } from '../../widgets/load_image';
-import { ChangGuanApi } from './changguan_api';
-import { ChangGuanTag } from './changguan_models';
+import type { ChangGuanTag } from './changguan_models';
 import { FILTER_CHIPS } from './changguan_rules';
-
-/** The height of the filter bar. */
-export const CHANGGUAN_BOTTOM_HEIGHT = 110;
 
 /** The four filter chips; the one whose value equals `current` is drawn selected. A tap reports its value, also when selected. */
 export function ChangGuanFilterChips({
@@ -71,7 +68,7 @@ export function ChangGuanBottom({ openEndDrawer, onFilter, type, title = '精选
   );
 }
 
-/** The venue category drawer. */
-export function ChangGaunEndDrawer(props: EndDrawerProps<ChangGuanTag>) {
-  return <CategoryEndDrawer {...props} load={ChangGuanApi.listClassify} all={ChangGuanTag.all} />;
+/** The venue category drawer, over the categories its page's state loads at each opening. */
+export function ChangGaunEndDrawer(props: EndDrawerProps<ChangGuanTag> & { choices: DrawerChoices<ChangGuanTag> }) {
+  return <CategoryEndDrawer {...props} />;
 }

@@ -83,7 +83,12 @@ export default function ChangGuanListPage() {
           background="#ffffff"
         />
       </div>
-      <ChangGaunEndDrawer open={drawer} onClose={closeDrawer} onChoose={(tag) => void state.chooseCategory(tag)} />
+      <ChangGaunEndDrawer
+        open={drawer}
+        onClose={closeDrawer}
+        onChoose={(tag) => void state.chooseCategory(tag)}
+        choices={state.categories}
+      />
     </IonPage>
   );
 }

@@ -1,10 +1,11 @@
 import { Global } from '../../common/global';
 import { ListPageState } from '../../common/page_state';
+import { DrawerChoices } from '../../widgets/drawer_choices';
 import type { PagedListOptions } from '../../widgets/paged_list';
 import { BannerPlacement, HomeApi } from '../home/home_api';
 import type { BannerItem } from '../home/home_models';
 import { ChangGuanApi, NO_FILTER, type VenueFilter } from './changguan_api';
-import { type ChangGaunIconItem, ChangGuanItem, type ChangGuanTag, homeClassifyOf, homeShopsOf } from './changguan_models';
+import { type ChangGaunIconItem, ChangGuanItem, ChangGuanTag, homeClassifyOf, homeShopsOf } from './changguan_models';
 import { type BannerTap, bannerTap } from './changguan_rules';
 
 export const VENUE_HOME_PAGE_SIZE = 20;
@@ -70,6 +71,8 @@ abstract class VenueListState extends ListPageState<ChangGuanItem, VenueFilter> 
 /** The venue home "/changguan/list": banners, category icons, the filter bar and drawer, 20 venues a page. */
 export class ChangGuanListPageState extends VenueListState {
   banners: BannerItem[] = [];
+  /** The drawer's categories, "全部" first. */
+  readonly categories = this.owned(new DrawerChoices(ChangGuanApi.listClassify, ChangGuanTag.all));
 
   constructor() {
     super(VENUE_HOME_PAGE_SIZE, NO_FILTER);

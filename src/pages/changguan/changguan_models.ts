@@ -149,8 +149,8 @@ export class ChangGuanXiangQing extends JsonRecord({
   }
 }
 
-/** One business period of a bookable day. */
-export class ChangGuanYuDingItem extends JsonRecord({
+/** One time period: a business period of a bookable day on the detail page, and a period of the booking grid. */
+export class ChangGuanShiJian extends JsonRecord({
   id: asInt,
   shopId: asInt,
   businessId: asText,
@@ -161,6 +161,10 @@ export class ChangGuanYuDingItem extends JsonRecord({
   startTime: asText,
   endTime: asText,
 }) {}
+
+/** The detail page's name of the period record. */
+export const ChangGuanYuDingItem = ChangGuanShiJian;
+export type ChangGuanYuDingItem = ChangGuanShiJian;
 
 /** One bookable date. */
 export class ChangGuanYuDingRiQiItem extends JsonRecord({

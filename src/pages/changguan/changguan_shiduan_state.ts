@@ -30,8 +30,6 @@ export class ChangGuanDetailShiDuanChangCiPageState extends PageState {
   gridByWeekDate = new Map<string, ChangGuangAllData>();
   reply = ChangGuanYuDing.fromJson({});
   selectedCells: ChangGuangShiDuanItem[] = [];
-  /** The sum of the picks, in fen. */
-  totalFen = 0;
 
   constructor(
     readonly shopId: number,
@@ -59,6 +57,11 @@ export class ChangGuanDetailShiDuanChangCiPageState extends PageState {
     return this.gridByWeekDate.get(this.currentWeekDate);
   }
 
+  /** The sum of the picks, in fen (a cell without a readable price is never picked). */
+  get totalFen(): number {
+    return this.selectedCells.reduce((sum, cell) => sum + (slotFen(cell) ?? 0), 0);
+  }
+
   get totalText(): string {
     return totalText(this.totalFen);
   }
@@ -69,23 +72,19 @@ export class ChangGuanDetailShiDuanChangCiPageState extends PageState {
       this.currentWeekDate = weekDate;
       for (const cell of this.gridByWeekDate.get(weekDate)?.cells ?? []) cell.selected = false;
       this.selectedCells = [];
-      this.totalFen = 0;
     });
   }
 
   /** A cell tap: headers, sold slots and slots without a readable price do nothing; others toggle. */
   tapCell(cell: ChangGuangShiDuanItem): void {
     if (cell.kind !== 1 || cell.sold) return;
-    const fen = slotFen(cell);
-    if (fen === undefined) return;
+    if (slotFen(cell) === undefined) return;
     this.setState(() => {
       if (cell.selected) {
         cell.selected = false;
-        this.totalFen -= fen;
         this.selectedCells = this.selectedCells.filter((c) => c !== cell);
       } else {
         cell.selected = true;
-        this.totalFen += fen;
         this.selectedCells = [...this.selectedCells, cell];
       }
     });

@@ -1,6 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Global, Profile } from '../../common/global';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { API, flush, mockServer } from '../../test/fakes';
 import { freshHost, signInDemoUser as signedIn } from '../../test/setup_helpers';
 import { ChangGuanDetailPageState } from './changguan_detail_state';
@@ -10,10 +9,6 @@ import { ChangGuanTag } from './changguan_models';
 const server = mockServer();
 beforeEach(() => {
   freshHost();
-  Global.profile = new Profile();
-});
-afterEach(() => {
-  Global.profile = new Profile();
 });
 
 const HOME = `${API}sports/appStadiumstore/appstadiumstoreshop/shopHomePage`;

@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
 import { shownPrice } from '../../utils/price_text';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
 import { orderStatusText } from './changguan_order_model';
@@ -81,9 +80,4 @@ export function MeOrderFilterBar({
       </button>
     </div>
   );
-}
-
-/** A light-grey band 10 high between blocks and rows. */
-export function OrderGap(): ReactNode {
-  return <div className="me-order-gap" />;
 }

@@ -1,7 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
-import { Global, Profile } from '../../common/global';
 import { setRunningPlatform } from '../../platform/platform_info';
 import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
 import { freshHost, okBody as ok, signInDemoUser as signIn } from '../../test/setup_helpers';
@@ -46,13 +45,10 @@ let push: ReturnType<typeof vi.spyOn>;
 let popUntil: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   host = freshHost();
-  Global.profile = new Profile();
   push = vi.spyOn(JTNavigator, 'push').mockImplementation(() => Promise.resolve(undefined));
   popUntil = vi.spyOn(JTNavigator, 'popUntil').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  vi.restoreAllMocks();
-  Global.profile = new Profile();
   setRunningPlatform(undefined);
 });
 

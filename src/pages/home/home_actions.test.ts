@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Global, Profile } from '../../common/global';
+import { Global } from '../../common/global';
 import { JTEncryptUtils } from '../../utils/encrypt_utils';
 import { UserInfo } from '../login/user_model';
 import { newsTapTarget } from '../news/news_actions';
@@ -18,7 +18,6 @@ import { BannerItem, ChangGuanInfo, homeMenuItems } from './home_models';
 const WEB = 'http://localhost:5173/web/';
 
 beforeEach(() => {
-  Global.profile = new Profile();
   Global.profile.user = UserInfo.withId(57);
 });
 

@@ -1,20 +1,18 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global, Profile } from '../../common/global';
-import { API, mockServer, type RecordingHost } from '../../test/fakes';
-import { freshHost, okBody as ok } from '../../test/setup_helpers';
+import { Global } from '../../common/global';
+import { API, mockServer } from '../../test/fakes';
+import { freshHost, okBody as ok, toasts } from '../../test/setup_helpers';
 import { UserInfo } from '../login/user_model';
 import { HomeMsgPageState } from './home_msg_state';
 import { sendHomeRequests } from './home_startup';
 import { HomePageState } from './home_state';
 
 const server = mockServer();
-let host: RecordingHost;
 
 beforeEach(() => {
-  Global.profile = new Profile();
   Global.profile.user = UserInfo.withId(0);
-  host = freshHost();
+  freshHost();
 });
 
 type Reply = { code: number | string; message?: string; data?: unknown };
@@ -79,8 +77,6 @@ function signIn() {
   Global.profile.token = 't';
   Global.profile.user = UserInfo.withId(57);
 }
-
-const toasts = (method: string) => host.toasts(method);
 
 describe('home page refresh', () => {
   it('loads the five sources and sizes the tab section for the news tab', async () => {

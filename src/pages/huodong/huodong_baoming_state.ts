@@ -4,6 +4,7 @@ import { Global } from '../../common/global';
 import { asInt } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import type { TextLimitName } from '../../common/text_limits';
+import { isMobileNumber } from '../../utils/phone_utils';
 import { Toast } from '../../utils/toast_utils';
 import { showJTBasePicker } from '../../widgets/jt_base_picker';
 import { HuoDongApi } from './huodong_api';
@@ -22,8 +23,6 @@ export const GENDERS = ['男', '女'];
 
 /** An 18-character identity-card number: region, birth date (month and day checked by form only), sequence, check character. */
 const ID_NUMBER = /^[1-9][0-9]{5}[1-9][0-9]{3}(0[0-9]|1[0-2])([0-2][0-9]|3[01])[0-9]{3}[0-9Xx]$/;
-/** A mainland mobile number: eleven digits, the first a 1. */
-const MOBILE = /^1[0-9]{10}$/;
 
 /** The first check the form's answers fail, as the toast that says so; undefined when they pass. */
 export function baomingCheck(name: string, sex: string, idNumber: string, phone: string): string | undefined {
@@ -31,7 +30,7 @@ export function baomingCheck(name: string, sex: string, idNumber: string, phone:
   if (!sex.includes('男') && !sex.includes('女')) return '请选择性别';
   if (idNumber === '') return '请输入身份证号';
   if (!ID_NUMBER.test(idNumber)) return '身份证号错误';
-  if (!MOBILE.test(phone)) return '请输入手机号码';
+  if (!isMobileNumber(phone)) return '请输入手机号码';
   return undefined;
 }
 

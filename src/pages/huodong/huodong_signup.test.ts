@@ -21,7 +21,6 @@ beforeEach(async () => {
   await SpUtil.remove(HUODONG_ORDER_KEY);
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   vi.useRealTimers();
   setRunningPlatform(undefined);
 });

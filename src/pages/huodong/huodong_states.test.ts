@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
 import { BrowserLauncher, setPlatformLauncher } from '../../platform/launcher';
@@ -26,7 +26,6 @@ beforeEach(() => {
   push = vi.spyOn(JTNavigator, 'push').mockImplementation(() => {});
   pushNamed = vi.spyOn(JTNavigator, 'pushNamed').mockImplementation(() => {});
 });
-afterEach(() => vi.restoreAllMocks());
 
 const errorToasts = () => host.toasts('kErrorToastMethod');
 

@@ -25,7 +25,6 @@ beforeEach(() => {
   push = vi.spyOn(JTNavigator, 'push').mockImplementation(() => {});
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 

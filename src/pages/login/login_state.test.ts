@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global, Profile } from '../../common/global';
+import { Global } from '../../common/global';
 import { SecureStore } from '../../platform/secure_store';
 import { UserProvider } from '../../providers/user_providers';
 import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
@@ -8,23 +8,9 @@ import { freshHost } from '../../test/setup_helpers';
 import { SIGN_IN_FAILED_MESSAGE } from '../../utils/login_utils';
 import { SpUtil } from '../../utils/sp_utils';
 import { SignInfo } from '../me/qiandao_model';
-import { CODE_BUTTON_READY, digitsOnly, isValidPhone, LoginPageState } from './login_state';
+import { CODE_BUTTON_READY, digitsOnly, LoginPageState } from './login_state';
 
-describe('phone check', () => {
-  it.each([
-    ['13800138000', true],
-    ['19999999999', true],
-    ['10000000000', true],
-    ['23800138000', false],
-    ['1380013800', false],
-    ['138001380001', false],
-    ['', false],
-    [' 13800138000', false],
-    ['1380013800a', false],
-  ])('%j → %s', (phone, valid) => {
-    expect(isValidPhone(phone)).toBe(valid);
-  });
-
+describe('the phone entry', () => {
   it.each([
     ['138 0013-8000', '13800138000'],
     ['abc', ''],
@@ -45,7 +31,6 @@ beforeEach(async () => {
   localStorage.clear();
   await SpUtil.init();
   await SecureStore.init(['token']);
-  Global.profile = new Profile();
   host = freshHost();
 });
 

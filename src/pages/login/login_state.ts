@@ -3,6 +3,7 @@ import { PageState } from '../../common/page_state';
 import { TextLimits } from '../../common/text_limits';
 import type { UserProvider } from '../../providers/user_providers';
 import { SIGN_IN_FAILED_MESSAGE, signedTodayOf, tokenOfHeaders } from '../../utils/login_utils';
+import { isMobileNumber } from '../../utils/phone_utils';
 import { SpUtil } from '../../utils/sp_utils';
 import { Toast } from '../../utils/toast_utils';
 import { SignInfo } from '../me/qiandao_model';
@@ -11,11 +12,6 @@ import { UserInfo } from './user_model';
 
 export const CODE_BUTTON_READY = '获取验证码';
 export const COUNTDOWN_SECONDS = 90;
-
-/** Eleven digits of which the first is 1. */
-export function isValidPhone(text: string | null | undefined): boolean {
-  return /^[1]\d{10}$/.test(text ?? '');
-}
 
 /** Only the digits 0 to 9 may be typed or pasted into the entries. */
 export function digitsOnly(text: string): string {
@@ -72,7 +68,7 @@ export class LoginPageState extends PageState {
   async getCode(): Promise<void> {
     if (!this.codeButtonEnabled) return;
     await this.exclusive(async () => {
-      if (!isValidPhone(this.phone)) {
+      if (!isMobileNumber(this.phone)) {
         Toast.showErrorMsg('请输入正确的手机号');
         return;
       }
@@ -113,7 +109,7 @@ export class LoginPageState extends PageState {
 
   async login(): Promise<void> {
     if (!this.agreed || this.isRunning()) return;
-    if (!isValidPhone(this.phone)) {
+    if (!isMobileNumber(this.phone)) {
       Toast.showErrorMsg('请输入正确的手机号');
       return;
     }

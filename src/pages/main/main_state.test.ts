@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global, OneTapLoginState, Profile } from '../../common/global';
+import { Global, OneTapLoginState } from '../../common/global';
 import { parseReply } from '../../net/reply_parser';
 import type { AppUpgrade, AppUpgradeInfo } from '../../platform/app_upgrade';
 import { SecureStore } from '../../platform/secure_store';
@@ -185,7 +185,6 @@ beforeEach(async () => {
   localStorage.clear();
   await SpUtil.init();
   await SecureStore.init(['token']);
-  Global.profile = new Profile();
   Global.profile.user = UserInfo.withId(0);
   Global.profile.token = '';
   Global.oneTapLoginState = new OneTapLoginState();

@@ -1,10 +1,9 @@
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
-import { Global, Profile } from '../../common/global';
 import { markWrittenFraction } from '../../common/json_readers';
-import { API, mockServer, type RecordingHost } from '../../test/fakes';
-import { freshHost, mounted, ok, refused, signInDemoUser as signIn } from '../../test/setup_helpers';
+import { API, mockServer } from '../../test/fakes';
+import { freshHost, mounted, ok, refused, signInDemoUser as signIn, toasts } from '../../test/setup_helpers';
 import { BannerItem } from '../home/home_models';
 import { JTMallShopSearchParams } from './mall_api';
 import { storeScoreText } from './mall_dianpu_info_state';
@@ -16,15 +15,10 @@ import { MallDianPuProvider } from './mall_providers';
 import { MallGouWuCheYouHuiQuanListItemState } from './mall_youhuiquan_state';
 
 const server = mockServer();
-let host: RecordingHost;
 
 beforeEach(() => {
-  host = freshHost();
-  Global.profile = new Profile();
-  vi.restoreAllMocks();
+  freshHost();
 });
-
-const toasts = (method: string) => host.toasts(method);
 
 describe('store, category and coupon records', () => {
   it('keeps a store goods list only when the reply has one', () => {

@@ -1,8 +1,8 @@
 import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
+import { unreadAsFailure } from '../../common/json_record';
 import { PageState } from '../../common/page_state';
 import { mallServiceTel, webRoot } from '../../config/settings';
-import { BaseResponse } from '../../net/base_res';
 import { ShareUtils } from '../../utils/share_utils';
 import { Toast } from '../../utils/toast_utils';
 import { Utils } from '../../utils/utils';
@@ -36,17 +36,16 @@ export class MallDianPuPageState extends PageState {
   constructor(readonly storeIdArg: number | null) {
     super();
     const storeId = this.storeId;
-    this.goods = this.pagedList<TrenoyGoodsEntity, null>({
+    this.goods = this.pagedList<TrenoyGoodsEntity, null, TrenoyGoodsEntity[]>({
       pageSize: DIANPU_GOODS_PAGE_SIZE,
       moreWhen: 'atLeast',
       filter: null,
       fetch: async ({ page }) => {
         const res = await MallApi.storeGoods(new JTMallShopSearchParams({ page, storeId }));
         // goods that cannot be read end the load without a message
-        if (res.success && res.data === undefined) return BaseResponse.failure('');
-        return res;
+        return unreadAsFailure(res);
       },
-      rowsOf: (data) => data as TrenoyGoodsEntity[],
+      rowsOf: (data) => data,
       onFailure: (res) => Toast.showErrorMsg(res.message),
     });
   }

@@ -1,5 +1,5 @@
+import { unreadAsFailure } from '../../common/json_record';
 import { ListPageState } from '../../common/page_state';
-import { BaseResponse } from '../../net/base_res';
 import { type CommentCounts, type CommentPage, MallApi } from './mall_api';
 import type { CommentListData } from './mall_models';
 
@@ -22,7 +22,7 @@ const CHIP_COUNTS: [string, keyof CommentCounts][] = [
 ];
 
 /** The state of "全部评价": the reviews of one goods item, twenty a page, under one of five chips. */
-export class MallGoodsPingjiaPageState extends ListPageState<CommentListData, string> {
+export class MallGoodsPingjiaPageState extends ListPageState<CommentListData, string, CommentPage> {
   chips: PingjiaChip[] = CHIP_COUNTS.map(([name], i) => ({ name, value: '0', isSelected: i === 0 }));
 
   constructor(readonly goodsId: unknown) {
@@ -33,11 +33,12 @@ export class MallGoodsPingjiaPageState extends ListPageState<CommentListData, st
       fetch: async ({ page, pageSize, filter }) => {
         const res = await MallApi.goodsComments(goodsId, page, pageSize, filter);
         // A page whose reviews cannot be read counts as a failed page.
-        if (res.success && res.data === undefined) return BaseResponse.failure('');
-        return res;
+        return unreadAsFailure(res);
       },
-      rowsOf: (data) => (data as CommentPage).rows,
-      onReply: (res) => this.takeCounts((res.data as CommentPage).counts),
+      rowsOf: (data) => data.rows,
+      onReply: (res) => {
+        if (res.data) this.takeCounts(res.data.counts);
+      },
     });
   }
 

@@ -13,7 +13,7 @@ import type { GoodsBottomActions } from './mall_goods_bottom_widget';
 import type { GoodsSheetInputs } from './mall_goods_spec_sheet';
 import { checkoutStoreGroup } from './mall_gouwuche_models';
 import { GoodsDetailModel } from './mall_models';
-import { GoodsDetailNotifier, goodsSheetInputs, PURCHASE_REFUSALS } from './mall_providers';
+import { GoodsDetailNotifier, goodsSheetInputs, PURCHASE_REFUSALS, purchaseTap } from './mall_providers';
 
 /** The scroll position from which the top bar shows the tabs. */
 export const TAB_BAR_FROM = 320;
@@ -133,26 +133,12 @@ export class MallGoodsXiangQingPageState extends PageState implements GoodsBotto
     }, 'cart');
   }
 
-  private purchaseTap(act: () => void): void {
-    if (!Global.profile.isLogin) {
-      Toast.showInfoMsg(PURCHASE_REFUSALS.signIn);
-      return;
-    }
-    if (this.notifier.productId === 0) {
-      this.openSheet(this.sheetInputs);
-      return;
-    }
-    const refusal = this.notifier.purchaseRefusal();
-    if (refusal) Toast.showInfoMsg(refusal);
-    else act();
-  }
-
   cartTap(): void {
-    this.purchaseTap(() => void this.addToCart());
+    purchaseTap(this, PURCHASE_REFUSALS.signIn, () => void this.addToCart());
   }
 
   buyTap(): void {
-    this.purchaseTap(() => this._toPay());
+    purchaseTap(this, PURCHASE_REFUSALS.signIn, () => this._toPay());
   }
 
   /** Follows or unfollows the goods; the reply's data is the new follow state. */

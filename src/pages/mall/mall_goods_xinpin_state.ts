@@ -1,5 +1,5 @@
+import { unreadAsFailure } from '../../common/json_record';
 import { ListPageState } from '../../common/page_state';
-import { BaseResponse } from '../../net/base_res';
 import { MallApi } from './mall_api';
 import type { TrenoyGoodsEntity } from './mall_models';
 
@@ -7,7 +7,7 @@ import type { TrenoyGoodsEntity } from './mall_models';
 export const XINPIN_PAGE_SIZE = 20;
 
 /** The new goods ("/mall/goods_xinpin"), twenty a page; a failed page shows in the footer only. */
-export class MallGoodsXinPinPageState extends ListPageState<TrenoyGoodsEntity> {
+export class MallGoodsXinPinPageState extends ListPageState<TrenoyGoodsEntity, null, TrenoyGoodsEntity[]> {
   constructor() {
     super({
       pageSize: XINPIN_PAGE_SIZE,
@@ -15,10 +15,9 @@ export class MallGoodsXinPinPageState extends ListPageState<TrenoyGoodsEntity> {
       filter: null,
       fetch: async ({ page, pageSize }) => {
         const res = await MallApi.lovingHeart(page, pageSize);
-        if (res.success && res.data === undefined) return BaseResponse.failure('');
-        return res;
+        return unreadAsFailure(res);
       },
-      rowsOf: (data) => data as TrenoyGoodsEntity[],
+      rowsOf: (data) => data,
     });
   }
 }

@@ -2,22 +2,18 @@ import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { GouwucheProvider } from '../../providers/gouwuche_providers';
-import { API, mockServer, type RecordingHost } from '../../test/fakes';
-import { freshHost, mounted, ok, refused, signInDemoUser } from '../../test/setup_helpers';
+import { API, mockServer } from '../../test/fakes';
+import { freshHost, mounted, ok, refused, signInDemoUser, toasts } from '../../test/setup_helpers';
 import { toFen } from '../../utils/money_utils';
 import { checkedTotalFen, type checkoutGroups, MallGouWuCheModel, specificationsStr } from './mall_gouwuche_models';
 import { MallGouWuChePageState, MallGouWuCheYouHuiQuanListState } from './mall_gouwuche_state';
 
 const server = mockServer();
-let host: RecordingHost;
 
 beforeEach(() => {
-  host = freshHost();
+  freshHost();
   signInDemoUser();
-  vi.restoreAllMocks();
 });
-
-const toasts = (method: string) => host.toasts(method);
 
 // ---- a small cart: stores, goods (id, store) and SKUs (id, goods, cart row, amount, price, stock) ----
 

@@ -4,13 +4,12 @@ import { PageState } from '../../common/page_state';
 import { webRoot } from '../../config/settings';
 import { ShareUtils } from '../../utils/share_utils';
 import { StringExtension } from '../../utils/string_extension';
-import { Toast } from '../../utils/toast_utils';
 import { MallApi } from './mall_api';
 import type { GoodsSheetInputs } from './mall_goods_spec_sheet';
 import { detailImages } from './mall_goods_xiangqing_state';
 import { checkoutStoreGroup } from './mall_gouwuche_models';
 import { GoodsDetailModel } from './mall_models';
-import { GoodsDetailNotifier, goodsSheetInputs } from './mall_providers';
+import { GoodsDetailNotifier, goodsSheetInputs, purchaseTap } from './mall_providers';
 
 /** What "立即兑换" says to somebody who is not signed in. */
 export const JIFEN_SIGN_IN = '请登录';
@@ -58,17 +57,7 @@ export class MallJifenXiangQingPageState extends PageState {
 
   /** "立即兑换": the checkout at once with a chosen SKU, otherwise the specification sheet. */
   exchangeTap(): void {
-    if (!Global.profile.isLogin) {
-      Toast.showInfoMsg(JIFEN_SIGN_IN);
-      return;
-    }
-    if (this.notifier.productId === 0) {
-      this.openSheet(this.sheetInputs);
-      return;
-    }
-    const refusal = this.notifier.purchaseRefusal();
-    if (refusal) Toast.showInfoMsg(refusal);
-    else this._toPay();
+    purchaseTap(this, JIFEN_SIGN_IN, () => this._toPay());
   }
 
   /** One store group with one line: the goods with the chosen SKU as it stands (one piece). */

@@ -1,6 +1,6 @@
+import { unreadAsFailure } from '../../common/json_record';
 import { PageState } from '../../common/page_state';
 import type { ApiReply } from '../../net/api';
-import { BaseResponse } from '../../net/base_res';
 import { Toast } from '../../utils/toast_utils';
 import { JTRefreshController } from '../../widgets/jt_refresh_controller';
 import type { PagedList } from '../../widgets/paged_list';
@@ -22,7 +22,7 @@ export abstract class KeywordGoodsListState<F extends { name: string }> extends 
     super();
     const controller = new JTRefreshController(true);
     this.onDispose(() => controller.dispose());
-    this.list = this.pagedList<TrenoyGoodsEntity, F>({
+    this.list = this.pagedList<TrenoyGoodsEntity, F, TrenoyGoodsEntity[]>({
       pageSize: SEARCH_PAGE_SIZE,
       moreWhen: 'atLeast',
       controller,
@@ -30,10 +30,9 @@ export abstract class KeywordGoodsListState<F extends { name: string }> extends 
       fetch: async ({ page, filter }) => {
         const res = await request(filter, page);
         // goods that cannot be read end the load without a message
-        if (res.success && res.data === undefined) return BaseResponse.failure('');
-        return res;
+        return unreadAsFailure(res);
       },
-      rowsOf: (data) => (data as TrenoyGoodsEntity[] | undefined) ?? [],
+      rowsOf: (data) => data,
       onFailure: (res) => Toast.showErrorMsg(res.message),
     });
   }

@@ -43,9 +43,19 @@ describe('goods records', () => {
     ).toEqual(ids);
   });
 
+  it("reads a store's goods row with the goods keys but isCollection, keeping the loose ones as they came", () => {
+    const row = StoreInfo.parse({ trenoyGoodsEntities: [{ id: 3, brand: 7, isOnSale: '1', isCollection: 1, retailPrice: 9.9 }] })
+      .trenoyGoodsEntities?.[0];
+    expect([row?.id, row?.brand, row?.isOnSale, row?.retailPrice]).toEqual([3, 7, '1', 9.9]);
+    const goodsKeys = Object.keys(TrenoyGoodsEntity.parse({}).toJson());
+    expect(Object.keys(row?.toJson() ?? {})).toEqual(goodsKeys.filter((key) => key !== 'isCollection'));
+    expect(() => StoreInfo.parse({ trenoyGoodsEntities: [{ sales: '3' }] })).toThrow();
+  });
+
   it('gives the defaults for a null object', () => {
     const goods = TrenoyGoodsEntity.parse(null);
     expect([goods.id, goods.name, goods.picUrl]).toEqual([0, '', undefined]);
+    expect([goods.counterPrice, goods.retailPrice, goods.isCollection, goods.storeCategoryId]).toEqual([0, undefined, 0, undefined]);
   });
 
   it('counts only integralType 0 as goods sold for money', () => {

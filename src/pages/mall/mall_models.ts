@@ -1,5 +1,5 @@
 import { asAny, asDouble, asInt, asStrictInt, asStrictText, asText, isMap, type JsonMap } from '../../common/json_readers';
-import { JsonRecord, strictFields, strictListOf, strictRecordOf } from '../../common/json_record';
+import { type Fields, JsonRecord, type Reader, strictFields, strictListOf, strictRecordOf } from '../../common/json_record';
 
 // The mall's records: goods, stock-keeping units, the goods detail reply with its
 // specifications, parameters, store and reviews, and the checkout store group.
@@ -8,38 +8,71 @@ import { JsonRecord, strictFields, strictListOf, strictRecordOf } from '../../co
 // JSON kind than its field takes makes the whole reading fail, so that a detail
 // reply that cannot be read shows the page's empty face instead of half a goods item.
 
-// ---- store ----
+// ---- goods keys ----
 
-const STORE_GOODS_SCHEMA = {
-  id: asStrictInt,
-  storeId: asStrictInt,
-  goodsSn: asStrictText,
-  name: asStrictText,
-  categoryId: asStrictInt,
-  brand: asAny,
-  gallery: asAny,
-  keywords: asAny,
-  brief: asAny,
-  isOnSale: asAny,
-  sortOrder: asAny,
-  picUrl: asAny,
-  shareUrl: asAny,
-  unit: asAny,
-  counterPrice: asDouble,
-  retailPrice: asDouble,
-  detail: asAny,
-  addTime: asAny,
-  updateTime: asAny,
-  deleteState: asAny,
-  integralType: asAny,
-  audit: asAny,
-  hotScore: asAny,
-  sales: asStrictInt,
-  service: asAny,
-  obtainIntegral: asAny,
-  storeCategoryId: asAny,
-  storeCategoryIdL2: asAny,
+/** How one goods key is read: by the goods record, by the goods row of a store, and when made from nothing. */
+interface GoodsKey {
+  /** The goods record's reader. */
+  read: Reader<unknown>;
+  /** The store's goods row: read the same way, kept as it came, or no such key. */
+  store: 'same' | 'asIs' | 'none';
+  /** What a goods record made from nothing (a null object) holds; without it the field stays absent. */
+  empty?: number | string;
+}
+
+/** The goods keys, once, in the order both goods records keep and write them. */
+const GOODS_KEYS = {
+  id: { read: asStrictInt, store: 'same', empty: 0 },
+  storeId: { read: asStrictInt, store: 'same', empty: 0 },
+  goodsSn: { read: asStrictText, store: 'same', empty: '' },
+  name: { read: asStrictText, store: 'same', empty: '' },
+  categoryId: { read: asStrictInt, store: 'same', empty: 0 },
+  brand: { read: asStrictText, store: 'asIs', empty: '' },
+  gallery: { read: asStrictText, store: 'asIs', empty: '' },
+  keywords: { read: asStrictText, store: 'asIs', empty: '' },
+  brief: { read: asStrictText, store: 'asIs', empty: '' },
+  isOnSale: { read: asStrictInt, store: 'asIs', empty: 0 },
+  sortOrder: { read: asStrictInt, store: 'asIs', empty: 0 },
+  picUrl: { read: asStrictText, store: 'asIs' },
+  shareUrl: { read: asStrictText, store: 'asIs', empty: '' },
+  unit: { read: asStrictText, store: 'asIs', empty: '' },
+  counterPrice: { read: asDouble, store: 'same', empty: 0 },
+  retailPrice: { read: asDouble, store: 'same' },
+  detail: { read: asStrictText, store: 'asIs', empty: '' },
+  addTime: { read: asStrictText, store: 'asIs', empty: '' },
+  updateTime: { read: asStrictText, store: 'asIs', empty: '' },
+  deleteState: { read: asStrictInt, store: 'asIs', empty: 0 },
+  integralType: { read: asStrictInt, store: 'asIs', empty: 0 },
+  audit: { read: asStrictInt, store: 'asIs', empty: 0 },
+  hotScore: { read: asStrictInt, store: 'asIs', empty: 0 },
+  sales: { read: asStrictInt, store: 'same', empty: 0 },
+  isCollection: { read: asStrictInt, store: 'none', empty: 0 },
+  service: { read: asStrictText, store: 'asIs', empty: '' },
+  obtainIntegral: { read: asStrictInt, store: 'asIs', empty: 0 },
+  storeCategoryId: { read: asAny, store: 'same' },
+  storeCategoryIdL2: { read: asAny, store: 'same' },
+} as const satisfies Record<string, GoodsKey>;
+
+type GoodsKeys = typeof GOODS_KEYS;
+
+const GOODS_SCHEMA = Object.fromEntries(Object.entries(GOODS_KEYS).map(([key, { read }]) => [key, read])) as {
+  [K in keyof GoodsKeys]: GoodsKeys[K]['read'];
 };
+
+const STORE_GOODS_SCHEMA = Object.fromEntries(
+  Object.entries(GOODS_KEYS).flatMap(([key, { read, store }]) => (store === 'none' ? [] : [[key, store === 'asIs' ? asAny : read]])),
+) as {
+  [K in keyof GoodsKeys as GoodsKeys[K]['store'] extends 'none' ? never : K]: GoodsKeys[K]['store'] extends 'asIs'
+    ? typeof asAny
+    : GoodsKeys[K]['read'];
+};
+
+/** The fields of a goods record made from nothing (a null object). */
+const GOODS_DEFAULTS = Object.fromEntries(
+  Object.entries(GOODS_KEYS).flatMap(([key, spec]) => ('empty' in spec ? [[key, spec.empty]] : [])),
+) as Fields<typeof GOODS_SCHEMA>;
+
+// ---- store ----
 
 /** A goods row inside a store record and inside the goods detail's store block. */
 export class StoreGoods extends JsonRecord(STORE_GOODS_SCHEMA) {
@@ -243,69 +276,8 @@ export class CommentList extends JsonRecord(COMMENT_LIST_SCHEMA) {
 
 // ---- goods ----
 
-const GOODS_SCHEMA = {
-  id: asStrictInt,
-  storeId: asStrictInt,
-  goodsSn: asStrictText,
-  name: asStrictText,
-  categoryId: asStrictInt,
-  brand: asStrictText,
-  gallery: asStrictText,
-  keywords: asStrictText,
-  brief: asStrictText,
-  isOnSale: asStrictInt,
-  sortOrder: asStrictInt,
-  picUrl: asStrictText,
-  shareUrl: asStrictText,
-  unit: asStrictText,
-  counterPrice: asDouble,
-  retailPrice: asDouble,
-  detail: asStrictText,
-  addTime: asStrictText,
-  updateTime: asStrictText,
-  deleteState: asStrictInt,
-  integralType: asStrictInt,
-  audit: asStrictInt,
-  hotScore: asStrictInt,
-  sales: asStrictInt,
-  isCollection: asStrictInt,
-  service: asStrictText,
-  obtainIntegral: asStrictInt,
-  storeCategoryId: asAny,
-  storeCategoryIdL2: asAny,
-};
-
 /** Checked on reading, never kept: the goods' "number" must be an integer or null. */
 const GOODS_CHECKED_ONLY = { number: asStrictInt };
-
-/** The fields of a goods record made from nothing (a null object). */
-const GOODS_DEFAULTS = {
-  id: 0,
-  storeId: 0,
-  goodsSn: '',
-  name: '',
-  categoryId: 0,
-  brand: '',
-  gallery: '',
-  keywords: '',
-  brief: '',
-  isOnSale: 0,
-  sortOrder: 0,
-  shareUrl: '',
-  unit: '',
-  counterPrice: 0,
-  detail: '',
-  addTime: '',
-  updateTime: '',
-  deleteState: 0,
-  integralType: 0,
-  audit: 0,
-  hotScore: 0,
-  sales: 0,
-  isCollection: 0,
-  service: '',
-  obtainIntegral: 0,
-};
 
 /** A goods item of the mall, as every goods list, both detail pages and the cart read it. */
 export class TrenoyGoodsEntity extends JsonRecord(GOODS_SCHEMA) {

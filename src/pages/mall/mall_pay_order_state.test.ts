@@ -1,10 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
-import { Global, Profile } from '../../common/global';
 import { setRunningPlatform } from '../../platform/platform_info';
 import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
-import { freshHost, ok, signInDemoUser } from '../../test/setup_helpers';
+import { freshHost, ok, signInDemoUser, toasts } from '../../test/setup_helpers';
 import { isPayEvent } from '../../utils/pay_utils';
 import { SpUtil } from '../../utils/sp_utils';
 import { MallPayOrderPageState, NEED_ADDRESS } from './mall_pay_order_state';
@@ -18,8 +17,6 @@ beforeEach(() => {
   signInDemoUser();
 });
 afterEach(() => {
-  Global.profile = new Profile();
-  vi.restoreAllMocks();
   vi.useRealTimers();
   setRunningPlatform(undefined);
 });
@@ -105,8 +102,6 @@ function open(list: unknown): MallPayOrderPageState {
   state.initState();
   return state;
 }
-
-const toasts = (method: string) => host.toasts(method);
 
 describe('the order confirmation', () => {
   it('picks the last default address, preselects every store and asks for the amounts with all coupons', async () => {

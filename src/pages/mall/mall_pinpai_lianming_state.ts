@@ -1,7 +1,7 @@
 import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
+import { unreadAsFailure } from '../../common/json_record';
 import { ListPageState } from '../../common/page_state';
-import { BaseResponse } from '../../net/base_res';
 import { Toast } from '../../utils/toast_utils';
 import { MallApi } from './mall_api';
 import type { StoreGoods, StoreInfo } from './mall_models';
@@ -11,7 +11,7 @@ import type { StoreGoods, StoreInfo } from './mall_models';
  * reply. The page draws the stores its list holds: a failed pull-down keeps the
  * stores of the last good reply.
  */
-export class MallPinPaiLianMingPageState extends ListPageState<StoreInfo> {
+export class MallPinPaiLianMingPageState extends ListPageState<StoreInfo, null, StoreInfo[]> {
   constructor() {
     super({
       // one reply holds every store: nothing to page on
@@ -20,10 +20,9 @@ export class MallPinPaiLianMingPageState extends ListPageState<StoreInfo> {
       filter: null,
       fetch: async () => {
         const res = await MallApi.trenoyStoreEntities();
-        if (res.success && res.data === undefined) return BaseResponse.failure('');
-        return res;
+        return unreadAsFailure(res);
       },
-      rowsOf: (data) => data as StoreInfo[],
+      rowsOf: (data) => data,
       onFailure: (res) => Toast.showErrorMsg(res.message),
     });
   }

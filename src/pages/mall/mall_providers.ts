@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../common/change_notifier';
 import { Global } from '../../common/global';
+import { Toast } from '../../utils/toast_utils';
 import type { GoodsSheetInputs } from './mall_goods_spec_sheet';
 import type { GoodsDetailModel, TrenoyGoodsProductEntities, ValueList } from './mall_models';
 
@@ -158,6 +159,31 @@ export class MallDianPuProvider extends ChangeNotifier {
 export interface GoodsSheetOpener {
   readonly notifier: GoodsDetailNotifier;
   _toPay(): void;
+}
+
+/** A goods detail page whose buy buttons open the specification sheet until a SKU is chosen. */
+export interface GoodsPurchasePage extends GoodsSheetOpener {
+  readonly sheetInputs: GoodsSheetInputs;
+  openSheet: (inputs: GoodsSheetInputs) => void;
+}
+
+/**
+ * A tap on a buy button of a goods detail page ("加入购物车", "立即购买", "立即兑换"): somebody not
+ * signed in is told `signInMessage`; without a chosen SKU the specification sheet opens; otherwise
+ * `act` runs, unless the choice is refused, which is told instead.
+ */
+export function purchaseTap(page: GoodsPurchasePage, signInMessage: string, act: () => void): void {
+  if (!Global.profile.isLogin) {
+    Toast.showInfoMsg(signInMessage);
+    return;
+  }
+  if (page.notifier.productId === 0) {
+    page.openSheet(page.sheetInputs);
+    return;
+  }
+  const refusal = page.notifier.purchaseRefusal();
+  if (refusal) Toast.showInfoMsg(refusal);
+  else act();
 }
 
 /** What a goods detail page opens the specification sheet with, for the signed-in user. */

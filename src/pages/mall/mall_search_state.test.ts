@@ -1,10 +1,9 @@
 import { type HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
-import { Global, Profile } from '../../common/global';
 import { webRoot } from '../../config/settings';
 import { API, mockServer, type RecordingHost } from '../../test/fakes';
-import { freshHost, mounted, ok, refused, signInDemoUser as signIn } from '../../test/setup_helpers';
+import { freshHost, mounted, ok, refused, signInDemoUser as signIn, toasts } from '../../test/setup_helpers';
 import { SpUtil } from '../../utils/sp_utils';
 import { MeGuanZhuListPageState } from '../me/me_guanzhu_state';
 import { MallDianPuPageState } from './mall_dianpu_state';
@@ -30,12 +29,8 @@ let host: RecordingHost;
 
 beforeEach(async () => {
   host = freshHost();
-  Global.profile = new Profile();
-  vi.restoreAllMocks();
   await SpUtil.remove(SEARCH_LOGS_KEY);
 });
-
-const toasts = (method: string) => host.toasts(method);
 
 /** A goods row as the lists send it. */
 const goodsRow = (id: number, fields: Record<string, unknown> = {}) => ({

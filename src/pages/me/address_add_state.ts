@@ -1,23 +1,15 @@
 import { Global } from '../../common/global';
 import { isMap } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
+import { isMobileNumber } from '../../utils/phone_utils';
 import { StringExtension } from '../../utils/string_extension';
 import { Toast } from '../../utils/toast_utils';
+import { CityResult } from '../../widgets/jt_city_picker';
 import { AddressModel } from './address_model';
 import { MeApi } from './me_api';
 
 export const FILL_ALL = '请填写全部信息';
 export const BAD_PHONE = '请填写正确的手机号码';
-
-/** The region chosen in the region picker: three names and their codes. */
-export interface RegionChoice {
-  province?: string;
-  city?: string;
-  area?: string;
-  provinceCode?: string;
-  cityCode?: string;
-  areaCode?: string;
-}
 
 function filled(text: string | undefined): boolean {
   return text !== undefined && text !== '';
@@ -35,7 +27,7 @@ export class AddressAddPageState extends PageState {
   /** 0 = a new address. */
   id = 0;
   tree: unknown[] = [];
-  region: RegionChoice | undefined;
+  region: CityResult | undefined;
 
   constructor(args: unknown) {
     super();
@@ -48,14 +40,14 @@ export class AddressAddPageState extends PageState {
       this.name = address.name ?? '';
       this.id = address.id ?? 0;
       const code = (id: number | undefined) => (id === undefined ? '' : String(id));
-      this.region = {
+      this.region = Object.assign(new CityResult(), {
         province: address.provinceName,
         city: address.cityName,
         area: address.countyName,
         provinceCode: code(address.provinceId),
         cityCode: code(address.cityId),
         areaCode: code(address.countyId),
-      };
+      });
       this.regionLabel = [address.provinceName, address.cityName, address.countyName].filter((n) => filled(n)).join(' ');
     }
   }
@@ -103,7 +95,7 @@ export class AddressAddPageState extends PageState {
     });
   }
 
-  chooseRegion(region: RegionChoice): void {
+  chooseRegion(region: CityResult): void {
     this.setState(() => {
       this.region = region;
       this.regionLabel = [region.province ?? '', region.city ?? '', region.area ?? ''].join(' ');
@@ -116,13 +108,13 @@ export class AddressAddPageState extends PageState {
     if (!filled(this.name) || !filled(this.phone) || !filled(this.detail) || !region || !filled(region.province) || !filled(region.city)) {
       return FILL_ALL;
     }
-    if (!/^1\d{10}$/.test(this.phone)) return BAD_PHONE;
+    if (!isMobileNumber(this.phone)) return BAD_PHONE;
     return undefined;
   }
 
   /** The body of the save request; a new address has no "id". */
   saveParams(): Record<string, unknown> {
-    const region = this.region ?? {};
+    const region = this.region ?? new CityResult();
     const params: Record<string, unknown> = {
       addressDetail: this.detail,
       areaCode: region.areaCode ?? '',

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { API, mockServer, type RecordingHost } from '../../test/fakes';
 import { freshHost, mounted, signInDemoUser } from '../../test/setup_helpers';
-import { AddressAddPageState, BAD_PHONE, FILL_ALL, type RegionChoice } from './address_add_state';
+import { CityResult } from '../../widgets/jt_city_picker';
+import { AddressAddPageState, BAD_PHONE, FILL_ALL } from './address_add_state';
 import { AddressListPageState, fromArgument } from './address_list_state';
 import { AddressModel } from './address_model';
 
@@ -38,17 +39,18 @@ const stored = {
   userId: 57,
 };
 
-const region: RegionChoice = {
+const region: CityResult = Object.assign(new CityResult(), {
   province: '江苏省',
   city: '南京市',
   area: '玄武区',
   provinceCode: '320000',
   cityCode: '320100',
   areaCode: '320102',
-};
+});
+const regionWith = (over: Partial<CityResult>) => Object.assign(new CityResult(), region, over);
 
 describe('address form checks', () => {
-  const fill = (over: Partial<{ name: string; phone: string; detail: string; region: RegionChoice | undefined }>) => {
+  const fill = (over: Partial<{ name: string; phone: string; detail: string; region: CityResult | undefined }>) => {
     const state = mounted(new AddressAddPageState({}));
     const v = { name: '林晓', phone: '13800138000', detail: '文三路', region, ...over };
     state.setName(v.name);
@@ -63,13 +65,13 @@ describe('address form checks', () => {
     ['no phone', { phone: '' }, FILL_ALL],
     ['no detail', { detail: '' }, FILL_ALL],
     ['no region, also a wrong phone', { region: undefined, phone: '123' }, FILL_ALL],
-    ['a region without a province name', { region: { ...region, province: '' } }, FILL_ALL],
-    ['a region without a city name', { region: { ...region, city: undefined } }, FILL_ALL],
+    ['a region without a province name', { region: regionWith({ province: '' }) }, FILL_ALL],
+    ['a region without a city name', { region: regionWith({ city: undefined }) }, FILL_ALL],
     ['ten digits', { phone: '1380013800' }, BAD_PHONE],
     ['eleven digits not starting with 1', { phone: '23800138000' }, BAD_PHONE],
     ['a space in the phone', { phone: '1380013 800' }, BAD_PHONE],
     ['a name of spaces counts as filled', { name: '   ' }, undefined],
-    ['a region without an area passes', { region: { ...region, area: '', areaCode: '' } }, undefined],
+    ['a region without an area passes', { region: regionWith({ area: '', areaCode: '' }) }, undefined],
     ['everything right', {}, undefined],
   ])('%s', async (_name, over, expected) => {
     server.use(http.post(`${API}goods/appAddress/save`, () => HttpResponse.json({ code: 20000, message: '保存成功' })));

@@ -1,11 +1,11 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
-import { Global, Profile } from '../../common/global';
+import { Global } from '../../common/global';
 import { fileAccess } from '../../platform/file_access';
 import type { ImagePicker, PickImageOptions } from '../../platform/image_picker';
 import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
-import { freshHost } from '../../test/setup_helpers';
+import { freshHost, toasts } from '../../test/setup_helpers';
 import { UserInfo } from '../login/user_model';
 import { MeFeedBackPageState, PHOTO_UPLOAD_FAILED } from './me_feedback_state';
 
@@ -15,7 +15,6 @@ let push: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   host = freshHost();
-  Global.profile = new Profile();
   Global.profile.token = 't';
   Global.profile.user = UserInfo.fromJson({ id: 57, nickname: '运动达人', phone: '13800138000', realName: '林晓' });
   Global.appInfo.version = '1.2.3';
@@ -60,8 +59,6 @@ function backend(
   );
   return seen;
 }
-
-const toasts = (method: string) => host.toasts(method);
 
 describe('feedback form', () => {
   it('files an empty form with the user and device values, in order, then opens the result page', async () => {

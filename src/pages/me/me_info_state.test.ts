@@ -1,16 +1,15 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global, Profile } from '../../common/global';
+import { Global } from '../../common/global';
 import type { ImagePicker, PickedImage, PickImageOptions } from '../../platform/image_picker';
 import { UserProvider } from '../../providers/user_providers';
-import { API, mockServer, type RecordingHost } from '../../test/fakes';
-import { freshHost, signInDemoUser } from '../../test/setup_helpers';
+import { API, mockServer } from '../../test/fakes';
+import { freshHost, signInDemoUser, toasts } from '../../test/setup_helpers';
 import { UserInfo } from '../login/user_model';
 import { MeApi } from './me_api';
 import { AVATAR_UPLOAD_FAILED, birthdayText, MeInfoPageState, PROFILE_NOT_LOADED } from './me_info_state';
 
 const server = mockServer();
-let host: RecordingHost;
 let provider: UserProvider;
 
 /** The demo user's full record, as the profile reload answers it. */
@@ -25,8 +24,7 @@ const demoRecord = () =>
   });
 
 beforeEach(() => {
-  host = freshHost();
-  Global.profile = new Profile();
+  freshHost();
   Global.profile.token = 't';
   Global.profile.user = demoRecord();
   provider = new UserProvider();
@@ -42,7 +40,6 @@ class FakePicker implements ImagePicker {
 }
 
 const picked = { path: '/tmp/a.jpg', blob: new Blob(['jpeg-bytes'], { type: 'image/jpeg' }) };
-const toasts = (method: string) => host.toasts(method);
 
 function state(picker: ImagePicker = new FakePicker(picked)) {
   const s = new MeInfoPageState(provider, picker);

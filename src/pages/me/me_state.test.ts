@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
-import { Global, Profile } from '../../common/global';
+import { Global } from '../../common/global';
 import { UserProvider } from '../../providers/user_providers';
 import { API, mockServer, type RecordingHost } from '../../test/fakes';
 import { freshHost } from '../../test/setup_helpers';
@@ -22,7 +22,6 @@ beforeEach(async () => {
   host = freshHost();
   localStorage.clear();
   await SpUtil.init();
-  Global.profile = new Profile();
   provider = new UserProvider();
   push = vi.spyOn(JTNavigator, 'push').mockImplementation(() => {});
   login = vi.spyOn(LoginUtils, 'openLoginPage').mockResolvedValue();

@@ -1,20 +1,16 @@
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
-import { API, mockServer, type RecordingHost } from '../../test/fakes';
-import { freshHost, ok, refused } from '../../test/setup_helpers';
+import { API, mockServer } from '../../test/fakes';
+import { freshHost, ok, refused, toasts } from '../../test/setup_helpers';
 import { cellButtons, cellTitle, KRDMMyOrderCellState, orderStatusLabel, totalLine } from './order_cell_state';
 import { DingDanHeBingModel, MyOrderModel } from './order_models';
 
 const server = mockServer();
-let host: RecordingHost;
 
 beforeEach(() => {
-  host = freshHost();
-  vi.restoreAllMocks();
+  freshHost();
 });
-
-const toasts = (method: string) => host.toasts(method);
 
 const o = (fields: Record<string, unknown>) => MyOrderModel.fromJson(fields);
 const group = (...orders: Record<string, unknown>[]) => DingDanHeBingModel.fromJson({ name: orders });

@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { API, mockServer, type RecordingHost } from '../../test/fakes';
-import { freshHost, ok, refused, signInDemoUser } from '../../test/setup_helpers';
+import { freshHost, ok, refused, signInDemoUser, toasts } from '../../test/setup_helpers';
 import {
   afterSalesLabel,
   detailBottomAction,
@@ -21,11 +21,9 @@ let host: RecordingHost;
 beforeEach(() => {
   host = freshHost();
   signInDemoUser();
-  vi.restoreAllMocks();
 });
 
 const o = (fields: Record<string, unknown>) => MyOrderModel.fromJson(fields);
-const toasts = (method: string) => host.toasts(method);
 
 describe('status × actions of the order detail', () => {
   it.each([

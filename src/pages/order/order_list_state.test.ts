@@ -10,7 +10,6 @@ const server = mockServer();
 beforeEach(() => {
   freshHost();
   signInDemoUser();
-  vi.restoreAllMocks();
 });
 
 describe('order list tabs', () => {

@@ -4,7 +4,7 @@ import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
 import { setImagePicker } from '../../platform/image_picker';
 import { API, FakeImagePicker, mockServer, type RecordingHost } from '../../test/fakes';
-import { freshHost, ok, refused, signInDemoUser } from '../../test/setup_helpers';
+import { freshHost, ok, refused, signInDemoUser, toasts } from '../../test/setup_helpers';
 import { LoginUtils } from '../../utils/login_utils';
 import { OrderApi, readUploadedUrls } from './order_api';
 import { MyOrderModel } from './order_models';
@@ -17,10 +17,7 @@ beforeEach(() => {
   host = freshHost();
   signInDemoUser();
   setImagePicker(new FakeImagePicker('pingjia'));
-  vi.restoreAllMocks();
 });
-
-const toasts = (method: string) => host.toasts(method);
 
 const ORDER = MyOrderModel.fromJson({
   storeId: 3,

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
 import { API, mockServer, type RecordingHost } from '../../test/fakes';
-import { freshHost, ok, signInDemoUser } from '../../test/setup_helpers';
+import { freshHost, ok, signInDemoUser, toasts } from '../../test/setup_helpers';
 import { UserInfo } from '../login/user_model';
 import { MyOrderGoodsModel } from './order_models';
 import { checkOption, expressOptions, MyOrderShenQingShouHouPageState } from './order_shouhou_state';
@@ -14,10 +14,8 @@ let host: RecordingHost;
 beforeEach(() => {
   host = freshHost();
   signInDemoUser();
-  vi.restoreAllMocks();
 });
 
-const toasts = (method: string) => host.toasts(method);
 const LINE = JSON.stringify(MyOrderGoodsModel.fromJson({ id: 5, orderNumber: 'D1', discountsPrice: 8, price: 10 }).toJson());
 
 function form(kind: 1 | 2) {

@@ -25,11 +25,6 @@ export interface PeiXunSearchFilter {
   type: string;
 }
 
-/** The user id the detail pages and their favourites send: the profile's record id, null (a bare key) after a sign-out. */
-function detailUserId(): number | null {
-  return Global.profile.user?.id ?? null;
-}
-
 /** An id the page does not hold yet goes as null, a bare key. */
 function idOrNull(id: number | undefined): number | null {
   return id ?? null;
@@ -76,7 +71,7 @@ export const PeiXunApi = {
   /** An institution's detail with its further institutions. */
   info: (id: number | undefined) =>
     Api.get('sports/pxjg/pxjg/info', {
-      params: { id: idOrNull(id), userId: detailUserId(), page: 1, size: 10, classifyId: '', ...locationParams() },
+      params: { id: idOrNull(id), userId: Global.profile.userIdOrNull, page: 1, size: 10, classifyId: '', ...locationParams() },
       read: recordIn(PeiXunXiangQing.fromJson),
     }),
 
@@ -86,7 +81,7 @@ export const PeiXunApi = {
 
   /** Adds an institution to the favourites or removes it; the backend decides which. */
   addCollection: (shopId: number | undefined) =>
-    Api.get('sports/pxjg/pxjg/addCollection', { tips: true, params: { shopId: idOrNull(shopId), userId: detailUserId() } }),
+    Api.get('sports/pxjg/pxjg/addCollection', { tips: true, params: { shopId: idOrNull(shopId), userId: Global.profile.userIdOrNull } }),
 
   /** The business information of an institution. */
   infoPxjg: (id: number | undefined) =>
@@ -95,13 +90,16 @@ export const PeiXunApi = {
   /** One course. */
   infoCourse: (id: number | undefined) =>
     Api.get('sports/pxjg/pxjg/infoCourse', {
-      params: { id: idOrNull(id), userId: detailUserId() },
+      params: { id: idOrNull(id), userId: Global.profile.userIdOrNull },
       read: recordIn(PeiXunKeChengXiangQing.fromJson),
     }),
 
   /** Adds a course to the favourites or removes it; the backend decides which. */
   addKeChengCollection: (shopId: number | undefined) =>
-    Api.get('sports/pxjg/pxjg/addKeChengCollection', { tips: true, params: { shopId: idOrNull(shopId), userId: detailUserId() } }),
+    Api.get('sports/pxjg/pxjg/addKeChengCollection', {
+      tips: true,
+      params: { shopId: idOrNull(shopId), userId: Global.profile.userIdOrNull },
+    }),
 
   /** Creates the order of a course; its data holds "orderSn". */
   pxjgOrder: (courseId: number | undefined, pxjgId: number | undefined) =>

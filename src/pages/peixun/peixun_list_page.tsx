@@ -64,7 +64,7 @@ export default function PeiXunListPage() {
           background="#ffffff"
         />
       </div>
-      <PeiXunEndDrawer open={drawer} onClose={closeDrawer} onChoose={(tag) => void state.chooseCategory(tag)} />
+      <PeiXunEndDrawer open={drawer} onClose={closeDrawer} onChoose={(tag) => void state.chooseCategory(tag)} choices={state.categories} />
     </IonPage>
   );
 }

@@ -1,9 +1,10 @@
 import { ListPageState } from '../../common/page_state';
+import { DrawerChoices } from '../../widgets/drawer_choices';
 import type { PagedListOptions } from '../../widgets/paged_list';
 import { BannerPlacement, HomeApi } from '../home/home_api';
 import type { BannerItem } from '../home/home_models';
 import { PeiXunApi, type PeiXunFilter, type PeiXunSearchFilter } from './peixun_api';
-import { type PeiXunTag, PeiXunXiangQing } from './peixun_models';
+import { PeiXunTag, PeiXunXiangQing } from './peixun_models';
 import { classifyIdOf } from './peixun_rules';
 
 export const PEIXUN_PAGE_SIZE = 10;
@@ -53,6 +54,8 @@ function institutions<F>(filter: F, fetch: PagedListOptions<PeiXunXiangQing, F>[
 /** The training home "/peixun/list": banners, the two entry images, the filter bar with its drawer, the institutions. */
 export class PeiXunListPageState extends PeiXunSearchListState<PeiXunFilter> {
   banners: BannerItem[] = [];
+  /** The drawer's categories, "全部" (id 0) first. */
+  readonly categories = this.owned(new DrawerChoices(PeiXunApi.classifyDp, () => PeiXunTag.of(0, '全部')));
 
   constructor() {
     super(institutions({ title: '', type: '', classifyId: '' }, ({ page, pageSize, filter }) => PeiXunApi.list(page, pageSize, filter)));

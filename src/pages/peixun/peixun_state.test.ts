@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
-import { Global, Profile } from '../../common/global';
+import { Global } from '../../common/global';
 import { API, flush, installRecordingHost, mockServer } from '../../test/fakes';
 import { freshHost, signInDemoUser as signedIn } from '../../test/setup_helpers';
 import { LoginUtils } from '../../utils/login_utils';
@@ -16,11 +16,6 @@ import { PeiXunTag } from './peixun_models';
 const server = mockServer();
 beforeEach(() => {
   freshHost();
-  Global.profile = new Profile();
-});
-afterEach(() => {
-  Global.profile = new Profile();
-  vi.restoreAllMocks();
 });
 
 async function settle(): Promise<void> {

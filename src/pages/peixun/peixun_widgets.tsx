@@ -3,10 +3,10 @@ import { JTNavigator } from '../../app/navigator';
 import { distanceText } from '../../utils/distance_utils';
 import { shownPrice } from '../../utils/price_text';
 import { CategoryEndDrawer, type EndDrawerProps } from '../../widgets/category_drawer';
+import type { DrawerChoices } from '../../widgets/drawer_choices';
 import { LoadNetworkImage } from '../../widgets/load_image';
 import { ChangGuanBottom } from '../changguan/changguan_bottom';
-import { PeiXunApi } from './peixun_api';
-import { type PeiXunKeChengXiangQing, PeiXunTag, type PeiXunXiangQing } from './peixun_models';
+import type { PeiXunKeChengXiangQing, PeiXunTag, PeiXunXiangQing } from './peixun_models';
 import { courseLine2, institutionChips, PEIXUN_FILTER_CHIPS, rowImage } from './peixun_rules';
 
 /** The chip styles of the training pages: chosen (blue) and not chosen (light grey). */
@@ -32,11 +32,9 @@ export function PeiXunBottom(props: PeiXunBottomProps) {
   );
 }
 
-const allCategories = () => PeiXunTag.of(0, '全部');
-
-/** The training category drawer: "全部" (id 0) first, loaded anew at each opening. */
-export function PeiXunEndDrawer(props: EndDrawerProps<PeiXunTag>) {
-  return <CategoryEndDrawer {...props} load={PeiXunApi.classifyDp} all={allCategories} />;
+/** The training category drawer, over the categories its page's state loads at each opening. */
+export function PeiXunEndDrawer(props: EndDrawerProps<PeiXunTag> & { choices: DrawerChoices<PeiXunTag> }) {
+  return <CategoryEndDrawer {...props} />;
 }
 
 /** The row of one institution; a tap opens its detail. */

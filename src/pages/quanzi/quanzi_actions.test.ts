@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global, Profile } from '../../common/global';
+import { Global } from '../../common/global';
 import { API, mockServer, type RecordingHost } from '../../test/fakes';
 import { freshHost } from '../../test/setup_helpers';
 import { LoginUtils } from '../../utils/login_utils';
@@ -30,7 +30,6 @@ function signIn() {
 
 beforeEach(() => {
   host = freshHost();
-  Global.profile = new Profile();
 });
 
 /** Records the bodies posted to `path` and answers with `code`. */

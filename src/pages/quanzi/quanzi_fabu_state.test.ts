@@ -1,11 +1,11 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
-import { Global, Profile } from '../../common/global';
+import { Global } from '../../common/global';
 import { BaseResponse } from '../../net/base_res';
 import type { ImagePicker, PickImageOptions } from '../../platform/image_picker';
-import { API, mockServer, type RecordingHost } from '../../test/fakes';
-import { freshHost } from '../../test/setup_helpers';
+import { API, mockServer } from '../../test/fakes';
+import { freshHost, toasts } from '../../test/setup_helpers';
 import { uniqueImageName } from '../../utils/upload_utils';
 import { UserInfo } from '../login/user_model';
 import { LocationModel } from '../run/location_model';
@@ -14,12 +14,10 @@ import { QuanZiFaBuPageState, UPLOAD_FAILED } from './quanzi_fabu_state';
 import { locationMapOf, readLocationMap } from './quanzi_weizhi_state';
 
 const server = mockServer();
-let host: RecordingHost;
 let pop: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  host = freshHost();
-  Global.profile = new Profile();
+  freshHost();
   Global.profile.token = 't';
   Global.profile.user = UserInfo.fromJson({ id: 57, nickname: '运动达人' });
   pop = vi.spyOn(JTNavigator, 'pop').mockImplementation(() => {});
@@ -72,8 +70,6 @@ function backend(options: { failing?: string[]; post?: { code: string | number; 
   );
   return seen;
 }
-
-const toasts = (method: string) => host.toasts(method);
 
 describe('publishing a post', () => {
   it.each([['   '], ['\n \n'], ['']])('refuses the text %j with "请输入内容！" and sends nothing', async (text) => {

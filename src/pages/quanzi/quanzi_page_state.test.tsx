@@ -1,7 +1,6 @@
 import { render } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Global, Profile } from '../../common/global';
 import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
 import { freshHost, opened } from '../../test/setup_helpers';
 import { MsgListModel } from '../home/home_models';
@@ -15,7 +14,6 @@ const server = mockServer();
 let host: RecordingHost;
 beforeEach(() => {
   host = freshHost();
-  Global.profile = new Profile();
 });
 
 function feed(pages: (number | 'fail')[]) {

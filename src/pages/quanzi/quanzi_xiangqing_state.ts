@@ -1,5 +1,5 @@
+import { unreadAsFailure } from '../../common/json_record';
 import { PageState } from '../../common/page_state';
-import { BaseResponse } from '../../net/base_res';
 import { Toast } from '../../utils/toast_utils';
 import {
   commentReplyIds,
@@ -30,7 +30,7 @@ export class QuanZiXiangQingPageState extends PageState implements QuanZiComment
 
   constructor(readonly circleId: number) {
     super();
-    this.list = this.pagedList<QuanZiXiangQingSubCommentInfoModel, null>({
+    this.list = this.pagedList<QuanZiXiangQingSubCommentInfoModel, null, QuanZiListModel>({
       pageSize: COMMENT_PAGE_SIZE,
       moreWhen: 'atLeast',
       filter: null,
@@ -38,12 +38,12 @@ export class QuanZiXiangQingPageState extends PageState implements QuanZiComment
         const res = await QuanZiApi.info(this.circleId, page, pageSize);
         Toast.cancelToast();
         // A post whose comments cannot be read changes nothing on the page.
-        if (res.success && res.data === undefined) return BaseResponse.failure('');
-        return res;
+        return unreadAsFailure(res);
       },
-      rowsOf: (data) => (data as QuanZiListModel).comments,
+      rowsOf: (data) => data.comments,
       onReply: (res, request) => {
-        const read = res.data as QuanZiListModel;
+        const read = res.data;
+        if (!read) return;
         if (request.page === 1) {
           this.post = read;
           return;

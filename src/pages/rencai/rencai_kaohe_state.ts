@@ -1,8 +1,9 @@
 import { ListPageState } from '../../common/page_state';
 import { webRoot } from '../../config/settings';
+import { DrawerChoices } from '../../widgets/drawer_choices';
 import { openWebPage } from '../../widgets/webview_open';
 import { RenCaiApi } from './rencai_api';
-import { RenCaiKaoHeItem, type TeChang } from './rencai_models';
+import { RenCaiKaoHeItem } from './rencai_models';
 
 export const RENCAI_PAGE_SIZE = 10;
 
@@ -17,9 +18,8 @@ export function examineUrl(item: RenCaiKaoHeItem, root: string = webRoot()): str
  * its later pages keep it; a pull-down shows all types again.
  */
 export class RenCaiKaoHePageState extends ListPageState<RenCaiKaoHeItem, number | null> {
-  /** The talent types of the selection page's drawer; empty while its request is on its way. */
-  types: TeChang[] = [];
-  private typeRequest = 0;
+  /** The talent types of the selection page's drawer. */
+  readonly types = this.owned(new DrawerChoices(() => RenCaiApi.teChangList(false)));
 
   constructor() {
     super({
@@ -33,19 +33,6 @@ export class RenCaiKaoHePageState extends ListPageState<RenCaiKaoHeItem, number 
 
   get items(): RenCaiKaoHeItem[] {
     return this.list.items;
-  }
-
-  /** The drawer has opened: its types are asked for again (a refusal shows its message and leaves none). */
-  async loadTypes(): Promise<void> {
-    const request = ++this.typeRequest;
-    this.setState(() => {
-      this.types = [];
-    });
-    const res = await this.load(RenCaiApi.teChangList(false));
-    if (!res || request !== this.typeRequest) return;
-    this.setState(() => {
-      this.types = res.data;
-    });
   }
 
   /** Loads the first page of one talent type; the following pull-ups stay with it, a pull-down does not. */

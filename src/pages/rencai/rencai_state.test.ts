@@ -1,9 +1,9 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global, Profile } from '../../common/global';
 import type { ImagePicker, PickedImage } from '../../platform/image_picker';
-import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
-import { freshHost, signInDemoUser } from '../../test/setup_helpers';
+import { API, flush, mockServer } from '../../test/fakes';
+import { freshHost, signInDemoUser, toasts } from '../../test/setup_helpers';
 import { LoginUtils } from '../../utils/login_utils';
 import { FILL_ALL_MESSAGE, PHOTO_UPLOAD_FAILED, RenCaiBaoMingPageState } from './rencai_baoming_state';
 import { examineUrl, RenCaiKaoHePageState } from './rencai_kaohe_state';
@@ -11,18 +11,11 @@ import { RenCaiKaoHeItem, RenCaiTag, RenCaiZhanShiItem, TeChang } from './rencai
 import { birthdayOf, photosOf, RenCaiZhanShiPageState, ranksOf } from './rencai_zhanshi_state';
 
 const server = mockServer();
-let host: RecordingHost;
 
 beforeEach(() => {
-  host = freshHost();
+  freshHost();
   signInDemoUser();
 });
-afterEach(() => {
-  Global.profile = new Profile();
-  vi.restoreAllMocks();
-});
-
-const toasts = (method: string) => host.toasts(method);
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) await flush();
@@ -353,12 +346,12 @@ describe('the type drawers', () => {
   const showcase = () => {
     const s = new RenCaiZhanShiPageState();
     s.attach();
-    return { s, load: () => s.loadTags(), shown: () => s.tags.map((t) => t.typeName) };
+    return { s, load: () => s.tags.reload(), shown: () => s.tags.items.map((t) => t.typeName) };
   };
   const selection = () => {
     const s = new RenCaiKaoHePageState();
     s.attach();
-    return { s, load: () => s.loadTypes(), shown: () => s.types.map((t) => t.typeName) };
+    return { s, load: () => s.types.reload(), shown: () => s.types.items.map((t) => t.typeName) };
   };
 
   it.each([

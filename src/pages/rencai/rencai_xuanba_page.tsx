@@ -61,7 +61,6 @@ export default function RenCaiXuanBaPage() {
           open={drawerOpen}
           onClose={() => setDrawerOpen(false)}
           types={pages.kaoHe.types}
-          onOpened={() => void pages.kaoHe.loadTypes()}
           onSelected={(type) => void pages.kaoHe.loadData(type.id ?? 0)}
         />
       </div>

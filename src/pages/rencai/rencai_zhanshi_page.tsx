@@ -59,7 +59,6 @@ export default function RenCaiZhanShiPage() {
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
         types={state.tags}
-        onOpened={() => void state.loadTags()}
         onSelected={(tag) => void state.onSelected(tag)}
       />
     </IonPage>

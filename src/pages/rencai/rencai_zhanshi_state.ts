@@ -1,5 +1,6 @@
 import { ListPageState } from '../../common/page_state';
 import { StringExtension } from '../../utils/string_extension';
+import { DrawerChoices } from '../../widgets/drawer_choices';
 import { RenCaiApi } from './rencai_api';
 import { RenCaiTag, RenCaiZhanShiItem } from './rencai_models';
 
@@ -10,9 +11,8 @@ export const ZHANSHI_PAGE_SIZE = 10;
  * of its drawer ("" for all types).
  */
 export class RenCaiZhanShiPageState extends ListPageState<RenCaiZhanShiItem, string> {
-  /** The types the drawer offers, "全部" first; empty while the drawer's request is on its way. */
-  tags: RenCaiTag[] = [];
-  private tagRequest = 0;
+  /** The types the drawer offers, "全部" first. */
+  readonly tags = this.owned(new DrawerChoices(RenCaiApi.tagList, RenCaiTag.all));
 
   constructor() {
     super({
@@ -26,19 +26,6 @@ export class RenCaiZhanShiPageState extends ListPageState<RenCaiZhanShiItem, str
 
   get items(): RenCaiZhanShiItem[] {
     return this.list.items;
-  }
-
-  /** The drawer has opened: its types are asked for again (a refusal shows its message and leaves none). */
-  async loadTags(): Promise<void> {
-    const request = ++this.tagRequest;
-    this.setState(() => {
-      this.tags = [];
-    });
-    const res = await this.load(RenCaiApi.tagList());
-    if (!res || request !== this.tagRequest) return;
-    this.setState(() => {
-      this.tags = [RenCaiTag.all(), ...res.data];
-    });
   }
 
   /** A drawer choice: page 1 of that type ("全部": all types); its later pages keep it, a pull-down shows all types. */

@@ -1,7 +1,7 @@
 import { Global } from '../../common/global';
 import { asList, isMap } from '../../common/json_readers';
+import { silentFailure } from '../../common/json_record';
 import { ListPageState } from '../../common/page_state';
-import { BaseResponse } from '../../net/base_res';
 import { JTRefreshController } from '../../widgets/jt_refresh_controller';
 import { RunApi } from './run_api';
 import { RunInfoModel, RunInfoModelRunningEntityPageInfoList } from './run_models';
@@ -42,7 +42,7 @@ export class RunJiLuPageState extends ListPageState<RunInfoModelRunningEntityPag
       fetch: async ({ page, pageSize }) => {
         const res = await RunApi.list(page, pageSize, Global.profile.userId);
         // a reply without its object of totals and runs is no page
-        return res.success && !isMap(res.data) ? BaseResponse.failure('') : res;
+        return res.success && !isMap(res.data) ? silentFailure() : res;
       },
       onReply: (res) => {
         if (isMap(res.data)) this.info = RunInfoModel.fromJson(res.data);

@@ -1,9 +1,9 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
 import { Global, Profile } from '../../common/global';
-import { API, FakeImagePicker, flush, mockServer, type RecordingHost } from '../../test/fakes';
-import { freshHost } from '../../test/setup_helpers';
+import { API, FakeImagePicker, flush, mockServer } from '../../test/fakes';
+import { freshHost, toasts } from '../../test/setup_helpers';
 import { LoginUtils } from '../../utils/login_utils';
 import { uniqueImageName } from '../../utils/upload_utils';
 import { UserInfo } from '../login/user_model';
@@ -17,18 +17,14 @@ import {
 } from './shebei_baoxiu_state';
 
 const server = mockServer();
-let host: RecordingHost;
 let popped: ReturnType<typeof vi.spyOn>;
-const toasts = (method: string) => host.toasts(method);
 
 beforeEach(() => {
-  host = freshHost();
-  Global.profile = new Profile();
+  freshHost();
   Global.profile.token = 't';
   Global.profile.user = UserInfo.fromJson({ id: 57 });
   popped = vi.spyOn(JTNavigator, 'pop').mockImplementation(() => {});
 });
-afterEach(() => vi.restoreAllMocks());
 
 /** Answers the device lookup, the uploads in turn, and records the uploads' names and the reports. */
 function backend(uploads: { code: number; data?: unknown }[] = [], save: { code: number; message?: string } = { code: 20000 }) {

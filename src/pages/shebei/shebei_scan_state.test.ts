@@ -34,7 +34,6 @@ describe('the scan page', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
-    vi.restoreAllMocks();
   });
 
   function scanning() {

@@ -15,7 +15,7 @@ export class WoDeBaoXiuPageState extends ListPageState<SheBeiBaoXiuListModel> {
       filter: null,
       parse: SheBeiBaoXiuListModel.fromJson,
       controller: new JTRefreshController(true),
-      fetch: ({ page, pageSize }) => SheBeiApi.myReports(page, pageSize, Global.profile.user?.id ?? null),
+      fetch: ({ page, pageSize }) => SheBeiApi.myReports(page, pageSize, Global.profile.userIdOrNull),
     });
   }
 

@@ -4,7 +4,7 @@ import { StringExtension } from '../../utils/string_extension';
 import { SheTuanApi } from './shetuan_api';
 import type { ChangguanAssociationSitesListModel } from './shetuan_models';
 
-export { isPhoneNumber, NOT_A_PHONE_NUMBER } from '../../utils/phone_utils';
+export { NOT_A_PHONE_NUMBER } from '../../utils/phone_utils';
 
 /** The introduction as shown: eight spaces indent its first line. */
 export function recommendText(venue: ChangguanAssociationSitesListModel | undefined): string {

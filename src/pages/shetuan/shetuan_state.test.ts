@@ -1,11 +1,11 @@
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
-import { Global, Profile } from '../../common/global';
+import { Global } from '../../common/global';
 import { webRoot } from '../../config/settings';
 import { BrowserLauncher, setPlatformLauncher } from '../../platform/launcher';
-import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
-import { freshHost, ok, refused } from '../../test/setup_helpers';
+import { API, flush, mockServer } from '../../test/fakes';
+import { freshHost, ok, refused, toasts } from '../../test/setup_helpers';
 import { LoginUtils } from '../../utils/login_utils';
 import { UserInfo } from '../login/user_model';
 import { MeSheTuanPageState, startTimeText } from '../me/me_shetuan_state';
@@ -20,15 +20,11 @@ import { SheTuanXiangQingPageState } from './shetuan_xiangqing_state';
 import { SheTuanZiXunListPageState } from './shetuan_zixun_list_state';
 
 const server = mockServer();
-let host: RecordingHost;
 
 beforeEach(() => {
-  host = freshHost();
-  Global.profile = new Profile();
+  freshHost();
 });
 afterEach(() => {
-  Global.profile = new Profile();
-  vi.restoreAllMocks();
   vi.useRealTimers();
   setPlatformLauncher(undefined);
 });
@@ -37,8 +33,6 @@ function signIn(phone?: string): void {
   Global.profile.user = UserInfo.fromJson({ id: 57, phone });
   Global.profile.token = 't';
 }
-
-const toasts = (method: string) => host.toasts(method);
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await flush();

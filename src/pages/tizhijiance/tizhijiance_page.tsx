@@ -8,8 +8,7 @@ import { JTCarouselSlider } from '../../widgets/jt_carousel_slider';
 import { JTPagedList } from '../../widgets/jt_paged_list';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
 import { MallGoodsSearchAppBar } from '../../widgets/mall_goods_search_app_bar';
-import { TiZhiJianCeApi } from './tizhijiance_api';
-import { firstPicture, TiZhiJianCeFenLeiModel, type TiZhiJianCeListModel } from './tizhijiance_models';
+import { firstPicture, type TiZhiJianCeListModel } from './tizhijiance_models';
 import { TiZhiJianCePageState } from './tizhijiance_state';
 import '../changguan/changguan.css';
 import './tizhijiance.css';
@@ -104,8 +103,7 @@ export default function TiZhiJianCePage() {
         open={drawer}
         onClose={closeDrawer}
         onChoose={(tag) => void state.chooseCategory(tag.name)}
-        load={TiZhiJianCeApi.classifyList}
-        all={TiZhiJianCeFenLeiModel.all}
+        choices={state.categories}
         width="60%"
       />
     </IonPage>

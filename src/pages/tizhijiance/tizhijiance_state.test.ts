@@ -1,10 +1,10 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
-import { Global, Profile } from '../../common/global';
+import { Global } from '../../common/global';
 import { BrowserLauncher, setPlatformLauncher } from '../../platform/launcher';
 import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
-import { freshHost } from '../../test/setup_helpers';
+import { freshHost, toasts } from '../../test/setup_helpers';
 import { LoginUtils } from '../../utils/login_utils';
 import { NOT_A_PHONE_NUMBER } from '../../utils/phone_utils';
 import { UserInfo } from '../login/user_model';
@@ -15,7 +15,6 @@ import { TiZhiJianCeYuYuePageState } from './tizhijiance_yuyue_state';
 
 const server = mockServer();
 let host: RecordingHost;
-const toasts = (method: string) => host.toasts(method);
 
 function signIn(): void {
   Global.profile.token = 't';
@@ -31,11 +30,9 @@ function locate(latitude: string, longitude: string): void {
 
 beforeEach(() => {
   host = freshHost();
-  Global.profile = new Profile();
   Global.location = undefined;
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   setPlatformLauncher(undefined);
 });
 

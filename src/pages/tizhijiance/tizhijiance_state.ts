@@ -5,12 +5,14 @@ import { LoginUtils } from '../../utils/login_utils';
 import { dialPhoneNumber } from '../../utils/phone_utils';
 import { ShareUtils } from '../../utils/share_utils';
 import { Toast } from '../../utils/toast_utils';
+import { DrawerChoices } from '../../widgets/drawer_choices';
 import { JTRefreshController } from '../../widgets/jt_refresh_controller';
 import { BannerPlacement, HomeApi } from '../home/home_api';
 import type { BannerItem } from '../home/home_models';
 import { TiZhiJianCeApi } from './tizhijiance_api';
 import {
   firstPicture,
+  TiZhiJianCeFenLeiModel,
   type TiZhiJianCeHospitalItemsEntityModel,
   TiZhiJianCeListModel,
   TiZhiJianCeRequestModel,
@@ -44,6 +46,8 @@ export function siteQuery(lat: string | undefined, lng: string | undefined, page
 /** The site list "/tizhijiance": banners of placement 6, search, nearest first, the category drawer. */
 export class TiZhiJianCePageState extends ListPageState<TiZhiJianCeListModel, SiteFilter> {
   banners: BannerItem[] = [];
+  /** The drawer's categories, "全部" first. */
+  readonly categories = this.owned(new DrawerChoices(TiZhiJianCeApi.classifyList, TiZhiJianCeFenLeiModel.all));
 
   constructor() {
     // The point distances are measured from: the location held when the page opens.
@@ -119,7 +123,7 @@ export class TiZhiJianCePageState extends ListPageState<TiZhiJianCeListModel, Si
 }
 
 /** The site detail "/tizhijiance/xiangqing": the site and its items, twenty a page. */
-export class TiZhiJianCeXiangQingPageState extends ListPageState<TiZhiJianCeHospitalItemsEntityModel> {
+export class TiZhiJianCeXiangQingPageState extends ListPageState<TiZhiJianCeHospitalItemsEntityModel, null, TiZhiJianCeXiangQingModel> {
   /** The latest successful reply. */
   detail: TiZhiJianCeXiangQingModel | undefined;
 
@@ -131,8 +135,10 @@ export class TiZhiJianCeXiangQingPageState extends ListPageState<TiZhiJianCeHosp
       filter: null,
       controller: new JTRefreshController(true),
       fetch: ({ page, pageSize }) => TiZhiJianCeApi.site(id, page, pageSize),
-      rowsOf: (data) => (data as TiZhiJianCeXiangQingModel).HospitalItemsEntityList ?? [],
-      onReply: (res) => holder.take(res.data as TiZhiJianCeXiangQingModel),
+      rowsOf: (data) => data.HospitalItemsEntityList ?? [],
+      onReply: (res) => {
+        if (res.data) holder.take(res.data);
+      },
     });
     holder.take = (detail) => {
       this.detail = detail;

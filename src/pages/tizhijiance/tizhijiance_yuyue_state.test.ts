@@ -1,26 +1,22 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
-import { Global, Profile } from '../../common/global';
-import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
-import { freshHost } from '../../test/setup_helpers';
+import { Global } from '../../common/global';
+import { API, flush, mockServer } from '../../test/fakes';
+import { freshHost, toasts } from '../../test/setup_helpers';
 import { UserInfo } from '../login/user_model';
 import type { TiZhiJianCeSubscribeParams } from './tizhijiance_api';
 import { CLOSE_AFTER_BOOKING_MS, checkYuYue, TiZhiJianCeYuYuePageState, type YuYueField } from './tizhijiance_yuyue_state';
 
 const server = mockServer();
-let host: RecordingHost;
-const toasts = (method: string) => host.toasts(method);
 
 beforeEach(() => {
-  host = freshHost();
-  Global.profile = new Profile();
+  freshHost();
   Global.profile.token = 't';
   Global.profile.user = UserInfo.fromJson({ id: 57 });
 });
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 const VALID: TiZhiJianCeSubscribeParams = {

@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
-import { Global, Profile } from '../../common/global';
+import { Global } from '../../common/global';
 import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
 import { freshHost } from '../../test/setup_helpers';
 import { LoginUtils } from '../../utils/login_utils';
@@ -17,7 +17,6 @@ let login: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   host = freshHost();
-  Global.profile = new Profile();
   push = vi.spyOn(JTNavigator, 'push').mockImplementation(() => {});
   login = vi.spyOn(LoginUtils, 'openLoginPage').mockResolvedValue();
 });

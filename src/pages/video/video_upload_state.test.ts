@@ -3,9 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global, Profile } from '../../common/global';
 import { fileAccess } from '../../platform/file_access';
 import type { ImagePicker } from '../../platform/image_picker';
-import { API, flush, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { API, flush, installRecordingHost, mockServer } from '../../test/fakes';
+import { toasts } from '../../test/setup_helpers';
 import { UserInfo } from '../login/user_model';
-import { isPhoneNumber, VideoUploadDetailPageState } from './video_upload_state';
+import { VideoUploadDetailPageState } from './video_upload_state';
 
 const nav = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), unfocus: vi.fn() }));
 vi.mock('../../app/navigator', () => ({ JTNavigator: nav, withName: () => () => false }));
@@ -15,8 +16,6 @@ const login = vi.hoisted(() => ({ openLoginPage: vi.fn() }));
 vi.mock('../../utils/login_utils', () => ({ LoginUtils: login }));
 
 const server = mockServer();
-let host: RecordingHost;
-const toasts = (method: string) => host.toasts(method);
 
 function picker(...paths: (string | undefined)[]): ImagePicker {
   return {
@@ -55,28 +54,12 @@ function saving(reply: object = { code: 20000, message: '保存成功' }) {
 }
 
 beforeEach(async () => {
-  host = installRecordingHost();
-  Global.profile = new Profile();
+  installRecordingHost();
   Global.profile.user = UserInfo.fromJson({ id: 57, phone: '13800138000' });
   Global.profile.token = 'tok';
   for (const fn of [...Object.values(nav), oss.storeVideo, login.openLoginPage]) fn.mockReset();
   oss.storeVideo.mockResolvedValue({ ok: true, key: 'tarvelin-oss/1_abc.mp4' });
   await fileAccess.write('/tmp/v1.mp4', new Blob(['abc']));
-});
-
-describe('the phone check', () => {
-  it.each([
-    ['13812345678', true],
-    ['19900000000', true],
-    ['1381234567', false],
-    ['23812345678', false],
-    ['+8613812345678', false],
-    ['138 1234 5678', false],
-    ['138-1234-5678', false],
-    ['138123456789', false],
-  ])('%s → %s', (text, ok) => {
-    expect(isPhoneNumber(text)).toBe(ok);
-  });
 });
 
 describe('the form checks', () => {

@@ -5,6 +5,7 @@ import { PageState } from '../../common/page_state';
 import { ossUploadUrl } from '../../config/settings';
 import { type ImagePicker, imagePicker } from '../../platform/image_picker';
 import { OssUtils } from '../../utils/oss_utils';
+import { isMobileNumber } from '../../utils/phone_utils';
 import { Toast } from '../../utils/toast_utils';
 import { VideoApi, type VideoWorkSave } from './video_api';
 
@@ -12,11 +13,6 @@ export const FILL_ALL_MESSAGE = '请填写全部信息';
 export const BAD_PHONE_MESSAGE = '手机号格式不正确';
 export const NOT_STORED_MESSAGE = '请上传作品';
 export const SAVED_MESSAGE = '提交成功';
-
-/** A "1" followed by exactly ten digits, nothing else. */
-export function isPhoneNumber(text: string): boolean {
-  return /^1\d{10}$/.test(text);
-}
 
 /** A team member as the save path takes it. */
 export interface VideoMember {
@@ -96,7 +92,7 @@ export class VideoUploadDetailPageState extends PageState {
   /** The first check the form fails, or undefined. */
   check(): string | undefined {
     if (this.name === '' || this.phone === '' || this.videoPath === '' || this.idNumber === '') return FILL_ALL_MESSAGE;
-    if (!isPhoneNumber(this.phone)) return BAD_PHONE_MESSAGE;
+    if (!isMobileNumber(this.phone)) return BAD_PHONE_MESSAGE;
     return undefined;
   }
 

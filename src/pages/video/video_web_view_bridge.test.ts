@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global, Profile } from '../../common/global';
+import { Global } from '../../common/global';
 import { fileAccess } from '../../platform/file_access';
 import { type ImagePicker, rememberPickedCopy } from '../../platform/image_picker';
 import type { WebViewController } from '../../platform/web_view_host';
@@ -62,7 +62,6 @@ const infos = () => host.toasts('kInfoToastMethod');
 
 beforeEach(() => {
   host = installRecordingHost();
-  Global.profile = new Profile();
   uploads.uploadFile.mockReset();
 });
 

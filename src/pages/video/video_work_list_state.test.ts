@@ -1,7 +1,8 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global, Profile } from '../../common/global';
-import { API, installRecordingHost, mockServer, type RecordingHost } from '../../test/fakes';
+import { Global } from '../../common/global';
+import { API, installRecordingHost, mockServer } from '../../test/fakes';
+import { toasts } from '../../test/setup_helpers';
 import { UserInfo } from '../login/user_model';
 import { VideoActivityDetailPageState } from './video_activity_detail_state';
 import { VideoWorkItem } from './video_models';
@@ -13,8 +14,6 @@ const login = vi.hoisted(() => ({ openLoginPage: vi.fn() }));
 vi.mock('../../utils/login_utils', () => ({ LoginUtils: login }));
 
 const server = mockServer();
-let host: RecordingHost;
-const toasts = (method: string) => host.toasts(method);
 
 function works(count: number) {
   return Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `作品${i + 1}` }));
@@ -32,8 +31,7 @@ function listBackend(count = 20) {
 }
 
 beforeEach(() => {
-  host = installRecordingHost();
-  Global.profile = new Profile();
+  installRecordingHost();
   for (const fn of [...Object.values(nav), login.openLoginPage]) fn.mockReset();
 });
 

@@ -20,7 +20,7 @@ export class VideoWorkListPageState extends ListPageState<VideoWorkItem, string>
       filter: '',
       parse: VideoWorkItem.fromJson,
       fetch: ({ page, pageSize, filter }) =>
-        VideoApi.workList({ title: filter, page, size: pageSize, activityId, userId: Global.profile.user?.id ?? null }),
+        VideoApi.workList({ title: filter, page, size: pageSize, activityId, userId: Global.profile.userIdOrNull }),
     });
     this.activityId = activityId;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keyboardInset } from './keyboard_inset';
+import { keyboardInset } from './keyboard_watch';
 
 describe('the keyboard inset of dialogs', () => {
   it.each([
