@@ -79,12 +79,24 @@ async function until(port, wanted) {
 
 describe('npm start ends both servers when it is told to stop', () => {
   // Each start in a process group of its own, ended as a whole after the case whatever happened.
+  // The next case starts only once every process of the last one is gone: a Vite still exiting keeps its
+  // lock on the project, and the next dev server would refuse to start beside it.
   const groups = [];
-  afterEach(() => {
-    for (const pid of groups.splice(0))
+  const groupAlive = (pid) => {
+    try {
+      process.kill(-pid, 0);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  afterEach(async () => {
+    for (const pid of groups.splice(0)) {
       try {
         process.kill(-pid, 'SIGKILL');
       } catch {}
+      while (groupAlive(pid)) await new Promise((resolve) => setTimeout(resolve, 50));
+    }
   });
 
   // One case after another: Vite refuses a second dev server of the same project.
