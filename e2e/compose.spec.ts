@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible, openRoute, popPage, shot, signIn, toasts } from './app';
+import { expectAccessible, openRoute, popPage, shot, signIn, type TestWindow, toasts } from './app';
 import { expect, test } from './fixtures';
 
 const PICTURES = ['running', 'swimming', 'basketball', 'cycling'].map((name) => `fake-backend/media/scene/${name}.png`);
@@ -181,8 +181,15 @@ test.describe('compose a post', () => {
     await page.addInitScript(() => localStorage.setItem('tarvelin.simulatedRun', '{}'));
     // the privacy terms are not yet accepted, so the registration waits for "同意"
     await openRoute(page, '/run');
-    // the one fix has come (the map moves to it)
-    await expect(page.getByTestId('run-page').getByTestId('run-map')).toHaveAttribute('data-zoom', '14.5');
+    // the one fix has come and is held (the map moves to it only when it was already drawn)
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const { Global } = await (window as unknown as TestWindow).__tarvelinFiles.helpers.global();
+          return Global.location?.locationTime ?? '';
+        }),
+      )
+      .not.toBe('');
     await popPage(page);
     const dialog = page.getByTestId('privacy-dialog');
     await dialog.getByRole('button', { name: '同意', exact: true }).click();
