@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CAROUSEL_INTERVAL_MS, carouselAutoplay, JTCarouselSlider, loadCarouselPager } from './jt_carousel_slider';
+import { CarouselTurner } from './carousel_turning';
+import { CAROUSEL_INTERVAL_MS, CAROUSEL_TURN_MS, carouselAutoplay, JTCarouselSlider, loadCarouselPager } from './jt_carousel_slider';
 import { GALLERY_MAX_SCALE, GALLERY_MIN_SCALE, GalleryItem, GalleryPhotoViewWrapper, galleryCounterText, JTGallery } from './jt_gallery';
 
 const nav = vi.hoisted(() => ({ pop: vi.fn(), pushPage: vi.fn(() => Promise.resolve(undefined)) }));
@@ -24,6 +25,19 @@ function turnTo(realIndex: number) {
     props.onRealIndexChange?.({ realIndex, activeIndex: realIndex });
     props.onSlideChange?.({ realIndex, activeIndex: realIndex });
   });
+}
+
+/** A pager's instance as the carousel sees it: the turns it was asked for, and its finger events. */
+function fakeSwiper(el: Element | null = null) {
+  const handlers = new Map<string, () => void>();
+  return {
+    el,
+    destroyed: false,
+    slideNext: vi.fn(),
+    on: (name: string, fn: () => void) => handlers.set(name, fn),
+    off: (name: string) => handlers.delete(name),
+    fire: (name: string) => act(() => handlers.get(name)?.()),
+  };
 }
 
 function bars(): boolean[] {
@@ -100,22 +114,73 @@ describe('JTCarouselSlider', () => {
   it.each([
     { count: 0, interval: 4000, autoplay: false },
     { count: 1, interval: 4000, autoplay: false },
-    { count: 2, interval: 4000, autoplay: { delay: 4000, disableOnInteraction: false, pauseOnMouseEnter: false } },
-    { count: 5, interval: 3000, autoplay: { delay: 3000, disableOnInteraction: false, pauseOnMouseEnter: false } },
+    { count: 2, interval: 4000, autoplay: 4000 },
+    { count: 5, interval: 3000, autoplay: 3000 },
   ])('turns by itself only with more than one image ($count images, every $interval ms)', ({ count, interval, autoplay }) => {
     expect(carouselAutoplay(count, interval)).toEqual(autoplay);
   });
 
-  it('turns every 4 s by default, wraps around and takes 800 ms a turn', () => {
-    render(<JTCarouselSlider aspectRatio={2.2} urls={['http://x/1.png', 'http://x/2.png']} />);
-    const props = swiper.props.at(-1);
-    expect(props).toMatchObject({ loop: true, speed: 800, slidesPerView: 1, autoplay: { delay: CAROUSEL_INTERVAL_MS } });
+  it.each([
+    { interval: undefined, period: CAROUSEL_INTERVAL_MS },
+    { interval: 3000, period: 3000 },
+  ])("turns every $period ms from one turn's start to the next, wraps around and takes 800 ms a turn", ({ interval, period }) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const { unmount } = render(
+        <JTCarouselSlider aspectRatio={2.2} urls={['http://x/1.png', 'http://x/2.png']} autoPlayInterval={interval} />,
+      );
+      expect(swiper.props.at(-1)).toMatchObject({ loop: true, speed: CAROUSEL_TURN_MS, slidesPerView: 1 });
+      const pager = fakeSwiper();
+      act(() => (swiper.props.at(-1) as { onSwiper: (s: unknown) => void }).onSwiper(pager));
+      vi.advanceTimersByTime(period - 1);
+      expect(pager.slideNext).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(pager.slideNext).toHaveBeenLastCalledWith(CAROUSEL_TURN_MS);
+      // the turn's own 800 ms lie inside the period, not after it
+      vi.advanceTimersByTime(2 * period);
+      expect(pager.slideNext).toHaveBeenCalledTimes(3);
+      // a finger on it holds it; once lifted, the next turn comes a full period later
+      pager.fire('touchStart');
+      vi.advanceTimersByTime(3 * period);
+      expect(pager.slideNext).toHaveBeenCalledTimes(3);
+      pager.fire('touchEnd');
+      vi.advanceTimersByTime(period - 1);
+      expect(pager.slideNext).toHaveBeenCalledTimes(3);
+      vi.advanceTimersByTime(1);
+      expect(pager.slideNext).toHaveBeenCalledTimes(4);
+      unmount();
+      vi.advanceTimersByTime(3 * period);
+      expect(pager.slideNext).toHaveBeenCalledTimes(4);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a turn draws the bars again, not the pager', () => {
+    render(<JTCarouselSlider aspectRatio={2.2} urls={['http://x/1.png', 'http://x/2.png', 'http://x/3.png']} />);
+    // the first turn lets go of the standing page beneath the pager, once
+    turnTo(1);
+    const drawn = swiper.props.length;
+    turnTo(2);
+    expect(bars()).toEqual([false, false, true]);
+    turnTo(0);
+    expect(bars()).toEqual([true, false, false]);
+    expect(swiper.props).toHaveLength(drawn);
   });
 
   it('with one image does not turn and shows one white bar', () => {
-    render(<JTCarouselSlider aspectRatio={2.2} urls={['http://x/1.png']} />);
-    expect(swiper.props.at(-1)).toMatchObject({ autoplay: false, loop: false });
-    expect(bars()).toEqual([true]);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      render(<JTCarouselSlider aspectRatio={2.2} urls={['http://x/1.png']} />);
+      expect(swiper.props.at(-1)).toMatchObject({ loop: false });
+      const pager = fakeSwiper();
+      act(() => (swiper.props.at(-1) as { onSwiper: (s: unknown) => void }).onSwiper(pager));
+      vi.advanceTimersByTime(5 * CAROUSEL_INTERVAL_MS);
+      expect(pager.slideNext).not.toHaveBeenCalled();
+      expect(bars()).toEqual([true]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('with no images shows only its background', () => {
@@ -162,36 +227,68 @@ describe('JTCarouselSlider', () => {
         }
       },
     );
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const el = document.createElement('div');
-    const autoplay = { running: true, stop: vi.fn(), start: vi.fn() };
-    autoplay.stop.mockImplementation(() => {
-      autoplay.running = false;
-    });
-    autoplay.start.mockImplementation(() => {
-      autoplay.running = true;
-    });
+    const pager = fakeSwiper(el);
     const { unmount } = render(<JTCarouselSlider aspectRatio={2.2} urls={['http://x/1', 'http://x/2']} />);
     const props = swiper.props.at(-1) as { onSwiper: (s: unknown) => void };
-    act(() => props.onSwiper({ el, destroyed: false, autoplay }));
+    act(() => props.onSwiper(pager));
     const live = observed.filter((o) => !o.gone);
     expect(live.map((o) => o.el)).toEqual([el]);
     const shown = (isIntersecting: boolean) =>
       act(() => live[0].cb([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver));
+    // not before it is known to be shown
+    vi.advanceTimersByTime(2 * CAROUSEL_INTERVAL_MS);
+    expect(pager.slideNext).not.toHaveBeenCalled();
     shown(true);
-    expect(autoplay.stop).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(CAROUSEL_INTERVAL_MS);
+    expect(pager.slideNext).toHaveBeenCalledTimes(1);
     shown(false);
     shown(false);
-    expect(autoplay.stop).toHaveBeenCalledTimes(1);
-    expect(autoplay.running).toBe(false);
+    vi.advanceTimersByTime(3 * CAROUSEL_INTERVAL_MS);
+    expect(pager.slideNext).toHaveBeenCalledTimes(1);
     shown(true);
-    expect(autoplay.start).toHaveBeenCalledTimes(1);
-    expect(autoplay.running).toBe(true);
+    vi.advanceTimersByTime(CAROUSEL_INTERVAL_MS);
+    expect(pager.slideNext).toHaveBeenCalledTimes(2);
     // a pager destroyed (made anew for a longer list) is not watched
-    act(() => props.onSwiper({ el: null, destroyed: true, autoplay }));
+    act(() => props.onSwiper({ ...fakeSwiper(), destroyed: true }));
     expect(observed.filter((o) => !o.gone)).toHaveLength(0);
+    vi.advanceTimersByTime(3 * CAROUSEL_INTERVAL_MS);
+    expect(pager.slideNext).toHaveBeenCalledTimes(2);
     unmount();
     expect(live[0].gone).toBe(true);
+    vi.useRealTimers();
     vi.unstubAllGlobals();
+  });
+});
+
+describe('CarouselTurner', () => {
+  it('turns once a period, holds while anything holds it, and starts a full period after the last release', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    try {
+      const turns: number[] = [];
+      const turner = new CarouselTurner(() => turns.push(Date.now()), 3000);
+      const t0 = Date.now();
+      turner.start();
+      vi.advanceTimersByTime(9000);
+      expect(turns.map((t) => t - t0)).toEqual([3000, 6000, 9000]);
+      turner.hold('finger');
+      turner.hold('hidden');
+      vi.advanceTimersByTime(500);
+      turner.release('finger');
+      turner.release('unknown');
+      vi.advanceTimersByTime(6000);
+      expect(turns).toHaveLength(3);
+      turner.release('hidden');
+      vi.advanceTimersByTime(3000);
+      expect(turns.map((t) => t - t0)).toEqual([3000, 6000, 9000, 18500]);
+      turner.stop();
+      turner.release('hidden');
+      vi.advanceTimersByTime(9000);
+      expect(turns).toHaveLength(4);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

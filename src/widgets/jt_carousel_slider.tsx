@@ -1,4 +1,5 @@
 import { type ComponentType, type CSSProperties, type RefObject, useEffect, useRef, useState } from 'react';
+import { ChangeNotifier, useNotifier } from '../common/change_notifier';
 import type { CarouselPagerProps } from './jt_carousel_pager';
 import { isFetchableImageUrl, LoadNetworkImage } from './load_image';
 import './jt_carousel_slider.css';
@@ -18,13 +19,23 @@ export const CAROUSEL_TURN_MS = 800;
 /** The default time between automatic turns. */
 export const CAROUSEL_INTERVAL_MS = 4000;
 
-/** Automatic turning: only with more than one image, every `intervalMs`, paused while a finger is on it. */
-export function carouselAutoplay(
-  count: number,
-  intervalMs: number,
-): false | { delay: number; disableOnInteraction: false; pauseOnMouseEnter: false } {
-  if (count <= 1) return false;
-  return { delay: intervalMs, disableOnInteraction: false, pauseOnMouseEnter: false };
+/** The time between automatic turns: they come only with more than one image (false: it does not turn by itself). */
+export function carouselAutoplay(count: number, intervalMs: number): false | number {
+  return count > 1 ? intervalMs : false;
+}
+
+/**
+ * The position of the current page. A turn tells the bars alone: they are drawn
+ * again, the carousel's pages and the page around it are not.
+ */
+class CarouselPosition extends ChangeNotifier {
+  value = 0;
+
+  readonly set = (index: number) => {
+    if (index === this.value) return;
+    this.value = index;
+    this.notifyListeners();
+  };
 }
 
 /** What a screen reader says for a slide: its banner's title, else its position ("第 2 张"). */
@@ -123,12 +134,17 @@ function useStillPictureDrawn(box: RefObject<HTMLDivElement | null>, waiting: bo
  * beneath it until the pager's own picture has loaded (or there is none to load,
  * or the page has turned), so that the swap shows no empty frame.
  */
-function useStillPageUntilPagerDrawn(box: RefObject<HTMLDivElement | null>, pagerLoaded: boolean, hasPicture: boolean, current: number) {
+function useStillPageUntilPagerDrawn(
+  box: RefObject<HTMLDivElement | null>,
+  pagerLoaded: boolean,
+  hasPicture: boolean,
+  position: CarouselPosition,
+) {
   const [covered, setCovered] = useState(false);
-  const [startedAt] = useState(current);
+  const [startedAt] = useState(position.value);
   useEffect(() => {
     if (!pagerLoaded || covered) return;
-    if (!hasPicture || current !== startedAt) {
+    if (!hasPicture || position.value !== startedAt) {
       setCovered(true);
       return;
     }
@@ -139,9 +155,30 @@ function useStillPageUntilPagerDrawn(box: RefObject<HTMLDivElement | null>, page
       if (e.target instanceof HTMLImageElement && e.target.closest('.jt-carousel-still') === null) setCovered(true);
     };
     el.addEventListener('load', onLoad, true);
-    return () => el.removeEventListener('load', onLoad, true);
-  }, [box, pagerLoaded, covered, hasPicture, current, startedAt]);
+    const removeTurn = position.addListener(() => setCovered(true));
+    return () => {
+      el.removeEventListener('load', onLoad, true);
+      removeTurn();
+    };
+  }, [box, pagerLoaded, covered, hasPicture, position, startedAt]);
   return !covered;
+}
+
+/** The bars at the bottom, one per image, the current one white: all that a turn draws again. */
+function CarouselBars({ count, position }: { count: number; position: CarouselPosition }) {
+  useNotifier(position);
+  const current = position.value;
+  return (
+    <div className="jt-carousel-indicators" data-testid="carousel-indicators">
+      {Array.from({ length: count }, (_, index) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: one bar per position
+          key={index}
+          className={`jt-carousel-bar ${index === current ? 'jt-carousel-bar-on' : ''}`}
+        />
+      ))}
+    </div>
+  );
 }
 
 export interface JTCarouselSliderProps {
@@ -175,7 +212,7 @@ export function JTCarouselSlider({
   autoPlayInterval = CAROUSEL_INTERVAL_MS,
 }: JTCarouselSliderProps) {
   const list = urls ?? [];
-  const [current, setCurrent] = useState(0);
+  const [position] = useState(() => new CarouselPosition());
   const space = sides(insets);
   const box: CSSProperties = {
     margin: `${space.top}px ${space.right}px ${space.bottom}px ${space.left}px`,
@@ -184,13 +221,14 @@ export function JTCarouselSlider({
     aspectRatio: String(aspectRatio),
   };
   const autoplay = carouselAutoplay(list.length, autoPlayInterval);
-  const shown = current < list.length ? current : 0;
+  // read, not watched: a pager made (anew) starts here; the bars follow the turns themselves
+  const shown = position.value < list.length ? position.value : 0;
   const hasPicture = isFetchableImageUrl(list[shown]);
   const boxRef = useRef<HTMLDivElement>(null);
   // Nothing to swipe before there is a list; with one, its standing picture is drawn first.
   const pictureDrawn = useStillPictureDrawn(boxRef, list.length > 0 && hasPicture);
   const Pager = useCarouselPager(list.length > 0 && (!hasPicture || pictureDrawn));
-  const still = useStillPageUntilPagerDrawn(boxRef, Pager !== undefined, hasPicture, current);
+  const still = useStillPageUntilPagerDrawn(boxRef, Pager !== undefined, hasPicture, position);
   const page = (index: number) => (
     <button
       type="button"
@@ -216,21 +254,11 @@ export function JTCarouselSlider({
           initialIndex={shown}
           turnMs={CAROUSEL_TURN_MS}
           autoplay={autoplay}
-          onIndexChange={setCurrent}
+          onIndexChange={position.set}
           renderPage={page}
         />
       )}
-      {list.length > 0 && (
-        <div className="jt-carousel-indicators" data-testid="carousel-indicators">
-          {list.map((_, index) => (
-            <span
-              // biome-ignore lint/suspicious/noArrayIndexKey: one bar per position
-              key={index}
-              className={`jt-carousel-bar ${index === current ? 'jt-carousel-bar-on' : ''}`}
-            />
-          ))}
-        </div>
-      )}
+      {list.length > 0 && <CarouselBars count={list.length} position={position} />}
     </div>
   );
 }

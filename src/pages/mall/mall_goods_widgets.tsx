@@ -1,9 +1,10 @@
 import { Fragment, memo, type ReactNode, useState } from 'react';
-import { Autoplay } from 'swiper/modules';
+import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { JTNavigator } from '../../app/navigator';
 import { useNotifier } from '../../common/change_notifier';
 import { StringExtension } from '../../utils/string_extension';
+import { useSwiperTurning } from '../../widgets/carousel_turning';
 import { CAROUSEL_INTERVAL_MS, CAROUSEL_TURN_MS, carouselAutoplay } from '../../widgets/jt_carousel_slider';
 import { JTEmptyWidget } from '../../widgets/jt_empty_widget';
 import { JTRefreshList } from '../../widgets/jt_refresh';
@@ -31,17 +32,18 @@ export function JTMallGoodsXiangQingCarouselSlider({
   color?: string;
 }) {
   const [currentIndex, setCurrentIndex] = useState(0);
+  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+  useSwiperTurning(swiper, carouselAutoplay(images.length, CAROUSEL_INTERVAL_MS), CAROUSEL_TURN_MS);
   return (
     <div className="mall-goods-carousel" style={{ backgroundColor: color }} data-testid="goods-carousel">
       {images.length > 0 && (
         <Swiper
           key={images.length > 1 ? 'turning' : 'still'}
           className="mall-goods-carousel-swiper"
-          modules={[Autoplay]}
           slidesPerView={1}
           loop={images.length > 1}
           speed={CAROUSEL_TURN_MS}
-          autoplay={carouselAutoplay(images.length, CAROUSEL_INTERVAL_MS)}
+          onSwiper={setSwiper}
           onRealIndexChange={(swiper) => setCurrentIndex(swiper.realIndex)}
         >
           {images.map((url, index) => (
