@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
@@ -40,6 +42,66 @@ function startChainPreloads(): Plugin {
 
 const sourceId = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 const entryId = sourceId('./src/main.tsx');
+const routeTableId = sourceId('./src/app/route_table.ts');
+
+/** Where the build lists each route's chunks, beside index.html (read by `src/app/route_prefetch.ts`). */
+const PAGE_CHUNKS_FILE = 'page-chunks.json';
+
+/**
+ * The list of each route's chunks: its page's chunk, the chunks that one imports
+ * and their style sheets, by route name, as `{ files, routes: { name: [file index…] } }`.
+ * The idle prefetch reads it to fetch and compile a page's code ahead without
+ * running it. The route table's entries are read from its source; the build stops
+ * when one of them is no longer found.
+ */
+function pageChunkList(): Plugin {
+  return {
+    name: 'tarvelin:page-chunk-list',
+    apply: 'build',
+    // after the build's own plugins have dropped the chunks that held only style sheets
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const source = readFileSync(routeTableId, 'utf8');
+      const entries = [...source.matchAll(/name: '([^']+)'[^{}]*?load: \(\) => import\('([^']+)'\)/g)];
+      const loads = source.match(/load: \(\) => import\(/g)?.length ?? 0;
+      if (entries.length === 0 || entries.length !== loads)
+        this.error(`page chunks: ${entries.length} of the route table's ${loads} page imports read`);
+      const chunks = new Map<string, Rolldown.OutputChunk>();
+      // a page's module is in its own chunk or in one shared with others (the tab shell's)
+      for (const out of Object.values(bundle)) {
+        if (out.type === 'chunk') for (const id of out.moduleIds) chunks.set(id.replace(/\.[jt]sx?$/, ''), out);
+      }
+      const files: string[] = [];
+      const index = new Map<string, number>();
+      const indexOf = (file: string) => {
+        let i = index.get(file);
+        if (i === undefined) {
+          i = files.push(file) - 1;
+          index.set(file, i);
+        }
+        return i;
+      };
+      const routes: Record<string, number[]> = {};
+      for (const [, name, spec] of entries) {
+        const page = chunks.get(resolve(dirname(routeTableId), spec));
+        if (!page) this.error(`page chunks: no chunk for ${spec}`);
+        const list = new Set<string>();
+        const walk = (file: string) => {
+          const chunk = bundle[file];
+          if (list.has(file) || chunk?.type !== 'chunk') return;
+          list.add(file);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) list.add(css);
+          for (const dep of chunk.imports) walk(dep);
+        };
+        walk(page.fileName);
+        routes[name] = [...list].map(indexOf);
+      }
+      const missing = files.filter((file) => !(file in bundle));
+      if (missing.length > 0) this.error(`page chunks: listed but not built: ${missing.join(', ')}`);
+      this.emitFile({ type: 'asset', fileName: PAGE_CHUNKS_FILE, source: JSON.stringify({ files, routes }) });
+    },
+  };
+}
 
 /**
  * Chunks of the start. The modules the tab shell and the home tab's first requests
@@ -98,7 +160,7 @@ function startChunks(): (id: string, ctx: { getModuleInfo(id: string): Rolldown.
 // form endpoint and its pictures; the app speaks to it across origins
 // (VITE_WEB_ROOT, set by scripts/start.mjs; its default is the backend's own address).
 export default defineConfig({
-  plugins: [react(), ionicTreeShaking(), startChainPreloads()],
+  plugins: [react(), ionicTreeShaking(), startChainPreloads(), pageChunkList()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),

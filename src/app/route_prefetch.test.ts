@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserIdle, INPUT_QUIET_MS, prefetchPagesWhenIdle } from './route_prefetch';
+import { browserIdle, INPUT_QUIET_MS, prefetchPagesWhenIdle, warmFile } from './route_prefetch';
 import type { RoutePageModule, RouteTableEntry } from './route_types';
 import { JTRoutesManager } from './routes_manager';
 
@@ -20,29 +20,84 @@ function table(names: string[], loaded: string[]): RouteTableEntry<string>[] {
 }
 
 describe('prefetchPagesWhenIdle', () => {
-  it('after the first page, fetches the built pages two at a time, each batch in idle time; stopping ends it', async () => {
+  it("after the first page, fetches the built pages' files two pages at a time, each batch in idle time, without running them; stopping ends it", async () => {
     const loaded: string[] = [];
+    const warmed: string[] = [];
     const routes = new JTRoutesManager();
-    routes.registerRoutes(table(['/main', '/a', '/b', '/unbuilt', '/c', '/d', '/e'], loaded));
+    routes.registerRoutes(table(['/main', '/a', '/b', '/unbuilt', '/unlisted', '/c', '/d', '/e'], loaded));
+    const listed = new Map(['/a', '/b', '/c', '/d', '/e'].map((name) => [name, [`${name}.js`, `${name}.css`]]));
     const idles: (() => void)[] = [];
-    const { stop, done } = prefetchPagesWhenIdle(routes, '/main', (run) => {
-      idles.push(run);
-      return () => {};
-    });
+    const { stop, done } = prefetchPagesWhenIdle(
+      routes,
+      '/main',
+      (run) => {
+        idles.push(run);
+        return () => {};
+      },
+      Promise.resolve(),
+      async () => listed,
+      async (file) => {
+        warmed.push(file);
+      },
+    );
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
     await settle();
     expect(loaded).toEqual(['/main']);
+    expect(warmed).toEqual([]);
     idles.shift()?.();
     await settle();
-    expect(loaded).toEqual(['/main', '/a', '/b']);
+    expect(warmed).toEqual(['/a.js', '/a.css', '/b.js', '/b.css']);
     idles.shift()?.();
     await settle();
-    expect(loaded).toEqual(['/main', '/a', '/b', '/c', '/d']);
+    expect(warmed).toEqual(['/a.js', '/a.css', '/b.js', '/b.css', '/c.js', '/c.css', '/d.js', '/d.css']);
     stop();
     await done;
     idles.shift()?.();
     await settle();
-    expect(loaded).toEqual(['/main', '/a', '/b', '/c', '/d']);
+    expect(warmed).toHaveLength(8);
+    // only the first page's code ran
+    expect(loaded).toEqual(['/main']);
+  });
+
+  it('fetches nothing where the build lists no chunks (the dev server)', async () => {
+    const loaded: string[] = [];
+    const routes = new JTRoutesManager();
+    routes.registerRoutes(table(['/main', '/a'], loaded));
+    const idle = vi.fn(() => () => {});
+    const { done } = prefetchPagesWhenIdle(routes, '/main', idle, Promise.resolve(), async () => undefined);
+    await done;
+    expect(idle).not.toHaveBeenCalled();
+    expect(loaded).toEqual(['/main']);
+  });
+});
+
+describe('warmFile', () => {
+  it('asks for a script as a module preload and a style sheet into the cache, each file once, and resolves when it is there or failed', async () => {
+    const links = () =>
+      [...document.head.querySelectorAll('link')].map((l) => [
+        l.rel,
+        l.getAttribute('href'),
+        l.getAttribute('as'),
+        l.getAttribute('crossorigin'),
+      ]);
+    const script = warmFile('assets/page-1.js');
+    const sheet = warmFile('assets/page-1.css');
+    expect(links()).toEqual([
+      ['modulepreload', '/assets/page-1.js', null, ''],
+      ['prefetch', '/assets/page-1.css', 'style', null],
+    ]);
+    const [js, css] = document.head.querySelectorAll('link');
+    js.dispatchEvent(new Event('load'));
+    css.dispatchEvent(new Event('error'));
+    await Promise.all([script, sheet]);
+    await warmFile('assets/page-1.js');
+    // one the document loads already is left alone
+    const own = document.createElement('link');
+    own.rel = 'stylesheet';
+    own.href = '/assets/shell.css';
+    document.head.append(own);
+    await warmFile('assets/shell.css');
+    expect(document.head.querySelectorAll('link')).toHaveLength(3);
   });
 });
 

@@ -1,11 +1,13 @@
 import type { JTRoutesManager } from './routes_manager';
 
 // The next page is already there: once the first page is drawn, start-up has
-// settled and the browser is idle, the chunks of the built pages are fetched, a few at a time and each batch
-// in idle time, so that a tap pushes a page whose code is loaded. Every route
-// with a `load` in the route table takes part; nothing else needs to be declared.
+// settled and the browser is idle, the chunks of the built pages are fetched and
+// compiled, a few pages at a time and each batch in idle time, so that a tap pushes
+// a page whose code is at hand. They are not run: a page's code runs when it is
+// first pushed. Every route with a `load` in the route table takes part; the build
+// lists each one's chunks (vite.config.ts), nothing else needs to be declared.
 
-/** How many chunks are fetched at once. */
+/** How many pages' chunks are fetched at once. */
 const AT_ONCE = 2;
 /** The longest wait for idle time before a batch starts anyway (ms). */
 const IDLE_TIMEOUT_MS = 2000;
@@ -82,17 +84,80 @@ export function browserIdle(): Idle | undefined {
   };
 }
 
+/** The files of each route's page, by route name: its chunk, the chunks it imports and their style sheets. */
+export type PageChunks = ReadonlyMap<string, readonly string[]>;
+
+/** Where the build lists them, beside index.html. */
+const PAGE_CHUNKS_FILE = 'page-chunks.json';
+
+/** The built app's list of each route's files; none where there is no build (the dev server) or it cannot be read. */
+export async function builtPageChunks(): Promise<PageChunks | undefined> {
+  if (!import.meta.env.PROD) return undefined;
+  try {
+    const res = await fetch(`${import.meta.env.BASE_URL}${PAGE_CHUNKS_FILE}`);
+    if (!res.ok) return undefined;
+    const { files, routes } = (await res.json()) as { files: string[]; routes: Record<string, number[]> };
+    return new Map(Object.entries(routes).map(([name, list]) => [name, list.map((i) => files[i])]));
+  } catch {
+    return undefined;
+  }
+}
+
+const warmed = new Set<string>();
+let fetchedSeen = false;
+
+/** Whether the page has fetched `href` already (read once a task from what it has loaded). */
+function fetchedBefore(href: string): boolean {
+  if (!fetchedSeen && typeof performance.getEntriesByType === 'function') {
+    fetchedSeen = true;
+    queueMicrotask(() => {
+      fetchedSeen = false;
+    });
+    for (const entry of performance.getEntriesByType('resource')) warmed.add(new URL(entry.name, location.href).pathname);
+  }
+  return warmed.has(href);
+}
+
 /**
- * Fetches the page chunks of every route once `firstPage` (the root route) has
- * loaded, `settled` has resolved and the browser is idle. `stop` stops what has not started; `done`
+ * Fetches and compiles a built file without running it: a script as a module
+ * preload (the module runs when something imports it), a style sheet into the
+ * cache (it applies when its page adds it). A file the page has fetched already,
+ * or asked for before, is not asked for again. Resolves once it is there or has failed.
+ */
+export function warmFile(file: string): Promise<void> {
+  const href = `${import.meta.env.BASE_URL}${file}`;
+  if (fetchedBefore(href) || document.head.querySelector(`link[href="${href}"]`)) return Promise.resolve();
+  warmed.add(href);
+  return new Promise((resolve) => {
+    const link = document.createElement('link');
+    if (file.endsWith('.css')) {
+      link.rel = 'prefetch';
+      link.setAttribute('as', 'style');
+    } else {
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+    }
+    link.href = href;
+    link.addEventListener('load', () => resolve(), { once: true });
+    link.addEventListener('error', () => resolve(), { once: true });
+    document.head.appendChild(link);
+  });
+}
+
+/**
+ * Fetches and compiles the page chunks of every route (as `chunks` lists them)
+ * once `firstPage` (the root route) has loaded, `settled` has resolved and the
+ * browser is idle, without running them. `stop` stops what has not started; `done`
  * resolves once every chunk was fetched (or the fetching stopped).
- * Does nothing where idle time cannot be told (no `requestIdleCallback`).
+ * Does nothing where idle time cannot be told (no `requestIdleCallback`) or there is no list.
  */
 export function prefetchPagesWhenIdle(
   routes: JTRoutesManager,
   firstPage: string,
   idle: Idle | undefined = browserIdle(),
   settled: Promise<void> = Promise.resolve(),
+  chunks: () => Promise<PageChunks | undefined> = builtPageChunks,
+  warm: (file: string) => Promise<void> = warmFile,
 ): { stop: () => void; done: Promise<void> } {
   if (!idle) return { stop: () => {}, done: Promise.resolve() };
   let finish: () => void = () => {};
@@ -101,7 +166,7 @@ export function prefetchPagesWhenIdle(
   });
   let stopped = false;
   let cancel: () => void = () => {};
-  const pending = [...routes.routes.entries()].filter(([name, record]) => name !== firstPage && !record.page.loaded).map(([, r]) => r.page);
+  let pending: (readonly string[])[] = [];
 
   const next = () => {
     if (stopped || pending.length === 0) {
@@ -110,8 +175,8 @@ export function prefetchPagesWhenIdle(
     }
     cancel = idle(() => {
       if (stopped) return;
-      const batch = pending.splice(0, AT_ONCE);
-      void Promise.allSettled(batch.map((page) => page.preload())).then(next);
+      const batch = pending.splice(0, AT_ONCE).flat();
+      void Promise.allSettled(batch.map((file) => warm(file))).then(next);
     });
   };
 
@@ -119,7 +184,19 @@ export function prefetchPagesWhenIdle(
   void (root ? root.preload() : Promise.resolve())
     .catch(() => undefined)
     .then(() => settled)
-    .then(next, next);
+    .then(() => chunks())
+    .then(
+      (listed) => {
+        pending = [...routes.routes.entries()]
+          .filter(([name, record]) => name !== firstPage && !record.page.loaded)
+          .flatMap(([name]) => {
+            const files = listed?.get(name);
+            return files ? [files] : [];
+          });
+        next();
+      },
+      () => finish(),
+    );
   const stop = () => {
     stopped = true;
     cancel();
