@@ -27,7 +27,7 @@ async function start(page: Page): Promise<void> {
   await seedPreferences(page, { user_private: '0' });
   await page.goto('/');
   await expect(page.getByTestId('main-page')).toBeVisible();
-  // The page chunks fetched in idle time add their style sheets to the document: let them land first.
+  // The page chunks fetched in idle time add their preload links to the document: let them land first.
   await page.evaluate(async () => {
     await (window as unknown as Win).__tarvelinNav.prefetched();
     (window as unknown as Win).__log = [];
@@ -303,14 +303,15 @@ test('50 push and pop cycles leave the pages and the DOM as they were', async ({
     await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop({ params: { i: 1 } }));
     await names(page);
   };
-  // The first cycle adds the style sheets of the controls the empty page uses, once for the app's life.
+  // The first push of each page adds its style sheets (and those of the controls it uses), once for the app's life.
   await cycle(0);
+  await cycle(1);
   const before = await count();
-  for (let i = 1; i <= 50; i++) await cycle(i);
+  for (let i = 2; i <= 51; i++) await cycle(i);
   expect(await names(page)).toEqual(['/main']);
   await expect(pages(page)).toHaveCount(1);
   expect(await count()).toBe(before);
-  expect(await log(page)).toHaveLength(51);
+  expect(await log(page)).toHaveLength(52);
 });
 
 test('screenshots of the empty page and the unknown-route page', async ({ page, backend }) => {

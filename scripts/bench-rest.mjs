@@ -1,22 +1,26 @@
-// Benchmark of the home at rest: once the home page is drawn with its data, it is
-// left alone for 15 s at 4× CPU slowdown, phone size, both carousels turning, and
-// the main thread's tasks are read from a trace: the share of the time it was busy,
-// the longest task, the tasks over 50 ms, and what the busiest work was. Its anchor
-// is the bare Ionic page left alone as long in the same run; the runs interleave.
+// Benchmark of the home at rest: once the home page is drawn with its data and its
+// start has quietened (no long task for 1 s), it is left alone at 4× CPU slowdown,
+// phone size, both carousels turning, and the main thread's tasks are read from a
+// trace: the share of the time it was busy, the longest task, the tasks over 50 ms,
+// and what the busiest work was, over 15 s from then (the idle prefetch of the page
+// chunks included) and over 15 s from the end of that prefetch. Its anchor is the
+// bare Ionic page left alone as long in the same run; the runs interleave.
 //
 //   node scripts/bench-rest.mjs [built folder …, default dist-bench/app dist-bench/bare]
 //
 // With several folders, each is left at rest in turn (the order rotated each round),
-// so that two builds can be set side by side. A folder holding the bare page
-// (no tab shell) is watched from its first drawn page.
+// so that two builds can be set side by side (REST_ROUNDS rounds, default 3). A
+// folder holding the bare page (no tab shell) is watched from its first drawn page.
 // `restFigures(browser, appDir, bareDir)` and `printRestFigures` are exported for scripts/bench.mjs.
 
-import { launchChromium, serve, summary } from './bench-home.mjs';
+import { launchChromium, recordLongTasks, serve, summary } from './bench-home.mjs';
 
 const ROUNDS = 3;
 const CPU_SLOWDOWN = 4;
 const REST_MS = 15000;
 const LONG_TASK_MS = 50;
+/** The page counts as drawn once it is on screen and has run no long task for this long (ms): the start's last steps are not its rest. */
+const QUIET_MS = 1000;
 const CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'];
 
 /** What a task did, named by its first event inside that tells: the timer, frame, event or script it ran. */
@@ -113,6 +117,7 @@ export function mainThreadTasks(trace) {
 async function restingPage(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.user_private', '0'));
+  await context.addInitScript(recordLongTasks);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -143,23 +148,25 @@ async function restingPage(browser, url) {
     undefined,
     { timeout: 60000, polling: 200 },
   );
+  // and the start's last steps are done: no long task for a while
+  await page.waitForFunction(
+    (quiet) => {
+      const last = window.__benchLongTasks.at(-1);
+      return !last || performance.now() - (last.start + last.duration) > quiet;
+    },
+    QUIET_MS,
+    { timeout: 30000, polling: 200 },
+  );
   return { context, page };
 }
 
-/** One rest: the page at `url` drawn, then left alone for `REST_MS` under a trace. */
-async function restOnce(browser, url) {
-  const { context, page } = await restingPage(browser, url);
-  await browser.startTracing(page, { categories: CATEGORIES });
-  await new Promise((r) => setTimeout(r, REST_MS));
-  const raw = await browser.stopTracing();
-  if (process.env.REST_TRACE) (await import('node:fs')).writeFileSync(process.env.REST_TRACE, raw);
-  const trace = JSON.parse(raw.toString('utf8'));
-  await context.close();
-  const tasks = mainThreadTasks(trace);
-  const busy = tasks.reduce((s, t) => s + t.duration, 0);
-  const sum = (k) => tasks.reduce((s, t) => s + t.parts[k], 0);
+/** The figures of the tasks that began in [from, from + REST_MS) (ms on the trace's clock). */
+function windowFigures(tasks, from) {
+  const inside = tasks.filter((t) => t.start >= from && t.start < from + REST_MS);
+  const busy = inside.reduce((s, t) => s + t.duration, 0);
+  const sum = (k) => inside.reduce((s, t) => s + t.parts[k], 0);
   const byLabel = new Map();
-  for (const t of tasks) {
+  for (const t of inside) {
     const e = byLabel.get(t.label) ?? { ms: 0, count: 0, longest: 0 };
     e.ms += t.duration;
     e.count += 1;
@@ -172,11 +179,46 @@ async function restOnce(browser, url) {
     script: sum('script'),
     style: sum('style'),
     paint: sum('paint'),
-    longest: Math.max(0, ...tasks.map((t) => t.duration)),
-    longTasks: tasks.filter((t) => t.duration > LONG_TASK_MS).map((t) => ({ ms: t.duration, label: t.label })),
-    tasks: tasks.length,
+    longest: Math.max(0, ...inside.map((t) => t.duration)),
+    longTasks: inside.filter((t) => t.duration > LONG_TASK_MS).map((t) => ({ ms: t.duration, label: t.label, at: t.start - from })),
     byLabel,
   };
+}
+
+/**
+ * One rest: the page at `url` drawn, then left alone under a trace until the app's
+ * idle prefetch of the page chunks has ended and `REST_MS` after that. Two windows
+ * of `REST_MS` are read from it: from the drawn page (`drawn`, the prefetch
+ * included) and from the end of the prefetch (`settled`); for the bare page, which
+ * prefetches nothing, both are the same. `prefetchMs`: when the prefetch ended.
+ */
+async function restOnce(browser, url) {
+  const { context, page } = await restingPage(browser, url);
+  // told before the trace starts, so that the bench's own page script runs outside it
+  const prefetched = page.waitForEvent('console', { predicate: (m) => m.text() === '__bench:prefetched', timeout: 120000 });
+  prefetched.catch(() => {}); // the bare page never tells
+  const app = await page.evaluate(() => {
+    const nav = window.__tarvelinNav;
+    if (!nav) return false;
+    void nav.prefetched().then(() => {
+      performance.mark('bench:prefetched');
+      console.debug('__bench:prefetched');
+    });
+    return true;
+  });
+  await browser.startTracing(page, { categories: CATEGORIES });
+  const started = Date.now();
+  if (app) await prefetched;
+  await new Promise((r) => setTimeout(r, REST_MS - (app ? 0 : Date.now() - started)));
+  const raw = await browser.stopTracing();
+  if (process.env.REST_TRACE) (await import('node:fs')).writeFileSync(process.env.REST_TRACE, raw);
+  await context.close();
+  const trace = JSON.parse(raw.toString('utf8'));
+  const tasks = mainThreadTasks(trace);
+  const from = tasks[0]?.start ?? 0;
+  const mark = trace.traceEvents.find((e) => e.name === 'bench:prefetched');
+  const settledAt = app && mark ? mark.ts / 1000 : from;
+  return { drawn: windowFigures(tasks, from), settled: windowFigures(tasks, settledAt), prefetchMs: settledAt - from };
 }
 
 /**
@@ -209,13 +251,14 @@ export async function restFigures(browser, appDir, bareDir) {
 const pct = (x) => `${(x * 100).toFixed(1)} %`;
 const ms = (x) => `${Math.round(x)} ms`;
 
-function describe(name, runs) {
+/** One window of some rests: busy share, longest task, long tasks, the parts, and the busiest kinds of task. */
+function describe(name, runs, { top = 6 } = {}) {
   const share = summary(runs.map((r) => r.busyShare));
   const longest = summary(runs.map((r) => r.longest));
   const long = summary(runs.map((r) => r.longTasks.length));
   const part = (k) => ms(summary(runs.map((r) => r[k])).median);
   console.log(
-    `${name.padEnd(28)} busy ${pct(share.median)} (${pct(share.min)}–${pct(share.max)}), longest task ${ms(longest.median)} (${ms(longest.min)}–${ms(longest.max)}), ` +
+    `${name.padEnd(44)} busy ${pct(share.median)} (${pct(share.min)}–${pct(share.max)}), longest task ${ms(longest.median)} (${ms(longest.min)}–${ms(longest.max)}), ` +
       `tasks over ${LONG_TASK_MS} ms ${long.median} (${long.min}–${long.max}); script ${part('script')}, style and layout ${part('style')}, paint ${part('paint')}`,
   );
   const merged = new Map();
@@ -228,23 +271,60 @@ function describe(name, runs) {
       merged.set(label, m);
     }
   }
-  const top = [...merged.entries()].sort((a, b) => b[1].ms - a[1].ms).slice(0, 6);
-  for (const [label, e] of top)
-    console.log(`  ${label.slice(0, 60).padEnd(60)} ${ms(e.ms).padStart(8)} in ${Math.round(e.count)} tasks, longest ${ms(e.longest)}`);
+  for (const [label, e] of [...merged.entries()].sort((a, b) => b[1].ms - a[1].ms).slice(0, top))
+    console.log(
+      `    ${label.slice(0, 56).padEnd(56)} ${ms(e.ms).padStart(8)} a rest in ${Math.round(e.count)} tasks, longest ${ms(e.longest)}`,
+    );
+  const longs = runs.flatMap((r) => r.longTasks).sort((a, b) => b.ms - a.ms);
+  if (longs.length > 0)
+    console.log(
+      `    over ${LONG_TASK_MS} ms: ${longs
+        .slice(0, 6)
+        .map((t) => `${ms(t.ms)} ${t.label} at ${(t.at / 1000).toFixed(1)} s`)
+        .join('; ')}`,
+    );
+}
+
+/** Both windows of each folder's rests. */
+function describeRests(name, runs) {
+  const prefetch = summary(runs.map((r) => r.prefetchMs));
+  describe(
+    `${name}, ${REST_MS / 1000} s from drawn`,
+    runs.map((r) => r.drawn),
+  );
+  if (prefetch.max > 0) {
+    console.log(
+      `    the idle prefetch of the page chunks ended ${ms(prefetch.median)} (${ms(prefetch.min)}–${ms(prefetch.max)}) after drawn`,
+    );
+    describe(
+      `${name}, ${REST_MS / 1000} s after the prefetch`,
+      runs.map((r) => r.settled),
+    );
+  }
 }
 
 export function printRestFigures({ app, bare }) {
   console.log('');
   console.log(
-    `at rest: ${REST_MS / 1000} s after drawn, ${CPU_SLOWDOWN}× CPU, ${app.length} rests each, interleaved; median (lowest–highest)`,
+    `at rest: left alone once drawn, ${CPU_SLOWDOWN}× CPU, 390×844, ${app.length} rests each, interleaved; median (lowest–highest)`,
   );
-  describe('home at rest', app);
-  describe('bare Ionic page at rest', bare);
-  const share = summary(app.map((r) => r.busyShare)).median;
-  const longest = summary(app.map((r) => r.longest)).median;
-  const met = share < 0.05 && longest <= LONG_TASK_MS;
-  console.log(
-    `${'home at rest: main thread busy'.padEnd(40)} ${`${pct(share)}, longest ${ms(longest)}`.padEnd(48)} target ${'< 5 %, none over 50 ms'.padEnd(18)} ${met ? 'met' : 'NOT met'}`,
+  describeRests('home at rest', app);
+  describeRests('bare Ionic page at rest', bare);
+  const target = (label, runs) => {
+    const share = summary(runs.map((r) => r.busyShare)).median;
+    const longest = summary(runs.map((r) => r.longest)).median;
+    const bareShare = summary(bare.map((r) => r.drawn.busyShare)).median;
+    const figure = `${pct(share)} (bare ${pct(bareShare)}), longest ${ms(longest)}`;
+    const met = share < 0.05 && longest <= LONG_TASK_MS;
+    console.log(`${label.padEnd(40)} ${figure.padEnd(48)} target ${'< 5 %, none over 50 ms'.padEnd(18)} ${met ? 'met' : 'NOT met'}`);
+  };
+  target(
+    'home at rest, from drawn: busy',
+    app.map((r) => r.drawn),
+  );
+  target(
+    'home at rest, after prefetch: busy',
+    app.map((r) => r.settled),
   );
 }
 
@@ -253,8 +333,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const browser = await launchChromium();
   try {
     const runs = await restRuns(browser, dirs, Number(process.env.REST_ROUNDS ?? ROUNDS));
-    console.log(`at rest: ${REST_MS / 1000} s after drawn, ${CPU_SLOWDOWN}× CPU, interleaved; median (lowest–highest)`);
-    for (const [i, dir] of dirs.entries()) describe(dir, runs[i]);
+    console.log(`at rest: left alone once drawn, ${CPU_SLOWDOWN}× CPU, 390×844, interleaved; median (lowest–highest)`);
+    for (const [i, dir] of dirs.entries()) describeRests(dir, runs[i]);
   } finally {
     await browser.close();
   }

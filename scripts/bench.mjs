@@ -5,7 +5,8 @@
 // interleaved, in headless Chromium, 4× CPU slowdown: median and spread), the long tasks before
 // home, and each figure against its target as a ratio to the bare page; and an
 // append of 10 rows to the news list page at row 500 against one at row 20; and
-// the figures of the community feed, the cart, the grid and the run tracker.
+// the figures of the community feed, the cart, the grid and the run tracker; and the
+// home at rest against the bare page at rest.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -15,6 +16,7 @@ import { gridFigures, printGridFigures } from './bench-grid.mjs';
 import { homeStartup, launchChromium, longTasksBefore, recordLongTasks, serve, summary, timedStart } from './bench-home.mjs';
 import { newsFigures, printNewsFigures } from './bench-news.mjs';
 import { printQuanziFigures, quanziFigures } from './bench-quanzi.mjs';
+import { printRestFigures, restFigures } from './bench-rest.mjs';
 import { printRunFigures, runFigures } from './bench-run.mjs';
 
 const RUNS = 7;
@@ -103,6 +105,7 @@ let grid;
 let runTracker;
 let news;
 let cart;
+let rest;
 try {
   // interleaved, the order swapped each round, so that a change in the machine's load falls on both
   bareTimes = [];
@@ -123,6 +126,7 @@ try {
   cart = await cartFigures(browser, 'dist-bench/app');
   grid = await gridFigures(browser, 'dist-bench/app');
   runTracker = await runFigures(browser, 'dist-bench/app');
+  rest = await restFigures(browser, 'dist-bench/app', 'dist-bench/bare');
 } finally {
   appServer.stop();
   bareServer.stop();
@@ -200,3 +204,4 @@ printQuanziFigures(quanzi);
 printCartFigures(cart);
 printGridFigures(grid);
 printRunFigures(runTracker);
+printRestFigures(rest);

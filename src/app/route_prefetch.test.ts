@@ -20,12 +20,13 @@ function table(names: string[], loaded: string[]): RouteTableEntry<string>[] {
 }
 
 describe('prefetchPagesWhenIdle', () => {
-  it("after the first page, fetches the built pages' files two pages at a time, each batch in idle time, without running them; stopping ends it", async () => {
+  it("after the first page, fetches the built pages' files four at a time, each once and each batch in idle time, without running them; stopping ends it", async () => {
     const loaded: string[] = [];
     const warmed: string[] = [];
     const routes = new JTRoutesManager();
     routes.registerRoutes(table(['/main', '/a', '/b', '/unbuilt', '/unlisted', '/c', '/d', '/e'], loaded));
-    const listed = new Map(['/a', '/b', '/c', '/d', '/e'].map((name) => [name, [`${name}.js`, `${name}.css`]]));
+    // a file several pages share is asked for once; one already there costs no place in a batch
+    const listed = new Map(['/a', '/b', '/c', '/d', '/e'].map((name) => [name, [`${name}.js`, 'shared.js', 'start.js', `${name}.css`]]));
     const idles: (() => void)[] = [];
     const { stop, done } = prefetchPagesWhenIdle(
       routes,
@@ -36,8 +37,10 @@ describe('prefetchPagesWhenIdle', () => {
       },
       Promise.resolve(),
       async () => listed,
-      async (file) => {
+      (file) => {
+        if (file === 'start.js') return undefined;
         warmed.push(file);
+        return Promise.resolve();
       },
     );
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -46,10 +49,10 @@ describe('prefetchPagesWhenIdle', () => {
     expect(warmed).toEqual([]);
     idles.shift()?.();
     await settle();
-    expect(warmed).toEqual(['/a.js', '/a.css', '/b.js', '/b.css']);
+    expect(warmed).toEqual(['/a.js', 'shared.js', '/a.css', '/b.js']);
     idles.shift()?.();
     await settle();
-    expect(warmed).toEqual(['/a.js', '/a.css', '/b.js', '/b.css', '/c.js', '/c.css', '/d.js', '/d.css']);
+    expect(warmed.slice(4)).toEqual(['/b.css', '/c.js', '/c.css', '/d.js']);
     stop();
     await done;
     idles.shift()?.();
@@ -90,13 +93,13 @@ describe('warmFile', () => {
     js.dispatchEvent(new Event('load'));
     css.dispatchEvent(new Event('error'));
     await Promise.all([script, sheet]);
-    await warmFile('assets/page-1.js');
+    expect(warmFile('assets/page-1.js')).toBeUndefined();
     // one the document loads already is left alone
     const own = document.createElement('link');
     own.rel = 'stylesheet';
     own.href = '/assets/shell.css';
     document.head.append(own);
-    await warmFile('assets/shell.css');
+    expect(warmFile('assets/shell.css')).toBeUndefined();
     expect(document.head.querySelectorAll('link')).toHaveLength(3);
   });
 });

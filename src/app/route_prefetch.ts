@@ -2,13 +2,13 @@ import type { JTRoutesManager } from './routes_manager';
 
 // The next page is already there: once the first page is drawn, start-up has
 // settled and the browser is idle, the chunks of the built pages are fetched and
-// compiled, a few pages at a time and each batch in idle time, so that a tap pushes
+// compiled, a few files at a time and each batch in idle time, so that a tap pushes
 // a page whose code is at hand. They are not run: a page's code runs when it is
 // first pushed. Every route with a `load` in the route table takes part; the build
 // lists each one's chunks (vite.config.ts), nothing else needs to be declared.
 
-/** How many pages' chunks are fetched at once. */
-const AT_ONCE = 2;
+/** How many files are asked for at once: each one asked for is about a millisecond of the main thread on a slow phone. */
+const AT_ONCE = 4;
 /** The longest wait for idle time before a batch starts anyway (ms). */
 const IDLE_TIMEOUT_MS = 2000;
 
@@ -103,17 +103,16 @@ export async function builtPageChunks(): Promise<PageChunks | undefined> {
   }
 }
 
+/** The addresses asked for: by the prefetch, or by the page itself (as its resource timings tell). */
 const warmed = new Set<string>();
-let fetchedSeen = false;
+let timingsRead = 0;
 
-/** Whether the page has fetched `href` already (read once a task from what it has loaded). */
+/** Whether `href` (an absolute address) was asked for already. */
 function fetchedBefore(href: string): boolean {
-  if (!fetchedSeen && typeof performance.getEntriesByType === 'function') {
-    fetchedSeen = true;
-    queueMicrotask(() => {
-      fetchedSeen = false;
-    });
-    for (const entry of performance.getEntriesByType('resource')) warmed.add(new URL(entry.name, location.href).pathname);
+  if (typeof performance.getEntriesByType === 'function') {
+    const entries = performance.getEntriesByType('resource');
+    if (entries.length < timingsRead) timingsRead = 0; // the timings were cleared
+    for (; timingsRead < entries.length; timingsRead++) warmed.add(entries[timingsRead].name);
   }
   return warmed.has(href);
 }
@@ -121,13 +120,15 @@ function fetchedBefore(href: string): boolean {
 /**
  * Fetches and compiles a built file without running it: a script as a module
  * preload (the module runs when something imports it), a style sheet into the
- * cache (it applies when its page adds it). A file the page has fetched already,
- * or asked for before, is not asked for again. Resolves once it is there or has failed.
+ * cache (it applies when its page adds it). Resolves once it is there or has
+ * failed; undefined when there was nothing to ask for: the page has fetched it
+ * already, or it was asked for before.
  */
-export function warmFile(file: string): Promise<void> {
+export function warmFile(file: string): Promise<void> | undefined {
   const href = `${import.meta.env.BASE_URL}${file}`;
-  if (fetchedBefore(href) || document.head.querySelector(`link[href="${href}"]`)) return Promise.resolve();
-  warmed.add(href);
+  const address = new URL(href, document.baseURI).href;
+  if (fetchedBefore(address) || document.head.querySelector(`link[href="${href}"]`)) return undefined;
+  warmed.add(address);
   return new Promise((resolve) => {
     const link = document.createElement('link');
     if (file.endsWith('.css')) {
@@ -157,7 +158,7 @@ export function prefetchPagesWhenIdle(
   idle: Idle | undefined = browserIdle(),
   settled: Promise<void> = Promise.resolve(),
   chunks: () => Promise<PageChunks | undefined> = builtPageChunks,
-  warm: (file: string) => Promise<void> = warmFile,
+  warm: (file: string) => Promise<void> | undefined = warmFile,
 ): { stop: () => void; done: Promise<void> } {
   if (!idle) return { stop: () => {}, done: Promise.resolve() };
   let finish: () => void = () => {};
@@ -166,7 +167,7 @@ export function prefetchPagesWhenIdle(
   });
   let stopped = false;
   let cancel: () => void = () => {};
-  let pending: (readonly string[])[] = [];
+  let pending: string[] = [];
 
   const next = () => {
     if (stopped || pending.length === 0) {
@@ -175,8 +176,13 @@ export function prefetchPagesWhenIdle(
     }
     cancel = idle(() => {
       if (stopped) return;
-      const batch = pending.splice(0, AT_ONCE).flat();
-      void Promise.allSettled(batch.map((file) => warm(file))).then(next);
+      // files already there cost nothing and do not count
+      const asked: Promise<void>[] = [];
+      while (pending.length > 0 && asked.length < AT_ONCE) {
+        const fetching = warm(pending.shift() as string);
+        if (fetching) asked.push(fetching);
+      }
+      void Promise.allSettled(asked).then(next);
     });
   };
 
@@ -187,12 +193,11 @@ export function prefetchPagesWhenIdle(
     .then(() => chunks())
     .then(
       (listed) => {
-        pending = [...routes.routes.entries()]
+        // each file once, in the order of the route table
+        const files = [...routes.routes.entries()]
           .filter(([name, record]) => name !== firstPage && !record.page.loaded)
-          .flatMap(([name]) => {
-            const files = listed?.get(name);
-            return files ? [files] : [];
-          });
+          .flatMap(([name]) => listed?.get(name) ?? []);
+        pending = [...new Set(files)];
         next();
       },
       () => finish(),

@@ -24,16 +24,20 @@ export interface CarouselPagerProps {
 export default function CarouselPager({ count, initialIndex, turnMs, autoplay, onIndexChange, renderPage }: CarouselPagerProps) {
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
   useSwiperTurning(swiper, autoplay, turnMs);
+  // The wrapping is set up when the pager is made: a list that comes to hold more
+  // than one image (or only one) makes it anew, at the stored position. The start
+  // is read then only; a later one handed in is no change of the pager's settings.
+  const mode = count > 1 ? 'turning' : 'still';
+  const [made, setMade] = useState({ mode, start: initialIndex });
+  if (made.mode !== mode) setMade({ mode, start: initialIndex });
   return (
     <Swiper
-      // The wrapping is set up when the pager is made: a list that comes to hold
-      // more than one image (or only one) makes it anew, at the stored position.
-      key={count > 1 ? 'turning' : 'still'}
+      key={mode}
       className="jt-carousel-swiper jt-carousel-pager"
       slidesPerView={1}
       loop={count > 1}
       speed={turnMs}
-      initialSlide={initialIndex}
+      initialSlide={made.mode === mode ? made.start : initialIndex}
       onSwiper={setSwiper}
       onRealIndexChange={(s) => onIndexChange(s.realIndex)}
     >
