@@ -209,7 +209,7 @@ describe('JTCarouselSlider', () => {
     expect(() => fireEvent.click(document.querySelectorAll('.jt-carousel-page')[0])).not.toThrow();
   });
 
-  it('stops turning while it is out of view (a page over it, another tab) and turns again when shown', () => {
+  it('stops turning while it is out of view (a page over it, another tab) or the app is away, and turns again when shown', () => {
     const observed: { cb: IntersectionObserverCallback; el?: Element; gone: boolean }[] = [];
     vi.stubGlobal(
       'IntersectionObserver',
@@ -250,11 +250,21 @@ describe('JTCarouselSlider', () => {
     shown(true);
     vi.advanceTimersByTime(CAROUSEL_INTERVAL_MS);
     expect(pager.slideNext).toHaveBeenCalledTimes(2);
+    // nor while the app is in the background
+    const hidden = vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
+    document.dispatchEvent(new Event('visibilitychange'));
+    vi.advanceTimersByTime(3 * CAROUSEL_INTERVAL_MS);
+    expect(pager.slideNext).toHaveBeenCalledTimes(2);
+    hidden.mockReturnValue(false);
+    document.dispatchEvent(new Event('visibilitychange'));
+    vi.advanceTimersByTime(CAROUSEL_INTERVAL_MS);
+    expect(pager.slideNext).toHaveBeenCalledTimes(3);
+    hidden.mockRestore();
     // a pager destroyed (made anew for a longer list) is not watched
     act(() => props.onSwiper({ ...fakeSwiper(), destroyed: true }));
     expect(observed.filter((o) => !o.gone)).toHaveLength(0);
     vi.advanceTimersByTime(3 * CAROUSEL_INTERVAL_MS);
-    expect(pager.slideNext).toHaveBeenCalledTimes(2);
+    expect(pager.slideNext).toHaveBeenCalledTimes(3);
     unmount();
     expect(live[0].gone).toBe(true);
     vi.useRealTimers();

@@ -52,8 +52,8 @@ export class CarouselTurner {
 
 /**
  * Turns `swiper` to its next page every `intervalMs` (none when false), each turn
- * an animation of `turnMs`; held while a finger is on it and while it is out of view
- * (a page pushed over it, another tab, scrolled away).
+ * an animation of `turnMs`; held while a finger is on it, while it is out of view
+ * (a page pushed over it, another tab, scrolled away) and while the app is in the background.
  */
 export function useSwiperTurning(swiper: SwiperInstance | null, intervalMs: number | false, turnMs: number): void {
   useEffect(() => {
@@ -77,10 +77,15 @@ export function useSwiperTurning(swiper: SwiperInstance | null, intervalMs: numb
       });
       observer.observe(swiper.el);
     }
+    // nor while the app is in the background
+    const onVisibility = () => (document.hidden ? turner.hold('away') : turner.release('away'));
+    onVisibility();
+    document.addEventListener('visibilitychange', onVisibility);
     turner.start();
     return () => {
       turner.stop();
       observer?.disconnect();
+      document.removeEventListener('visibilitychange', onVisibility);
       if (!swiper.destroyed) {
         swiper.off('touchStart', onTouchStart);
         swiper.off('touchEnd', onTouchEnd);
