@@ -9,7 +9,8 @@
 //   node scripts/bench-rest.mjs [built folder …, default dist-bench/app dist-bench/bare]
 //
 // With several folders, each is left at rest in turn (the order rotated each round),
-// so that two builds can be set side by side (REST_ROUNDS rounds, default 3). A
+// so that two builds can be set side by side (REST_ROUNDS rounds, default 3;
+// REST_TRACE=<file> keeps the last rest's trace, for DevTools). A
 // folder holding the bare page (no tab shell) is watched from its first drawn page.
 // `restFigures(browser, appDir, bareDir)` and `printRestFigures` are exported for scripts/bench.mjs.
 
