@@ -66,6 +66,16 @@ const STILL_PX = 4;
 /** How far a finger drags up past the end of the rows for a pull-up. */
 const PULL_PX = 10;
 
+/**
+ * The rows of a virtual list drawn with its first draw, before the list has measured
+ * its view or its rows: a phone's screen of the app's shortest long-list rows (a
+ * news row is 100 high), so that the first screen comes with the page, as a plain
+ * list's does.
+ */
+function firstScreenRows(): number {
+  return Math.ceil(window.innerHeight / 100) + 1;
+}
+
 /** How near the end of a long list its next page is asked for. */
 const INFINITE_THRESHOLD_PX = 40;
 
@@ -196,6 +206,28 @@ export function JTVirtualRows({ rows, scrollParent: given }: { rows: VirtualRows
     <Suspense fallback={null}>
       <InFlowRowsView rows={rows} scrollParent={scrollParent} />
     </Suspense>
+  );
+}
+
+/**
+ * The first screen of a virtual list's rows, drawn in the page's flow while the list
+ * library loads (the first time a virtual list is drawn): the rows come with the page,
+ * and the virtual list takes over once it is there, drawing the same rows first.
+ */
+function FirstScreenRows({ rows, top, count }: { rows: VirtualRows; top: ReactNode; count: number }) {
+  const shown = Math.min(count, rows.totalCount);
+  const keyOf = rows.computeItemKey ?? ((index: number) => index);
+  return (
+    <div className="jt-refresh-first-rows">
+      {top}
+      <div>
+        {Array.from({ length: shown }, (_, index) => (
+          <div key={keyOf(index)} data-index={index}>
+            {rows.itemContent(index)}
+          </div>
+        ))}
+      </div>
+    </div>
   );
 }
 
@@ -514,7 +546,20 @@ export function JTRefreshList({
         style={background ? ({ '--background': background } as CSSProperties) : undefined}
       >
         {refresher}
-        <Suspense fallback={null}>
+        <Suspense
+          fallback={
+            <FirstScreenRows
+              rows={virtual}
+              count={firstScreenRows()}
+              top={
+                <>
+                  {codedHeader}
+                  {header}
+                </>
+              }
+            />
+          }
+        >
           <VirtualRowsView
             rows={virtual}
             scrollerRef={(el) => {
@@ -523,6 +568,7 @@ export function JTRefreshList({
               if (el) watchScroll(el, true);
             }}
             onEnd={() => loadAtEnd()}
+            firstRows={firstScreenRows()}
             context={{
               top: codedHeader,
               header,

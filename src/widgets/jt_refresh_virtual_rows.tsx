@@ -28,6 +28,8 @@ export interface VirtualRowsViewProps {
   scrollerRef: (el: HTMLElement | null) => void;
   /** The end of the rows came into view. */
   onEnd: () => void;
+  /** How many rows are drawn with the list's first draw, before it has measured anything. */
+  firstRows: number;
 }
 
 /** How far below the view rows drawn in the flow of a longer scroll area are drawn ahead. */
@@ -46,7 +48,7 @@ export function InFlowRowsView({ rows, scrollParent }: { rows: VirtualRows; scro
   );
 }
 
-export default function VirtualRowsView({ rows, context, scrollerRef, onEnd }: VirtualRowsViewProps) {
+export default function VirtualRowsView({ rows, context, scrollerRef, onEnd, firstRows }: VirtualRowsViewProps) {
   const scroller = useRef<HTMLElement | null>(null);
   return (
     <Virtuoso
@@ -56,6 +58,7 @@ export default function VirtualRowsView({ rows, context, scrollerRef, onEnd }: V
         scrollerRef(scroller.current);
       }}
       totalCount={rows.totalCount}
+      initialItemCount={Math.min(firstRows, rows.totalCount)}
       itemContent={(index) => rows.itemContent(index)}
       computeItemKey={rows.computeItemKey ?? ((index) => index)}
       endReached={() => onEnd()}
