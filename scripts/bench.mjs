@@ -6,7 +6,8 @@
 // home, and each figure against its target as a ratio to the bare page; and an
 // append of 10 rows to the news list page at row 500 against one at row 20; and
 // the figures of the community feed, the cart, the grid and the run tracker; and the
-// home at rest against the bare page at rest.
+// home at rest against the bare page at rest; and the push of the news list page
+// against the same page as a plain list.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -15,6 +16,7 @@ import { cartFigures, printCartFigures } from './bench-cart.mjs';
 import { gridFigures, printGridFigures } from './bench-grid.mjs';
 import { homeStartup, launchChromium, longTasksBefore, recordLongTasks, serve, summary, timedStart } from './bench-home.mjs';
 import { newsFigures, printNewsFigures } from './bench-news.mjs';
+import { newsPushFigures, printNewsPushFigures } from './bench-news-push.mjs';
 import { printQuanziFigures, quanziFigures } from './bench-quanzi.mjs';
 import { printRestFigures, restFigures } from './bench-rest.mjs';
 import { printRunFigures, runFigures } from './bench-run.mjs';
@@ -106,6 +108,7 @@ let runTracker;
 let news;
 let cart;
 let rest;
+let newsPush;
 try {
   // interleaved, the order swapped each round, so that a change in the machine's load falls on both
   bareTimes = [];
@@ -127,6 +130,7 @@ try {
   grid = await gridFigures(browser, 'dist-bench/app');
   runTracker = await runFigures(browser, 'dist-bench/app');
   rest = await restFigures(browser, 'dist-bench/app', 'dist-bench/bare');
+  newsPush = await newsPushFigures(browser, 'dist-bench/app');
 } finally {
   appServer.stop();
   bareServer.stop();
@@ -205,3 +209,4 @@ printCartFigures(cart);
 printGridFigures(grid);
 printRunFigures(runTracker);
 printRestFigures(rest);
+printNewsPushFigures(newsPush);
