@@ -151,15 +151,17 @@ export const MallGouWuCheListItem = memo(function MallGouWuCheListItem({
   );
 });
 
-/** The card of one store group: check box, store name, "领券" and the lines. */
+/** The card of one store group: check box, store name, "领券" and the lines (the first `lines` of them, while a long cart is drawn). */
 export function MallGouWuCheItem({
   provider,
   group,
+  lines = group.goodsList.length,
   onStoreTap,
   onCouponTap,
 }: {
   provider: GouwucheProvider;
   group: MallGouWuCheListModel;
+  lines?: number;
   onStoreTap: () => void;
   onCouponTap: () => void;
 }) {
@@ -184,7 +186,7 @@ export function MallGouWuCheItem({
           </button>
         )}
       </div>
-      {group.goodsList.map((line, i) => (
+      {group.goodsList.slice(0, lines).map((line, i) => (
         <MallGouWuCheListItem
           key={line.cartId || `l${i}`}
           provider={provider}
