@@ -1,15 +1,19 @@
 // Benchmark of the cart with 30 lines: the signed-in demo user's cart is filled
 // with 30 goods, then "+" is tapped on one line after another at 4× CPU slowdown;
 // for each tap, the time until the new amount is drawn and the longest task
-// meanwhile (median of 7 taps).
+// meanwhile (median of 7 taps); and the cart pushed over home, first and later in a
+// start (5 starts): to its first line on screen, and the long tasks until it settles.
 //
 //   node scripts/bench-cart.mjs [built app folder, default dist-bench/app]
 //
 // `cartFigures(browser, dir)` is exported for scripts/bench.mjs.
 
-import { launchChromium, median, openRouteInApp, serve } from './bench-home.mjs';
+import { launchChromium, median, openRouteInApp, serve, summary } from './bench-home.mjs';
+import { openApp, popTop, timedPush } from './bench-push.mjs';
 
 const TAPS = 7;
+const PUSH_RUNS = 5;
+const PUSH = { pageSelector: '[data-testid="gouwuche-page"]', rowSelector: '[data-testid="gwc-line"]' };
 const CPU_SLOWDOWN = 4;
 const LINES = 30;
 const DEMO_PHONE = '13800138000';
@@ -96,13 +100,35 @@ async function tapFigures(browser, url, lines) {
   return taps;
 }
 
+/** Pushes of the cart over home: the first of a start, and a later one after it was closed. */
+async function pushFigures(browser, url) {
+  const runs = [];
+  for (let i = 0; i < PUSH_RUNS; i++) {
+    const { context, page } = await openApp(browser, `${url}/`, { token: await signIn(url), userId: String(DEMO_USER_ID) });
+    try {
+      const first = await timedPush(page, '/mall/gouwuche', PUSH);
+      await popTop(page);
+      runs.push(first, await timedPush(page, '/mall/gouwuche', PUSH));
+    } finally {
+      await context.close();
+    }
+  }
+  return {
+    content: summary(runs.map((r) => r.content)),
+    over100: summary(runs.map((r) => r.tasks.filter((t) => t > 100).length)),
+    longest: summary(runs.map((r) => Math.max(0, ...r.tasks))),
+  };
+}
+
 /** The cart figures against the built app in `dir`. */
 export async function cartFigures(browser, dir) {
   const server = await serve(dir);
   try {
     const lines = await fillCart(server.url);
     const taps = await tapFigures(browser, server.url, lines);
+    const push = await pushFigures(browser, server.url);
     return {
+      push,
       lines,
       ms: median(taps.map((t) => t.ms)),
       longest: median(taps.map((t) => t.longest)),
@@ -114,6 +140,10 @@ export async function cartFigures(browser, dir) {
 }
 
 export function printCartFigures(f) {
+  const ms = (x) => `${Math.round(x.median)} ms (${Math.round(x.min)}–${Math.round(x.max)})`;
+  console.log(
+    `cart of ${f.lines} lines pushed over home (${CPU_SLOWDOWN}× CPU, ${PUSH_RUNS} starts × first and later push): first line on screen ${ms(f.push.content)}; tasks over 100 ms a push ${f.push.over100.median} (${f.push.over100.min}–${f.push.over100.max}), longest ${ms(f.push.longest)}; target none over 100 ms ${f.push.longest.median <= 100 ? 'met' : 'NOT met'}`,
+  );
   console.log(
     `cart of ${f.lines} lines, "+" tapped to its amount drawn (${CPU_SLOWDOWN}× CPU, median of ${TAPS}): ${Math.round(f.ms)} ms, longest task ${Math.round(f.longest)} ms (worst ${Math.round(f.worst)} ms)`,
   );

@@ -40,7 +40,7 @@ export async function openApp(browser, url, { token, userId = '57' } = {}) {
  * (`rowSelector`) of the pushed page (`pageSelector`) are drawn with the first one
  * on screen (`content`), until the page stands at rest (`rest`), and the long tasks
  * that began after the push until two frames and 300 ms after both (`tasks`, their
- * durations).
+ * durations; `taskStarts`, when each began after the push).
  */
 export function timedPush(page, route, { pageSelector, rowSelector, rows = 1, params }) {
   return page.evaluate(
@@ -88,6 +88,7 @@ export function timedPush(page, route, { pageSelector, rowSelector, rows = 1, pa
                   content: content ?? Number.NaN,
                   rest: rest ?? Number.NaN,
                   tasks: tasks.filter((t) => t.start >= start).map((t) => t.duration),
+                  taskStarts: tasks.filter((t) => t.start >= start).map((t) => t.start - start),
                 });
               }, 300),
             ),
