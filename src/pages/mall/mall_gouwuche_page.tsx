@@ -19,8 +19,9 @@ import './mall_dianpu.css';
 import './mall_gouwuche.css';
 
 /**
- * Lines drawn with the cart's reply (a screen of them), and how many more in each task
- * after: a cart of many lines is drawn in tasks a slow phone can bear.
+ * Lines drawn with the cart's reply, and how many more in each task after: a cart of
+ * many lines is drawn in tasks a slow phone can bear. The reply's task draws the fewest,
+ * as it also carries the page's first draw of a line's parts; the second fills the screen.
  */
 const FIRST_LINES = 3;
 const LINES_A_TASK = 6;
