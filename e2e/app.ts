@@ -134,9 +134,14 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** The scroll element of the pull-to-refresh list inside `scope`. */
+/**
+ * The pull-to-refresh list inside `scope`, once it scrolls: a virtual list draws its
+ * first rows in the page's flow until the list library is there.
+ */
 async function scroller(page: Page, scope: string) {
-  return page.locator(`${scope} .jt-refresh-list`).first();
+  const list = page.locator(`${scope} .jt-refresh-list`).first();
+  await expect(list.locator('.jt-refresh-first-rows')).toHaveCount(0);
+  return list;
 }
 
 /** Scrolls the list inside `scope` to its end (a pull-up). */

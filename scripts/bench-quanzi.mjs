@@ -1,6 +1,6 @@
 // Benchmark of the community feed: with 500 seeded posts the feed is scrolled from
-// top to bottom at 4× CPU slowdown, counting the long tasks (over 50 ms) and the
-// longest one; then the time from a tap on a card to its detail page drawn
+// top to bottom at 4× CPU slowdown, 100 px a frame, counting the long tasks (over
+// 50 ms) and the longest one, and the gaps between two frames over 100 ms; then the time from a tap on a card to its detail page drawn
 // (median of 5 taps).
 //
 //   node scripts/bench-quanzi.mjs [built app folder, default dist-bench/app]
@@ -20,7 +20,8 @@ async function openFeed(browser, url) {
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.user_private', '0'));
   const page = await context.newPage();
   await openRouteInApp(page, url, '/quanzi');
-  await page.waitForSelector('[data-testid="quanzi-card"]');
+  // the feed's own scroll area (its first cards come before it)
+  await page.waitForSelector('[data-testid="quanzi-page"] .jt-refresh-virtual [data-testid="quanzi-card"]');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page };
@@ -38,12 +39,17 @@ async function scrollFigures(browser, url) {
     const scroller = () => document.querySelector('[data-testid="quanzi-page"] .jt-refresh-virtual');
     const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
     const started = performance.now();
+    const gaps = [];
+    let last = started;
     let el = scroller();
     for (let guard = 0; guard < 20000; guard++) {
       el = scroller() ?? el;
       if (!el) break;
       el.scrollTop += step;
       await frame();
+      const now = performance.now();
+      gaps.push(now - last);
+      last = now;
       const done = document.querySelector('[data-testid="quanzi-page"] [data-testid="refresh-footer"][data-status="noMore"]');
       if (done && el.scrollTop + el.clientHeight >= el.scrollHeight - 2) break;
       if (performance.now() - started > 400000) break;
@@ -51,8 +57,15 @@ async function scrollFigures(browser, url) {
     await frame();
     observer.disconnect();
     const rows = document.querySelectorAll('[data-testid="quanzi-page"] [data-index]');
-    const last = Math.max(-1, ...[...rows].map((r) => Number(r.getAttribute('data-index'))));
-    return { count: tasks.length, longest: tasks.length ? Math.max(...tasks) : 0, rows: last + 1 };
+    const lastRow = Math.max(-1, ...[...rows].map((r) => Number(r.getAttribute('data-index'))));
+    return {
+      count: tasks.length,
+      longest: tasks.length ? Math.max(...tasks) : 0,
+      over100: tasks.filter((t) => t > 100).length,
+      gapsOver100: gaps.filter((g) => g > 100).length,
+      longestGap: Math.max(0, ...gaps),
+      rows: lastRow + 1,
+    };
   }, STEP);
   await context.close();
   return result;
@@ -100,7 +113,10 @@ export async function quanziFigures(browser, dir) {
 
 export function printQuanziFigures(f) {
   console.log(
-    `community feed, ${f.rows} of ${POSTS} posts scrolled top to bottom (${CPU_SLOWDOWN}× CPU): ${f.count} long tasks over 50 ms, longest ${Math.round(f.longest)} ms`,
+    `community feed, ${f.rows} of ${POSTS} posts scrolled top to bottom (${CPU_SLOWDOWN}× CPU): ${f.count} long tasks over 50 ms (${f.over100} over 100 ms), longest ${Math.round(f.longest)} ms`,
+  );
+  console.log(
+    `community feed scrolled at ${STEP} px a frame: ${f.gapsOver100} frame gaps over 100 ms, longest gap ${Math.round(f.longestGap)} ms; target no gap over 100 ms ${f.longestGap <= 100 ? 'met' : 'NOT met'}`,
   );
   console.log(`community card tapped to its detail page drawn (ms, median of ${RUNS}, ${CPU_SLOWDOWN}× CPU): ${Math.round(f.tapMs)}`);
 }
