@@ -104,7 +104,11 @@ async function tapFigures(browser, url, lines) {
 async function pushFigures(browser, url) {
   const runs = [];
   for (let i = 0; i < PUSH_RUNS; i++) {
-    const { context, page } = await openApp(browser, `${url}/`, { token: await signIn(url), userId: String(DEMO_USER_ID) });
+    const { context, page } = await openApp(browser, `${url}/`, {
+      token: await signIn(url),
+      userId: String(DEMO_USER_ID),
+      routes: ['/mall/gouwuche'],
+    });
     try {
       const first = await timedPush(page, '/mall/gouwuche', PUSH);
       await popTop(page);

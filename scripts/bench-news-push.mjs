@@ -40,7 +40,7 @@ function buildPlain() {
 
 /** One start of the app: the first push of the news list, and a later one after it was closed. */
 async function pushes(browser, url) {
-  const { context, page } = await openApp(browser, url);
+  const { context, page } = await openApp(browser, url, { routes: ['/news/list'] });
   try {
     const first = await timedPush(page, '/news/list', PUSH);
     await popTop(page);

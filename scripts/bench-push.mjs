@@ -8,8 +8,12 @@
 
 const CPU_SLOWDOWN = 4;
 
-/** A phone-sized page on the app's home with the idle page fetching done; signed in with `token`. */
-export async function openApp(browser, url, { token, userId = '57' } = {}) {
+/**
+ * A phone-sized page on the app's home, signed in with `token`, once the idle page
+ * fetching has brought the files of `routes` (it goes on at its own pace for the
+ * others, which takes minutes), or all of it when no route is named.
+ */
+export async function openApp(browser, url, { token, userId = '57', routes = [] } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   await context.addInitScript(
     ({ token, userId }) => {
@@ -24,10 +28,17 @@ export async function openApp(browser, url, { token, userId = '57' } = {}) {
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction(() => window.__tarvelinNav !== undefined);
-  await page.evaluate(async () => {
+  await page.evaluate(async (routes) => {
     await window.__tarvelinNav.idle();
-    await window.__tarvelinNav.prefetched();
-  });
+    if (routes.length === 0) {
+      await window.__tarvelinNav.prefetched();
+      return;
+    }
+    const { files, routes: listed } = await (await fetch('page-chunks.json')).json();
+    const wanted = routes.flatMap((name) => (listed[name] ?? []).map((i) => new URL(files[i], document.baseURI).href));
+    const fetched = () => new Set(performance.getEntriesByType('resource').map((e) => e.name));
+    while (!wanted.every((href) => fetched().has(href))) await new Promise((r) => setTimeout(r, 200));
+  }, routes);
   await page.waitForSelector('[data-testid="home-page"] [data-testid="news-item"]');
   await page.waitForTimeout(500);
   const cdp = await context.newCDPSession(page);
