@@ -27,9 +27,9 @@ async function start(page: Page): Promise<void> {
   await seedPreferences(page, { user_private: '0' });
   await page.goto('/');
   await expect(page.getByTestId('main-page')).toBeVisible();
-  // The page chunks fetched in idle time add their preload links to the document: let them land first.
-  await page.evaluate(async () => {
-    await (window as unknown as Win).__tarvelinNav.prefetched();
+  // The page chunks fetched in idle time only add preloads (no style sheet applies before its page is
+  // opened), and they go on at their own pace for minutes: the tests need not wait for them.
+  await page.evaluate(() => {
     (window as unknown as Win).__log = [];
   });
   expect(await names(page)).toEqual(['/main']);

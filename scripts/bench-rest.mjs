@@ -196,7 +196,7 @@ function windowFigures(tasks, from) {
 async function restOnce(browser, url) {
   const { context, page } = await restingPage(browser, url);
   // told before the trace starts, so that the bench's own page script runs outside it
-  const prefetched = page.waitForEvent('console', { predicate: (m) => m.text() === '__bench:prefetched', timeout: 120000 });
+  const prefetched = page.waitForEvent('console', { predicate: (m) => m.text() === '__bench:prefetched', timeout: 600000 });
   prefetched.catch(() => {}); // the bare page never tells
   const app = await page.evaluate(() => {
     const nav = window.__tarvelinNav;
