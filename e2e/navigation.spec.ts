@@ -297,7 +297,8 @@ test('50 push and pop cycles leave the pages and the DOM as they were', async ({
   // A hundred page transitions take about a minute.
   test.setTimeout(180_000);
   await start(page);
-  const count = () => page.evaluate(() => document.getElementsByTagName('*').length);
+  // the idle prefetch's preload links come in meanwhile, at their own pace: they are not the pages' leftovers
+  const count = () => page.evaluate(() => document.querySelectorAll('*:not(link[rel="modulepreload"], link[rel="prefetch"])').length);
   const cycle = async (i: number) => {
     await push(page, i % 2 ? '/shebei/baoxiu_tips' : '/no/such/page');
     await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop({ params: { i: 1 } }));
