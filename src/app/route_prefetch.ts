@@ -13,12 +13,12 @@ const AT_ONCE = 4;
  * How long the prefetch leaves the phone alone after a batch has landed, before it
  * waits for idle time again (ms). Asking for a file costs the main thread a few
  * milliseconds on a slow phone (the link's insertion, its load, the compile), about
- * 30 ms a batch: spread out like this, the fetching stays near 1 % of the main
+ * 30 ms a batch: spread out like this, the fetching stays under 1 % of the main
  * thread, so the home at rest is not kept busy by it. The pages the first page
  * opens come first (`first`), so they are warm within the first minute; the rest
  * follow at the same pace.
  */
-export const BATCH_GAP_MS = 2000;
+export const BATCH_GAP_MS = 4000;
 /** The longest wait for idle time before a batch starts anyway (ms). */
 const IDLE_TIMEOUT_MS = 2000;
 
