@@ -27,9 +27,9 @@ async function start(page: Page): Promise<void> {
   await seedPreferences(page, { user_private: '0' });
   await page.goto('/');
   await expect(page.getByTestId('main-page')).toBeVisible();
-  // The page chunks fetched in idle time add their preload links to the document: let them land first.
-  await page.evaluate(async () => {
-    await (window as unknown as Win).__tarvelinNav.prefetched();
+  // The page chunks fetched in idle time only add preloads (no style sheet applies before its page is
+  // opened), and they go on at their own pace for minutes: the tests need not wait for them.
+  await page.evaluate(() => {
     (window as unknown as Win).__log = [];
   });
   expect(await names(page)).toEqual(['/main']);
@@ -297,7 +297,8 @@ test('50 push and pop cycles leave the pages and the DOM as they were', async ({
   // A hundred page transitions take about a minute.
   test.setTimeout(180_000);
   await start(page);
-  const count = () => page.evaluate(() => document.getElementsByTagName('*').length);
+  // the idle prefetch's preload links come in meanwhile, at their own pace: they are not the pages' leftovers
+  const count = () => page.evaluate(() => document.querySelectorAll('*:not(link[rel="modulepreload"], link[rel="prefetch"])').length);
   const cycle = async (i: number) => {
     await push(page, i % 2 ? '/shebei/baoxiu_tips' : '/no/such/page');
     await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop({ params: { i: 1 } }));

@@ -3,7 +3,8 @@
 // phone size, both carousels turning, and the main thread's tasks are read from a
 // trace: the share of the time it was busy, the longest task, the tasks over 50 ms,
 // and what the busiest work was, over 15 s from then (the idle prefetch of the page
-// chunks included) and over 15 s from the end of that prefetch. Its anchor is the
+// chunks included) and, with REST_AFTER_PREFETCH=1, over 15 s from the end of that
+// prefetch, which takes minutes at its pace. Its anchor is the
 // bare Ionic page left alone as long in the same run; the runs interleave.
 //
 //   node scripts/bench-rest.mjs [built folder …, default dist-bench/app dist-bench/bare]
@@ -196,7 +197,7 @@ function windowFigures(tasks, from) {
 async function restOnce(browser, url) {
   const { context, page } = await restingPage(browser, url);
   // told before the trace starts, so that the bench's own page script runs outside it
-  const prefetched = page.waitForEvent('console', { predicate: (m) => m.text() === '__bench:prefetched', timeout: 120000 });
+  const prefetched = page.waitForEvent('console', { predicate: (m) => m.text() === '__bench:prefetched', timeout: 600000 });
   prefetched.catch(() => {}); // the bare page never tells
   const app = await page.evaluate(() => {
     const nav = window.__tarvelinNav;
@@ -209,8 +210,10 @@ async function restOnce(browser, url) {
   });
   await browser.startTracing(page, { categories: CATEGORIES });
   const started = Date.now();
-  if (app) await prefetched;
-  await new Promise((r) => setTimeout(r, REST_MS - (app ? 0 : Date.now() - started)));
+  // The prefetch takes minutes at its pace: its end is waited for only when asked (REST_AFTER_PREFETCH=1).
+  const afterPrefetch = app && Boolean(process.env.REST_AFTER_PREFETCH);
+  if (afterPrefetch) await prefetched;
+  await new Promise((r) => setTimeout(r, REST_MS - (afterPrefetch ? 0 : Date.now() - started)));
   const raw = await browser.stopTracing();
   if (process.env.REST_TRACE) (await import('node:fs')).writeFileSync(process.env.REST_TRACE, raw);
   await context.close();
@@ -218,8 +221,11 @@ async function restOnce(browser, url) {
   const tasks = mainThreadTasks(trace);
   const from = tasks[0]?.start ?? 0;
   const mark = trace.traceEvents.find((e) => e.name === 'bench:prefetched');
-  const settledAt = app && mark ? mark.ts / 1000 : from;
-  return { drawn: windowFigures(tasks, from), settled: windowFigures(tasks, settledAt), prefetchMs: settledAt - from };
+  if (afterPrefetch && mark) {
+    const settledAt = mark.ts / 1000;
+    return { drawn: windowFigures(tasks, from), settled: windowFigures(tasks, settledAt), prefetchMs: settledAt - from };
+  }
+  return { drawn: windowFigures(tasks, from), settled: undefined, prefetchMs: 0 };
 }
 
 /**
@@ -293,7 +299,7 @@ function describeRests(name, runs) {
     `${name}, ${REST_MS / 1000} s from drawn`,
     runs.map((r) => r.drawn),
   );
-  if (prefetch.max > 0) {
+  if (prefetch.max > 0 && runs.every((r) => r.settled)) {
     console.log(
       `    the idle prefetch of the page chunks ended ${ms(prefetch.median)} (${ms(prefetch.min)}–${ms(prefetch.max)}) after drawn`,
     );
@@ -323,10 +329,11 @@ export function printRestFigures({ app, bare }) {
     'home at rest, from drawn: busy',
     app.map((r) => r.drawn),
   );
-  target(
-    'home at rest, after prefetch: busy',
-    app.map((r) => r.settled),
-  );
+  if (app.every((r) => r.settled))
+    target(
+      'home at rest, after prefetch: busy',
+      app.map((r) => r.settled),
+    );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

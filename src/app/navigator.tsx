@@ -220,6 +220,43 @@ async function listenToHardwareBack(): Promise<void> {
   await App.addListener('backButton', () => {});
 }
 
+/**
+ * The pages the tab shell opens directly: from the home, the mall tab and the me
+ * tab. Their chunks are fetched ahead before the other pages'.
+ */
+const OPENED_FROM_TABS: readonly RouteName[] = [
+  // the home
+  '/news/list',
+  '/webview',
+  '/home/msg_list',
+  '/mall/goods_search',
+  '/huodong/rukou2',
+  '/peixun/list',
+  '/shetuan/list',
+  '/tizhijiance',
+  '/rencai/zhanshi',
+  '/shebei/baoxiu_tips',
+  // the mall tab
+  '/mall/goods_search_history',
+  '/mall/gouwuche',
+  '/mall/goods_xiangqing',
+  '/mall/jifenduihuan',
+  '/mall/goods_xinpin',
+  '/mall/pinpai_lianming',
+  // the me tab
+  '/login',
+  '/me/setting',
+  '/order/myorderlist',
+  '/me/guanzhu',
+  '/me/address_list',
+  '/me/huodong',
+  '/me/kecheng',
+  '/me/shetuan',
+  '/tizhijiance/wode',
+  '/shebei/wode_baoxiu',
+  '/me/mefeedbackPublishPage',
+];
+
 /** The navigator's view: the IonNav with the root page "/main". */
 /** Resolves once the idle fetching of the page chunks has ended (for browser tests). */
 let prefetched: Promise<void> = Promise.resolve();
@@ -244,7 +281,7 @@ export function JTNavigatorView({ routes }: { routes: JTRoutesManager }) {
   }, []);
   // After the first page is drawn, the pages it leads to are fetched in idle time.
   useEffect(() => {
-    const prefetch = prefetchPagesWhenIdle(routes, '/main', browserIdle(), startupSettled());
+    const prefetch = prefetchPagesWhenIdle(routes, '/main', browserIdle(), startupSettled(), undefined, undefined, OPENED_FROM_TABS);
     prefetched = prefetch.done;
     return prefetch.stop;
   }, [routes]);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserIdle, INPUT_QUIET_MS, prefetchPagesWhenIdle, warmFile } from './route_prefetch';
+import { BATCH_GAP_MS, browserIdle, INPUT_QUIET_MS, prefetchPagesWhenIdle, warmFile } from './route_prefetch';
 import type { RoutePageModule, RouteTableEntry } from './route_types';
 import { JTRoutesManager } from './routes_manager';
 
@@ -20,7 +20,12 @@ function table(names: string[], loaded: string[]): RouteTableEntry<string>[] {
 }
 
 describe('prefetchPagesWhenIdle', () => {
-  it("after the first page, fetches the built pages' files four at a time, each once and each batch in idle time, without running them; stopping ends it", async () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("after the first page, fetches the built pages' files four at a time, the first routes' before the others, each once and one batch in idle time every gap, without running them; stopping ends it", async () => {
+    vi.useFakeTimers();
     const loaded: string[] = [];
     const warmed: string[] = [];
     const routes = new JTRoutesManager();
@@ -42,24 +47,54 @@ describe('prefetchPagesWhenIdle', () => {
         warmed.push(file);
         return Promise.resolve();
       },
+      ['/d', '/unlisted', '/b'],
     );
-    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     expect(loaded).toEqual(['/main']);
     expect(warmed).toEqual([]);
+    expect(idles).toHaveLength(1);
     idles.shift()?.();
-    await settle();
-    expect(warmed).toEqual(['/a.js', 'shared.js', '/a.css', '/b.js']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(warmed).toEqual(['/d.js', 'shared.js', '/d.css', '/b.js']);
+    // the next batch waits the gap, then idle time
+    await vi.advanceTimersByTimeAsync(BATCH_GAP_MS - 1);
+    expect(idles).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(idles).toHaveLength(1);
     idles.shift()?.();
-    await settle();
-    expect(warmed.slice(4)).toEqual(['/b.css', '/c.js', '/c.css', '/d.js']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(warmed.slice(4)).toEqual(['/b.css', '/a.js', '/a.css', '/c.js']);
+    // stopped during the gap: no batch comes after it
     stop();
     await done;
-    idles.shift()?.();
-    await settle();
+    await vi.advanceTimersByTimeAsync(BATCH_GAP_MS * 2);
+    expect(idles).toHaveLength(0);
     expect(warmed).toHaveLength(8);
     // only the first page's code ran
     expect(loaded).toEqual(['/main']);
+  });
+
+  it('ends once every file has landed, after the last batch and without a gap', async () => {
+    vi.useFakeTimers();
+    const routes = new JTRoutesManager();
+    routes.registerRoutes(table(['/main', '/a'], []));
+    const { done } = prefetchPagesWhenIdle(
+      routes,
+      '/main',
+      (run) => {
+        run();
+        return () => {};
+      },
+      Promise.resolve(),
+      async () => new Map([['/a', ['/a.js']]]),
+      () => Promise.resolve(),
+    );
+    let ended = false;
+    void done.then(() => {
+      ended = true;
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ended).toBe(true);
   });
 
   it('fetches nothing where the build lists no chunks (the dev server)', async () => {

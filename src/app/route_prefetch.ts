@@ -9,6 +9,16 @@ import type { JTRoutesManager } from './routes_manager';
 
 /** How many files are asked for at once: each one asked for is about a millisecond of the main thread on a slow phone. */
 const AT_ONCE = 4;
+/**
+ * How long the prefetch leaves the phone alone after a batch has landed, before it
+ * waits for idle time again (ms). Asking for a file costs the main thread a few
+ * milliseconds on a slow phone (the link's insertion, its load, the compile), about
+ * 30 ms a batch: spread out like this, the fetching stays under 1 % of the main
+ * thread, so the home at rest is not kept busy by it. The pages the first page
+ * opens come first (`first`), so they are warm within the first minute; the rest
+ * follow at the same pace.
+ */
+export const BATCH_GAP_MS = 4000;
 /** The longest wait for idle time before a batch starts anyway (ms). */
 const IDLE_TIMEOUT_MS = 2000;
 
@@ -105,14 +115,23 @@ export async function builtPageChunks(): Promise<PageChunks | undefined> {
 
 /** The addresses asked for: by the prefetch, or by the page itself (as its resource timings tell). */
 const warmed = new Set<string>();
-let timingsRead = 0;
+let watchingTimings = false;
 
-/** Whether `href` (an absolute address) was asked for already. */
+/**
+ * Whether `href` (an absolute address) was asked for already. The resource timings
+ * are heard as they come (an observer) rather than read whole for each file: the
+ * whole list is copied on every read, a few hundred entries once the pages are in.
+ */
 function fetchedBefore(href: string): boolean {
-  if (typeof performance.getEntriesByType === 'function') {
-    const entries = performance.getEntriesByType('resource');
-    if (entries.length < timingsRead) timingsRead = 0; // the timings were cleared
-    for (; timingsRead < entries.length; timingsRead++) warmed.add(entries[timingsRead].name);
+  if (!watchingTimings && typeof PerformanceObserver === 'function') {
+    watchingTimings = true;
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) warmed.add(entry.name);
+      }).observe({ type: 'resource', buffered: true });
+    } catch {
+      // no resource timings here: only what the prefetch asked for is known
+    }
   }
   return warmed.has(href);
 }
@@ -148,7 +167,9 @@ export function warmFile(file: string): Promise<void> | undefined {
 /**
  * Fetches and compiles the page chunks of every route (as `chunks` lists them)
  * once `firstPage` (the root route) has loaded, `settled` has resolved and the
- * browser is idle, without running them. `stop` stops what has not started; `done`
+ * browser is idle, without running them: those of the `first` routes (in their
+ * order) before the others (in the order of the route table), one batch in idle
+ * time every `BATCH_GAP_MS`. `stop` stops what has not started; `done`
  * resolves once every chunk was fetched (or the fetching stopped).
  * Does nothing where idle time cannot be told (no `requestIdleCallback`) or there is no list.
  */
@@ -159,6 +180,7 @@ export function prefetchPagesWhenIdle(
   settled: Promise<void> = Promise.resolve(),
   chunks: () => Promise<PageChunks | undefined> = builtPageChunks,
   warm: (file: string) => Promise<void> | undefined = warmFile,
+  first: readonly string[] = [],
 ): { stop: () => void; done: Promise<void> } {
   if (!idle) return { stop: () => {}, done: Promise.resolve() };
   let finish: () => void = () => {};
@@ -169,7 +191,7 @@ export function prefetchPagesWhenIdle(
   let cancel: () => void = () => {};
   let pending: string[] = [];
 
-  const next = () => {
+  const batch = () => {
     if (stopped || pending.length === 0) {
       finish();
       return;
@@ -185,6 +207,14 @@ export function prefetchPagesWhenIdle(
       void Promise.allSettled(asked).then(next);
     });
   };
+  const next = () => {
+    if (stopped || pending.length === 0) {
+      finish();
+      return;
+    }
+    const timer = setTimeout(batch, BATCH_GAP_MS);
+    cancel = () => clearTimeout(timer);
+  };
 
   const root = routes.routes.get(firstPage)?.page;
   void (root ? root.preload() : Promise.resolve())
@@ -193,12 +223,18 @@ export function prefetchPagesWhenIdle(
     .then(() => chunks())
     .then(
       (listed) => {
-        // each file once, in the order of the route table
+        // each file once: the first routes' in their order, then the others' in the order of the route table
+        const rank = (name: string) => {
+          const at = first.indexOf(name);
+          return at < 0 ? first.length : at;
+        };
         const files = [...routes.routes.entries()]
           .filter(([name, record]) => name !== firstPage && !record.page.loaded)
-          .flatMap(([name]) => listed?.get(name) ?? []);
+          .map(([name]) => name)
+          .sort((a, b) => rank(a) - rank(b))
+          .flatMap((name) => listed?.get(name) ?? []);
         pending = [...new Set(files)];
-        next();
+        batch();
       },
       () => finish(),
     );

@@ -1,5 +1,5 @@
-import { type ComponentType, type CSSProperties, type RefObject, useEffect, useRef, useState } from 'react';
-import { ChangeNotifier, useNotifier } from '../common/change_notifier';
+import { type ComponentType, type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ChangeNotifier } from '../common/change_notifier';
 import type { CarouselPagerProps } from './jt_carousel_pager';
 import { isFetchableImageUrl, LoadNetworkImage } from './load_image';
 import './jt_carousel_slider.css';
@@ -164,12 +164,27 @@ function useStillPageUntilPagerDrawn(
   return !covered;
 }
 
-/** The bars at the bottom, one per image, the current one white: all that a turn draws again. */
+/**
+ * The bars at the bottom, one per image, the current one white: all that a turn
+ * changes. A turn moves the white mark on the bars' own elements, in the task of
+ * the turn, so it is drawn in the frame that starts the turn's slide; React draws
+ * the bars again only when their number changes.
+ */
 function CarouselBars({ count, position }: { count: number; position: CarouselPosition }) {
-  useNotifier(position);
+  const bars = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const mark = () => {
+      const children = bars.current?.children ?? [];
+      for (let index = 0; index < children.length; index++) {
+        children[index].classList.toggle('jt-carousel-bar-on', index === position.value);
+      }
+    };
+    mark();
+    return position.addListener(mark);
+  }, [position]);
   const current = position.value;
   return (
-    <div className="jt-carousel-indicators" data-testid="carousel-indicators">
+    <div className="jt-carousel-indicators" data-testid="carousel-indicators" ref={bars}>
       {Array.from({ length: count }, (_, index) => (
         <span
           // biome-ignore lint/suspicious/noArrayIndexKey: one bar per position
