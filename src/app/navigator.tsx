@@ -8,7 +8,6 @@ import { isWebAddress } from '../utils/web_address';
 import { NavEntry, NavStack, type PushPageOptions } from './nav_stack';
 import { PageHost, RouteEntryContext } from './page_lifecycle';
 import type { RouteName, RouteParams } from './route_params';
-import { browserIdle, prefetchPagesWhenIdle, startupSettled } from './route_prefetch';
 import type { RouteArguments, RouteMode, RoutePredicate } from './route_types';
 import type { JTRoutesManager } from './routes_manager';
 
@@ -220,43 +219,6 @@ async function listenToHardwareBack(): Promise<void> {
   await App.addListener('backButton', () => {});
 }
 
-/**
- * The pages the tab shell opens directly: from the home, the mall tab and the me
- * tab. Their chunks are fetched ahead before the other pages'.
- */
-const OPENED_FROM_TABS: readonly RouteName[] = [
-  // the home
-  '/news/list',
-  '/webview',
-  '/home/msg_list',
-  '/mall/goods_search',
-  '/huodong/rukou2',
-  '/peixun/list',
-  '/shetuan/list',
-  '/tizhijiance',
-  '/rencai/zhanshi',
-  '/shebei/baoxiu_tips',
-  // the mall tab
-  '/mall/goods_search_history',
-  '/mall/gouwuche',
-  '/mall/goods_xiangqing',
-  '/mall/jifenduihuan',
-  '/mall/goods_xinpin',
-  '/mall/pinpai_lianming',
-  // the me tab
-  '/login',
-  '/me/setting',
-  '/order/myorderlist',
-  '/me/guanzhu',
-  '/me/address_list',
-  '/me/huodong',
-  '/me/kecheng',
-  '/me/shetuan',
-  '/tizhijiance/wode',
-  '/shebei/wode_baoxiu',
-  '/me/mefeedbackPublishPage',
-];
-
 /** The navigator's view: the IonNav with the root page "/main". */
 /** Resolves once the idle fetching of the page chunks has ended (for browser tests). */
 let prefetched: Promise<void> = Promise.resolve();
@@ -280,10 +242,22 @@ export function JTNavigatorView({ routes }: { routes: JTRoutesManager }) {
     void listenToHardwareBack().catch(report);
   }, []);
   // After the first page is drawn, the pages it leads to are fetched in idle time.
+  // The fetching's own code waits too: nothing of it is needed before start-up has settled.
   useEffect(() => {
-    const prefetch = prefetchPagesWhenIdle(routes, '/main', browserIdle(), startupSettled(), undefined, undefined, OPENED_FROM_TABS);
-    prefetched = prefetch.done;
-    return prefetch.stop;
+    let stopped = false;
+    let stop = () => {};
+    prefetched = import('./route_prefetch')
+      .then(({ prefetchTabPages }) => {
+        if (stopped) return;
+        const prefetch = prefetchTabPages(routes);
+        stop = prefetch.stop;
+        return prefetch.done;
+      })
+      .catch(report);
+    return () => {
+      stopped = true;
+      stop();
+    };
   }, [routes]);
   return <IonNav ref={ref} root={root.component} rootParams={root.params} animated />;
 }

@@ -1,3 +1,4 @@
+import type { RouteName } from './route_params';
 import type { JTRoutesManager } from './routes_manager';
 
 // The next page is already there: once the first page is drawn, start-up has
@@ -244,4 +245,46 @@ export function prefetchPagesWhenIdle(
     finish();
   };
   return { stop, done };
+}
+
+/**
+ * The pages the tab shell opens directly: from the home, the mall tab and the me
+ * tab. Their chunks are fetched ahead before the other pages'.
+ */
+const OPENED_FROM_TABS: readonly RouteName[] = [
+  // the home
+  '/news/list',
+  '/webview',
+  '/home/msg_list',
+  '/mall/goods_search',
+  '/huodong/rukou2',
+  '/peixun/list',
+  '/shetuan/list',
+  '/tizhijiance',
+  '/rencai/zhanshi',
+  '/shebei/baoxiu_tips',
+  // the mall tab
+  '/mall/goods_search_history',
+  '/mall/gouwuche',
+  '/mall/goods_xiangqing',
+  '/mall/jifenduihuan',
+  '/mall/goods_xinpin',
+  '/mall/pinpai_lianming',
+  // the me tab
+  '/login',
+  '/me/setting',
+  '/order/myorderlist',
+  '/me/guanzhu',
+  '/me/address_list',
+  '/me/huodong',
+  '/me/kecheng',
+  '/me/shetuan',
+  '/tizhijiance/wode',
+  '/shebei/wode_baoxiu',
+  '/me/mefeedbackPublishPage',
+];
+
+/** The fetching of the tab shell's start: the pages the tabs open first, then the others. */
+export function prefetchTabPages(routes: JTRoutesManager): { stop: () => void; done: Promise<void> } {
+  return prefetchPagesWhenIdle(routes, '/main', browserIdle(), startupSettled(), undefined, undefined, OPENED_FROM_TABS);
 }
