@@ -7,6 +7,7 @@ import { LoginUtils } from '../../utils/login_utils';
 import { JTCarouselSlider } from '../../widgets/jt_carousel_slider';
 import { JTCouponDialog, showJTDialog } from '../../widgets/jt_dialog';
 import { JTRefreshList, JTVirtualRows } from '../../widgets/jt_refresh';
+import { useRowsInSteps } from '../../widgets/rows_in_steps';
 import { NewsItemWidget } from '../news/news_item_widget';
 import type { News } from '../news/news_model';
 import { huodongBannerIntent, topBannerIntent, viewAllIntent } from './home_actions';
@@ -65,8 +66,7 @@ const FIRST_NEWS_ROWS = 2;
 
 /** The home's news rows: the first ones, all the first screen shows of them, then the others. */
 function HomeNewsRows({ news }: { news: readonly News[] }) {
-  const all = useTaskAfter(news.length > FIRST_NEWS_ROWS);
-  const rows = all ? news : news.slice(0, FIRST_NEWS_ROWS);
+  const rows = news.slice(0, useRowsInSteps(news.length, FIRST_NEWS_ROWS, Number.POSITIVE_INFINITY));
   return rows.map((item, i) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: rows without an id fall back to their position
     <HomeNewsRow key={`${item.id ?? 'n'}-${i}`} news={item} />
