@@ -231,6 +231,8 @@ export async function popPage(page: Page): Promise<void> {
 /** Waits until the page with this test id has slid fully into view. */
 export async function slidIn(page: Page, testId: string): Promise<void> {
   await expect.poll(async () => (await page.getByTestId(testId).boundingBox())?.x).toBe(0);
+  // the push has ended too: the page below is hidden only once its transition is over
+  await page.evaluate(() => (window as unknown as TestWindow).__tarvelinNav.idle());
 }
 
 /** Drags an element (a list row) towards its end with a finger, released while still moving. */
