@@ -225,6 +225,8 @@ test.describe('community', () => {
     await expect(rows).toHaveCount(20);
     for (let frame = 0; frame < 3; frame++) await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
     expect(asked).toEqual(['1', '2', '1', '2', '1']);
+    // the user scrolls once the reload's header has gone from above the rows, as a person would
+    await expect(page.locator(`${scope} [data-testid="refresh-header"]:not(ion-refresher *)`)).toHaveCount(0);
     await scrollBy(page, scope, -400);
     await scrollToEnd(page, scope);
     await expect(rows).toHaveCount(25);
