@@ -228,6 +228,8 @@ test.describe('community', () => {
     // the user scrolls once the reload's header has gone from above the rows, as a person would
     await expect(page.locator(`${scope} [data-testid="refresh-header"]:not(ion-refresher *)`)).toHaveCount(0);
     await scrollBy(page, scope, -400);
+    // a scroll up and back within one frame is told as one scroll that never left the end: let a frame see it
+    for (let frame = 0; frame < 2; frame++) await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
     await scrollToEnd(page, scope);
     await expect(rows).toHaveCount(25);
     await expect(footer).toHaveAttribute('data-status', 'noMore');
