@@ -255,6 +255,21 @@ test.describe('feedback', () => {
     await expect(page.getByTestId('feedback-page')).toHaveCount(0);
     await expect(page.getByTestId('me-page')).toBeVisible();
   });
+
+  test('a report filed while the form still slides in opens the result page', async ({ page, request, backend }) => {
+    await signIn(page, request, backend.url);
+    await page.goto('/');
+    await openMeTab(page);
+    await page.getByTestId('me-services').getByText('问题反馈').click();
+    const form = page.getByTestId('feedback-page');
+    // no photos: the report is answered long before the form's slide has ended; a
+    // person's tap does not wait for the slide, as Playwright's click would
+    await form.getByTestId('feedback-content').fill('篮球馆地板有水渍');
+    await form.getByTestId('feedback-submit').dispatchEvent('click');
+    await expect(page.getByTestId('feedback-result-page').getByText('提交成功').last()).toBeVisible();
+    const state = await (await request.get(`${backend.url}/__test/state`)).json();
+    expect(state.meFeedback.list).toHaveLength(1);
+  });
 });
 
 test.describe('shipping addresses', () => {

@@ -279,13 +279,36 @@ export class NavStack {
   }
 
   push(entry: NavEntry, route?: JTPageRoute): Promise<void> {
-    return this.run(async (nav) => {
-      if (route) {
-        await preload(route);
-        entry.setContent(namedContent(route));
-      }
-      await nav.push(this.pageView, { entry }, pushOptions(entry));
+    return this.arriving(
+      entry,
+      this.run(async (nav) => {
+        if (route) {
+          await preload(route);
+          entry.setContent(namedContent(route));
+        }
+        await nav.push(this.pageView, { entry }, pushOptions(entry));
+      }),
+    );
+  }
+
+  /**
+   * Pages whose push has been asked and has not ended yet, in the order asked. The
+   * last of them is the top page from the moment its push is asked: it is drawn and
+   * takes taps long before its slide has ended.
+   */
+  private pushing: NavEntry[] = [];
+
+  /** Counts `entry` as pushed while `push` runs. */
+  private arriving<T>(entry: NavEntry, push: Promise<T>): Promise<T> {
+    this.pushing.push(entry);
+    return push.finally(() => {
+      this.pushing = this.pushing.filter((e) => e !== entry);
     });
+  }
+
+  /** The stack as it stands once every push asked so far has run, bottom first. */
+  private get askedStack(): NavEntry[] {
+    return this.pushing.length === 0 ? this.stack : [...this.stack, ...this.pushing.filter((e) => !this.stack.includes(e))];
   }
 
   /** Pages with a pop on its way; a second pop asked for the same page is dropped. */
@@ -298,7 +321,7 @@ export class NavStack {
   pop(result: unknown, page?: NavEntry): Promise<void> {
     // A quick double tap on a close button asks twice for the page on top: only
     // the first pop counts, so the page below is not closed too.
-    const asked = page ?? this.stack.at(-1);
+    const asked = page ?? this.askedStack.at(-1);
     if (asked && this.leaving.has(asked)) return Promise.resolve();
     if (asked) this.leaving.add(asked);
     return this.run(async (nav) => {
@@ -312,12 +335,23 @@ export class NavStack {
     });
   }
 
-  /** Whether `page` is the top page and no pop of it is on its way. */
+  /**
+   * Whether `page` is the top page: from the moment its push is asked until a page
+   * is asked over it, or a pop of it is asked.
+   */
   isTop(page: NavEntry): boolean {
-    return this.stack.at(-1) === page && !this.leaving.has(page);
+    return this.askedStack.at(-1) === page && !this.leaving.has(page);
   }
 
   popUntil(predicate: RoutePredicate): Promise<void> {
+    // The pages above the one kept are leaving from now on.
+    const asked = this.askedStack;
+    const kept = Math.max(
+      0,
+      asked.findLastIndex((entry) => predicate(entry.settings ?? {})),
+    );
+    const leaving = asked.slice(kept + 1).filter((entry) => !this.leaving.has(entry));
+    for (const entry of leaving) this.leaving.add(entry);
     return this.run(async (nav) => {
       const stack = this.stack;
       // Nothing matching: stop at the root rather than empty the screen.
@@ -327,10 +361,16 @@ export class NavStack {
       );
       if (target >= stack.length - 1) return;
       await nav.popTo(target, popOptions(stack.at(-1)));
+    }).finally(() => {
+      for (const entry of leaving) if (this.stack.includes(entry)) this.leaving.delete(entry);
     });
   }
 
   pushAndRemoveUntil(entry: NavEntry, route: JTPageRoute, predicate: RoutePredicate): Promise<void> {
+    return this.arriving(entry, this.pushAndRemove(entry, route, predicate));
+  }
+
+  private pushAndRemove(entry: NavEntry, route: JTPageRoute, predicate: RoutePredicate): Promise<void> {
     return this.run(async (nav) => {
       await preload(route);
       entry.setContent(namedContent(route));
@@ -353,8 +393,9 @@ export class NavStack {
 
   /** The system back action (Android's back key). */
   back(): Promise<void> {
-    const asked = this.stack.at(-1);
-    if (asked && this.stack.length > 1 && !asked.refusesBack) this.leaving.add(asked);
+    const stack = this.askedStack;
+    const asked = stack.at(-1);
+    if (asked && stack.length > 1 && !asked.refusesBack) this.leaving.add(asked);
     return this.run(async (nav) => {
       const top = this.stack.at(-1);
       if (!top) return;

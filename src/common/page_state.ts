@@ -1,6 +1,7 @@
 import { useContext, useEffect, useState } from 'react';
-import { JTNavigator, type NavEntry, type RouteArguments } from '../app/navigator';
+import { JTNavigator, type NavEntry, type PushOptions, type RouteArguments } from '../app/navigator';
 import { RouteEntryContext } from '../app/page_lifecycle';
+import type { RouteName, RouteParams } from '../app/route_params';
 import type { ApiReply, ApiSuccess } from '../net/api';
 import { Toast } from '../utils/toast_utils';
 import type { JTRefreshController } from '../widgets/jt_refresh_controller';
@@ -63,9 +64,10 @@ export abstract class PageState extends ChangeNotifier {
   private routeEntry: NavEntry | undefined;
 
   /**
-   * Whether the page is still open and the top one. What a reply leads to (the next
-   * page, closing this one) is done only then: the user may have gone back, or on
-   * to another page, while the request ran.
+   * Whether the page is still open and the top one (from the moment its push was
+   * asked). What a reply leads to (the next page, closing this one) is done only
+   * then, through `pushNext`, `moveOn` or `closePage`: the user may have gone back,
+   * or on to another page, while the request ran.
    */
   get onTop(): boolean {
     return this._mounted && (this.routeEntry === undefined || JTNavigator.isTop(this.routeEntry));
@@ -80,6 +82,26 @@ export abstract class PageState extends ChangeNotifier {
     if (!this._mounted) return;
     const options = params === undefined ? {} : { params };
     JTNavigator.pop(this.routeEntry ? { ...options, page: this.routeEntry } : options);
+  }
+
+  /**
+   * Opens the next page once a reply has come (the result page, the pay page): only
+   * while this page is open and on top, so that a late reply never opens a page over
+   * the one the user went on to. Whether it was opened.
+   */
+  protected pushNext<N extends RouteName>(name: N, options?: PushOptions<RouteParams[N]>): boolean {
+    return this.moveOn(() => (options === undefined ? JTNavigator.push(name) : JTNavigator.push(name, options)));
+  }
+
+  /**
+   * Runs `step`, a move to other pages after a reply that `closePage` and `pushNext`
+   * do not cover (back to the order list, a page that replaces this one), on the
+   * same terms: only while this page is open and on top. Whether it ran.
+   */
+  protected moveOn(step: () => void): boolean {
+    if (!this.onTop) return false;
+    step();
+    return true;
   }
 
   /** How the page's first load stands; set by `load(call, { status: true })` or `settle`. */

@@ -1,4 +1,3 @@
-import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { asMap, asText } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
@@ -112,6 +111,6 @@ export class ChangGuanDetailShiDuanChangCiPageState extends PageState {
       Toast.showErrorMsg(ORDER_FAILED);
       return;
     }
-    JTNavigator.push('/changguan/detail/shiduan/changci/pay', { params: { type: 1, orderSn, shop_id: this.shopId } });
+    this.pushNext('/changguan/detail/shiduan/changci/pay', { params: { type: 1, orderSn, shop_id: this.shopId } });
   }
 }

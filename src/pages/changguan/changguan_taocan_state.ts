@@ -1,4 +1,3 @@
-import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
 import { LoginUtils } from '../../utils/login_utils';
@@ -57,6 +56,6 @@ export class ChangGuanDetailTaoCanPageState extends PageState {
       Toast.showErrorMsg(!res.success && StringExtension.jtNotEmpty(res.message) ? res.message : ORDER_FAILED);
       return;
     }
-    JTNavigator.push('/changguan/detail/shiduan/changci/pay', { params: { type: 2, orderSn, shop_id: this.shopId } });
+    this.pushNext('/changguan/detail/shiduan/changci/pay', { params: { type: 2, orderSn, shop_id: this.shopId } });
   }
 }

@@ -95,8 +95,8 @@ export class MeOrderDetailPageState<Detail> extends PageState {
   private act(call: () => ReturnType<OrderRoad<unknown, Detail>['cancel']>, state: 1 | 2): Promise<void> {
     return this.exclusive(async () => {
       const res = await this.load(call());
-      if (!res || !this.onTop) return;
-      JTNavigator.push('/me/changguan/order/cancel/reuslt', { params: { from: this.road.from, state } });
+      if (!res) return;
+      this.pushNext('/me/changguan/order/cancel/reuslt', { params: { from: this.road.from, state } });
     }).then(() => undefined);
   }
 }

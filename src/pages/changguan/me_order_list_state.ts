@@ -66,8 +66,8 @@ export class MeOrderListPageState<Row> extends ListPageState<Row, OrderFilter> {
   cancelOrder(orderSn: string): Promise<void> {
     return this.exclusive(async () => {
       const res = await this.load(this.road.cancel(orderSn));
-      if (!res || !this.onTop) return;
-      JTNavigator.push('/me/changguan/order/cancel/reuslt', { params: { from: this.road.from, state: 2 } });
+      if (!res) return;
+      this.pushNext('/me/changguan/order/cancel/reuslt', { params: { from: this.road.from, state: 2 } });
     }).then(() => undefined);
   }
 }

@@ -26,9 +26,9 @@ export class MeOrderRefundPageState extends PageState {
   _refund(): Promise<void> {
     return this.exclusive(async () => {
       const res = await this.load(this.road.refund(this.orderSn, REFUND_REASONS[this.reason] ?? REFUND_REASONS[0]));
-      if (!res || !this.onTop) return;
+      if (!res) return;
       const back = this.road.ordersRoute;
-      JTNavigator.popUntil((route) => route.name === back);
+      this.moveOn(() => JTNavigator.popUntil((route) => route.name === back));
     }).then(() => undefined);
   }
 }

@@ -1,4 +1,3 @@
-import { JTNavigator } from '../../app/navigator';
 import { readArgs } from '../../app/route_params';
 import { Global } from '../../common/global';
 import { asIdOrText, asInt, asText } from '../../common/json_readers';
@@ -142,6 +141,6 @@ export class HuoDongBaoMingPayPageState extends PageState {
   }
 
   private openResult(orderId: string, type: string): void {
-    JTNavigator.push('/huodong/baomingPayResult', { params: { orderId, type, baomingId: this.baomingId } });
+    this.pushNext('/huodong/baomingPayResult', { params: { orderId, type, baomingId: this.baomingId } });
   }
 }

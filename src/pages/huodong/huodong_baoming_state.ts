@@ -1,4 +1,3 @@
-import { JTNavigator } from '../../app/navigator';
 import { readArgs } from '../../app/route_params';
 import { Global } from '../../common/global';
 import { asInt } from '../../common/json_readers';
@@ -92,9 +91,8 @@ export class HuoDongBaoMingPageState extends PageState {
       );
       if (!res) return;
       Toast.cancelToast();
-      if (!this.onTop) return;
       const baomingId = typeof res.data === 'number' || typeof res.data === 'string' ? res.data : 0;
-      JTNavigator.push('/huodong/baomingPay', { params: { caId: this.caId, groupId: this.groupId, baomingId } });
+      this.pushNext('/huodong/baomingPay', { params: { caId: this.caId, groupId: this.groupId, baomingId } });
     }).then(() => undefined);
   }
 }

@@ -189,15 +189,15 @@ export class MallPayOrderPageState extends PageState {
         await this._jifenPay(orderSn);
         return;
       }
-      JTNavigator.push('/mall/pay_type', { params: { orderId: orderSn, priceStr: fenToYuan(this._bottomTotalPrice) } });
+      this.pushNext('/mall/pay_type', { params: { orderId: orderSn, priceStr: fenToYuan(this._bottomTotalPrice) } });
     });
   }
 
   async _jifenPay(orderSn: string): Promise<void> {
     const res = await this.load(MallPayApi.appPrepayment(orderSn, 'jf'));
     this.unpaidPointsOrder = res ? undefined : orderSn;
-    if (!res || !this.onTop) return;
-    JTNavigator.push('/mall/pay_result', { params: { orderId: orderSn, type: 'jf' } });
+    if (!res) return;
+    this.pushNext('/mall/pay_result', { params: { orderId: orderSn, type: 'jf' } });
   }
 
   private later(fn: () => void, ms: number): void {

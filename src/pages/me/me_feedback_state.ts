@@ -1,4 +1,3 @@
-import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { isMap } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
@@ -138,6 +137,6 @@ export class MeFeedBackPageState extends PageState {
     );
     if (!res) return;
     this.filed = true;
-    if (this.onTop) JTNavigator.push('me/feedbackResult');
+    this.pushNext('me/feedbackResult');
   }
 }

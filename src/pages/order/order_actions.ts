@@ -1,14 +1,18 @@
 import { JTNavigator } from '../../app/navigator';
+import type { RouteParams } from '../../app/route_params';
 import { Toast } from '../../utils/toast_utils';
 import { MallPayApi } from '../mall/mall_pay_api';
 import type { MyOrderModel } from './order_models';
 
 // What the order cell and the order detail do alike.
 
-/** A points order is paid at once; the result page asks the backend how it went, so it opens whatever the reply. */
-export async function payByPoints(orderSn: string, onTop: () => boolean): Promise<void> {
+/**
+ * A points order is paid at once; the result page asks the backend how it went, so
+ * it opens whatever the reply, through the page's own `pushNext`.
+ */
+export async function payByPoints(orderSn: string, openResult: (params: RouteParams['/mall/pay_result']) => void): Promise<void> {
   await MallPayApi.appPrepayment(orderSn, 'jf');
-  if (onTop()) JTNavigator.push('/mall/pay_result', { params: { orderId: orderSn, type: 'jf' } });
+  openResult({ orderId: orderSn, type: 'jf' });
 }
 
 /** The tracking of an order's parcel. */

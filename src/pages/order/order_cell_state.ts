@@ -125,7 +125,7 @@ export class KRDMMyOrderCellState extends PageState {
 
   /** Points payment, once at a time. */
   _jifenPay(orderSn: string): Promise<unknown> {
-    return this.exclusive(() => payByPoints(orderSn, () => this.onTop), 'pay');
+    return this.exclusive(() => payByPoints(orderSn, (params) => this.pushNext('/mall/pay_result', { params })), 'pay');
   }
 
   _querenshouhuo(): Promise<unknown> {

@@ -138,7 +138,7 @@ export class JTMyOrderDetailPageState extends PageState {
   async _quzhifu(): Promise<void> {
     const orderSn = this.order?.orderSn ?? '';
     if (this.order?.isPoints) {
-      await this.exclusive(() => payByPoints(orderSn, () => this.onTop), 'pay');
+      await this.exclusive(() => payByPoints(orderSn, (params) => this.pushNext('/mall/pay_result', { params })), 'pay');
       return;
     }
     JTNavigator.push('/mall/pay_type', { params: { orderId: orderSn, priceStr: fenToYuan(sumFen([this.order?.realityPrice])) } });

@@ -1,4 +1,3 @@
-import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
 import { LoginUtils } from '../../utils/login_utils';
@@ -87,7 +86,7 @@ export class PeiXunKeChengDetailPageState extends PageState {
         Toast.showErrorMsg(StringExtension.jtEmpty(res.message) ? '创建订单失败,请重试' : res.message);
         return;
       }
-      JTNavigator.push('/peixun/pay', { params: { orderSn, kecheng_id: this.courseId } });
+      this.pushNext('/peixun/pay', { params: { orderSn, kecheng_id: this.courseId } });
     }, 'order').then(() => undefined);
   }
 }

@@ -57,9 +57,12 @@ export class SheBeiScanCodePageState extends PageState {
   async _pauseAndPush(): Promise<void> {
     this.leaving = true;
     await this.controller?.pauseCamera();
-    if (!this.onTop) return;
     const value = equipmentDeviceId(this.result?.text) ?? '';
-    void JTNavigator.pushNamedAndRemoveUntil('/shebei/baoxiu2', withName('/shebei/baoxiu_tips'), { arguments: { value } }).catch(() => {});
+    this.moveOn(() => {
+      void JTNavigator.pushNamedAndRemoveUntil('/shebei/baoxiu2', withName('/shebei/baoxiu_tips'), { arguments: { value } }).catch(
+        () => {},
+      );
+    });
   }
 
   /** Leaves backwards with the last scanned text, "" when there is none. */

@@ -1,4 +1,3 @@
-import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
 import { PageState } from '../../common/page_state';
 import { dialPhoneNumber } from '../../utils/phone_utils';
@@ -108,8 +107,8 @@ export class TiZhiJianCeYuYueXiangQingPageState extends PageState {
   quxiaoYuyue(): Promise<void> {
     return this.exclusive(async () => {
       const res = await this.load(TiZhiJianCeApi.cancelReservation(this.id));
-      if (!res || !this.onTop) return;
-      JTNavigator.push('/tizhijiance/quxiaoyuyue/result');
+      if (!res) return;
+      this.pushNext('/tizhijiance/quxiaoyuyue/result');
     });
   }
 }
