@@ -26,7 +26,13 @@ export function mapOfJsonText(value: unknown): JsonMap | undefined {
   }
 }
 
-export function asInt(value: unknown): number | undefined {
+/**
+ * A 64-bit integer as the backend sends it: a number within the safe range, a
+ * bigint beyond it, so that an id or a count keeps every digit.
+ */
+export type Int = number | bigint;
+
+export function asInt(value: unknown): Int | undefined {
   if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
   return Math.trunc(value);
 }
@@ -107,7 +113,7 @@ export function asStrictText(value: unknown): string | undefined {
  * Only a JSON integer: a whole number written with a fraction or an exponent
  * (3.0, whose `written` form the record readers hand over) is none.
  */
-export function asStrictInt(value: unknown, written?: unknown): number | undefined {
+export function asStrictInt(value: unknown, written?: unknown): Int | undefined {
   return typeof value === 'number' && Number.isInteger(value) && typeof written !== 'string' ? value : undefined;
 }
 
