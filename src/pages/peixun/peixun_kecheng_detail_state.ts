@@ -1,5 +1,6 @@
 import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
+import type { Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { LoginUtils } from '../../utils/login_utils';
 import { dialPhoneNumber } from '../../utils/phone_utils';
@@ -16,7 +17,7 @@ export class PeiXunKeChengDetailPageState extends PageState {
   course = new PeiXunKeChengXiangQing();
   images: string[] = [];
 
-  constructor(readonly courseId: number | undefined) {
+  constructor(readonly courseId: Int | undefined) {
     super();
   }
 
