@@ -1,4 +1,5 @@
 import { JTNavigator } from '../../app/navigator';
+import type { Int } from '../../common/json_readers';
 import { StringExtension } from '../../utils/string_extension';
 import { GalleryItem, JTGallery } from '../../widgets/jt_gallery';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
@@ -63,8 +64,8 @@ export function QuanZiXiangQingZanItem({
   circleId,
 }: {
   likers: readonly QuanZiZanUserModel[];
-  count: number;
-  circleId: number;
+  count: Int;
+  circleId: Int;
 }) {
   return (
     <button
@@ -86,7 +87,7 @@ export function QuanZiXiangQingZanItem({
 }
 
 /** "N条评论". */
-export function QuanZiXiangQingPingLunCountHeader({ count }: { count: number }) {
+export function QuanZiXiangQingPingLunCountHeader({ count }: { count: Int }) {
   return <div className="quanzi-count-header">{count}条评论</div>;
 }
 
