@@ -56,8 +56,7 @@ export const MallApi = {
   cartFindAll: (userId: Int) => Api.get('goods/appCart/findAll', { params: { userId }, tips: true, read: MallGouWuCheModel.parse }),
 
   /** Takes cart rows (their ids joined by ",") out of the user's cart. */
-  cartDelete: (cartIdList: string, userId: Int) =>
-    Api.get('goods/appCart/deleteCartList', { params: { cartIdList, userId }, tips: true }),
+  cartDelete: (cartIdList: string, userId: Int) => Api.get('goods/appCart/deleteCartList', { params: { cartIdList, userId }, tips: true }),
 
   /** Adds the goods of cart rows (their ids joined by ",") to the user's favourites. */
   cartToCollection: (cartIdList: string) => Api.get('goods/appCart/addCartList', { params: { cartIdList }, tips: true }),

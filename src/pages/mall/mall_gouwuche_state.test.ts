@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
+import type { Int } from '../../common/json_readers';
 import { GouwucheProvider } from '../../providers/gouwuche_providers';
 import { API, mockServer } from '../../test/fakes';
 import { freshHost, mounted, ok, refused, signInDemoUser, toasts } from '../../test/setup_helpers';
@@ -647,7 +648,7 @@ describe('the store coupon sheet', () => {
 
   it('opens for the store of the card, 0 for a store without an id', () => {
     const page = mounted(new MallGouWuChePageState());
-    const opened: number[] = [];
+    const opened: Int[] = [];
     page.openCouponSheet = (id) => opened.push(id);
     const model = cart([store(4), {}], [], []);
     for (const group of model.list) page.showYouHuiQuan(group);

@@ -228,9 +228,7 @@ export class MallPayOrderPostParams {
 
   static of(order: MallPayOrderModel, userId: Int): MallPayOrderPostParams {
     const body = new MallPayOrderPostParams(userId);
-    body.cartId = order.list
-      .flatMap((group) => group.goodsList.map((line) => line.cartRowId))
-      .filter((id): id is Int => id !== undefined);
+    body.cartId = order.list.flatMap((group) => group.goodsList.map((line) => line.cartRowId)).filter((id): id is Int => id !== undefined);
     body.messageDto = order.list.map((group) => new MallPayOrderPostLiuYanParams(group.storeId));
     return body;
   }

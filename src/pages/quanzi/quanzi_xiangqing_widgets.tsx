@@ -58,15 +58,7 @@ export function QuanZiXiangQingItem({ post }: { post: QuanZiListModel | undefine
 }
 
 /** The likes strip: three avatars at most, "N人赞过" and the arrow; opens the likers list. */
-export function QuanZiXiangQingZanItem({
-  likers,
-  count,
-  circleId,
-}: {
-  likers: readonly QuanZiZanUserModel[];
-  count: Int;
-  circleId: Int;
-}) {
+export function QuanZiXiangQingZanItem({ likers, count, circleId }: { likers: readonly QuanZiZanUserModel[]; count: Int; circleId: Int }) {
   return (
     <button
       type="button"
