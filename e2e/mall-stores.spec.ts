@@ -219,6 +219,47 @@ test.describe('mall tab and stores', () => {
     expect((await topRoute(page))?.name).toBe('/mall/dianpu');
   });
 
+  test('a new goods whose id lies beyond the safe range opens its own detail, every digit of the id kept', async ({ page }) => {
+    // the demo backend's ids are small; these replies are its own, written by hand with the first goods' id as 2^53 + 1,
+    // a number that a double rounds to 9007199254740992, another goods
+    const BIG_ID = '9007199254740993';
+    const PLACEHOLDER = -424242;
+    let firstId: number | undefined;
+    await page.route('**/goods/appGoods/lovingHeart?**', async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      if (new URL(route.request().url()).searchParams.get('page') === '1') {
+        firstId = json.data.rows[0].id;
+        json.data.rows[0].id = PLACEHOLDER;
+      }
+      await route.fulfill({ response, body: JSON.stringify(json).replace(`"id":${PLACEHOLDER},`, `"id":${BIG_ID},`) });
+    });
+    await page.route('**/goods/appGoods/appGoodsDetails?**', async (route) => {
+      const url = new URL(route.request().url());
+      if (url.searchParams.get('goodsId') !== BIG_ID) return route.continue();
+      url.searchParams.set('goodsId', String(firstId));
+      const response = await route.fetch({ url: url.toString() });
+      const json = await response.json();
+      json.data.trenoyGoodsEntity.id = PLACEHOLDER;
+      await route.fulfill({ response, body: JSON.stringify(json).replace(`"id":${PLACEHOLDER},`, `"id":${BIG_ID},`) });
+    });
+    await startWithConsent(page);
+    await openRoute(page, '/mall/goods_xinpin');
+    await slidIn(page, 'xinpin-page');
+    const card = page.getByTestId('xinpin-card').first();
+    await expect(page.getByTestId('xinpin-card')).toHaveCount(20);
+    const name = (await card.locator('.mall-xinpin-name').textContent()) ?? '';
+    expect(name).not.toBe('');
+
+    const detail = page.waitForRequest((req) => req.url().includes('goods/appGoods/appGoodsDetails'));
+    await card.click();
+    expect(new URL((await detail).url()).searchParams.get('goodsId')).toBe(BIG_ID);
+    await slidIn(page, 'goods-detail-page');
+    await expect(page.getByTestId('goods-detail-page')).toContainText(name);
+    expect(await topRoute(page)).toMatchObject({ name: '/mall/goods_xiangqing', arguments: { goodsId: BigInt(BIG_ID) } });
+    await shot(page, 'mall-xinpin-big-id-detail');
+  });
+
   test('new goods page by page; the alliance keeps its stores when a pull-down fails', async ({ page, backend }) => {
     await startWithConsent(page);
     await openRoute(page, '/mall/goods_xinpin');

@@ -8,6 +8,7 @@ import { SecureStore } from '../platform/secure_store';
 import { CacheUtil } from '../utils/CacheUtil';
 import { SpUtil } from '../utils/sp_utils';
 import { AppInfo } from './app_info';
+import type { Int } from './json_readers';
 import { RouteObserver } from './route_observer';
 
 /** The signed-in state. */
@@ -27,12 +28,12 @@ export class Profile {
    * The signed-in user's id as the requests send it: 0 when nobody is signed in
    * (no user record, or one without an id).
    */
-  get userId(): number {
+  get userId(): Int {
     return this.user?.id ?? 0;
   }
 
   /** The signed-in user's id for the requests that send null (a bare key) when nobody is signed in. */
-  get userIdOrNull(): number | null {
+  get userIdOrNull(): Int | null {
     return this.user?.id ?? null;
   }
 

@@ -1,11 +1,14 @@
+import { parseReply } from '../net/reply_parser';
+
 // The reading rules of the backend's records, written once.
-//  - integers come from any JSON number, cut to the whole part;
+//  - integers come from any JSON number, cut to the whole part, and are 64-bit:
+//    a whole number beyond the safe range is a bigint (see `Int`);
 //  - decimals from any JSON number;
 //  - texts are the text form of any scalar;
 //  - a missing key or a null leaves the field absent (undefined).
 // A reader never throws on bad input.
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type Json = null | boolean | number | bigint | string | Json[] | { [key: string]: Json };
 export type JsonMap = Record<string, unknown>;
 
 export function isMap(value: unknown): value is JsonMap {
@@ -16,22 +19,44 @@ export function asMap(value: unknown): JsonMap | undefined {
   return isMap(value) ? value : undefined;
 }
 
-/** The object a JSON text holds (several replies carry their data so); undefined for another text or none. */
+/**
+ * The object a JSON text holds (several replies carry their data so), read as a
+ * reply is, its integers whole; undefined for another text or none.
+ */
 export function mapOfJsonText(value: unknown): JsonMap | undefined {
   if (typeof value !== 'string') return undefined;
   try {
-    return asMap(JSON.parse(value));
+    return asMap(parseReply(value));
   } catch {
     return undefined;
   }
 }
 
-export function asInt(value: unknown): number | undefined {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
-  return Math.trunc(value);
+/**
+ * A 64-bit integer as the backend sends it: a number within the safe range, a
+ * bigint beyond it, so that an id or a count keeps every digit. The form is one
+ * for each value (never a bigint within the safe range), so `===` compares two.
+ */
+export type Int = number | bigint;
+
+/** The `Int` of a whole number (a finite number without a fraction, or a bigint): a bigint beyond the safe range, else a number. */
+export function intOf(value: number | bigint): Int {
+  if (typeof value === 'bigint') {
+    return value >= -Number.MAX_SAFE_INTEGER && value <= Number.MAX_SAFE_INTEGER ? Number(value) : value;
+  }
+  return Number.isSafeInteger(value) ? value : BigInt(value);
 }
 
+/** An integer from any JSON number, cut to its whole part; a number out of range (Infinity) is none. */
+export function asInt(value: unknown): Int | undefined {
+  if (typeof value === 'bigint') return intOf(value);
+  if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
+  return intOf(Math.trunc(value));
+}
+
+/** A decimal from any JSON number (an integer beyond the safe range to its nearest double). */
 export function asDouble(value: unknown): number | undefined {
+  if (typeof value === 'bigint') return Number(value);
   if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
   return value;
 }
@@ -107,8 +132,9 @@ export function asStrictText(value: unknown): string | undefined {
  * Only a JSON integer: a whole number written with a fraction or an exponent
  * (3.0, whose `written` form the record readers hand over) is none.
  */
-export function asStrictInt(value: unknown, written?: unknown): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) && typeof written !== 'string' ? value : undefined;
+export function asStrictInt(value: unknown, written?: unknown): Int | undefined {
+  if (typeof value === 'bigint') return intOf(value);
+  return typeof value === 'number' && Number.isInteger(value) && typeof written !== 'string' ? intOf(value) : undefined;
 }
 
 /** Any JSON value, kept as it came (null leaves the field absent). */
@@ -116,16 +142,17 @@ export function asAny(value: unknown): unknown {
   return value === null ? undefined : value;
 }
 
-/** An integer parsed from the text form of the value as a decimal whole number. */
-export function asParsedInt(value: unknown): number | undefined {
-  const text = asText(value);
-  if (text === undefined || !/^[+-]?\d+$/.test(text.trim())) return undefined;
-  const n = Number.parseInt(text.trim(), 10);
-  return Number.isSafeInteger(n) ? n : undefined;
+/** An integer parsed from the text form of the value as a decimal whole number, every digit kept. */
+export function asParsedInt(value: unknown): Int | undefined {
+  const text = asText(value)?.trim();
+  if (text === undefined || !/^[+-]?\d+$/.test(text)) return undefined;
+  const n = Number.parseInt(text, 10);
+  return Number.isSafeInteger(n) ? n : intOf(BigInt(text));
 }
 
-/** A number or a text as it came (an id that travels between pages unchanged). */
-export function asIdOrText(value: unknown): number | string | undefined {
+/** An integer or a text as it came (an id that travels between pages unchanged). */
+export function asIdOrText(value: unknown): Int | string | undefined {
+  if (typeof value === 'bigint') return intOf(value);
   return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
 

@@ -29,7 +29,8 @@ describe('record readers', () => {
         const text = asText(value);
         expect(text === undefined || typeof text === 'string').toBe(true);
         const n = asInt(value);
-        expect(n === undefined || Number.isInteger(n)).toBe(true);
+        // an integer in its one form: a safe number, or a bigint beyond the safe range
+        expect(n === undefined || (typeof n === 'bigint' ? !Number.isSafeInteger(Number(n)) : Number.isSafeInteger(n))).toBe(true);
       }),
     );
   });

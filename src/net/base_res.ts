@@ -1,4 +1,5 @@
 import { asText, isMap } from '../common/json_readers';
+import { jsonText } from '../common/json_text';
 import type { HttpReply } from './http_client';
 
 export type ReplyHeaders = Record<string, string>;
@@ -20,7 +21,7 @@ export class BaseResponse<T = unknown> {
     if (body === null) return res;
     if (!isMap(body)) throw new TypeError('reply body is not an object');
     if (isMap(body.headers)) res.headers = body.headers as ReplyHeaders;
-    res.code = 'code' in body && body.code !== null ? (asText(body.code) ?? JSON.stringify(body.code)) : 'null';
+    res.code = 'code' in body && body.code !== null ? (asText(body.code) ?? jsonText(body.code)) : 'null';
     const message = body.message;
     if (message !== undefined && message !== null && typeof message !== 'string') {
       throw new TypeError('reply message is not a text');

@@ -1,3 +1,4 @@
+import { jsonText } from '../common/json_text';
 import { apiRoot } from '../config/settings';
 import { Toast } from '../utils/toast_utils';
 import type { BaseResponse } from './base_res';
@@ -14,16 +15,16 @@ export class MultipartFile {
   ) {}
 }
 
-/** The query text of a parameter map; values are sent in their text form, URL-encoded. */
+/** The query text of a parameter map; values are sent in their text form (an integer's digits), URL-encoded. */
 export function queryOf(params: Params | undefined): URLSearchParams {
   const query = new URLSearchParams();
   if (!params) return query;
   for (const [key, value] of Object.entries(params)) {
     if (value === undefined) continue;
     if (Array.isArray(value)) {
-      for (const item of value) query.append(key, typeof item === 'object' && item !== null ? JSON.stringify(item) : String(item));
+      for (const item of value) query.append(key, typeof item === 'object' && item !== null ? jsonText(item) : String(item));
     } else if (typeof value === 'object' && value !== null) {
-      query.append(key, JSON.stringify(value));
+      query.append(key, jsonText(value));
     } else {
       query.append(key, String(value));
     }
@@ -126,7 +127,7 @@ export class HttpManager {
         method: 'POST',
         url: path,
         params,
-        data: params === undefined ? undefined : JSON.stringify(params),
+        data: params === undefined ? undefined : jsonText(params),
         headers: { 'Content-Type': 'application/json; charset=utf-8' },
       },
       tips,

@@ -1,12 +1,16 @@
 import { Preferences as PlatformPreferences } from '@capacitor/preferences';
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
+import { asParsedInt, type Int } from '../common/json_readers';
+import { jsonText } from '../common/json_text';
+import { parseReply } from '../net/reply_parser';
 import { isNative } from '../platform/platform_info';
 
 // The key-value preference store. It is opened once at start-up (`SpUtil.init`),
 // after which reads are synchronous from a memory copy; every write goes to the
 // copy at once and to the platform store in the background.
 // Texts are stored as they are, numbers as decimal text, booleans as
-// "true"/"false", lists and objects as JSON.
+// "true"/"false", lists and objects as JSON; an integer keeps every digit, also
+// beyond the safe range (see `Int`).
 
 // In the browser the store is the plugin's web layer, taken in directly: through the
 // plugin it would come in a chunk of its own, fetched before anything can be read.
@@ -51,10 +55,10 @@ export const SpUtil = {
     return memory.get(key);
   },
 
-  getInt(key: string): number | undefined {
+  getInt(key: string): Int | undefined {
     const raw = memory.get(key);
     if (raw === undefined || !/^-?\d+$/.test(raw.trim())) return undefined;
-    return Number.parseInt(raw, 10);
+    return asParsedInt(raw);
   },
 
   getBool(key: string): boolean | undefined {
@@ -66,7 +70,7 @@ export const SpUtil = {
     const raw = memory.get(key);
     if (raw === undefined) return undefined;
     try {
-      return JSON.parse(raw);
+      return parseReply(raw);
     } catch {
       return undefined;
     }
@@ -82,8 +86,8 @@ export const SpUtil = {
     return persist(store().set({ key, value }));
   },
 
-  putInt(key: string, value: number): Promise<void> {
-    return SpUtil.putString(key, String(Math.trunc(value)));
+  putInt(key: string, value: Int): Promise<void> {
+    return SpUtil.putString(key, String(typeof value === 'bigint' ? value : Math.trunc(value)));
   },
 
   putBool(key: string, value: boolean): Promise<void> {
@@ -91,7 +95,7 @@ export const SpUtil = {
   },
 
   putJson(key: string, value: unknown): Promise<void> {
-    return SpUtil.putString(key, JSON.stringify(value));
+    return SpUtil.putString(key, jsonText(value));
   },
 
   remove(key: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { JTNavigator, withName } from '../app/navigator';
 import { Global } from '../common/global';
 import { asText, isMap } from '../common/json_readers';
+import { jsonText } from '../common/json_text';
 import { webRoot } from '../config/settings';
 import type { UserInfo } from '../pages/login/user_model';
 import { fileAccess } from '../platform/file_access';
@@ -292,7 +293,7 @@ export class WebViewBridge implements WebPageBridge {
   /** "getUid": the signed-in user record and token. */
   async callJsUserId(): Promise<void> {
     const profile = Global.profile;
-    const text = JSON.stringify({ user: profile.user ? profile.user.toJson() : null, token: profile.token ?? '' });
+    const text = jsonText({ user: profile.user ? profile.user.toJson() : null, token: profile.token ?? '' });
     await callPageFunction(this.host.controllerReady, 'userInfoCallback', text);
   }
 

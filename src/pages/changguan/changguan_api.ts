@@ -1,5 +1,5 @@
 import { Global } from '../../common/global';
-import { asMap, asText } from '../../common/json_readers';
+import { asMap, asText, type Int } from '../../common/json_readers';
 import { readList } from '../../common/json_record';
 import { Api } from '../../net/api';
 import type { PayType } from '../../utils/checkout_payment';
@@ -37,35 +37,35 @@ export const ChangGuanApi = {
     }),
 
   /** A venue's detail with its packages and other venues. */
-  appShopInfo: (id: number) =>
+  appShopInfo: (id: Int) =>
     Api.get('sports/appStadiumstore/appstadiumstoreshop/appShopInfo', {
       params: { id, userId: Global.profile.userIdOrNull, page: 1, size: 20 },
       read: ChangGuanXiangQing.fromJson,
     }),
 
   /** The bookable dates of a venue. */
-  siteDates: (shopId: number) =>
+  siteDates: (shopId: Int) =>
     Api.get('sports/stadiumstore/stadiumstoresitedate/getStadiumStoreSiteDate', {
       params: { shopId },
       read: ChangGuanYuDingWapper.fromJson,
     }),
 
   /** Likes a venue. */
-  dianzan: (shopId: number) =>
+  dianzan: (shopId: Int) =>
     Api.post('sports/appStadiumstore/appstadiumstoreshop/appdianzan', {
       tips: true,
       params: { shopId, userId: Global.profile.userIdOrNull },
     }),
 
   /** Adds a venue to the favourites or removes it; the backend decides which. */
-  addCollection: (shopId: number) =>
+  addCollection: (shopId: Int) =>
     Api.get('sports/stadiumstore/stadiumstoreshopcollection/addCollection', {
       tips: true,
       params: { shopId, userId: Global.profile.userIdOrNull },
     }),
 
   /** The business information of a venue. */
-  shopXinXiInfo: (id: number | undefined) =>
+  shopXinXiInfo: (id: Int | undefined) =>
     Api.get('sports/appStadiumstore/appstadiumstoreshop/appShopXinXiInfo', {
       tips: true,
       params: { id },
@@ -73,7 +73,7 @@ export const ChangGuanApi = {
     }),
 
   /** The booking grid of a venue: dates, periods, courts and booked slots. */
-  siteChoose: (shopId: number) =>
+  siteChoose: (shopId: Int) =>
     Api.get('sports/stadiumstore/stadiumstoresitedate/stadiumStoreSiteChoose', {
       tips: true,
       params: { shopId },
@@ -81,7 +81,7 @@ export const ChangGuanApi = {
     }),
 
   /** One package of a venue. */
-  combinationInfo: (id: number) =>
+  combinationInfo: (id: Int) =>
     Api.get('sports/appStadiumstore/appstadiumstoreshop/appCombinationInfo', {
       tips: true,
       params: { id },
@@ -142,5 +142,5 @@ export function orderListParams(page: number, size: number, filter: OrderFilter)
 
 /** The order lines a venue order is made of. */
 export type SportsOrder =
-  | { shopId: number; goodsType: 1; goodsDtoList: { dateId?: number; goodsId: number; timeId?: number }[] }
-  | { shopId: number | undefined; goodsType: '2'; goodsDtoList: { goodsId: number }[] };
+  | { shopId: Int; goodsType: 1; goodsDtoList: { dateId?: Int; goodsId: Int; timeId?: Int }[] }
+  | { shopId: Int | undefined; goodsType: '2'; goodsDtoList: { goodsId: Int }[] };

@@ -1,4 +1,5 @@
 import { IonHeader } from '@ionic/react';
+import type { Int } from '../../common/json_readers';
 import { useDefaultBackOnce } from '../../widgets/jt_app_bar';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { useDarkStatusBarIcons } from '../../widgets/status_bar_style';
@@ -8,7 +9,7 @@ export interface ChangGuanAppBarProps {
   /** Every caller passes "appbar_back_black", which the bar always draws. */
   backIconName?: string;
   /** The favourite flag: not 0 is a favourite; none before the page's record arrives. */
-  flag: number | undefined;
+  flag: Int | undefined;
   onShare: () => void;
   onShoucang: () => void;
 }

@@ -1,4 +1,4 @@
-import { asInt, asText } from '../../common/json_readers';
+import { asInt, asText, type Int } from '../../common/json_readers';
 import { JsonRecord, listOf, recordOf } from '../../common/json_record';
 import { fenToYuan, yuanToFen } from '../../utils/money_utils';
 import { shownPrice } from '../../utils/price_text';
@@ -60,9 +60,9 @@ export class ChangGuanYuDing extends JsonRecord({
 /** One cell of the grid: a court header (kind 0) or one court in one period of one date (kind 1). */
 export interface ChangGuangShiDuanItem {
   courtName: string;
-  goodsId: number;
-  timeId?: number;
-  dateId?: number;
+  goodsId: Int;
+  timeId?: Int;
+  dateId?: Int;
   price?: string;
   kind: 0 | 1;
   sold: boolean;

@@ -1,4 +1,5 @@
 import { Global } from '../../common/global';
+import type { Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { LoginUtils } from '../../utils/login_utils';
 import { dialPhoneNumber } from '../../utils/phone_utils';
@@ -16,7 +17,7 @@ export class ChangGuanDetailPageState extends PageState {
   detail: ChangGuanXiangQing | undefined;
   dates: ChangGuanYuDingWapper | undefined;
 
-  constructor(readonly id: number) {
+  constructor(readonly id: Int) {
     super();
   }
 

@@ -1,4 +1,5 @@
 import { JTNavigator } from '../../app/navigator';
+import type { Int } from '../../common/json_readers';
 import { StringExtension } from '../../utils/string_extension';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
 import type { ChangGuanXiangQing, ChangGuanXiangQingJingXuanItem, ChangGuanYuDingRiQiItem } from './changguan_models';
@@ -18,7 +19,7 @@ export function DetailHeader({ icon, title, children }: { icon?: string; title: 
 export interface ChangGuanYuDingItemWidgetProps {
   date: ChangGuanYuDingRiQiItem;
   lessPrice: string;
-  venueId: number;
+  venueId: Int;
   earliest: string;
 }
 

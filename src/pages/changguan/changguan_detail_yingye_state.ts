@@ -1,3 +1,4 @@
+import type { Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { isolated } from '../../utils/bidi_text';
 import { StringExtension } from '../../utils/string_extension';
@@ -25,7 +26,7 @@ export class ChangGuanDetailYingYePageState extends PageState {
   pictures: string[] = [];
   information = new ChangGuanYingYeItem();
 
-  constructor(readonly id: number | undefined) {
+  constructor(readonly id: Int | undefined) {
     super();
   }
 

@@ -1,4 +1,4 @@
-import { asInt, asText } from '../../common/json_readers';
+import { asInt, asText, type Int } from '../../common/json_readers';
 import { JsonRecord, listOf, recordOf } from '../../common/json_record';
 import { asPriceText } from './changguan_models';
 
@@ -58,6 +58,6 @@ export class ChangGuanDingDan extends JsonRecord({
 export const ORDER_STATUS_TEXTS: readonly string[] = ['待付款', '待消费', '已完成', '待退款', '已退款', '拒绝退款', '已取消'];
 
 /** The text of an order status; empty for a missing or unknown code. */
-export function orderStatusText(code: number | undefined): string {
-  return code === undefined ? '' : (ORDER_STATUS_TEXTS[code] ?? '');
+export function orderStatusText(code: Int | undefined): string {
+  return code === undefined ? '' : (ORDER_STATUS_TEXTS[Number(code)] ?? '');
 }

@@ -1,5 +1,5 @@
 import { JTNavigator } from '../../app/navigator';
-import { asInt, asText, mapOfJsonText } from '../../common/json_readers';
+import { asInt, asText, type Int, mapOfJsonText } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { Api } from '../../net/api';
 import { SpUtil } from '../../utils/sp_utils';
@@ -23,7 +23,7 @@ export function orderQuery(path: Origin['queryPath'], orderSn: string, type: '1'
 }
 
 /** The reading of a query reply's data; undefined when it is no JSON text of an object. */
-export function readPayQuery(data: unknown): { payMoney: string; payResult: number | undefined } | undefined {
+export function readPayQuery(data: unknown): { payMoney: string; payResult: Int | undefined } | undefined {
   const map = mapOfJsonText(data);
   if (!map) return undefined;
   return { payMoney: asText(map.payMoney) ?? 'null', payResult: asInt(map.payResult) };
@@ -33,13 +33,13 @@ export function readPayQuery(data: unknown): { payMoney: string; payResult: numb
 export class ChangGuanPayResultPageState extends PageState {
   resultText = '系统异常';
   amountText = '';
-  payResult = -1;
+  payResult: Int = -1;
   readonly origin: Origin | undefined;
 
   constructor(
     readonly orderId: string,
     readonly type: string,
-    readonly from: number,
+    readonly from: Int,
   ) {
     super();
     this.origin = from === 0 ? undefined : PAY_RESULT_ORIGINS[from === 1 ? 1 : 2];
@@ -65,7 +65,7 @@ export class ChangGuanPayResultPageState extends PageState {
       if (!read) return;
       this.amountText = read.payMoney;
       this.payResult = read.payResult ?? -1;
-      this.resultText = RESULT_TEXTS[this.payResult] ?? this.resultText;
+      this.resultText = RESULT_TEXTS[Number(this.payResult)] ?? this.resultText;
     });
   }
 

@@ -1,5 +1,5 @@
 import { Global } from '../../common/global';
-import { asParsedInt } from '../../common/json_readers';
+import { asParsedInt, type Int } from '../../common/json_readers';
 import { defaultMapPoint, webRoot } from '../../config/settings';
 import { isolated } from '../../utils/bidi_text';
 import { fenToYuan, yuanToFen } from '../../utils/money_utils';
@@ -53,7 +53,7 @@ export function venueRowLikes(venue: ChangGuanItem): string | undefined {
 
 // ---- the venue home
 
-export type BannerTap = { kind: 'login' } | { kind: 'web'; title: string; url: string; shareUrl: string } | { kind: 'detail'; id?: number };
+export type BannerTap = { kind: 'login' } | { kind: 'web'; title: string; url: string; shareUrl: string } | { kind: 'detail'; id?: Int };
 
 /**
  * A tap on a banner of the venue home: "noFollow" 1 opens its web page for a
@@ -114,7 +114,7 @@ export function likeDisplay(detail: ChangGuanXiangQing | undefined): LikeDisplay
 
 /** The like count after one more like, as decimal text. */
 export function likedCount(count: string | undefined): string {
-  return String((asParsedInt(count) ?? 0) + 1);
+  return String(Number(asParsedInt(count) ?? 0) + 1);
 }
 
 /** "休息中" when the venue is closed now, else "营业中" (also before the detail arrives). */
@@ -123,7 +123,7 @@ export function openingState(detail: ChangGuanXiangQing | undefined): string {
 }
 
 /** The favourite flag after a toggle. */
-export function toggledFlag(flag: number | undefined): number {
+export function toggledFlag(flag: Int | undefined): number {
   return flag === 0 ? 1 : 0;
 }
 

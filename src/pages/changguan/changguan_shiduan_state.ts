@@ -1,5 +1,5 @@
 import { Global } from '../../common/global';
-import { asMap, asText } from '../../common/json_readers';
+import { asMap, asText, type Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { LoginUtils } from '../../utils/login_utils';
 import { StringExtension } from '../../utils/string_extension';
@@ -31,7 +31,7 @@ export class ChangGuanDetailShiDuanChangCiPageState extends PageState {
   selectedCells: ChangGuangShiDuanItem[] = [];
 
   constructor(
-    readonly shopId: number,
+    readonly shopId: Int,
     public currentWeekDate: string,
   ) {
     super();

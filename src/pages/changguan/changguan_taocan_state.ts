@@ -1,4 +1,5 @@
 import { Global } from '../../common/global';
+import type { Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { LoginUtils } from '../../utils/login_utils';
 import { ShareUtils } from '../../utils/share_utils';
@@ -15,8 +16,8 @@ export class ChangGuanDetailTaoCanPageState extends PageState {
   taoCanItem = ChangGuanTaoCanItem.fromJson({});
 
   constructor(
-    readonly packageId: number,
-    readonly shopId: number | undefined,
+    readonly packageId: Int,
+    readonly shopId: Int | undefined,
   ) {
     super();
   }

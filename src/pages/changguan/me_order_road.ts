@@ -1,3 +1,4 @@
+import type { Int } from '../../common/json_readers';
 import type { ApiReply } from '../../net/api';
 import { StringExtension } from '../../utils/string_extension';
 import { ChangGuanApi } from './changguan_api';
@@ -13,7 +14,7 @@ import type { OrderFilter } from './me_order_rules';
 /** What an order row shows of its order. */
 export interface OrderRowView {
   orderSn: string;
-  status: number | undefined;
+  status: Int | undefined;
   /** The image address as the row loads it (placeholder when not an "http" address). */
   image: string;
   name: string;
@@ -23,20 +24,20 @@ export interface OrderRowView {
   /** The amount, unchanged ("null" when the order had none), without a currency sign. */
   amount: string;
   /** The pay type the checkout is pushed with (it reads only the order number). */
-  payType: number | string | undefined;
+  payType: Int | string | undefined;
 }
 
 /** What an order detail's shared frame shows: the facts, the amounts and what its actions need. */
 export interface OrderDetailView {
   orderSn: string | undefined;
-  status: number | undefined;
-  overdue: number | undefined;
+  status: Int | undefined;
+  overdue: Int | undefined;
   /** The amount paid or to pay ("null" when the order had none). */
   amount: string;
   userMobile: string;
   addTime: string;
   payTime: string;
-  payType: number | undefined;
+  payType: Int | undefined;
 }
 
 export interface OrderRoad<Row, Detail> {

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import type { Int } from '../../common/json_readers';
 import { ORDER_STATUS_TEXTS } from './changguan_order_model';
 
 // The rules the user's venue and training order pages share: the two filters of
@@ -37,7 +38,7 @@ export function orderStatusOf(option: string): string {
 }
 
 /** "微信支付" for the pay type 1, "支付宝" for any other (also none). */
-export function payTypeText(payType: number | string | undefined): string {
+export function payTypeText(payType: Int | string | undefined): string {
   return payType === 1 || payType === '1' ? '微信支付' : '支付宝';
 }
 
@@ -71,8 +72,8 @@ export interface DetailKind {
 const PAID_STATES = new Set([1, 2, 3, 4, 5]);
 
 /** The blocks and the bar of an order detail by its status and "overdue" flag. */
-export function detailLayout(kind: DetailKind, status: number | undefined, overdue: number | undefined): DetailLayout {
-  const paid = status !== undefined && PAID_STATES.has(status);
+export function detailLayout(kind: DetailKind, status: Int | undefined, overdue: Int | undefined): DetailLayout {
+  const paid = status !== undefined && PAID_STATES.has(Number(status));
   const venue = kind.withOverdue;
   let bar: DetailBar = 'none';
   if (status === 0) bar = 'cancelAndPay';

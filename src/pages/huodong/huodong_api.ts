@@ -1,4 +1,4 @@
-import { asMap, asText, isMap } from '../../common/json_readers';
+import { asMap, asText, type Int, isMap } from '../../common/json_readers';
 import {
   RecordReadError,
   readList,
@@ -19,11 +19,11 @@ const SIGN_UP_PAGE = { list: strictListOf(strictRecordOf(MeHuoDongListModel), { 
 
 /** What the sign-up form sends, keys in the order the backend expects. */
 export interface SignUpBody {
-  caId: number;
-  groupId: number;
+  caId: Int;
+  groupId: Int;
   phone: string;
   sex: string;
-  userId: number;
+  userId: Int;
   userName: string;
   idNumber: string;
   remark: string;
@@ -59,21 +59,21 @@ export const HuoDongApi = {
     }),
 
   /** One page of activities; its data holds them under "list", read strictly. */
-  list: (page: number, size: number, userId: number) =>
+  list: (page: number, size: number, userId: Int) =>
     readReplyStrictly(Api.get('sports/appcompetition/applist', { params: { page, size, userId } }), (data) => ({
       // a reply without a "list" counts as a page without activities
       list: strictFields(ACTIVITY_PAGE, isMap(data) ? data : {}).list ?? [],
     })),
 
   /** One activity with its groups, with the loading toast; read strictly. */
-  info: (id: number, userId: number) =>
+  info: (id: Int, userId: Int) =>
     readReplyStrictly(Api.get('sports/appcompetition/info', { params: { id, userId }, tips: true }), readActivity),
 
   /** Signs one person up for a group; `data` is the new sign-up's id. */
   saveCompetition: (body: SignUpBody) => Api.post('sports/appcompetition/saveCompetition', { params: { ...body }, tips: true }),
 
   /** Makes the payment order of a sign-up. */
-  addCompetitionOrder: (userId: number, competitionId: number, groupId: number) =>
+  addCompetitionOrder: (userId: Int, competitionId: Int, groupId: Int) =>
     Api.post('sports/appcompetition/addCompetitionOrder', {
       params: { userId, competitionId, groupId },
       tips: true,
@@ -91,7 +91,7 @@ export const HuoDongApi = {
   audit: (orderSn: string, type: string) => Api.get('sports/competitionAppPay/Audit', { params: { orderSn, type }, read: readPayQuery }),
 
   /** One page of the user's own sign-ups; read strictly. */
-  myCompetitionActive: (userId: number, page: number, size: number) =>
+  myCompetitionActive: (userId: Int, page: number, size: number) =>
     readReplyStrictly(Api.get('sports/appcompetition/myCompetitionActive', { params: { userId, page, size } }), (data) => ({
       list: strictFields(SIGN_UP_PAGE, isMap(data) ? data : {}).list ?? [],
     })),
@@ -102,6 +102,8 @@ export const HuoDongApi = {
 };
 
 /** A route argument as a query value: scalars as they came, anything else as nothing. */
-function paramOf(value: unknown): string | number | boolean | undefined {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : undefined;
+function paramOf(value: unknown): string | Int | boolean | undefined {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean'
+    ? value
+    : undefined;
 }

@@ -1,6 +1,6 @@
 import { readArgs } from '../../app/route_params';
 import { Global } from '../../common/global';
-import { asIdOrText, asInt, asText } from '../../common/json_readers';
+import { asIdOrText, asInt, asText, type Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { isolated } from '../../utils/bidi_text';
 import { CheckoutPayment, type PayChoice, WX_PAY } from '../../utils/checkout_payment';
@@ -21,9 +21,9 @@ export function priceOf(text: string): number | undefined {
 
 /** "结算台" of an activity sign-up: the order, the payment choice and the payment, or the free road. */
 export class HuoDongBaoMingPayPageState extends PageState {
-  readonly caId: number;
-  readonly groupId: number;
-  readonly baomingId: number | string;
+  readonly caId: Int;
+  readonly groupId: Int;
+  readonly baomingId: Int | string;
   payType: PayChoice = WX_PAY;
   orderSn = '';
   price = '';

@@ -1,6 +1,6 @@
 import { readArgs } from '../../app/route_params';
 import { Global } from '../../common/global';
-import { asInt } from '../../common/json_readers';
+import { asInt, type Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import type { TextLimitName } from '../../common/text_limits';
 import { isMobileNumber } from '../../utils/phone_utils';
@@ -35,8 +35,8 @@ export function baomingCheck(name: string, sex: string, idNumber: string, phone:
 
 /** "报名信息": one person's sign-up for one group of an activity. */
 export class HuoDongBaoMingPageState extends PageState {
-  readonly caId: number;
-  readonly groupId: number;
+  readonly caId: Int;
+  readonly groupId: Int;
   readonly rows: BaoMingRow[] = [
     { left: '姓名', tips: '请输入姓名', keyboard: 'text', limit: 'personName', readonly: false, value: '' },
     { left: '性别', tips: '请选择', keyboard: 'text', limit: 'shortText', readonly: true, value: '' },
@@ -91,7 +91,7 @@ export class HuoDongBaoMingPageState extends PageState {
       );
       if (!res) return;
       Toast.cancelToast();
-      const baomingId = typeof res.data === 'number' || typeof res.data === 'string' ? res.data : 0;
+      const baomingId = typeof res.data === 'number' || typeof res.data === 'bigint' || typeof res.data === 'string' ? res.data : 0;
       this.pushNext('/huodong/baomingPay', { params: { caId: this.caId, groupId: this.groupId, baomingId } });
     }).then(() => undefined);
   }

@@ -1,7 +1,7 @@
 import { JTNavigator } from '../../app/navigator';
 import { readArgs } from '../../app/route_params';
 import { Global } from '../../common/global';
-import { asInt } from '../../common/json_readers';
+import { asInt, type Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { webRoot } from '../../config/settings';
 import { LoginUtils } from '../../utils/login_utils';
@@ -13,7 +13,7 @@ import type { CompetitionGroup, HuoDongModel } from './huodong_model';
 /** The state of "赛事活动详情": one activity, its groups to choose from and the sign-up button. */
 export class HuoDongDetailPageState extends PageState {
   /** The activity's id, from the argument "id" (0 when missing). */
-  readonly id: number;
+  readonly id: Int;
   /** The loaded activity; undefined until the first successful reply. */
   activity: HuoDongModel | undefined;
   /** The position, in the activity's groups, of the group the bottom bar shows and the sign-up sends. */

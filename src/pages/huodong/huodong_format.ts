@@ -1,4 +1,4 @@
-import { asText } from '../../common/json_readers';
+import { asText, type Int } from '../../common/json_readers';
 import { isolated } from '../../utils/bidi_text';
 import type { CompetitionGroup, HuoDongModel } from './huodong_model';
 
@@ -13,7 +13,7 @@ export const HUODONG_ORANGE = '#FFAB40';
 export const BUTTON_GREY = '#999999';
 
 /** The status of an activity's card, from its "ztpd". */
-export function cardStatus(ztpd: number | undefined): { text: string; color: string } {
+export function cardStatus(ztpd: Int | undefined): { text: string; color: string } {
   switch (ztpd) {
     case 0:
       return { text: '即将开始', color: HUODONG_ORANGE };
@@ -27,12 +27,12 @@ export function cardStatus(ztpd: number | undefined): { text: string; color: str
 }
 
 /** The colour of a card's price line: red only for an activity about to start. */
-export function cardPriceColor(ztpd: number | undefined): string {
+export function cardPriceColor(ztpd: Int | undefined): string {
   return ztpd === 0 ? HUODONG_RED : HUODONG_GREY;
 }
 
 /** The status chip of the detail's group blocks: outlined blue while signing up, else filled grey. */
-export function groupChip(ztpd: number | undefined): { text: string; outlined: boolean } {
+export function groupChip(ztpd: Int | undefined): { text: string; outlined: boolean } {
   return { text: cardStatus(ztpd).text, outlined: ztpd === 1 };
 }
 

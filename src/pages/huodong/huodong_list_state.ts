@@ -1,5 +1,6 @@
 import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
+import type { Int } from '../../common/json_readers';
 import { ListPageState } from '../../common/page_state';
 import { LoginUtils } from '../../utils/login_utils';
 import { Utils } from '../../utils/utils';
@@ -10,7 +11,7 @@ import type { HuoDongModel } from './huodong_model';
 export const HUODONG_PAGE_SIZE = 20;
 
 /** Where a tap on an activity's card leads. */
-export type HuoDongCardTap = { kind: 'login' } | { kind: 'outLink'; url: string } | { kind: 'detail'; id: number | undefined };
+export type HuoDongCardTap = { kind: 'login' } | { kind: 'outLink'; url: string } | { kind: 'detail'; id: Int | undefined };
 
 /** A card tap: sign in first; an activity that lives on an outside page asks before leaving; else its detail. */
 export function cardTapOf(activity: HuoDongModel, isLogin: boolean): HuoDongCardTap {
@@ -22,7 +23,7 @@ export function cardTapOf(activity: HuoDongModel, isLogin: boolean): HuoDongCard
 /** The outside address as text; nothing when the activity has none. */
 function outLinkText(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
   return '';
 }
 

@@ -1,6 +1,6 @@
 import { JTNavigator } from '../../app/navigator';
 import { readArgs } from '../../app/route_params';
-import { asIdOrText, asText } from '../../common/json_readers';
+import { asIdOrText, asText, type Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { SpUtil } from '../../utils/sp_utils';
 import { HuoDongApi } from './huodong_api';
@@ -15,10 +15,10 @@ const toMain = (route: { name?: string }) => route.name === '/main';
 export class HuoDongPayResultPageState extends PageState {
   readonly orderId: string;
   readonly type: string;
-  readonly baomingId: number | string;
+  readonly baomingId: Int | string;
   resultText = '系统异常';
   payMoney = '0';
-  payResult: number | undefined = -1;
+  payResult: Int | undefined = -1;
 
   constructor(args: unknown) {
     super();
@@ -41,7 +41,7 @@ export class HuoDongPayResultPageState extends PageState {
       if (!res?.data) return;
       this.payMoney = res.data.payMoney;
       this.payResult = res.data.payResult;
-      this.resultText = HUODONG_RESULT_TEXTS[res.data.payResult ?? -1] ?? this.resultText;
+      this.resultText = HUODONG_RESULT_TEXTS[Number(res.data.payResult ?? -1)] ?? this.resultText;
     });
   }
 

@@ -102,6 +102,18 @@ describe('the sign-up form', () => {
     expect(state.rows[0]?.value).toBe(' 张三 ');
   });
 
+  it('a new id beyond the safe range reaches the checkout with every digit', async () => {
+    server.use(
+      http.post(`${API}sports/appcompetition/saveCompetition`, () =>
+        HttpResponse.text('{"code":"20000","message":"ok","data":12345678901234567891}', {
+          headers: { 'Content-Type': 'application/json' },
+        }),
+      ),
+    );
+    await form(VALID).baoming();
+    expect(push).toHaveBeenCalledWith('/huodong/baomingPay', { params: { caId: 2, groupId: 20, baomingId: 12345678901234567891n } });
+  });
+
   it('missing arguments and a reply without data travel as 0', async () => {
     const sent = answer('post', 'sports/appcompetition/saveCompetition', [ok(null)]);
     await form(VALID, {}).baoming();

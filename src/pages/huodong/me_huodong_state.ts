@@ -1,5 +1,6 @@
 import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
+import type { Int } from '../../common/json_readers';
 import { ListPageState } from '../../common/page_state';
 import { JTRefreshController } from '../../widgets/jt_refresh_controller';
 import { HuoDongApi } from './huodong_api';
@@ -10,7 +11,7 @@ export const ME_HUODONG_PAGE_SIZE = 20;
 /** Where a row of the user's sign-ups leads: its detail once joined or before review, else the activity. */
 export function signUpTapOf(record: MeHuoDongListModel): {
   route: '/huodong/baomingXiangqing' | '/huodong/detail';
-  id: number | undefined;
+  id: Int | undefined;
 } {
   if (record.joined === 1 || record.audit === 0) return { route: '/huodong/baomingXiangqing', id: record.id };
   return { route: '/huodong/detail', id: record.caId };

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../common/change_notifier';
+import type { Int } from '../../common/json_readers';
 import { HUODONG_BLUE, HUODONG_GREY, parseDateTime } from './huodong_format';
 import type { MeHuoDongListModel } from './huodong_model';
 
@@ -35,7 +36,7 @@ const TIMED_OUT: SignUpStatus = { text: '支付超时', color: HUODONG_GREY };
 export function signUpStatus(record: MeHuoDongListModel | undefined, timedOut = false): SignUpStatus {
   if (!record) return TIMED_OUT;
   if (record.state === 0 && !timedOut) return { text: '待支付', color: HUODONG_BLUE };
-  return AUDIT_STATUS[record.audit ?? -1] ?? TIMED_OUT;
+  return AUDIT_STATUS[Number(record.audit ?? -1)] ?? TIMED_OUT;
 }
 
 /** Seconds as "H:MM:SS", the hours unpadded (1800 → "0:30:00"). */
@@ -70,7 +71,7 @@ export class PayCountdown extends ChangeNotifier {
   }
 
   /** The record's "state" as the phone sees it: 4 once the payment time has run out. */
-  get state(): number | undefined {
+  get state(): Int | undefined {
     return this.timedOut ? TIMED_OUT_STATE : this.record?.state;
   }
 

@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import type { Int } from '../../common/json_readers';
 import { usePageState } from '../../common/page_state';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { JTEmptyWidget } from '../../widgets/jt_empty_widget';
@@ -6,7 +7,7 @@ import { JianShenDiTuAllPageState } from './jianshen_ditu_all_state';
 import './jianshen.css';
 
 /** A cell's key: the types are drawn once, in the reply's order, and their ids may be missing. */
-function cellKey(id: number | undefined, index: number): string {
+function cellKey(id: Int | undefined, index: number): string {
   return `${id ?? 't'}-${index}`;
 }
 

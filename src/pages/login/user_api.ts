@@ -1,3 +1,4 @@
+import type { Int } from '../../common/json_readers';
 import { Api } from '../../net/api';
 
 /** The backend paths of the user: sign-in, the user's reload and today's check-in record. */
@@ -16,8 +17,8 @@ export const UserApi = {
     Api.get(ios ? 'user/IntegratingCloud/findV2' : 'user/IntegratingCloud/androidV2', { params: { token }, tips: true }),
 
   /** The signed-in user's record, reloaded with the stored token. */
-  reload: (userId: number) => Api.get('user/auser/addToken', { params: { userId } }),
+  reload: (userId: Int) => Api.get('user/auser/addToken', { params: { userId } }),
 
   /** The user's check-in record: [points, days in a row, signed today]. */
-  signRecord: (userId: number) => Api.get('user/auser/getUserRecord', { params: { userId } }),
+  signRecord: (userId: Int) => Api.get('user/auser/getUserRecord', { params: { userId } }),
 };

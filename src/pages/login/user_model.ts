@@ -1,4 +1,4 @@
-import { asInt, asText } from '../../common/json_readers';
+import { asInt, asText, type Int } from '../../common/json_readers';
 import { JsonRecord } from '../../common/json_record';
 
 /** The user record. */
@@ -23,7 +23,7 @@ export class UserInfo extends JsonRecord({
 }) {
   declare static fromJson: (json: unknown) => UserInfo;
 
-  static withId(id: number): UserInfo {
+  static withId(id: Int): UserInfo {
     const user = new UserInfo();
     user.id = id;
     return user;

@@ -7,7 +7,7 @@ import { isWebAddress } from '../../utils/web_address';
 export function buildNumber(version: string | null | undefined): number {
   const parts = StringExtension.jtSplit(version, '.');
   if (parts.length !== 3) return 0;
-  const [a, b, c] = parts.map((part) => asParsedInt(part) ?? 0);
+  const [a, b, c] = parts.map((part) => Number(asParsedInt(part) ?? 0));
   return a * 1000000 + b * 1000 + c;
 }
 

@@ -1,4 +1,4 @@
-import { asInt, isMap } from '../../common/json_readers';
+import { asInt, type Int, isMap } from '../../common/json_readers';
 import { readList, readOrUndefined, strictFields, strictListOf, strictRecordOf } from '../../common/json_record';
 import { Api } from '../../net/api';
 import { MallGouWuCheModel } from './mall_gouwuche_models';
@@ -7,11 +7,11 @@ import { type JTMallSearchParams, MallShaiXuanList } from './mall_search_models'
 
 /** The review counts of a goods item, by chip: all, good, medium, bad, with pictures. */
 export interface CommentCounts {
-  sum?: number;
-  good?: number;
-  medium?: number;
-  bad?: number;
-  commImg?: number;
+  sum?: Int;
+  good?: Int;
+  medium?: Int;
+  bad?: Int;
+  commImg?: Int;
 }
 
 /** One page of a goods item's reviews with the counts of every filter. */
@@ -41,7 +41,7 @@ export function readCommentPage(data: unknown): CommentPage | undefined {
 /** The backend paths of the goods detail and its reviews. */
 export const MallApi = {
   /** The goods detail; its data is undefined when it cannot be read. */
-  goodsDetails: (userId: number, goodsId: number, tips = false) =>
+  goodsDetails: (userId: Int, goodsId: Int, tips = false) =>
     Api.get('goods/appGoods/appGoodsDetails', {
       params: { userId, goodsId },
       tips,
@@ -49,21 +49,20 @@ export const MallApi = {
     }),
 
   /** Puts `number` pieces of a SKU into the user's cart. */
-  addCart: (userId: number, productId: number, number: number) =>
+  addCart: (userId: Int, productId: Int, number: number) =>
     Api.post('goods/appCart/addCart', { params: { userId, productId, number }, tips: true }),
 
   /** The user's whole cart; undefined data when it cannot be read. */
-  cartFindAll: (userId: number) => Api.get('goods/appCart/findAll', { params: { userId }, tips: true, read: MallGouWuCheModel.parse }),
+  cartFindAll: (userId: Int) => Api.get('goods/appCart/findAll', { params: { userId }, tips: true, read: MallGouWuCheModel.parse }),
 
   /** Takes cart rows (their ids joined by ",") out of the user's cart. */
-  cartDelete: (cartIdList: string, userId: number) =>
-    Api.get('goods/appCart/deleteCartList', { params: { cartIdList, userId }, tips: true }),
+  cartDelete: (cartIdList: string, userId: Int) => Api.get('goods/appCart/deleteCartList', { params: { cartIdList, userId }, tips: true }),
 
   /** Adds the goods of cart rows (their ids joined by ",") to the user's favourites. */
   cartToCollection: (cartIdList: string) => Api.get('goods/appCart/addCartList', { params: { cartIdList }, tips: true }),
 
   /** Follows or unfollows a goods item; the data is the new follow state. */
-  addGoodsCollection: (userId: number, goodsId: number) =>
+  addGoodsCollection: (userId: Int, goodsId: Int) =>
     Api.get('goods/appGoods/addGoodsCollection', { params: { userId, goodsId }, tips: true }),
 
   /** One page of a goods item's reviews under a filter ("全部", "好评", "中评", "差评", "有图"). */
@@ -71,21 +70,21 @@ export const MallApi = {
     Api.get('goods/appGoods/appGoodsappGoodsComment', { params: { goodsId, page, size, evaluate }, read: readCommentPage }),
 
   /** One store; undefined data when it cannot be read. */
-  store: (id: number | null) =>
+  store: (id: Int | null) =>
     Api.get('goods/appStore/store', { params: { id }, read: (data) => readOrUndefined(data, strictRecordOf(StoreInfo)) }),
 
   /** The store record as sent, for the pages that read it key by key. */
-  storeRaw: (id: number | null) => Api.get('goods/appStore/store', { params: { id }, read: (data) => (isMap(data) ? data : undefined) }),
+  storeRaw: (id: Int | null) => Api.get('goods/appStore/store', { params: { id }, read: (data) => (isMap(data) ? data : undefined) }),
 
   /** A store's coupons, with whether the user holds each. */
-  storeCoupon: (storeId: number | null, userId: number) =>
+  storeCoupon: (storeId: Int | null, userId: Int) =>
     Api.get('goods/appStore/storeCoupon', {
       params: { storeId, userId },
       read: (data) => readList(data, MallYouhuiquanData.parse, { strict: true }),
     }),
 
   /** A store's categories with their second-level ones. */
-  storeCategory: (storeId: number | null, tips = false) =>
+  storeCategory: (storeId: Int | null, tips = false) =>
     Api.get('goods/appStore/storeCategory', {
       params: { storeId },
       tips,
@@ -128,7 +127,7 @@ export const MallApi = {
     Api.get('goods/appGoods/GoodsRecommend', { read: (data) => readList(data, TrenoyGoodsEntity.parse, { strict: true }) }),
 
   /** The goods the user follows. */
-  goodsCollection: (userId: number) =>
+  goodsCollection: (userId: Int) =>
     Api.get('user/focus/getTrenoyGoodsCollection', {
       params: { userId },
       tips: true,
@@ -136,11 +135,11 @@ export const MallApi = {
     }),
 
   /** Unfollows a goods item. */
-  deleteGoodsCollection: (userId: number, goodsId: number) =>
+  deleteGoodsCollection: (userId: Int, goodsId: Int) =>
     Api.get('goods/appGoods/deleteGoodsCollection', { params: { userId, goodsId }, tips: true }),
 
   /** Claims a coupon for the user. */
-  couponExchange: (id: number, userId: number) => Api.get('goods/appCoupon/exchange', { params: { id, userId }, tips: true }),
+  couponExchange: (id: Int, userId: Int) => Api.get('goods/appCoupon/exchange', { params: { id, userId }, tips: true }),
 };
 
 /** The goods of a reply's "rows"; undefined when there are none or a row cannot be read. */
@@ -150,19 +149,19 @@ function readGoodsRows(data: unknown): TrenoyGoodsEntity[] | undefined {
 
 /** The query of one store's goods ("goods/appStore/storeGoods"). */
 export class JTMallShopSearchParams {
-  storeCategoryId: number | null = 0;
+  storeCategoryId: Int | null = 0;
   form = 'all';
-  storeCategoryIdL2: number | null = 0;
+  storeCategoryIdL2: Int | null = 0;
   name: string | null = null;
   page = 1;
-  storeId: number | null = 0;
+  storeId: Int | null = 0;
 
   constructor(fields: Partial<Omit<JTMallShopSearchParams, 'toJson'>> = {}) {
     Object.assign(this, fields);
   }
 
   /** The keys in the backend's order; the page size is always 20 and the direction "asc". */
-  toJson(): Record<string, string | number | null> {
+  toJson(): Record<string, string | Int | null> {
     return {
       storeCategoryId: this.storeCategoryId,
       form: this.form,

@@ -1,3 +1,4 @@
+import type { Int } from '../../common/json_readers';
 import { toFen } from '../../utils/money_utils';
 import type { MallYouhuiquanData } from './mall_models';
 import type { MallPayOrderListModel } from './mall_pay_order_models';
@@ -31,7 +32,7 @@ function byDiscount(list: readonly MallYouhuiquanData[]): MallYouhuiquanData[] {
  * the largest free-shipping coupon. Each coupon applied is applied once, also when
  * the user holds several copies of it.
  */
-export function _bestSolution(group: MallPayOrderListModel): number[] {
+export function _bestSolution(group: MallPayOrderListModel): Int[] {
   const all = group._getAllYouhuiquan();
   const chosen: MallYouhuiquanData[] = [];
   const stores = byDiscount(all.filter((c) => c.type === 0));
@@ -72,12 +73,12 @@ export function _bestSolution(group: MallPayOrderListModel): number[] {
 }
 
 /** The ids of the user's copies of these coupons, those without one left out. */
-export function couponUserIds(coupons: readonly MallYouhuiquanData[]): number[] {
-  return coupons.map((c) => c.couponUserId).filter((id): id is number => id !== undefined);
+export function couponUserIds(coupons: readonly MallYouhuiquanData[]): Int[] {
+  return coupons.map((c) => c.couponUserId).filter((id): id is Int => id !== undefined);
 }
 
 /** The applied coupons of every group: store, goods, then free-shipping coupons, group by group. */
-export function appliedCouponUserIds(groups: readonly MallPayOrderListModel[]): number[] {
+export function appliedCouponUserIds(groups: readonly MallPayOrderListModel[]): Int[] {
   return couponUserIds(groups.flatMap((group) => group.allCoupons().filter((c) => c.isSelected)));
 }
 

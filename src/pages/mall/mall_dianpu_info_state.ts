@@ -1,9 +1,10 @@
 import { JTNavigator } from '../../app/navigator';
-import { asText, type JsonMap, writtenNumberText } from '../../common/json_readers';
+import { asText, type Int, type JsonMap, writtenNumberText } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { mallServiceTel } from '../../config/settings';
 import { Utils } from '../../utils/utils';
 import { MallApi } from './mall_api';
+import type { CategoryChoice } from './mall_dianpu_state';
 import type { MallDianPuCategories } from './mall_models';
 
 /** A text value of the store reply as sent; a value of another kind shows as nothing. */
@@ -32,8 +33,8 @@ export class MallDianpuInfoPageState extends PageState {
 
   /** `requestId`: what the store request sends as "id". */
   constructor(
-    readonly requestId: number | null,
-    readonly storeId: number,
+    readonly requestId: Int | null,
+    readonly storeId: Int,
   ) {
     super();
   }
@@ -63,7 +64,7 @@ export class MallDianpuInfoPageState extends PageState {
 export class MallDianPuFenLeiListPageState extends PageState {
   categories: MallDianPuCategories[] = [];
 
-  constructor(readonly storeIdArg: number | null) {
+  constructor(readonly storeIdArg: Int | null) {
     super();
   }
 
@@ -81,7 +82,7 @@ export class MallDianPuFenLeiListPageState extends PageState {
   }
 
   /** A second-level chip: the page closes with the choice. */
-  choose(choice: { storeCategoryId: number; storeCategoryIdL2: number }): void {
+  choose(choice: CategoryChoice): void {
     JTNavigator.pop({ params: { ...choice } });
   }
 }

@@ -1,5 +1,6 @@
 import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
+import type { Int } from '../../common/json_readers';
 import { unreadAsFailure } from '../../common/json_record';
 import { PageState } from '../../common/page_state';
 import { mallServiceTel, webRoot } from '../../config/settings';
@@ -15,8 +16,8 @@ export const DIANPU_GOODS_PAGE_SIZE = 20;
 
 /** A chip of the category tab: the first-level and the second-level category. */
 export interface CategoryChoice {
-  storeCategoryId: number;
-  storeCategoryIdL2: number;
+  storeCategoryId: Int;
+  storeCategoryIdL2: Int;
 }
 
 /**
@@ -33,7 +34,7 @@ export class MallDianPuPageState extends PageState {
   readonly goods;
 
   /** `storeIdArg`: the argument as pushed (null when absent), which the store's own requests send. */
-  constructor(readonly storeIdArg: number | null) {
+  constructor(readonly storeIdArg: Int | null) {
     super();
     const storeId = this.storeId;
     this.goods = this.pagedList<TrenoyGoodsEntity, null, TrenoyGoodsEntity[]>({
@@ -51,7 +52,7 @@ export class MallDianPuPageState extends PageState {
   }
 
   /** The store id of the page's controls: the argument, 0 when absent. */
-  get storeId(): number {
+  get storeId(): Int {
     return this.storeIdArg ?? 0;
   }
 

@@ -1,4 +1,5 @@
 import { useNotifier } from '../../common/change_notifier';
+import type { Int } from '../../common/json_readers';
 import { Toast } from '../../utils/toast_utils';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
 import { type OverlayHandle, showModalBottomSheet, useOverlayClose } from '../../widgets/overlay';
@@ -11,7 +12,7 @@ import { decimalText } from '../../utils/money_utils';
 export interface GoodsSheetInputs {
   detailModel: GoodsDetailModel;
   /** The signed-in user's id, 0 when nobody is signed in. */
-  userId: number;
+  userId: Int;
   /** The opener's buy action, run once the sheet has closed. */
   toPay: () => void;
   notifier: GoodsDetailNotifier;

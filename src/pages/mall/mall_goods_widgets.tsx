@@ -3,6 +3,7 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { JTNavigator } from '../../app/navigator';
 import { useNotifier } from '../../common/change_notifier';
+import type { Int } from '../../common/json_readers';
 import { StringExtension } from '../../utils/string_extension';
 import { useSwiperTurning } from '../../widgets/carousel_turning';
 import { CAROUSEL_INTERVAL_MS, CAROUSEL_TURN_MS, carouselAutoplay } from '../../widgets/jt_carousel_slider';
@@ -102,7 +103,7 @@ export function MallGoodsXiangQingTextHeader({ goods, notifier }: { goods: Treno
 }
 
 /** The heading of the review strip with its "查看全部" link. */
-export function MallGoodsXiangQingPingJiaHeaderItem({ count, goodsId }: { count: number | undefined; goodsId: number | undefined }) {
+export function MallGoodsXiangQingPingJiaHeaderItem({ count, goodsId }: { count: Int | undefined; goodsId: Int | undefined }) {
   return (
     <div className="mall-pingjia-header">
       <span className="mall-pingjia-title">{`用户评价（${count ?? 0}）`}</span>
@@ -152,7 +153,7 @@ export function MallGoodsXiangQingPingJiaCellItem({ comment }: { comment: Commen
 }
 
 /** The review strip of the goods detail: the count, "查看全部" and the reviews the detail brought. */
-export function MallGoodsXiangQingPingJiaItemWidget({ commentList, goodsId }: { commentList: CommentList; goodsId: number | undefined }) {
+export function MallGoodsXiangQingPingJiaItemWidget({ commentList, goodsId }: { commentList: CommentList; goodsId: Int | undefined }) {
   return (
     <section className="mall-block mall-pingjia-strip" data-testid="goods-review-strip">
       <MallGoodsXiangQingPingJiaHeaderItem count={commentList.sum} goodsId={goodsId} />
@@ -164,7 +165,7 @@ export function MallGoodsXiangQingPingJiaItemWidget({ commentList, goodsId }: { 
 }
 
 /** The store strip: logo, name, score, "进入店铺" and up to three of the store's goods. */
-export function MallGoodsXiangQingDianPuWidget({ store, userId }: { store: Store; userId: number }) {
+export function MallGoodsXiangQingDianPuWidget({ store, userId }: { store: Store; userId: Int }) {
   const info = store.StoreInfo;
   const goods = (store.StoreGoods ?? []).slice(0, 3);
   return (

@@ -1,6 +1,6 @@
 import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
-import { asParsedInt } from '../../common/json_readers';
+import { asParsedInt, type Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { mallServiceTel, webRoot } from '../../config/settings';
 import { ShareUtils } from '../../utils/share_utils';
@@ -59,7 +59,7 @@ export class MallGoodsXiangQingPageState extends PageState implements GoodsBotto
   /** Opens the specification sheet (the page sets the real one; tests watch it). */
   openSheet: (inputs: GoodsSheetInputs) => void = () => {};
 
-  constructor(readonly goodsId: number) {
+  constructor(readonly goodsId: Int) {
     super();
     this.onDispose(() => this.tabController.dispose());
     this.onDispose(() => this.notifier.dispose());

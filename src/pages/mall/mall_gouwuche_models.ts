@@ -1,4 +1,4 @@
-import { asInt, asParsedInt, isMap, type JsonMap } from '../../common/json_readers';
+import { asInt, asParsedInt, type Int, isMap, type JsonMap } from '../../common/json_readers';
 import { readOrUndefined, strictFields, strictListOf, strictRecordOf } from '../../common/json_record';
 import { toFen } from '../../utils/money_utils';
 import { type CheckoutStoreGroup, StoreInfo, TrenoyGoodsEntity, TrenoyGoodsProductEntities } from './mall_models';
@@ -47,14 +47,14 @@ export class MallGouWuCheListGoodsItemModel extends TrenoyGoodsEntity {
   }
 
   /** The cart row's id as the order bodies send it; undefined on a line that does not come from the cart. */
-  get cartRowId(): number | undefined {
+  get cartRowId(): Int | undefined {
     return asParsedInt(this.productEntities?.cartId);
   }
 
   /** The quantity the line shows: the SKU's "amount" as a whole number; a missing or unreadable one shows 1. */
   get quantity(): number {
     const n = asParsedInt(this.productEntities?.amount);
-    return n === undefined || n < 0 ? 1 : n;
+    return n === undefined || n < 0 ? 1 : Number(n);
   }
 
   /**
@@ -63,7 +63,7 @@ export class MallGouWuCheListGoodsItemModel extends TrenoyGoodsEntity {
    */
   get amountCount(): number {
     const n = asParsedInt(this.productEntities?.amount);
-    return n === undefined || n < 0 ? 0 : n;
+    return n === undefined || n < 0 ? 0 : Number(n);
   }
 
   /** Price × quantity, in fen, as the order confirmation counts it (a missing amount is one piece). */
@@ -112,10 +112,10 @@ const CART_LISTS = {
 /** The cart reply, with the store groups built from it. */
 export class MallGouWuCheModel {
   productList: TrenoyGoodsProductEntities[] = [];
-  amount1550: number | undefined;
+  amount1550: Int | undefined;
   storeList: StoreInfo[] = [];
   goodsList: TrenoyGoodsEntity[] = [];
-  cartId1550: number | undefined;
+  cartId1550: Int | undefined;
   list: MallGouWuCheListModel[] = [];
 
   /** The cart read from the reply's data; undefined when it is no object, lacks one of the three lists or cannot be read. */

@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JTNavigator } from '../../app/navigator';
+import type { Int } from '../../common/json_readers';
 import { GouwucheProvider } from '../../providers/gouwuche_providers';
 import { API, mockServer } from '../../test/fakes';
 import { freshHost, mounted, ok, refused, signInDemoUser, toasts } from '../../test/setup_helpers';
@@ -159,6 +160,8 @@ describe('the price of the checked lines, in fen', () => {
     ['a line without an amount counts no piece', [{ id: 1, goodsId: 1, price: 19.9, amount: undefined }], 0],
     ['a line without a price adds nothing', [{ id: 1, goodsId: 1, price: undefined, amount: '4' }], 0],
     ['an amount of 0', [{ id: 1, goodsId: 1, price: 5, amount: '0' }], 0],
+    // an amount beyond the safe range reads as a bigint, and counts as its nearest number
+    ['an amount beyond the safe range', [{ id: 1, goodsId: 1, price: 1, amount: '9007199254740993' }], 900719925474099200],
   ])('%s', (_, skus, fen) => {
     const model = cart([store(1)], [goods(1, 1)], skus as Sku[]);
     for (const line of model.list[0].goodsList) line.selected = true;
@@ -645,7 +648,7 @@ describe('the store coupon sheet', () => {
 
   it('opens for the store of the card, 0 for a store without an id', () => {
     const page = mounted(new MallGouWuChePageState());
-    const opened: number[] = [];
+    const opened: Int[] = [];
     page.openCouponSheet = (id) => opened.push(id);
     const model = cart([store(4), {}], [], []);
     for (const group of model.list) page.showYouHuiQuan(group);

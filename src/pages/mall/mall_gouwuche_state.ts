@@ -1,5 +1,6 @@
 import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
+import type { Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { GouwucheProvider } from '../../providers/gouwuche_providers';
 import { MallApi } from './mall_api';
@@ -11,7 +12,7 @@ export class MallGouWuChePageState extends PageState {
   readonly provider = new GouwucheProvider();
   tuiJianList: TrenoyGoodsEntity[] = [];
   /** Opens a store's coupon sheet (the page sets the real one; tests watch it). */
-  openCouponSheet: (storeId: number) => void = () => {};
+  openCouponSheet: (storeId: Int) => void = () => {};
 
   constructor() {
     super();
@@ -69,7 +70,7 @@ export class MallGouWuCheYouHuiQuanListState extends PageState {
   allList: MallYouhuiquanData[] = [];
   sectionList: MallYouhuiquanData[][] = [];
 
-  constructor(readonly storeId: number) {
+  constructor(readonly storeId: Int) {
     super();
   }
 

@@ -1,5 +1,6 @@
 import { IonItem } from '@ionic/react';
 import { memo, useRef } from 'react';
+import type { Int } from '../../common/json_readers';
 import { usePageState } from '../../common/page_state';
 import type { GouwucheProvider } from '../../providers/gouwuche_providers';
 import { fenToYuan, toFen } from '../../utils/money_utils';
@@ -233,7 +234,7 @@ export function MallGouWuCheBottomBar({ provider, onPay }: { provider: GouwucheP
 }
 
 /** The sheet of one store's coupons, in sections by type, with "完成". */
-export function MallGouWuCheYouHuiQuanList({ storeId }: { storeId: number }) {
+export function MallGouWuCheYouHuiQuanList({ storeId }: { storeId: Int }) {
   const state = usePageState(() => new MallGouWuCheYouHuiQuanListState(storeId));
   const close = useOverlayClose();
   return (

@@ -1,5 +1,6 @@
 import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
+import type { Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { webRoot } from '../../config/settings';
 import { ShareUtils } from '../../utils/share_utils';
@@ -23,7 +24,7 @@ export class MallJifenXiangQingPageState extends PageState {
   /** Opens the specification sheet (the page sets the real one; tests watch it). */
   openSheet: (inputs: GoodsSheetInputs) => void = () => {};
 
-  constructor(readonly goodsId: number) {
+  constructor(readonly goodsId: Int) {
     super();
     this.onDispose(() => this.notifier.dispose());
   }

@@ -1,3 +1,4 @@
+import type { Int } from '../../common/json_readers';
 import { readList } from '../../common/json_record';
 import { Api } from '../../net/api';
 import { MallYouhuiquanData } from './mall_models';
@@ -6,12 +7,12 @@ import { readStorePrices } from './mall_pay_order_models';
 /** How a mall order is paid: WeChat Pay, Alipay, or points. */
 export type MallPayType = 'wx' | 'zfb' | 'jf';
 
-const readText = (data: unknown): string | undefined => (typeof data === 'string' || typeof data === 'number' ? String(data) : undefined);
+const readText = (data: unknown): string | undefined => (['string', 'number', 'bigint'].includes(typeof data) ? String(data) : undefined);
 
 /** The backend paths of the order confirmation, the payment and the payment result. */
 export const MallPayApi = {
   /** The coupons the user holds. */
-  typeCoupon: (userId: number) =>
+  typeCoupon: (userId: Int) =>
     Api.get('goods/appCoupon/typeCoupon', {
       params: { userId },
       read: (data) => readList(data, MallYouhuiquanData.parse, { strict: true }),

@@ -363,6 +363,14 @@ describe('the request bodies', () => {
     });
   });
 
+  it('ids beyond the safe range go into the cart order body whole', () => {
+    const big = 9007199254740993n;
+    const g = storeGroup([{ goodsId: 1, price: 10, cartId: String(big) }], [coupon(1, 0, 5, { couponUserId: big })]);
+    const body = MallPayOrderPostParams.of(new MallPayOrderModel([g]), big);
+    body.couponUserId = _bestSolution(g);
+    expect(body.toJson()).toMatchObject({ cartId: [big], couponUserId: [big], userId: big });
+  });
+
   it.each([
     ['a single goods', { goodsId: 1, price: 10, amount: '3', sku: 105 }, 3],
     ['a single goods without an amount', { goodsId: 1, price: 10, sku: 105 }, 1],

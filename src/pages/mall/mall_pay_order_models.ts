@@ -1,4 +1,4 @@
-import { asDouble, asInt, isMap, type JsonMap } from '../../common/json_readers';
+import { asDouble, asInt, type Int, isMap, type JsonMap } from '../../common/json_readers';
 import { listOf, readList, readOrUndefined, strictRecordOf } from '../../common/json_record';
 import { isolated } from '../../utils/bidi_text';
 import { decimalText, fenText, toFen } from '../../utils/money_utils';
@@ -60,7 +60,7 @@ export class MallPayOrderListModel {
     return new MallPayOrderListModel(store, listOf(readLine)(map.goodsList) ?? []);
   }
 
-  get storeId(): number | undefined {
+  get storeId(): Int | undefined {
     return this.storeModel?.id;
   }
 
@@ -171,7 +171,7 @@ export function signedAmount(sign: '+' | '-', fen: number): string {
 
 /** The amounts of one store in a calculation reply, in fen. */
 export interface StorePrice {
-  storeId: number | undefined;
+  storeId: Int | undefined;
   expressPrice: number | undefined;
   couponExpressPrice: number | undefined;
   realityPrice: number | undefined;
@@ -210,7 +210,7 @@ export function applyStorePrices(groups: readonly MallPayOrderListModel[], rows:
 /** The buyer note of one group. */
 export class MallPayOrderPostLiuYanParams {
   form = '';
-  constructor(readonly storeId: number | undefined) {}
+  constructor(readonly storeId: Int | undefined) {}
 
   toJson(): JsonMap {
     return { form: this.form, storeId: this.storeId ?? null };
@@ -219,18 +219,16 @@ export class MallPayOrderPostLiuYanParams {
 
 /** The body of a cart order and its calculation. */
 export class MallPayOrderPostParams {
-  addressId: number | null = null;
-  cartId: number[] = [];
-  couponUserId: number[] | null = null;
+  addressId: Int | null = null;
+  cartId: Int[] = [];
+  couponUserId: Int[] | null = null;
   messageDto: MallPayOrderPostLiuYanParams[] = [];
 
-  constructor(readonly userId: number) {}
+  constructor(readonly userId: Int) {}
 
-  static of(order: MallPayOrderModel, userId: number): MallPayOrderPostParams {
+  static of(order: MallPayOrderModel, userId: Int): MallPayOrderPostParams {
     const body = new MallPayOrderPostParams(userId);
-    body.cartId = order.list
-      .flatMap((group) => group.goodsList.map((line) => line.cartRowId))
-      .filter((id): id is number => id !== undefined);
+    body.cartId = order.list.flatMap((group) => group.goodsList.map((line) => line.cartRowId)).filter((id): id is Int => id !== undefined);
     body.messageDto = order.list.map((group) => new MallPayOrderPostLiuYanParams(group.storeId));
     return body;
   }
@@ -248,15 +246,15 @@ export class MallPayOrderPostParams {
 
 /** The body of a single goods order and its calculation. */
 export class MallSinglePayOrderPostParams {
-  addressId: number | null = null;
-  couponUserId: number[] = [];
+  addressId: Int | null = null;
+  couponUserId: Int[] = [];
   form = '';
   amount = 1;
-  productId: number | null = null;
+  productId: Int | null = null;
 
-  constructor(readonly userId: number) {}
+  constructor(readonly userId: Int) {}
 
-  static of(order: MallPayOrderModel, userId: number): MallSinglePayOrderPostParams {
+  static of(order: MallPayOrderModel, userId: Int): MallSinglePayOrderPostParams {
     const body = new MallSinglePayOrderPostParams(userId);
     const first = order.firstLine;
     body.amount = first?.quantity ?? 1;

@@ -1,5 +1,6 @@
 import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
+import type { Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { fenToYuan } from '../../utils/money_utils';
 import { Toast } from '../../utils/toast_utils';
@@ -154,7 +155,7 @@ export class MallPayOrderPageState extends PageState {
   }
 
   /** A buyer note of a store changed. */
-  _beizhuTextChanged(storeId: number | undefined, text: string): void {
+  _beizhuTextChanged(storeId: Int | undefined, text: string): void {
     for (const note of this.cartBody.messageDto) if (note.storeId === storeId) note.form = text;
     this.singleBody.form = text;
   }

@@ -1,4 +1,5 @@
 import { type CSSProperties, useState } from 'react';
+import type { Int } from '../../common/json_readers';
 import type { LoadStatus } from '../../common/page_state';
 import { TextLimits } from '../../common/text_limits';
 import { decimalText, fenToYuan } from '../../utils/money_utils';
@@ -208,7 +209,7 @@ export function MallPayOrderCell({
 }: {
   group: MallPayOrderListModel;
   onChanged: () => void;
-  onNote: (storeId: number | undefined, text: string) => void;
+  onNote: (storeId: Int | undefined, text: string) => void;
   /** Whether an address is chosen; says why not when there is none. */
   canOpenCoupons: () => boolean;
   onClosed: () => void;

@@ -1,6 +1,6 @@
 import { JTNavigator, withName } from '../../app/navigator';
 import type { RouteName } from '../../app/route_params';
-import { asText, mapOfJsonText } from '../../common/json_readers';
+import { asText, type Int, mapOfJsonText } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { toFen } from '../../utils/money_utils';
 import { SpUtil } from '../../utils/sp_utils';
@@ -83,7 +83,7 @@ export class MallPayResultPageState extends PageState {
     void JTNavigator.pushNamedAndRemoveUntil(name, toShell);
   }
 
-  openGoods(goodsId: number | undefined): void {
+  openGoods(goodsId: Int | undefined): void {
     void JTNavigator.pushNamedAndRemoveUntil('/mall/goods_xiangqing', toShell, { arguments: { goodsId } });
   }
 }

@@ -1,5 +1,6 @@
 import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
+import type { Int } from '../../common/json_readers';
 import { unreadAsFailure } from '../../common/json_record';
 import { ListPageState } from '../../common/page_state';
 import { Toast } from '../../utils/toast_utils';
@@ -38,7 +39,7 @@ export class MallPinPaiLianMingPageState extends ListPageState<StoreInfo, null, 
    */
   openGoods(store: StoreInfo, position: number): void {
     const goods = store.trenoyGoodsEntities;
-    let goodsId: number;
+    let goodsId: Int;
     if (position === 0) {
       if (goods !== undefined && goods.length === 0) return;
       goodsId = goods?.[0]?.id ?? 0;

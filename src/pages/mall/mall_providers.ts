@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../common/change_notifier';
 import { Global } from '../../common/global';
+import type { Int } from '../../common/json_readers';
 import { Toast } from '../../utils/toast_utils';
 import type { GoodsSheetInputs } from './mall_goods_spec_sheet';
 import type { GoodsDetailModel, TrenoyGoodsProductEntities, ValueList } from './mall_models';
@@ -29,7 +30,7 @@ export class GoodsDetailNotifier extends ChangeNotifier {
   picUrl: string | undefined;
   price: number | undefined = 0;
   /** The SKU the choice resolves to; 0: none. */
-  productId = 0;
+  productId: Int = 0;
   /** The quantity, never below 1. */
   number = 1;
   /** The stock figure shown after "库存:". */
@@ -48,7 +49,7 @@ export class GoodsDetailNotifier extends ChangeNotifier {
     const goods = model.trenoyGoodsEntity;
     this.products = model.trenoyGoodsProductEntities ?? [];
     this.desc = goods?.name ?? '';
-    this.sales = this.products.reduce((sum, sku) => sum + Math.max(0, sku.number ?? 0), 0);
+    this.sales = this.products.reduce((sum, sku) => sum + Math.max(0, Number(sku.number ?? 0)), 0);
     this.price = goods?.retailPrice;
     this.picUrl = goods?.picUrl;
     if (this.specChoices.size === 0) {
@@ -111,7 +112,7 @@ export class GoodsDetailNotifier extends ChangeNotifier {
   }
 
   private resolve(): void {
-    let id = 0;
+    let id: Int = 0;
     let stock = 1;
     if (this.selectedValues.size === this.specChoices.size && this.specChoices.size > 0) {
       const wanted = [...this.specChoices.values()];
@@ -122,7 +123,7 @@ export class GoodsDetailNotifier extends ChangeNotifier {
         this.desc = values.map((v) => ` ${v}`).join('');
         this.picUrl = sku.url;
         this.guigeInfo = sku;
-        stock = Math.max(0, sku.number ?? 0);
+        stock = Math.max(0, Number(sku.number ?? 0));
         id = sku.id ?? 0;
       }
     }

@@ -1,4 +1,4 @@
-import { asInt, asText, isMap, type JsonMap } from '../../common/json_readers';
+import { asInt, asText, type Int, isMap, type JsonMap } from '../../common/json_readers';
 
 // The request records of the mall-wide goods search and the filter data of its
 // drawer ("goods/appGoods/filtrateGoods").
@@ -12,7 +12,7 @@ export type JTMallSearchParamsType = JsonMap;
 
 /** The conditions of one goods search, without its page. */
 export interface SearchConditions {
-  categoryId: number | null;
+  categoryId: Int | null;
   ceilingPrice: number | null;
   floorPrice: number | null;
   form: string;
@@ -23,7 +23,7 @@ export interface SearchConditions {
 
 /** The body of "goods/appGoods/goodsList": the mall-wide goods list. */
 export class JTMallSearchParams implements SearchConditions {
-  categoryId: number | null = null;
+  categoryId: Int | null = null;
   ceilingPrice: number | null = null;
   floorPrice: number | null = null;
   form = 'all';
@@ -57,18 +57,18 @@ export class JTMallSearchParams implements SearchConditions {
 
 /** One goods category of the filter drawer, with the selection flag that only the phone keeps. */
 export class MallShaiXuanCategories {
-  id: number | undefined;
+  id: Int | undefined;
   name: string | undefined;
   keywords: string | undefined;
   description: string | undefined;
-  pid: number | undefined;
+  pid: Int | undefined;
   iconUrl: string | undefined;
   picUrl: string | undefined;
   level: string | undefined;
-  sortOrder: number | undefined;
+  sortOrder: Int | undefined;
   addTime: string | undefined;
   updateTime: string | undefined;
-  deleteState: number | undefined;
+  deleteState: Int | undefined;
   /** Unset counts as not selected. */
   isSelected: boolean | undefined;
 
@@ -110,7 +110,7 @@ export class MallShaiXuanCategories {
 
 /** A service entry of the filter data; carried, never shown. */
 export class MallShaiXuanServeParams {
-  id: number | undefined;
+  id: Int | undefined;
   name: string | undefined;
   isSelected: boolean | undefined;
 
@@ -129,7 +129,7 @@ export class MallShaiXuanServeParams {
 
 /** The categories of the filter data with their count. */
 export class MallShaiXuanDataCategories {
-  total: number | undefined;
+  total: Int | undefined;
   rows: MallShaiXuanCategories[] | undefined;
 
   static fromJson(json: unknown): MallShaiXuanDataCategories {

@@ -1,5 +1,5 @@
 import { JTNavigator } from '../../app/navigator';
-import { asInt, isMap } from '../../common/json_readers';
+import { asInt, type Int, isMap } from '../../common/json_readers';
 import { JTMallShopSearchParams, MallApi } from './mall_api';
 import { KeywordGoodsListState } from './mall_keyword_goods_list';
 import { SEARCH_FORMS } from './mall_search_models';
@@ -8,15 +8,15 @@ import { SEARCH_FORMS } from './mall_search_models';
 export interface ShopSearchConditions {
   name: string;
   form: string;
-  storeCategoryId: number;
-  storeCategoryIdL2: number;
+  storeCategoryId: Int;
+  storeCategoryIdL2: Int;
 }
 
 /** What the store goods search is opened with. */
 export interface ShopSearchArgs {
-  storeId?: number;
-  storeCategoryId?: number;
-  storeCategoryIdL2?: number;
+  storeId?: Int;
+  storeCategoryId?: Int;
+  storeCategoryIdL2?: Int;
   keywords?: string;
 }
 
@@ -26,7 +26,7 @@ export interface ShopSearchArgs {
  * conditions their first page was asked with.
  */
 export class MallShopGoodsSearchPageState extends KeywordGoodsListState<ShopSearchConditions> {
-  readonly storeId: number;
+  readonly storeId: Int;
   /** The selected item of the condition bar (0 综合, 1 销量, 2 价格, 3 分类). */
   selected = 0;
 

@@ -1,5 +1,5 @@
 import { Global } from '../../common/global';
-import { isMap } from '../../common/json_readers';
+import { type Int, isMap } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { isMobileNumber } from '../../utils/phone_utils';
 import { StringExtension } from '../../utils/string_extension';
@@ -23,9 +23,9 @@ export class AddressAddPageState extends PageState {
   detail = '';
   phone = '';
   /** 1 = default; a new address starts as the default. */
-  isDefault = 1;
+  isDefault: Int = 1;
   /** 0 = a new address. */
-  id = 0;
+  id: Int = 0;
   tree: unknown[] = [];
   region: CityResult | undefined;
 
@@ -39,7 +39,7 @@ export class AddressAddPageState extends PageState {
       this.phone = address.tel ?? '';
       this.name = address.name ?? '';
       this.id = address.id ?? 0;
-      const code = (id: number | undefined) => (id === undefined ? '' : String(id));
+      const code = (id: Int | undefined) => (id === undefined ? '' : String(id));
       this.region = Object.assign(new CityResult(), {
         province: address.provinceName,
         city: address.cityName,

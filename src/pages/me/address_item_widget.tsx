@@ -1,8 +1,9 @@
+import type { Int } from '../../common/json_readers';
 import { LoadAssetImage } from '../../widgets/load_image';
 import type { AddressModel } from './address_model';
 
 /** One row of the address list. */
-export function AddressItemWidget({ address, onTap }: { address: AddressModel; from: number | undefined; onTap: () => void }) {
+export function AddressItemWidget({ address, onTap }: { address: AddressModel; from: Int | undefined; onTap: () => void }) {
   return (
     <button type="button" className="address-row" data-testid="address-row" onClick={onTap}>
       <div className="address-row-top">

@@ -25,7 +25,7 @@ export default function AddressListPage({ arguments: args }: RoutePageProps) {
         className="address-content address-list"
         virtual={{
           totalCount: state.list.length,
-          computeItemKey: (i) => state.list[i].id ?? `row-${i}`,
+          computeItemKey: (i) => String(state.list[i].id ?? `row-${i}`),
           itemContent: (i) => (
             <div className="address-list-row">
               <AddressItemWidget address={state.list[i]} from={state.from} onTap={() => state.tapRow(state.list[i])} />

@@ -1,14 +1,14 @@
 import { JTNavigator } from '../../app/navigator';
 import { readArgs } from '../../app/route_params';
 import { Global } from '../../common/global';
-import { asInt } from '../../common/json_readers';
+import { asInt, type Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { JTRefreshController } from '../../widgets/jt_refresh_controller';
 import type { AddressModel } from './address_model';
 import { MeApi } from './me_api';
 
 /** The "from" argument of the list: present and not 0 means managing mode. */
-export function fromArgument(args: unknown): number | undefined {
+export function fromArgument(args: unknown): Int | undefined {
   return readArgs('/me/address_list', args, { from: asInt }).from;
 }
 
@@ -18,7 +18,7 @@ export class AddressListPageState extends PageState {
   /** The controller of the (virtual) list. */
   readonly listController = new JTRefreshController();
 
-  constructor(readonly from: number | undefined) {
+  constructor(readonly from: Int | undefined) {
     super();
     this.onDispose(() => this.listController.dispose());
   }

@@ -1,4 +1,4 @@
-import { asList } from '../../common/json_readers';
+import { asList, type Int } from '../../common/json_readers';
 import { readList } from '../../common/json_record';
 import { Api } from '../../net/api';
 import type { Params } from '../../net/dio_utils';
@@ -39,7 +39,7 @@ export const MeApi = {
    * the order confirmation (`page` undefined) asks for all of them without a toast
    * and takes the list only as a whole.
    */
-  addresses: (userId: number, page?: { page: number; size: number }) =>
+  addresses: (userId: Int, page?: { page: number; size: number }) =>
     Api.get('goods/appAddress/list', {
       params: page ? { ...page, userId } : { userId },
       tips: page !== undefined,
@@ -50,24 +50,24 @@ export const MeApi = {
   saveAddress: (params: Params) => Api.post('goods/appAddress/save', { params, tips: true }),
 
   /** Deletes an address. */
-  deleteAddress: (id: number, userId: number) => Api.post('goods/appAddress/delete', { params: { id, userId }, tips: true }),
+  deleteAddress: (id: Int, userId: Int) => Api.post('goods/appAddress/delete', { params: { id, userId }, tips: true }),
 
   /** The region tree of the region picker. */
   regionTree: () => Api.get('goods/webProvince/getAllTree', { read: (data) => asList(data) ?? [] }),
 
   /** The user's points history. */
-  pointsHistory: (userId: number) => Api.get('user/auser/getUserIntegral', { params: { userId } }),
+  pointsHistory: (userId: Int) => Api.get('user/auser/getUserIntegral', { params: { userId } }),
 
   /** The check-in calendar of the last days. */
-  checkInDays: (userId: number) => Api.get('user/auser/getUserRecordRQ', { params: { userId } }),
+  checkInDays: (userId: Int) => Api.get('user/auser/getUserRecordRQ', { params: { userId } }),
 
   /** Today's check-in. */
-  checkIn: (userId: number) => Api.get('user/auser/addUserRecord', { params: { userId }, tips: true }),
+  checkIn: (userId: Int) => Api.get('user/auser/addUserRecord', { params: { userId }, tips: true }),
 
   /** The user's favourites of a kind. */
   favourites: (kind: ShouCangKind, params: Params, tips: boolean) => Api.get(FAVOURITE_PATHS[kind].list, { params, tips }),
 
   /** Removes an entry from the favourites: the same request of its kind marks and unmarks it. */
-  toggleFavourite: (kind: ShouCangKind, shopId: number | undefined, userId: number) =>
+  toggleFavourite: (kind: ShouCangKind, shopId: Int | undefined, userId: Int) =>
     Api.get(FAVOURITE_PATHS[kind].toggle, { params: { shopId, userId }, tips: true }),
 };

@@ -1,4 +1,4 @@
-import { asInt, asText, isMap, orNull } from '../../common/json_readers';
+import { asInt, asText, type Int, isMap, orNull } from '../../common/json_readers';
 import { StringExtension } from '../../utils/string_extension';
 
 const INT_KEYS = new Set(['id', 'quantity', 'auditStatus', 'businessStatus', 'deleteState', 'balance', 'recommend', 'xjStatus', 'guanZhu']);
@@ -44,14 +44,14 @@ type ShouCangKey = (typeof SHOUCANG_KEYS)[number];
 
 /** A favourite venue, training institution or course; the three lists share this record. */
 export class MeChangGuanShouCang {
-  readonly values = new Map<ShouCangKey, string | number>();
+  readonly values = new Map<ShouCangKey, string | Int>();
 
   static fromJson(json: unknown): MeChangGuanShouCang {
     const model = new MeChangGuanShouCang();
     const map = isMap(json) ? json : {};
     for (const key of SHOUCANG_KEYS) {
       const raw = map[key];
-      let value: string | number | undefined;
+      let value: string | Int | undefined;
       if (INT_KEYS.has(key)) value = asInt(raw);
       else value = asText(raw);
       if (value !== undefined) model.values.set(key, value);
@@ -59,8 +59,8 @@ export class MeChangGuanShouCang {
     return model;
   }
 
-  toJson(): Record<string, string | number | null> {
-    const out: Record<string, string | number | null> = {};
+  toJson(): Record<string, string | Int | null> {
+    const out: Record<string, string | Int | null> = {};
     for (const key of SHOUCANG_KEYS) out[key] = orNull(this.values.get(key));
     return out;
   }
@@ -70,9 +70,9 @@ export class MeChangGuanShouCang {
     return typeof value === 'string' ? value : undefined;
   }
 
-  get id(): number | undefined {
+  get id(): Int | undefined {
     const value = this.values.get('id');
-    return typeof value === 'number' ? value : undefined;
+    return typeof value === 'string' ? undefined : value;
   }
 
   get name(): string | undefined {

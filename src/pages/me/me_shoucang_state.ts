@@ -1,5 +1,6 @@
 import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
+import type { Int } from '../../common/json_readers';
 import { readList } from '../../common/json_record';
 import { PageState } from '../../common/page_state';
 import { webRoot } from '../../config/settings';
@@ -44,7 +45,7 @@ export const SHOUCANG_TABS: readonly { kind: ShouCangKind; title: string }[] = [
 /** The state of one favourites tab. */
 export class ShouCangTabState extends PageState {
   entries: MeChangGuanShouCang[] = [];
-  readonly userId: number;
+  readonly userId: Int;
   readonly rules: KindRules;
 
   constructor(readonly kind: ShouCangKind) {

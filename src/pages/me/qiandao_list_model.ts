@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { asList, asParsedInt, asText, isMap } from '../../common/json_readers';
 import { JsonRecord } from '../../common/json_record';
+import { jsonText } from '../../common/json_text';
 
 dayjs.extend(customParseFormat);
 
@@ -75,7 +76,7 @@ export class QianDaoRecord {
 function textOf(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'number' && !Number.isFinite(value)) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return typeof value === 'object' ? jsonText(value) : String(value);
 }
 
 /** One day of the check-in calendar. */

@@ -1,4 +1,4 @@
-import { asList, asText, isMap } from '../../common/json_readers';
+import { asList, asText, type Int, isMap } from '../../common/json_readers';
 import { Api, type ApiReply } from '../../net/api';
 import { MultipartFile } from '../../net/dio_utils';
 import { StoreInfo } from '../mall/mall_models';
@@ -29,24 +29,24 @@ export function readUploadedUrls(data: unknown): string[] {
 export interface PingJiaBody {
   anonymity: number;
   content: string;
-  goodsId: number | null;
+  goodsId: Int | null;
   goodsName: null;
   picUrls: string | null;
   specifications: string | null;
   star: number;
-  storeId: number | null;
+  storeId: Int | null;
   orderSn: string | null;
-  id: number | null;
+  id: Int | null;
   storeName: null;
-  userId: number;
+  userId: Int;
 }
 
 /** The after-sales request of one goods line. */
 export interface RefundBody {
-  userId: number;
-  storeId: number | null;
+  userId: Int;
+  storeId: Int | null;
   orderNumber: string | null;
-  orderGoodsId: number | null;
+  orderGoodsId: Int | null;
   type: number;
   expressStatus: number;
   userRefundReason: string | null;
@@ -55,15 +55,15 @@ export interface RefundBody {
 /** The backend paths of the user's mall orders. */
 export const OrderApi = {
   /** One page of a status tab's order groups ("pingjia": those awaiting a review). */
-  list: (page: number, size: number, userId: number, orderStatus: string) =>
+  list: (page: number, size: number, userId: Int, orderStatus: string) =>
     Api.get('goods/appOrder/orderList', {
       params: { page, size, userId, orderStatus, ...(orderStatus === 'pingjia' ? { evaluate: '0' } : {}) },
     }),
 
-  detail: (userId: number, orderNumber: string): Promise<ApiReply<OrderDetailReply>> =>
+  detail: (userId: Int, orderNumber: string): Promise<ApiReply<OrderDetailReply>> =>
     Api.get('goods/appOrder/orderDetail', { params: { userId, orderNumber }, read: readOrderDetail }),
 
-  delete: (id: number | undefined) => Api.get('goods/appOrder/delete', { params: { id } }),
+  delete: (id: Int | undefined) => Api.get('goods/appOrder/delete', { params: { id } }),
 
   confirm: (orderNumber: string, tips: boolean) => Api.get('goods/appOrder/confirmOrder', { params: { orderNumber }, tips }),
 

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import type { Int } from '../../common/json_readers';
 import { usePageState } from '../../common/page_state';
 import { decimalText } from '../../utils/money_utils';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
@@ -29,7 +30,7 @@ export function KRDMMyOrderGoodsItem({ line, money, onTap }: { line: MyOrderGood
 export interface KRDMMyOrderCellProps {
   group: DingDanHeBingModel;
   beginRefresh: () => void;
-  userId: number;
+  userId: Int;
 }
 
 /** One cell of the order list: a group of unpaid orders, or one order, with the actions its status allows. */

@@ -1,4 +1,5 @@
 import { JTNavigator } from '../../app/navigator';
+import type { Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { fenToYuan } from '../../utils/money_utils';
 import { type OrderAction, openLogistics, payByPoints, runOrderAction } from './order_actions';
@@ -50,7 +51,7 @@ const AFTERSALE_LABELS: Record<number, string> = { 1: '退款中', 2: '退款成
 /** The status label of an order: its refund state while one runs, else its order status. */
 export function orderStatusLabel(order: MyOrderModel | undefined): string {
   const after = order?.aftersaleStatus;
-  if (after !== undefined && after !== 0 && after !== 5) return AFTERSALE_LABELS[after] ?? '';
+  if (after !== undefined && after !== 0 && after !== 5) return AFTERSALE_LABELS[Number(after)] ?? '';
   switch (order?.orderStatus) {
     case 0:
       return '待付款';
@@ -79,7 +80,7 @@ export function groupTotal(group: DingDanHeBingModel): string {
 
 /** The total line: the item count of every line and the group's total, in points or in money. */
 export function totalLine(group: DingDanHeBingModel): string {
-  const count = group.orders.reduce((n, o) => n + (o.subGoods ?? []).reduce((m, line) => m + (line.quantity ?? 0), 0), 0);
+  const count = group.orders.reduce((n, o) => n + (o.subGoods ?? []).reduce((m, line) => m + Number(line.quantity ?? 0), 0), 0);
   const total = groupTotal(group);
   return group.first?.isPoints ? `共${count}件商品 合计：${total}积分` : `共${count}件商品 合计：￥${total}`;
 }
@@ -93,7 +94,7 @@ export class KRDMMyOrderCellState extends PageState {
   constructor(
     public group: DingDanHeBingModel,
     public beginRefresh: () => void,
-    public userId: number,
+    public userId: Int,
   ) {
     super();
   }

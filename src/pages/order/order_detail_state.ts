@@ -1,5 +1,6 @@
 import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
+import { jsonText } from '../../common/json_text';
 import { PageState } from '../../common/page_state';
 import { decimalText, fenToYuan } from '../../utils/money_utils';
 import { Toast } from '../../utils/toast_utils';
@@ -30,9 +31,11 @@ export function detailBottomAction(
   }
 }
 
+const STATUS_TITLES: Record<number, string> = { 0: '待付款', 1: '待发货', 2: '运送中', 3: '已完成', 4: '交易关闭' };
+
 /** The status title of the detail. */
 export function detailStatusTitle(order: MyOrderModel | undefined): string {
-  return ({ 0: '待付款', 1: '待发货', 2: '运送中', 3: '已完成', 4: '交易关闭' } as Record<number, string>)[order?.orderStatus ?? -1] ?? '';
+  return STATUS_TITLES[Number(order?.orderStatus ?? -1)] ?? '';
 }
 
 /**
@@ -177,7 +180,7 @@ export class JTMyOrderDetailPageState extends PageState {
     }
     JTNavigator.push('/order/shenqing_shouhou', {
       params: {
-        order: JSON.stringify(line.toJson()),
+        order: jsonText(line.toJson()),
         userId: Global.profile.userId,
         type: 0,
         sotreId: order.storeId,

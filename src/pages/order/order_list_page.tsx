@@ -4,7 +4,7 @@ import { readArgs } from '../../app/route_params';
 import type { RoutePageProps } from '../../app/route_types';
 import { useNotifier } from '../../common/change_notifier';
 import { Global } from '../../common/global';
-import { asInt } from '../../common/json_readers';
+import { asInt, type Int } from '../../common/json_readers';
 import { usePageState } from '../../common/page_state';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { JTPagedList } from '../../widgets/jt_paged_list';
@@ -15,7 +15,7 @@ import { mergeGroups } from './order_models';
 import './order.css';
 
 /** One status tab: its own paged list, kept (rows, page, scroll) while the order page is open. */
-function MyOrderCategoryListPage({ tab, userId }: { tab: OrderTab; userId: number }) {
+function MyOrderCategoryListPage({ tab, userId }: { tab: OrderTab; userId: Int }) {
   const state = usePageState(() => new MyOrderCategoryListPageState(tab));
   return (
     <JTPagedList

@@ -1,4 +1,5 @@
 import { Global } from '../../common/global';
+import type { Int } from '../../common/json_readers';
 import { ListPageState } from '../../common/page_state';
 import { JTRefreshController } from '../../widgets/jt_refresh_controller';
 import { OrderApi } from './order_api';
@@ -21,8 +22,8 @@ export const ORDER_TABS: readonly OrderTab[] = [
 ];
 
 /** The tab the list opens on: "initalIndex" when it names a tab, else the first. */
-export function initialTabIndex(initalIndex: number | undefined): number {
-  return initalIndex !== undefined && initalIndex >= 0 && initalIndex < ORDER_TABS.length ? initalIndex : 0;
+export function initialTabIndex(initalIndex: Int | undefined): number {
+  return initalIndex !== undefined && initalIndex >= 0 && initalIndex < ORDER_TABS.length ? Number(initalIndex) : 0;
 }
 
 /**

@@ -40,6 +40,13 @@ describe('order records', () => {
     expect(again.store?.name).toBe('店');
   });
 
+  it('hands on ids beyond the safe range whole through its JSON text', () => {
+    const big = 9007199254740993n;
+    const read = MyOrderModel.fromJson({ id: big, storeId: big, subGoods: [line(1, { id: big, goodsId: big })] });
+    const again = orderFromJsonText(read.toJsonText());
+    expect([again.id, again.storeId, again.subGoods?.[0].id, again.subGoods?.[0].goodsId]).toEqual([big, big, big, big]);
+  });
+
   it('writes "subGoods" only when the order has a goods list', () => {
     expect(MyOrderModel.fromJson({ id: 1 }).toJson()).not.toHaveProperty('subGoods');
     expect(MyOrderModel.fromJson({ id: 1, subGoods: [] }).toJson().subGoods).toEqual([]);

@@ -1,5 +1,6 @@
-import { asBool, asDouble, asInt, asStrictText, asText, isMap, type JsonMap } from '../../common/json_readers';
+import { asBool, asDouble, asInt, asStrictText, asText, type Int, isMap, type JsonMap, mapOfJsonText } from '../../common/json_readers';
 import { JsonRecord, listOf, type Reader, readOrUndefined, recordOf, strictFields, strictListOf } from '../../common/json_record';
+import { jsonText } from '../../common/json_text';
 import { StoreInfo } from '../mall/mall_models';
 
 // The user's mall orders as the order list and the order detail send them, and
@@ -129,11 +130,11 @@ export class MyOrderModel extends JsonRecord(ORDER_SCHEMA) {
 
   /** The order as JSON text, as the order pages hand it on. */
   toJsonText(): string {
-    return JSON.stringify(this.toJson());
+    return jsonText(this.toJson());
   }
 
   /** This order with only the goods line of `lineId` (the refund detail's argument). */
-  withOnlyLine(lineId: number | undefined): MyOrderModel {
+  withOnlyLine(lineId: Int | undefined): MyOrderModel {
     const copy = MyOrderModel.fromJson(this.toJson());
     copy.subGoods = (this.subGoods ?? []).filter((line) => line.id === lineId).map((line) => MyOrderGoodsModel.fromJson(line.toJson()));
     return copy;
@@ -160,12 +161,8 @@ export function goodsLineFromJsonText(text: string | undefined): MyOrderGoodsMod
 }
 
 function parseJsonText(text: string | undefined): unknown {
-  if (text === undefined || text === '') return {};
-  try {
-    return JSON.parse(text);
-  } catch {
-    return {};
-  }
+  // read as a reply is, so that the ids keep every digit
+  return mapOfJsonText(text) ?? {};
 }
 
 /** A group of orders that the order list shows as one cell. */

@@ -1,4 +1,5 @@
 import { Global } from '../../common/global';
+import type { Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { TextLimits } from '../../common/text_limits';
 import { fileAccess } from '../../platform/file_access';
@@ -33,9 +34,9 @@ export class MyOrderPingJiaPostParams {
 
   constructor(
     readonly line: MyOrderGoodsModel,
-    readonly storeId: number | undefined,
+    readonly storeId: Int | undefined,
     readonly orderSn: string | undefined,
-    readonly userId: number,
+    readonly userId: Int,
   ) {}
 
   get pictures(): string[] {
@@ -80,7 +81,7 @@ export class MyOrderFaBuPingJiaPageState extends PageState {
   /** The bytes of every picked picture, for its tile. */
   readonly blobs = new Map<string, Blob>();
 
-  constructor(args: { order?: string; userId?: number }) {
+  constructor(args: { order?: string; userId?: Int }) {
     super();
     const order = orderFromJsonText(args.order);
     this.lines = order.subGoods ?? [];

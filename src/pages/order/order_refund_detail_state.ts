@@ -11,7 +11,7 @@ export function refundStateOf(order: MyOrderModel): number {
   const line = order.subGoods?.[0]?.refundState;
   if (line === 1) return 1;
   if (line === 2) return 2;
-  return order.aftersaleStatus ?? 0;
+  return Number(order.aftersaleStatus ?? 0);
 }
 
 /** The refund status text of the page's goods line. */

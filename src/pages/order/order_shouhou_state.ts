@@ -1,4 +1,5 @@
 import { Global } from '../../common/global';
+import type { Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { OrderReFundNotifier } from '../../providers/order_refund_notifier';
 import { Toast } from '../../utils/toast_utils';
@@ -38,7 +39,7 @@ export class MyOrderShenQingShouHouPageState extends PageState {
   readonly form = new OrderReFundNotifier();
 
   constructor(
-    args: { order?: string; type?: number; sotreId?: number },
+    args: { order?: string; type?: Int; sotreId?: Int },
     readonly storeId = args.sotreId,
   ) {
     super();

@@ -1,5 +1,5 @@
 import { Global } from '../../common/global';
-import { asList, isMap } from '../../common/json_readers';
+import { asList, type Int, isMap } from '../../common/json_readers';
 import { readList } from '../../common/json_record';
 import { Api } from '../../net/api';
 import type { PayType } from '../../utils/checkout_payment';
@@ -26,7 +26,7 @@ export interface PeiXunSearchFilter {
 }
 
 /** An id the page does not hold yet goes as null, a bare key. */
-function idOrNull(id: number | undefined): number | null {
+function idOrNull(id: Int | undefined): Int | null {
   return id ?? null;
 }
 
@@ -69,40 +69,39 @@ export const PeiXunApi = {
   classifyDp: () => Api.get('sports/pxjg/pxjg/classifyDp', { read: (data) => readList(data, PeiXunTag.fromJson) }),
 
   /** An institution's detail with its further institutions. */
-  info: (id: number | undefined) =>
+  info: (id: Int | undefined) =>
     Api.get('sports/pxjg/pxjg/info', {
       params: { id: idOrNull(id), userId: Global.profile.userIdOrNull, page: 1, size: 10, classifyId: '', ...locationParams() },
       read: recordIn(PeiXunXiangQing.fromJson),
     }),
 
   /** An institution's course categories and courses. */
-  kckckckc: (pxjgId: number | undefined) =>
-    Api.get('sports/pxjg/pxjg/kckckckc', { params: { pxjgId: idOrNull(pxjgId) }, read: readCourses }),
+  kckckckc: (pxjgId: Int | undefined) => Api.get('sports/pxjg/pxjg/kckckckc', { params: { pxjgId: idOrNull(pxjgId) }, read: readCourses }),
 
   /** Adds an institution to the favourites or removes it; the backend decides which. */
-  addCollection: (shopId: number | undefined) =>
+  addCollection: (shopId: Int | undefined) =>
     Api.get('sports/pxjg/pxjg/addCollection', { tips: true, params: { shopId: idOrNull(shopId), userId: Global.profile.userIdOrNull } }),
 
   /** The business information of an institution. */
-  infoPxjg: (id: number | undefined) =>
+  infoPxjg: (id: Int | undefined) =>
     Api.get('sports/pxjg/pxjg/infoPxjg', { tips: true, params: { id: idOrNull(id) }, read: recordIn(ChangGuanYingYeItem.fromJson) }),
 
   /** One course. */
-  infoCourse: (id: number | undefined) =>
+  infoCourse: (id: Int | undefined) =>
     Api.get('sports/pxjg/pxjg/infoCourse', {
       params: { id: idOrNull(id), userId: Global.profile.userIdOrNull },
       read: recordIn(PeiXunKeChengXiangQing.fromJson),
     }),
 
   /** Adds a course to the favourites or removes it; the backend decides which. */
-  addKeChengCollection: (shopId: number | undefined) =>
+  addKeChengCollection: (shopId: Int | undefined) =>
     Api.get('sports/pxjg/pxjg/addKeChengCollection', {
       tips: true,
       params: { shopId: idOrNull(shopId), userId: Global.profile.userIdOrNull },
     }),
 
   /** Creates the order of a course; its data holds "orderSn". */
-  pxjgOrder: (courseId: number | undefined, pxjgId: number | undefined) =>
+  pxjgOrder: (courseId: Int | undefined, pxjgId: Int | undefined) =>
     Api.get('sports/pxjgApp/pxjgorder/pxjgOrder', {
       tips: true,
       params: { userId: Global.profile.userId, courseId, pxjgId },

@@ -1,4 +1,5 @@
 import { Global } from '../../common/global';
+import type { Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { LoginUtils } from '../../utils/login_utils';
 import { dialPhoneNumber } from '../../utils/phone_utils';
@@ -21,7 +22,7 @@ export class PeiXunDetailPageState extends PageState {
   selectedTagIndex = 0;
   isExpanded = false;
 
-  constructor(readonly institutionId: number | undefined) {
+  constructor(readonly institutionId: Int | undefined) {
     super();
   }
 
@@ -54,7 +55,7 @@ export class PeiXunDetailPageState extends PageState {
     });
   }
 
-  changeTag(id: number | undefined): void {
+  changeTag(id: Int | undefined): void {
     this.setState(() => {
       this.shownCourses = coursesOf(this.allCourses, id);
     });
@@ -126,7 +127,7 @@ export class PeiXunDetailYingYePageState extends PageState {
   images: string[] = [];
   info = new ChangGuanYingYeItem();
 
-  constructor(readonly institutionId: number | undefined) {
+  constructor(readonly institutionId: Int | undefined) {
     super();
   }
 

@@ -1,4 +1,5 @@
 import { Global } from '../../common/global';
+import type { Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { LoginUtils } from '../../utils/login_utils';
 import { dialPhoneNumber } from '../../utils/phone_utils';
@@ -15,7 +16,7 @@ export class PeiXunKeChengDetailPageState extends PageState {
   course = new PeiXunKeChengXiangQing();
   images: string[] = [];
 
-  constructor(readonly courseId: number | undefined) {
+  constructor(readonly courseId: Int | undefined) {
     super();
   }
 

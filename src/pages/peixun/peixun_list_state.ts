@@ -1,3 +1,4 @@
+import type { Int } from '../../common/json_readers';
 import { ListPageState } from '../../common/page_state';
 import { DrawerChoices } from '../../widgets/drawer_choices';
 import type { PagedListOptions } from '../../widgets/paged_list';
@@ -96,7 +97,7 @@ export class PeiXunListPageState extends PeiXunSearchListState<PeiXunFilter> {
   }
 
   /** The institution a banner leads to. */
-  bannerGoodsId(index: number): number | undefined {
+  bannerGoodsId(index: number): Int | undefined {
     return this.banners[index]?.goodsId;
   }
 }

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { PeiXunKeChengXiangQing, PeiXunTag, PeiXunXiangQing } from './peixun_models';
-import { classifyIdOf, courseLine2, coursesOf, crowdChips, foldTips, institutionChips, paragraphs, rowImage } from './peixun_rules';
+import {
+  classifyIdOf,
+  courseLine2,
+  coursesOf,
+  crowdChips,
+  foldTips,
+  institutionChips,
+  orderSnOf,
+  paragraphs,
+  rowImage,
+} from './peixun_rules';
 
 describe('training records', () => {
   it('reads institutions with nested institutions, services and courses', () => {
@@ -83,4 +93,11 @@ describe('training rows and rules', () => {
     [{ name: 'x' }, ''],
     [{ id: 3 }, '3'],
   ])('a drawer choice %j asks with classifyId "%s"', (json, id) => expect(classifyIdOf(PeiXunTag.fromJson(json))).toBe(id));
+
+  it.each([
+    ['a text', { orderSn: 'PX1' }, 'PX1'],
+    ['a number', { orderSn: 2024 }, '2024'],
+    ['a number beyond the safe range', { orderSn: 12345678901234567891n }, '12345678901234567891'],
+    ['no scalar', { orderSn: true }, undefined],
+  ])('an order reply with %s as its order number', (_case, data, sn) => expect(orderSnOf(data)).toBe(sn));
 });

@@ -1,3 +1,4 @@
+import type { Int } from '../../common/json_readers';
 import { isolated } from '../../utils/bidi_text';
 import { StringExtension } from '../../utils/string_extension';
 import type { PeiXunKeChengXiangQing, PeiXunTag, PeiXunXiangQing } from './peixun_models';
@@ -49,7 +50,7 @@ export function paragraphs(text: string | undefined): string {
 }
 
 /** The courses of a category: all for a negative id, else those of that category id. */
-export function coursesOf(all: readonly PeiXunKeChengXiangQing[], classifyId: number | undefined): PeiXunKeChengXiangQing[] {
+export function coursesOf(all: readonly PeiXunKeChengXiangQing[], classifyId: Int | undefined): PeiXunKeChengXiangQing[] {
   if (classifyId === undefined || classifyId < 0) return [...all];
   return all.filter((c) => c.classifyId !== undefined && c.classifyId === classifyId);
 }
@@ -76,5 +77,5 @@ export function orderSnOf(data: unknown): string | undefined {
   if (data === null || typeof data !== 'object') return undefined;
   const sn = (data as { orderSn?: unknown }).orderSn;
   if (sn === undefined || sn === null) return undefined;
-  return typeof sn === 'string' || typeof sn === 'number' ? String(sn) : undefined;
+  return typeof sn === 'string' || typeof sn === 'number' || typeof sn === 'bigint' ? String(sn) : undefined;
 }

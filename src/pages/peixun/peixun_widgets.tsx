@@ -59,7 +59,9 @@ export const PeiXunItemWidget = memo(function PeiXunItemWidget({ institution }: 
         </span>
         <span className="px-item-bottom">
           <span className="px-item-subtitle">{institution.subtitle ?? ''}</span>
-          <span className="px-item-distance">{distanceText(institution.distance)}</span>
+          <span className="px-item-distance">
+            {distanceText(institution.distance === undefined ? undefined : Number(institution.distance))}
+          </span>
         </span>
       </span>
     </button>

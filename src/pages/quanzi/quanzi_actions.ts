@@ -1,5 +1,6 @@
 import type { ChangeNotifier } from '../../common/change_notifier';
 import { Global } from '../../common/global';
+import type { Int } from '../../common/json_readers';
 import { Toast } from '../../utils/toast_utils';
 import { type CommentReplyIds, QuanZiApi, type ThreadReplyIds } from './quanzi_api';
 import type { QuanZiCommentListModel, QuanZiListModel, QuanZiXiangQingSubCommentInfoModel } from './quanzi_model';
@@ -19,9 +20,9 @@ export function signedInOrToast(): boolean {
 
 /** A record that can be liked: a post or a first-level comment. */
 export interface Likeable {
-  id?: number;
-  dianZanState?: number;
-  dianZan?: number;
+  id?: Int;
+  dianZanState?: Int;
+  dianZan?: Int;
 }
 
 /** A liked record becomes not liked and the other way round (its "dianZan" stays as the backend sent it). */
@@ -41,7 +42,7 @@ export class QuanZiLikes {
 
   /** The count a like button shows for the record. */
   count(record: Likeable): number {
-    return Math.max(0, (record.dianZan ?? 0) + (this.moved.get(record) ?? 0));
+    return Math.max(0, Number(record.dianZan ?? 0) + (this.moved.get(record) ?? 0));
   }
 
   /** The record went from liked to `liked` or the other way: its shown count follows by one. */
@@ -121,10 +122,10 @@ export function commentReplyIds(post: QuanZiListModel | undefined, comment: Quan
 
 /** The thread a reply page shows, as its route gave it. */
 export interface ThreadArgs {
-  circleId: number;
-  fid: number;
-  himUserId: number;
-  zid: number;
+  circleId: Int;
+  fid: Int;
+  himUserId: Int;
+  zid: Int;
 }
 
 /** The ids of a reply from the thread's bottom bar: to the first-level comment itself. */
@@ -146,7 +147,7 @@ export function threadLineIds(args: ThreadArgs, reply: QuanZiCommentListModel): 
  * Posts a first-level comment on a post; answers whether it was posted. A failure
  * shows its message, and the caller keeps the box open with the text.
  */
-export async function postFirstComment(circleId: number, text: string): Promise<boolean> {
+export async function postFirstComment(circleId: Int, text: string): Promise<boolean> {
   const res = await QuanZiApi.circleCommentOneAdd(circleId, text);
   Toast.cancelToast();
   if (!res.success) Toast.showErrorMsg(res.message);

@@ -1,4 +1,5 @@
 import { Global } from '../../common/global';
+import type { Int } from '../../common/json_readers';
 import { Api } from '../../net/api';
 import type { BaseResponse } from '../../net/base_res';
 import { uploadAppImage } from '../../utils/upload_utils';
@@ -6,11 +7,11 @@ import { readPost, readThread } from './quanzi_model';
 
 /** The ids of a reply in a thread. */
 export interface ThreadReplyIds {
-  circleId: number;
-  fid: number;
-  himUserId: number;
-  userId: number;
-  zid: number;
+  circleId: Int;
+  fid: Int;
+  himUserId: Int;
+  userId: Int;
+  zid: Int;
 }
 
 /** The ids of a reply to a first-level comment. */
@@ -23,7 +24,7 @@ export interface CircleAddParams {
   latitude: string;
   longitude: string;
   site: string;
-  userId: number;
+  userId: Int;
 }
 
 /** The backend paths of the community. */
@@ -39,22 +40,22 @@ export const QuanZiApi = {
   list: (page: number, size: number) => Api.get('sports/circle/circle/list', { params: { page, size, userId: Global.profile.userId } }),
 
   /** Deletes one's own post. */
-  circleDelete: (circleId: number) => Api.get('sports/circle/circle/circleDelete', { params: { circleId, userId: Global.profile.userId } }),
+  circleDelete: (circleId: Int) => Api.get('sports/circle/circle/circleDelete', { params: { circleId, userId: Global.profile.userId } }),
 
   /** Likes or unlikes a post: the backend toggles. */
-  dianZanSsAdd: (circleId: number) =>
+  dianZanSsAdd: (circleId: Int) =>
     Api.post('sports/circle/circle/dianZanSsAdd', { params: { circleId, userId: Global.profile.userId }, tips: true }),
 
   /** One page of the users who liked a post; its data holds them under "list". */
-  dianZanList: (circleId: number, page: number, size: number) =>
+  dianZanList: (circleId: Int, page: number, size: number) =>
     Api.get('sports/circle/circle/dianZanList', { params: { circleId, page, size } }),
 
   /** The post with one page of its first-level comments; undefined data when its comments cannot be read. */
-  info: (circleId: number, page: number, size: number) =>
+  info: (circleId: Int, page: number, size: number) =>
     Api.get('sports/circle/circle/info', { params: { circleId, userId: Global.profile.userId, page, size }, tips: true, read: readPost }),
 
   /** The post of a message with all its first-level comments; undefined data when its comments cannot be read. */
-  infoHf: (circleId: number) =>
+  infoHf: (circleId: Int) =>
     Api.get('sports/circle/circle/infoHf', {
       params: { circleId, userId: Global.profile.userId, page: 1, size: 0 },
       tips: true,
@@ -62,7 +63,7 @@ export const QuanZiApi = {
     }),
 
   /** A first-level comment on a post. */
-  circleCommentOneAdd: (circleId: number, content: string) =>
+  circleCommentOneAdd: (circleId: Int, content: string) =>
     Api.post('sports/circle/circle/circleCommentOneAdd', { params: { circleId, content, userId: Global.profile.userId }, tips: true }),
 
   /** A reply to a first-level comment. */
@@ -73,11 +74,11 @@ export const QuanZiApi = {
     }),
 
   /** Likes or unlikes a first-level comment: the backend toggles. */
-  dianZanStairAdd: (circleId: number, dianzId: number) =>
+  dianZanStairAdd: (circleId: Int, dianzId: Int) =>
     Api.post('sports/circle/circle/dianZanStairAdd', { params: { circleId, dianzId, userId: Global.profile.userId }, tips: true }),
 
   /** The reply thread of one first-level comment; undefined data when it cannot be read. */
-  commentList: (circleId: number, fid: number) =>
+  commentList: (circleId: Int, fid: Int) =>
     Api.get('sports/circle/circle/commentList', { params: { circleId, fId: fid }, tips: true, read: readThread }),
 
   /** A reply in a thread. */

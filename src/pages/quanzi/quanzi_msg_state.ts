@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { asText, isMap } from '../../common/json_readers';
+import { asInt, asParsedInt, asText, type Int, isMap, mapOfJsonText } from '../../common/json_readers';
 import { ListPageState } from '../../common/page_state';
 import { QuanZiTimeUtils } from '../../utils/quanzi_time_utils';
 import { HomeApi } from '../home/home_api';
@@ -26,22 +26,16 @@ export interface QuanZiMsgRow {
   content: string;
   circleContent: string;
   /** The post id for the message detail, 0 when the message names none or no number. */
-  circleId: number;
+  circleId: Int;
 }
 
 /** Reads a message's row; a `parameter` that is missing or not a JSON object gives empty texts. */
 export function msgRowOf(msg: MsgListModel, now: number = Date.now()): QuanZiMsgRow {
-  let event: Record<string, unknown> = {};
-  try {
-    const parsed: unknown = JSON.parse(msg.parameter ?? '');
-    if (isMap(parsed)) event = parsed;
-  } catch {
-    // not JSON: the row shows empty texts
-  }
+  // read as a reply is, so that the post id keeps every digit; no JSON object: the row shows empty texts
+  const event = mapOfJsonText(msg.parameter) ?? {};
   const user = isMap(event.appHostCircleUser) ? event.appHostCircleUser : {};
   const id = event.circleId;
-  const circleId =
-    typeof id === 'number' && Number.isFinite(id) ? Math.trunc(id) : typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : 0;
+  const circleId = asInt(id) ?? (typeof id === 'string' && /^\d+$/.test(id) ? asParsedInt(id) : undefined) ?? 0;
   return {
     avatar: asText(user.avatar) ?? '',
     nickname: asText(user.nickname) ?? '',

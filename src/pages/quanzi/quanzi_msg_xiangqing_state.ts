@@ -1,3 +1,4 @@
+import type { Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { Toast } from '../../utils/toast_utils';
 import { JTRefreshController } from '../../widgets/jt_refresh_controller';
@@ -12,7 +13,7 @@ export class QuanZiMsgXiangQingPageState extends PageState implements QuanZiLike
   /** Loads as soon as the list is first shown, and on each pull-down. */
   readonly refreshController = new JTRefreshController(true);
 
-  constructor(readonly circleId: number) {
+  constructor(readonly circleId: Int) {
     super();
     this.onDispose(() => this.refreshController.dispose());
   }

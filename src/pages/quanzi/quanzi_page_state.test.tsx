@@ -272,6 +272,13 @@ describe('messages', () => {
     expect(row.circleId).toBe(circleId);
   });
 
+  it.each([
+    ['a number', '{"circleId":9007199254740993}'],
+    ['a text', '{"circleId":"9007199254740993"}'],
+  ])('a post id beyond the safe range written as %s keeps every digit', (_name, parameter) => {
+    expect(msgRowOf(MsgListModel.fromJson({ parameter }), now).circleId).toBe(9007199254740993n);
+  });
+
   it('a parameter that is not a JSON object gives an empty row', () => {
     expect(msgRowOf(MsgListModel.fromJson({ parameter: 'oops' }))).toEqual({
       avatar: '',

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../common/change_notifier';
+import type { Int } from '../../common/json_readers';
 import { Toast } from '../../utils/toast_utils';
 import { useKeyboardInset } from '../../widgets/keyboard_inset';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
@@ -299,7 +300,7 @@ export function QuanZiCommentRow({
 }
 
 /** The reply button of a comment row: the comment icon with a count. */
-export function QuanZiReplyButton({ count, onTap, testId }: { count: number; onTap: (e: React.MouseEvent) => void; testId: string }) {
+export function QuanZiReplyButton({ count, onTap, testId }: { count: Int; onTap: (e: React.MouseEvent) => void; testId: string }) {
   return (
     <button
       type="button"

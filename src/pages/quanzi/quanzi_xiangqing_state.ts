@@ -1,3 +1,4 @@
+import type { Int } from '../../common/json_readers';
 import { unreadAsFailure } from '../../common/json_record';
 import { PageState } from '../../common/page_state';
 import { Toast } from '../../utils/toast_utils';
@@ -28,7 +29,7 @@ export class QuanZiXiangQingPageState extends PageState implements QuanZiComment
   readonly list;
   readonly likes = new QuanZiLikes();
 
-  constructor(readonly circleId: number) {
+  constructor(readonly circleId: Int) {
     super();
     this.list = this.pagedList<QuanZiXiangQingSubCommentInfoModel, null, QuanZiListModel>({
       pageSize: COMMENT_PAGE_SIZE,

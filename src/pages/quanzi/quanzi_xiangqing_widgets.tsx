@@ -1,4 +1,5 @@
 import { JTNavigator } from '../../app/navigator';
+import type { Int } from '../../common/json_readers';
 import { StringExtension } from '../../utils/string_extension';
 import { GalleryItem, JTGallery } from '../../widgets/jt_gallery';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
@@ -57,15 +58,7 @@ export function QuanZiXiangQingItem({ post }: { post: QuanZiListModel | undefine
 }
 
 /** The likes strip: three avatars at most, "N人赞过" and the arrow; opens the likers list. */
-export function QuanZiXiangQingZanItem({
-  likers,
-  count,
-  circleId,
-}: {
-  likers: readonly QuanZiZanUserModel[];
-  count: number;
-  circleId: number;
-}) {
+export function QuanZiXiangQingZanItem({ likers, count, circleId }: { likers: readonly QuanZiZanUserModel[]; count: Int; circleId: Int }) {
   return (
     <button
       type="button"
@@ -86,7 +79,7 @@ export function QuanZiXiangQingZanItem({
 }
 
 /** "N条评论". */
-export function QuanZiXiangQingPingLunCountHeader({ count }: { count: number }) {
+export function QuanZiXiangQingPingLunCountHeader({ count }: { count: Int }) {
   return <div className="quanzi-count-header">{count}条评论</div>;
 }
 

@@ -1,3 +1,4 @@
+import type { Int } from '../../common/json_readers';
 import { ListPageState } from '../../common/page_state';
 import { Toast } from '../../utils/toast_utils';
 import { QuanZiApi } from './quanzi_api';
@@ -5,7 +6,7 @@ import { QuanZiZanUserModel } from './quanzi_model';
 
 /** The state of "收到的赞": the users who liked one post, twenty a page. */
 export class QuanZiZanListPageState extends ListPageState<QuanZiZanUserModel> {
-  constructor(readonly circleId: number) {
+  constructor(readonly circleId: Int) {
     super({
       pageSize: 20,
       moreWhen: 'atLeast',

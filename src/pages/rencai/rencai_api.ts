@@ -1,3 +1,4 @@
+import type { Int } from '../../common/json_readers';
 import { readList } from '../../common/json_record';
 import { Api } from '../../net/api';
 import { uploadAppImage } from '../../utils/upload_utils';
@@ -12,8 +13,8 @@ export interface RenCaiSignUp {
   phone: string;
   sex: string;
   speciality: string;
-  specialityId: number;
-  userId: number;
+  specialityId: Int;
+  userId: Int;
   userName: string;
 }
 
@@ -32,7 +33,7 @@ export const RenCaiApi = {
   save: (signUp: RenCaiSignUp) => Api.post('sports/talents/talentstable/save', { params: { ...signUp }, tips: true }),
 
   /** One page of assessments; "sprotsTypeId" only when a talent type is chosen. Rows under "list". */
-  examList: (page: number, size: number, sprotsTypeId: number | null) =>
+  examList: (page: number, size: number, sprotsTypeId: Int | null) =>
     Api.get('sports/talents/talentsexam/appList', {
       params: sprotsTypeId === null ? { page, size } : { page, size, sprotsTypeId },
     }),

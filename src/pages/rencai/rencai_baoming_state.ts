@@ -1,4 +1,5 @@
 import { Global } from '../../common/global';
+import type { Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { type ImagePicker, type ImageSource, imagePicker } from '../../platform/image_picker';
 import { birthdayText } from '../../utils/date_utils';
@@ -19,7 +20,7 @@ export class RenCaiBaoMingPageState extends PageState {
   sex = '';
   birthday = '';
   speciality = '';
-  specialityId = 0;
+  specialityId: Int = 0;
   /** The picked photo's local path; empty while no photo is picked. */
   img = '';
   /** The address the picked photo was stored under, once uploaded; empty until then. */

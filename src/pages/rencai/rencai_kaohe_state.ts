@@ -1,3 +1,4 @@
+import type { Int } from '../../common/json_readers';
 import { ListPageState } from '../../common/page_state';
 import { webRoot } from '../../config/settings';
 import { DrawerChoices } from '../../widgets/drawer_choices';
@@ -17,7 +18,7 @@ export function examineUrl(item: RenCaiKaoHeItem, root: string = webRoot()): str
  * the selection page's drawer reloads the list from page 1 with that type, and
  * its later pages keep it; a pull-down shows all types again.
  */
-export class RenCaiKaoHePageState extends ListPageState<RenCaiKaoHeItem, number | null> {
+export class RenCaiKaoHePageState extends ListPageState<RenCaiKaoHeItem, Int | null> {
   /** The talent types of the selection page's drawer. */
   readonly types = this.owned(new DrawerChoices(() => RenCaiApi.teChangList(false)));
 
@@ -36,7 +37,7 @@ export class RenCaiKaoHePageState extends ListPageState<RenCaiKaoHeItem, number 
   }
 
   /** Loads the first page of one talent type; the following pull-ups stay with it, a pull-down does not. */
-  loadData(sprotsTypeId: number): Promise<void> {
+  loadData(sprotsTypeId: Int): Promise<void> {
     return this.list.refreshWith(sprotsTypeId);
   }
 

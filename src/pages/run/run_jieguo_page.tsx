@@ -24,7 +24,7 @@ export function startLine(startTime: string | undefined): string {
 /** The figures of one run. */
 export function RunJieGuoItem({ record }: { record: RunInfoModelRunningEntityPageInfoList }) {
   const meters = record.onceKilometre ?? 0;
-  const millis = record.whenTime ?? 0;
+  const millis = Number(record.whenTime ?? 0);
   return (
     <div className="run-jg-item">
       <div className="run-jg-date" data-testid="run-result-date">

@@ -15,7 +15,7 @@ export function RunJiLuHeader({ info }: { info: RunInfoModel | undefined }) {
     <div className="run-jl-header" data-testid="run-records-header">
       <div className="run-jl-header-label">累计跑步距离</div>
       <div className="run-jl-header-distance">
-        <span data-testid="run-records-distance">{((info?.sumOnceKilometre ?? 0) / 1000).toFixed(2)}</span>
+        <span data-testid="run-records-distance">{(Number(info?.sumOnceKilometre ?? 0) / 1000).toFixed(2)}</span>
         <span className="run-jg-unit">（公里）</span>
       </div>
       <div className="run-jl-header-line">
@@ -24,7 +24,7 @@ export function RunJiLuHeader({ info }: { info: RunInfoModel | undefined }) {
       </div>
       <div className="run-jl-header-line">
         <span>累计用时</span>
-        <span data-testid="run-records-time">{QuanZiTimeUtils.hhmmss(info?.sumWhenTime ?? 0)}</span>
+        <span data-testid="run-records-time">{QuanZiTimeUtils.hhmmss(Number(info?.sumWhenTime ?? 0))}</span>
       </div>
       <div className="run-jl-header-line">
         <span>消耗（千卡）</span>
@@ -47,7 +47,7 @@ function RunJiLuRow({ run, first }: { run: RunInfoModelRunningEntityPageInfoList
       >
         <LoadAssetImage name="run/run_step" width={24} height={24} />
         <span className="run-jl-row-day">{run.dayText}</span>
-        <span className="run-jl-row-time">{QuanZiTimeUtils.hhmmss(run.sumWhenTime ?? 0)}</span>
+        <span className="run-jl-row-time">{QuanZiTimeUtils.hhmmss(Number(run.sumWhenTime ?? 0))}</span>
         <LoadAssetImage name="arrow_right_gray" width={7} height={12} />
       </button>
     </>

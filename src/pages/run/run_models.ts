@@ -1,4 +1,4 @@
-import { asDouble, asInt, asText, isMap } from '../../common/json_readers';
+import { asDouble, asInt, asText, type Int, isMap } from '../../common/json_readers';
 import { JsonRecord, listOf, pageInfoSchema, recordOf } from '../../common/json_record';
 import { type LatLng, mapPointOf } from '../../platform/map_view';
 import type { LocationModel } from './location_model';
@@ -166,7 +166,7 @@ export class RunInfoModel extends JsonRecord({
 
 /** What the live page knows of a finished run. */
 export interface FinishedRun {
-  userId: number;
+  userId: Int;
   meters: number;
   track: { lat: string; lon: string }[];
   startedAt: number;

@@ -1,5 +1,5 @@
 import { Global } from '../../common/global';
-import { asInt, isMap } from '../../common/json_readers';
+import { asInt, type Int, isMap } from '../../common/json_readers';
 import { SpUtil } from '../../utils/sp_utils';
 
 // Finished runs stay on the phone until the backend has saved them: a failed
@@ -21,14 +21,14 @@ function store(records: RunRecord[]): Promise<void> {
 }
 
 const same = (a: RunRecord, b: RunRecord) => a.userId === b.userId && a.startTime === b.startTime && a.endTime === b.endTime;
-const ranBy = (record: RunRecord, userId: number) => (asInt(record.userId) ?? 0) === userId;
+const ranBy = (record: RunRecord, userId: Int) => (asInt(record.userId) ?? 0) === userId;
 
 /** The user now signed in (0 for nobody), as a run's record names it. */
 const currentUserId = () => Global.profile.userId;
 
 export const RunPending = {
   /** The oldest finished run of this user (the one signed in by default) that has not been saved yet. */
-  read(userId: number = currentUserId()): RunRecord | undefined {
+  read(userId: Int = currentUserId()): RunRecord | undefined {
     return all().find((r) => ranBy(r, userId));
   },
 
@@ -47,7 +47,7 @@ export const RunPending = {
   },
 
   /** Forgets every kept run of a user who signs out, so that nobody after them finds it. */
-  forgetUser(userId: number): Promise<void> {
+  forgetUser(userId: Int): Promise<void> {
     return store(all().filter((r) => !ranBy(r, userId)));
   },
 };

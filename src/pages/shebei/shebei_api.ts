@@ -1,4 +1,4 @@
-import { asMap } from '../../common/json_readers';
+import { asMap, type Int } from '../../common/json_readers';
 import { Api } from '../../net/api';
 import type { Params } from '../../net/dio_utils';
 import { uploadAppImage } from '../../utils/upload_utils';
@@ -21,7 +21,7 @@ export const SheBeiApi = {
   save: (params: Params) => Api.post('sports/equipment/equipmentRepairs/saveEquipmentRepairs', { params }),
 
   /** One page of the user's reports; its data holds the rows under "list". */
-  myReports: (page: number, size: number, userId: number | null) =>
+  myReports: (page: number, size: number, userId: Int | null) =>
     Api.get('sports/equipment/equipmentRepairs/listEquipmentRepairs', { params: { page, size, userId } }),
 
   /** One report by its id. */

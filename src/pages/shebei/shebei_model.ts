@@ -1,8 +1,8 @@
-import { asInt, asText } from '../../common/json_readers';
+import { asInt, asText, type Int } from '../../common/json_readers';
 import { JsonRecord } from '../../common/json_record';
 
 /** The repair state's text and colour: missing or 0 is awaiting repair, anything else repaired. */
-export function repairStateOf(repairState: number | undefined): { text: string; color: string } {
+export function repairStateOf(repairState: Int | undefined): { text: string; color: string } {
   return (repairState ?? 0) === 0 ? { text: '待维修', color: '#2d7ff9' } : { text: '修理完成', color: '#999999' };
 }
 

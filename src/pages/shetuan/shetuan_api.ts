@@ -1,4 +1,4 @@
-import { asList, asText, isMap } from '../../common/json_readers';
+import { asList, asText, type Int, isMap } from '../../common/json_readers';
 import { RecordReadError, readList, readReplyStrictly, strictListOf, strictRecordOf, strictValue } from '../../common/json_record';
 import { Api } from '../../net/api';
 import { News } from '../news/news_model';
@@ -39,9 +39,9 @@ export interface SheTuanBaoMing {
   birthdayTime: string;
   phone: string;
   sex: string;
-  userId: number;
+  userId: Int;
   name: string;
-  associationId: number;
+  associationId: Int;
   associationNane: string;
 }
 
@@ -61,22 +61,22 @@ export const SheTuanApi = {
     ),
 
   /** One club with the standing of `userId`; read strictly. */
-  particularsInfo: (id: number | undefined, userId: number) =>
+  particularsInfo: (id: Int | undefined, userId: Int) =>
     readReplyStrictly(Api.get('sports/association/particularsInfo', { params: { id, userId } }), readOne(SheTuanXiangQingModel)),
 
   /** One page of a club's news; the rows under "list". */
-  news: (page: number, size: number, orgId: number | undefined) =>
+  news: (page: number, size: number, orgId: Int | undefined) =>
     Api.get('sports/sports/OrganizationInformation/appInformationList', {
       params: { page, size, classifyId: 2, orgId },
       read: (data) => ({ list: readList(isMap(data) ? data.list : undefined, News.fromJson) }),
     }),
 
   /** One club venue, with the loading toast; read strictly. */
-  siteInfo: (id: number | undefined) =>
+  siteInfo: (id: Int | undefined) =>
     readReplyStrictly(Api.get('sports/association/siteInfo', { params: { id }, tips: true }), readOne(ChangguanAssociationSitesListModel)),
 
   /** One organisation of the organisation register, with the loading toast. */
-  organisation: (id: number | undefined) =>
+  organisation: (id: Int | undefined) =>
     Api.get('sports/sports/sportsorganization/info', { params: { id }, tips: true, read: (data) => SheTuan.fromJson(data) }),
 
   /** Sends an application to join a club, with the loading toast. */
@@ -84,6 +84,6 @@ export const SheTuanApi = {
     Api.post('sports/association/baoming', { params: { ...application }, tips: true, read: () => undefined }),
 
   /** The clubs the user has joined or applied to; read strictly. */
-  myCommunity: (userId: number) =>
+  myCommunity: (userId: Int) =>
     readReplyStrictly(Api.get('sports/association/myCommunity', { params: { userId } }), (data) => strictValue(readClubs, data) ?? []),
 };

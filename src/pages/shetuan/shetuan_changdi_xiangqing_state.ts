@@ -1,3 +1,4 @@
+import type { Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { dialPhoneNumber } from '../../utils/phone_utils';
 import { StringExtension } from '../../utils/string_extension';
@@ -15,7 +16,7 @@ export function recommendText(venue: ChangguanAssociationSitesListModel | undefi
 export class SheTuanChangDiXiangQingPageState extends PageState {
   venue: ChangguanAssociationSitesListModel | undefined;
 
-  constructor(readonly id: number | undefined) {
+  constructor(readonly id: Int | undefined) {
     super();
   }
 

@@ -1,5 +1,6 @@
 import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
+import type { Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { LoginUtils } from '../../utils/login_utils';
 import { StringExtension } from '../../utils/string_extension';
@@ -11,7 +12,7 @@ export class SheTuanDetailPageState extends PageState {
   imgList: string[] = [];
   data: SheTuan | undefined;
 
-  constructor(readonly id: number | undefined) {
+  constructor(readonly id: Int | undefined) {
     super();
   }
 

@@ -1,4 +1,5 @@
 import { Global } from '../../common/global';
+import type { Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { birthdayText } from '../../utils/date_utils';
 import { Toast } from '../../utils/toast_utils';
@@ -20,7 +21,7 @@ export class SheTuanJiaRuPageState extends PageState {
 
   constructor(
     readonly clubName: string,
-    readonly clubId: number,
+    readonly clubId: Int,
   ) {
     super();
   }

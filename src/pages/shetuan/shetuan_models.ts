@@ -1,5 +1,5 @@
 import { asDateTime } from '../../common/json_date_time';
-import { asAny, asInt, asStrictInt, asStrictText, asText } from '../../common/json_readers';
+import { asAny, asInt, asStrictInt, asStrictText, asText, type Int } from '../../common/json_readers';
 import { JsonRecord, strictListOf, strictRecordOf } from '../../common/json_record';
 import { StringExtension } from '../../utils/string_extension';
 
@@ -77,14 +77,14 @@ export class SheTuan extends JsonRecord({
 export const SheTuanButton = { canApply: 0, reviewing: 1, member: 2 } as const;
 
 /** The join button of the club detail: "申请加入" (active) for 0, "审核中" for 1, "已加入" for anything else. */
-export function joinButtonOf(button: number | undefined): { text: string; active: boolean } {
+export function joinButtonOf(button: Int | undefined): { text: string; active: boolean } {
   if (button === SheTuanButton.canApply) return { text: '申请加入', active: true };
   if (button === SheTuanButton.reviewing) return { text: '审核中', active: false };
   return { text: '已加入', active: false };
 }
 
 /** The badge of a row of my clubs: blue "已加入" for 2, grey "审核中" for 1, grey "未通过" for anything else. */
-export function myClubBadgeOf(button: number | undefined): { text: string; blue: boolean } {
+export function myClubBadgeOf(button: Int | undefined): { text: string; blue: boolean } {
   if (button === SheTuanButton.member) return { text: '已加入', blue: true };
   if (button === SheTuanButton.reviewing) return { text: '审核中', blue: false };
   return { text: '未通过', blue: false };

@@ -1,6 +1,6 @@
 import { JTNavigator } from '../../app/navigator';
 import { Global } from '../../common/global';
-import { asInt, isMap } from '../../common/json_readers';
+import { asInt, type Int, isMap } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { LoginUtils } from '../../utils/login_utils';
 import type { News } from '../news/news_model';
@@ -16,7 +16,7 @@ export class SheTuanXiangQingPageState extends PageState {
   club: SheTuanXiangQingModel | undefined;
   news: News[] = [];
 
-  constructor(readonly id: number | undefined) {
+  constructor(readonly id: Int | undefined) {
     super();
   }
 
@@ -45,7 +45,7 @@ export class SheTuanXiangQingPageState extends PageState {
   }
 
   /** "总人数：" + this + "人". */
-  get memberCount(): number {
+  get memberCount(): Int {
     return this.club?.renshu ?? 0;
   }
 

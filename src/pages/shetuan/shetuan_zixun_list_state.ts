@@ -1,3 +1,4 @@
+import type { Int } from '../../common/json_readers';
 import { ListPageState } from '../../common/page_state';
 import type { News } from '../news/news_model';
 import { SheTuanApi } from './shetuan_api';
@@ -6,7 +7,7 @@ export const ZIXUN_PAGE_SIZE = 20;
 
 /** "社团资讯" "/shetuan/zixun_list" {"id"}: every news item of one club, twenty a page. */
 export class SheTuanZiXunListPageState extends ListPageState<News> {
-  constructor(readonly orgId: number | undefined) {
+  constructor(readonly orgId: Int | undefined) {
     super({
       pageSize: ZIXUN_PAGE_SIZE,
       moreWhen: 'exactly',

@@ -1,4 +1,4 @@
-import { asMap, asText } from '../../common/json_readers';
+import { asMap, asText, type Int } from '../../common/json_readers';
 import { readList } from '../../common/json_record';
 import { Api } from '../../net/api';
 import {
@@ -23,12 +23,12 @@ export interface TiZhiJianCeSubscribeInfo {
 export interface TiZhiJianCeSubscribeParams {
   age: string | number;
   arrivalTime: string;
-  hospitalId: number;
-  hospitalItemsId: number;
+  hospitalId: Int;
+  hospitalItemsId: Int;
   name: string;
   phone: string;
   sex: string;
-  userId: number;
+  userId: Int;
   [key: string]: unknown;
 }
 
@@ -45,14 +45,14 @@ export const TiZhiJianCeApi = {
     }),
 
   /** A site with one page of its items. */
-  site: (id: number | undefined, page: number, size: number) =>
+  site: (id: Int | undefined, page: number, size: number) =>
     Api.get(`${BASE}HospitalEntityInfo`, {
       params: { page, size, id: id ?? null },
       read: (data) => TiZhiJianCeXiangQingModel.fromJson(asMap(data) ?? {}),
     }),
 
   /** One test item. */
-  item: (id: number | undefined) =>
+  item: (id: Int | undefined) =>
     Api.get(`${BASE}HospitalItemsEntityInfo`, {
       params: { id: id ?? null },
       tips: true,
@@ -66,7 +66,7 @@ export const TiZhiJianCeApi = {
   subscribe: (params: TiZhiJianCeSubscribeParams) => Api.post(`${BASE}subscribe`, { params, tips: true }),
 
   /** An appointment with its item and site. */
-  subscribeInfo: (id: number | undefined) =>
+  subscribeInfo: (id: Int | undefined) =>
     Api.get(`${BASE}subscribeInfo`, {
       params: { id: id ?? null },
       tips: true,
@@ -84,8 +84,8 @@ export const TiZhiJianCeApi = {
     }),
 
   /** Cancels an appointment. */
-  cancelReservation: (id: number | undefined) => Api.get(`${BASE}cancelReservation`, { params: { id: id ?? null } }),
+  cancelReservation: (id: Int | undefined) => Api.get(`${BASE}cancelReservation`, { params: { id: id ?? null } }),
 
   /** One page of the user's appointments (type 0) or reports (type 1); its data is the array of rows. */
-  health: (page: number, size: number, type: 0 | 1, userId: number) => Api.get(`${BASE}health`, { params: { page, size, type, userId } }),
+  health: (page: number, size: number, type: 0 | 1, userId: Int) => Api.get(`${BASE}health`, { params: { page, size, type, userId } }),
 };

@@ -1,4 +1,4 @@
-import { asInt, asText } from '../../common/json_readers';
+import { asInt, asText, type Int } from '../../common/json_readers';
 import { JsonRecord, listOf, recordOf } from '../../common/json_record';
 import { StringExtension } from '../../utils/string_extension';
 
@@ -120,7 +120,7 @@ export class TiZhiJianCeRequestModel {
 }
 
 /** The words an appointment's state is shown with. */
-export function appointmentStateText(state: number | null | undefined): string {
+export function appointmentStateText(state: Int | null | undefined): string {
   switch (state) {
     case 1:
       return '已预约';
@@ -136,7 +136,7 @@ export function appointmentStateText(state: number | null | undefined): string {
 }
 
 /** Only a booked appointment can still be cancelled (and is drawn in blue). */
-export function isBooked(state: number | null | undefined): boolean {
+export function isBooked(state: Int | null | undefined): boolean {
   return state === 1;
 }
 

@@ -49,7 +49,7 @@ function SiteRow({ site }: { site: TiZhiJianCeListModel }) {
         <span className="tz-row-sub tz-ellipsis">{site.adname ?? ''}</span>
         <span className="tz-row-line">
           <span className="tz-row-sub tz-ellipsis tz-flex">{site.ylclassify ?? ''}</span>
-          <span className="tz-row-distance">{distanceText(site.distance)}</span>
+          <span className="tz-row-distance">{distanceText(site.distance === undefined ? undefined : Number(site.distance))}</span>
         </span>
       </span>
     </button>

@@ -1,4 +1,5 @@
 import { Global } from '../../common/global';
+import type { Int } from '../../common/json_readers';
 import { ListPageState, PageState } from '../../common/page_state';
 import { webRoot } from '../../config/settings';
 import { LoginUtils } from '../../utils/login_utils';
@@ -116,7 +117,7 @@ export class TiZhiJianCePageState extends ListPageState<TiZhiJianCeListModel, Si
   }
 
   /** The site a banner opens, or undefined for none. */
-  bannerSite(index: number): number | undefined {
+  bannerSite(index: number): Int | undefined {
     const id = this.banners[index]?.goodsId ?? 0;
     return id === 0 ? undefined : id;
   }
@@ -127,7 +128,7 @@ export class TiZhiJianCeXiangQingPageState extends ListPageState<TiZhiJianCeHosp
   /** The latest successful reply. */
   detail: TiZhiJianCeXiangQingModel | undefined;
 
-  constructor(readonly id: number | undefined) {
+  constructor(readonly id: Int | undefined) {
     const holder: { take: (detail: TiZhiJianCeXiangQingModel) => void } = { take: () => {} };
     super({
       pageSize: TIZHI_PAGE_SIZE,
@@ -166,8 +167,8 @@ export class TiZhiJianCeXiangQingPageState extends ListPageState<TiZhiJianCeHosp
 
 /** What the booking form is opened with. */
 export interface YuYueArgs {
-  hospitalId: number;
-  hospitalItemsId: number;
+  hospitalId: Int;
+  hospitalItemsId: Int;
   phone: string;
 }
 
@@ -178,7 +179,7 @@ export class TiZhiJianCeXiangMuXiangQingPageState extends PageState {
   /** The item request while it runs. */
   private itemLoad: Promise<void> | undefined;
 
-  constructor(readonly id: number | undefined) {
+  constructor(readonly id: Int | undefined) {
     super();
   }
 

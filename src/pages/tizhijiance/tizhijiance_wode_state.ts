@@ -1,4 +1,5 @@
 import { Global } from '../../common/global';
+import type { Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { dialPhoneNumber } from '../../utils/phone_utils';
 import { JTRefreshController } from '../../widgets/jt_refresh_controller';
@@ -15,7 +16,7 @@ import {
 export const WODE_PAGE_SIZE = 20;
 
 /** The text and colour of an appointment's state in the user's tests. */
-export function statusStr(state: number | null | undefined): { text: string; color: 'blue' | 'grey' } {
+export function statusStr(state: Int | null | undefined): { text: string; color: 'blue' | 'grey' } {
   return { text: appointmentStateText(state), color: isBooked(state) ? 'blue' : 'grey' };
 }
 
@@ -56,7 +57,7 @@ export class TiZhiJianCeYuYueXiangQingPageState extends PageState {
   site: TiZhiJianCeListModel | undefined;
   order: TiZhiJianCeWoDeModel | undefined;
 
-  constructor(readonly id: number | undefined) {
+  constructor(readonly id: Int | undefined) {
     super();
   }
 

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { Global } from '../../common/global';
+import type { Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { dialPhoneNumber } from '../../utils/phone_utils';
 import { Toast } from '../../utils/toast_utils';
@@ -33,8 +34,8 @@ export class TiZhiJianCeYuYuePageState extends PageState {
   booked = false;
 
   constructor(
-    hospitalId: number | undefined,
-    hospitalItemsId: number | undefined,
+    hospitalId: Int | undefined,
+    hospitalItemsId: Int | undefined,
     readonly phone: string,
   ) {
     super();

@@ -1,3 +1,4 @@
+import type { Int } from '../../common/json_readers';
 import { Api } from '../../net/api';
 import { TouPiao, xuanShouListOf } from './toupiao_models';
 
@@ -7,7 +8,7 @@ export const TouPiaoApi = {
   list: (page: number, size: number) => Api.get('sports/appVoteActivity/getActivity', { params: { page, size } }),
 
   /** One vote activity with its entries. */
-  detail: (id: number | undefined) =>
+  detail: (id: Int | undefined) =>
     Api.get('sports/appVoteActivity/getActivityById', { params: { id }, tips: true, read: TouPiao.fromJson }),
 
   /** The entries whose title holds the text, as typed. */
@@ -19,6 +20,6 @@ export const TouPiaoApi = {
     }),
 
   /** One vote of the user for one entry. */
-  vote: (userId: number, workerId: number | undefined) =>
+  vote: (userId: Int, workerId: Int | undefined) =>
     Api.get('sports/appVoteActivity/joinVote', { params: { userId, workerId }, tips: true }),
 };

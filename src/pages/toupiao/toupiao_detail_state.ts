@@ -1,6 +1,6 @@
 import { readArgs } from '../../app/route_params';
 import { Global } from '../../common/global';
-import { asInt } from '../../common/json_readers';
+import { asInt, type Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { LoginUtils } from '../../utils/login_utils';
 import { Toast } from '../../utils/toast_utils';
@@ -11,7 +11,7 @@ export const STAT_LABELS = ['总票数', '参与选手', '投票人数', '浏览
 export type StatLabel = (typeof STAT_LABELS)[number];
 
 /** What the vote button of every row shows, by the activity's voting state. */
-export function _statusStr(offState: number | undefined): { label: string; enabled: boolean } {
+export function _statusStr(offState: Int | undefined): { label: string; enabled: boolean } {
   if (offState === 0) return { label: '未开始', enabled: false };
   if (offState === 1) return { label: '投票', enabled: true };
   return { label: '活动已结束', enabled: false };
@@ -19,12 +19,12 @@ export function _statusStr(offState: number | undefined): { label: string; enabl
 
 /** The vote detail ("/toupiao/detail" {id}): the activity, its figures, the entry search and voting. */
 export class TouPiaoDetailPageState extends PageState {
-  readonly id: number | undefined;
+  readonly id: Int | undefined;
   model: TouPiao | undefined;
   /** The entries shown: the activity's own after the load, the search result after a search. */
   list: XuanShouItem[] = [];
   /** The four figures, always in this order. */
-  map = new Map<StatLabel, number>(STAT_LABELS.map((label) => [label, 0]));
+  map = new Map<StatLabel, Int>(STAT_LABELS.map((label) => [label, 0]));
   /** The search field's text, as typed. */
   keyword = '';
 
@@ -48,7 +48,7 @@ export class TouPiaoDetailPageState extends PageState {
     this.setState(() => {
       this.model = model;
       this.list = model.voteWorksList ?? [];
-      this.map = new Map<StatLabel, number>([
+      this.map = new Map<StatLabel, Int>([
         ['总票数', model.sumVotes ?? 0],
         ['参与选手', model.partakeNum ?? 0],
         ['投票人数', model.voterNum ?? 0],

@@ -25,6 +25,10 @@ describe('vote records', () => {
     expect(TouPiao.fromJson(json).toJson().voteWorksList).toEqual([expect.objectContaining({ id: 101, title: '01号 林晓' })]);
   });
 
+  it('the list row writes an entry id beyond the safe range with its digits', () => {
+    expect(TouPiaoItem.fromJson({ voteWorksList: [{ id: 12345678901234567891n }] }).voteWorksList).toBe('[{"id":12345678901234567891}]');
+  });
+
   it('an entry is written back without "userId"; an absent object reads as an empty record', () => {
     const entry = XuanShouItem.fromJson({ id: 5, userId: 9, activityId: 2, voteNum: 3 });
     expect(entry.userId).toBe(9);

@@ -1,10 +1,11 @@
 import { asInt, asText, isMap } from '../../common/json_readers';
 import { JsonRecord, listOf, recordOf } from '../../common/json_record';
+import { jsonText } from '../../common/json_text';
 
 /** The text form of any JSON value: scalars as texts, lists and maps as their JSON. */
 function asJsonText(value: unknown, written?: string): string | undefined {
   if (value === null || value === undefined) return undefined;
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object') return jsonText(value);
   return asText(value, written);
 }
 

@@ -1,8 +1,9 @@
+import type { Int } from '../../common/json_readers';
 import { LoadNetworkImage } from '../../widgets/load_image';
 import { type VideoActivityItem, videoActivityStateOf } from './video_models';
 
 /** The state chip of a contest: blue while sign-up is open, grey otherwise. */
-export function VideoActivityChip({ state }: { state: number | undefined }) {
+export function VideoActivityChip({ state }: { state: Int | undefined }) {
   const view = videoActivityStateOf(state);
   return <span className={`jt-video-chip ${view.open ? 'jt-video-chip-open' : ''}`}>{view.label}</span>;
 }

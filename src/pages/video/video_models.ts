@@ -1,4 +1,4 @@
-import { asInt, asText } from '../../common/json_readers';
+import { asInt, asText, type Int } from '../../common/json_readers';
 import { JsonRecord } from '../../common/json_record';
 
 /** A video contest. */
@@ -56,7 +56,7 @@ export interface VideoActivityStateView {
   barLabel: string;
 }
 
-export function videoActivityStateOf(state: number | undefined): VideoActivityStateView {
+export function videoActivityStateOf(state: Int | undefined): VideoActivityStateView {
   if (state === 0) return { label: '报名', open: true, barLabel: '上传作品' };
   if (state === 1) return { label: '未开始', open: false, barLabel: '未开始' };
   return { label: '已结束', open: false, barLabel: '已结束' };

@@ -1,6 +1,6 @@
 import { readArgs } from '../../app/route_params';
 import { Global } from '../../common/global';
-import { asInt } from '../../common/json_readers';
+import { asInt, type Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { ossUploadUrl } from '../../config/settings';
 import { type ImagePicker, imagePicker } from '../../platform/image_picker';
@@ -29,8 +29,8 @@ let nextMemberKey = 0;
 
 /** "上传作品": a personal (1) or team (2) work with its video, entered in one contest. */
 export class VideoUploadDetailPageState extends PageState {
-  readonly type: number;
-  readonly activityId: number;
+  readonly type: Int;
+  readonly activityId: Int;
   videoPath = '';
   title = '';
   introduce = '';

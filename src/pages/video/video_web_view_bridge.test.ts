@@ -6,7 +6,7 @@ import type { WebViewController } from '../../platform/web_view_host';
 import { UserProvider } from '../../providers/user_providers';
 import { installRecordingHost, type RecordingHost } from '../../test/fakes';
 import { UserInfo } from '../login/user_model';
-import { MAX_FILE_BYTES, VIDEO_WEB_VIEW_CHANNELS, VideoWebViewBridge } from './video_web_view_bridge';
+import { MAX_FILE_BYTES, userInfoScript, VIDEO_WEB_VIEW_CHANNELS, VideoWebViewBridge } from './video_web_view_bridge';
 
 const uploads = vi.hoisted(() => ({ uploadFile: vi.fn<(file: unknown, kind: string) => Promise<string>>() }));
 vi.mock('../../utils/upload_utils', async (original) => ({ ...(await original<object>()), UploadUtils: uploads }));
@@ -186,6 +186,11 @@ describe('the user record and the native events', () => {
     const { bridge, page } = bridgeOf();
     await bridge.onMessage('getUid', '');
     expect(page.calls.userInfoCallback[0]).toEqual(Global.profile.user.toJson());
+  });
+
+  it('the user record of an id beyond the safe range is written with its digits', () => {
+    Global.profile.user = UserInfo.fromJson({ id: 12345678901234567891n });
+    expect(userInfoScript()).toMatch(/^userInfoCallback\(\{.*"id":12345678901234567891[,}]/);
   });
 
   it.each([

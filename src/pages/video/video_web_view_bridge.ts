@@ -1,5 +1,6 @@
 import { Global } from '../../common/global';
 import { asText, isMap } from '../../common/json_readers';
+import { jsonText } from '../../common/json_text';
 import { fileAccess } from '../../platform/file_access';
 import { type ImagePicker, imagePicker, isPickedCopy } from '../../platform/image_picker';
 import type { WebViewController } from '../../platform/web_view_host';
@@ -35,7 +36,7 @@ function phoneOfUser(): string {
 /** "userInfoCallback(<the user record as an object literal, or null>)". */
 export function userInfoScript(): string {
   const user = Global.profile.user;
-  return `userInfoCallback(${user ? JSON.stringify(user.toJson()) : 'null'})`;
+  return `userInfoCallback(${user ? jsonText(user.toJson()) : 'null'})`;
 }
 
 /** "userInfoCallback({'openid': '…', 'phone': '…'})", both texts escaped. */

@@ -1,6 +1,6 @@
 import { readArgs } from '../../app/route_params';
 import { Global } from '../../common/global';
-import { asInt } from '../../common/json_readers';
+import { asInt, type Int } from '../../common/json_readers';
 import { ListPageState } from '../../common/page_state';
 import { Toast } from '../../utils/toast_utils';
 import { VideoApi } from './video_api';
@@ -10,7 +10,7 @@ export const VIDEO_WORK_PAGE_SIZE = 20;
 
 /** The works of one contest, searched by title, twenty a page; each can be voted for. */
 export class VideoWorkListPageState extends ListPageState<VideoWorkItem, string> {
-  readonly activityId: number;
+  readonly activityId: Int;
 
   constructor(args: unknown) {
     const activityId = readArgs('/video/work/list', args, { activityId: asInt }).activityId ?? 0;
