@@ -16,9 +16,10 @@ export type { HostCall, TestWindow };
 /**
  * Runs `fn` in the page (or one of its frames), handed that window, typed with the
  * app's test handles, and `arg`; `fn` runs in the browser, as `page.evaluate`'s does.
- * A spec whose page puts more on its window names it in the type of `fn`'s window.
+ * What else a test finds on the window (a value it left there, a harness's hooks) it
+ * names in the type of `fn`'s window: `(w: TestWindow & { __picked?: unknown }) => ...`.
  */
-export async function inWindow<W extends Window = TestWindow, A = undefined, R = unknown>(
+export async function inWindow<W extends object = TestWindow, A = undefined, R = unknown>(
   page: Page | Frame,
   fn: (w: W, arg: A) => R | Promise<R>,
   arg?: A,
@@ -33,7 +34,7 @@ export async function inWindow<W extends Window = TestWindow, A = undefined, R =
 }
 
 /** The app's test handles, by the names it puts them on the window with. */
-export type TestHandleName = Exclude<keyof TestWindow, keyof Window>;
+type TestHandleName = Exclude<keyof TestWindow, keyof Window>;
 
 /** Waits until the app has put these test handles on the page's window. */
 export async function handlesUp(page: Page, ...names: TestHandleName[]): Promise<void> {
