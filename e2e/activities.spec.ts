@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible, hostCalls, openRoute, shot, signIn, startWithConsent, type TestWindow, topRoute } from './app';
+import { expectAccessible, hostCalls, inWindow, openRoute, shot, signIn, startWithConsent, topRoute } from './app';
 import { expect, test, watchConsole } from './fixtures';
 
 /** The addresses the browser's launcher was asked to open. */
 function launched(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as TestWindow).__tarvelinLauncher?.opened ?? []);
+  return inWindow(page, (w) => w.__tarvelinLauncher?.opened ?? []);
 }
 
 const card = (page: Page, title: string) => page.getByTestId('huodong-card').filter({ hasText: title });

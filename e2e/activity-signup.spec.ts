@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible, hostMethods, openRoute, shot, signIn, type TestWindow, toasts, topRoute } from './app';
+import { expectAccessible, hostMethods, inWindow, openRoute, shot, signIn, toasts, topRoute } from './app';
 import { expect, test, watchConsole } from './fixtures';
 
 /** Fills the sign-up form, the gender chosen with the picker ("男" where the wheel is not moved). */
@@ -75,8 +75,8 @@ test.describe('activity sign-up', () => {
     await expectAccessible(page);
     // the detail lies straight over the tab shell
     expect(
-      await page.evaluate(() =>
-        (window as unknown as TestWindow).__tarvelinNav
+      await inWindow(page, (w) =>
+        w.__tarvelinNav
           .stack()
           .slice(-2)
           .map((e) => e.settings?.name),

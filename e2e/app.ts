@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import AxeBuilder from '@axe-core/playwright';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Frame, JSHandle, Locator, Page } from '@playwright/test';
 import type { RouteName, RouteParams } from '../src/app/route_params';
 import type { HostCall, TestWindow } from '../src/app/test_handles';
 import { expect, seedPreferences } from './fixtures';
@@ -9,9 +9,50 @@ import { expect, seedPreferences } from './fixtures';
 // The one set of steps every feature's browser tests are written with: sign-in,
 // routes, the native host's calls and toasts, scrolling, screenshots and the
 // accessibility check. The navigator and host handles are typed in
-// src/app/test_handles.ts.
+// src/app/test_handles.ts, and a test reaches them through `inWindow`.
 
 export type { HostCall, TestWindow };
+
+/**
+ * Runs `fn` in the page (or one of its frames), handed that window, typed with the
+ * app's test handles, and `arg`; `fn` runs in the browser, as `page.evaluate`'s does.
+ * What else a test finds on the window (a value it left there, a harness's hooks) it
+ * names in the type of `fn`'s window: `(w: TestWindow & { __picked?: unknown }) => ...`.
+ */
+export async function inWindow<W extends object = TestWindow, A = undefined, R = unknown>(
+  page: Page | Frame,
+  fn: (w: W, arg: A) => R | Promise<R>,
+  arg?: A,
+): Promise<R> {
+  const win = (await page.evaluateHandle(() => window)) as unknown as JSHandle<W>;
+  try {
+    return await win.evaluate(fn as (w: W, arg: unknown) => R | Promise<R>, arg);
+  } finally {
+    // a page that has closed or gone on to another document took the handle with it
+    await win.dispose().catch(() => undefined);
+  }
+}
+
+/** The app's test handles, by the names it puts them on the window with. */
+type TestHandleName = Exclude<keyof TestWindow, keyof Window>;
+
+/** Waits until the app has put these test handles on the page's window. */
+export async function handlesUp(page: Page, ...names: TestHandleName[]): Promise<void> {
+  await page.waitForFunction((keys) => keys.every((key) => key in window), names);
+}
+
+/** Waits until the page has drawn `count` more frames, each followed by an idle moment when `idle` is set. */
+export async function nextFrames(page: Page, count = 1, options: { idle?: boolean } = {}): Promise<void> {
+  await page.evaluate(
+    async ([frames, idle]) => {
+      for (let frame = 0; frame < frames; frame += 1) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        if (idle) await new Promise((resolve) => requestIdleCallback(resolve));
+      }
+    },
+    [count, options.idle ?? false] as const,
+  );
+}
 
 /** Where every browser test puts its screenshots. */
 export const SHOTS = process.env.SCREENS_DIR ?? 'test-results/screens';
@@ -77,19 +118,18 @@ export async function expectAccessible(page: Page, options: { include?: string; 
   // a target inside a shadow root or a frame is a list of selectors, outermost first
   const where = (target: unknown): string => (Array.isArray(target) ? target.map(where).join(' >>> ') : String(target));
   const found = violations.map((v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.map(where).join(' ')).join(', ')}`);
-  const route = await page
-    .evaluate(() => (window as unknown as TestWindow).__tarvelinNav?.stack().at(-1)?.settings?.name)
-    .catch(() => undefined);
+  const route = await inWindow(page, (w) => w.__tarvelinNav?.stack().at(-1)?.settings?.name).catch(() => undefined);
   expect(found, `accessibility violations on ${route ?? page.url()}`).toEqual([]);
 }
 
 /** Opens the app and pushes a route by name through the navigator's test handle. */
 export async function openRoute<N extends RouteName>(page: Page, name: N, params?: RouteParams[N]): Promise<void> {
   if (!page.url().startsWith('http')) await page.goto('/');
-  await page.waitForFunction(() => (window as unknown as TestWindow).__tarvelinNav !== undefined);
-  await page.evaluate(
-    async ([route, args]) => {
-      const nav = (window as unknown as TestWindow).__tarvelinNav;
+  await handlesUp(page, '__tarvelinNav');
+  await inWindow(
+    page,
+    async (w, [route, args]) => {
+      const nav = w.__tarvelinNav;
       await nav.idle();
       nav.navigator.push(route as string, args === null ? undefined : { params: args as Record<string, unknown> });
       await nav.idle();
@@ -100,7 +140,7 @@ export async function openRoute<N extends RouteName>(page: Page, name: N, params
 
 /** The native host's recorded method calls. */
 export async function hostCalls(page: Page): Promise<HostCall[]> {
-  return page.evaluate(() => (window as unknown as TestWindow).__tarvelinHost.calls);
+  return inWindow(page, (w) => w.__tarvelinHost.calls);
 }
 
 /** Waits until a bottom sheet has slid fully in (its bottom at the bottom of the screen). */
@@ -112,7 +152,7 @@ export async function sheetIn(page: Page, testId: string): Promise<void> {
 
 /** Takes a screenshot once the navigator has settled and the top page has slid fully in. */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => (window as unknown as TestWindow).__tarvelinNav.idle());
+  await inWindow(page, (w) => w.__tarvelinNav.idle());
   await expect
     .poll(() => page.evaluate(() => Math.round(document.querySelector('ion-nav > .ion-page:last-child')?.getBoundingClientRect().x ?? -1)))
     .toBe(0);
@@ -212,8 +252,8 @@ export async function pullUp(page: Page, scope: string): Promise<void> {
 
 /** The name and arguments of the page on top of the navigator. */
 export function topRoute(page: Page): Promise<{ name?: string; arguments?: unknown } | undefined> {
-  return page.evaluate(async () => {
-    const nav = (window as unknown as TestWindow).__tarvelinNav;
+  return inWindow(page, async (w) => {
+    const nav = w.__tarvelinNav;
     await nav.idle();
     return nav.stack().at(-1)?.settings;
   });
@@ -221,8 +261,8 @@ export function topRoute(page: Page): Promise<{ name?: string; arguments?: unkno
 
 /** Closes the page on top, as its back button would. */
 export async function popPage(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const nav = (window as unknown as TestWindow).__tarvelinNav;
+  await inWindow(page, async (w) => {
+    const nav = w.__tarvelinNav;
     nav.navigator.pop();
     await nav.idle();
   });
@@ -232,7 +272,7 @@ export async function popPage(page: Page): Promise<void> {
 export async function slidIn(page: Page, testId: string): Promise<void> {
   await expect.poll(async () => (await page.getByTestId(testId).boundingBox())?.x).toBe(0);
   // the push has ended too: the page below is hidden only once its transition is over
-  await page.evaluate(() => (window as unknown as TestWindow).__tarvelinNav.idle());
+  await inWindow(page, (w) => w.__tarvelinNav.idle());
 }
 
 /** Drags an element (a list row) towards its end with a finger, released while still moving. */

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
   expectAccessible,
+  inWindow,
   openRoute,
   popPage,
   scrollToEnd,
@@ -8,7 +9,6 @@ import {
   signIn,
   slidIn,
   startWithConsent,
-  type TestWindow,
   toasts,
   topRoute,
 } from './app';
@@ -32,7 +32,7 @@ async function clubsState(request: APIRequestContext, url: string) {
 }
 
 function dialled(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as TestWindow).__tarvelinLauncher?.opened ?? []);
+  return inWindow(page, (w) => w.__tarvelinLauncher?.opened ?? []);
 }
 
 test.describe('sports clubs', () => {

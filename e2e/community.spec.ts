@@ -1,5 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible, openRoute, pullUp, scrollBy, scrollToEnd, shot, signIn, startWithConsent, toasts, topRoute } from './app';
+import {
+  expectAccessible,
+  nextFrames,
+  openRoute,
+  pullUp,
+  scrollBy,
+  scrollToEnd,
+  shot,
+  signIn,
+  startWithConsent,
+  toasts,
+  topRoute,
+} from './app';
 import { expect, test } from './fixtures';
 
 /** The requests the demo backend received for one path. */
@@ -205,7 +217,7 @@ test.describe('community', () => {
     await expect(rows.first()).toContainText('第一页又回来了');
     await expect(footer).toHaveAttribute('data-status', 'idle');
     // the shorter rows' end is in view now: the frames that draw and scroll them ask for nothing
-    for (let frame = 0; frame < 3; frame++) await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    await nextFrames(page, 3);
     await expect(footer).toHaveAttribute('data-status', 'idle');
     expect(asked).toEqual(['1', '2', '1']);
     await expect(footer).toBeInViewport();
@@ -223,13 +235,13 @@ test.describe('community', () => {
     await page.getByTestId('quanzi-comment-send').click();
     await expect(rows.first()).toContainText('再来一条');
     await expect(rows).toHaveCount(20);
-    for (let frame = 0; frame < 3; frame++) await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    await nextFrames(page, 3);
     expect(asked).toEqual(['1', '2', '1', '2', '1']);
     // the user scrolls once the reload's header has gone from above the rows, as a person would
     await expect(page.locator(`${scope} [data-testid="refresh-header"]:not(ion-refresher *)`)).toHaveCount(0);
     await scrollBy(page, scope, -400);
     // a scroll up and back within one frame is told as one scroll that never left the end: let a frame see it
-    for (let frame = 0; frame < 2; frame++) await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    await nextFrames(page, 2);
     await scrollToEnd(page, scope);
     await expect(rows).toHaveCount(25);
     await expect(footer).toHaveAttribute('data-status', 'noMore');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible, openRoute, popPage, shot, signIn, type TestWindow, toasts } from './app';
+import { expectAccessible, inWindow, openRoute, popPage, shot, signIn, toasts } from './app';
 import { expect, test } from './fixtures';
 
 const PICTURES = ['running', 'swimming', 'basketball', 'cycling'].map((name) => `fake-backend/media/scene/${name}.png`);
@@ -184,8 +184,8 @@ test.describe('compose a post', () => {
     // the one fix has come and is held (the map moves to it only when it was already drawn)
     await expect
       .poll(() =>
-        page.evaluate(async () => {
-          const { Global } = await (window as unknown as TestWindow).__tarvelinFiles.helpers.global();
+        inWindow(page, async (w) => {
+          const { Global } = await w.__tarvelinFiles.helpers.global();
           return Global.location?.locationTime ?? '';
         }),
       )

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { errorToasts, expectAccessible, openRoute, shot, signIn, type TestWindow, toasts, topRoute } from './app';
+import { errorToasts, expectAccessible, handlesUp, inWindow, openRoute, shot, signIn, type TestWindow, toasts, topRoute } from './app';
 import { expect, test, watchConsole } from './fixtures';
 
 const PICTURE = 'fake-backend/media/me/venue_swim.png';
@@ -21,7 +21,7 @@ async function addPhoto(page: Page): Promise<void> {
 }
 
 function stackNames(page: Page): Promise<(string | undefined)[]> {
-  return page.evaluate(() => (window as unknown as TestWindow).__tarvelinNav.stack().map((e) => e.settings?.name));
+  return inWindow(page, (w) => w.__tarvelinNav.stack().map((e) => e.settings?.name));
 }
 
 async function nothingOdd(page: Page): Promise<void> {
@@ -119,9 +119,8 @@ test.describe('equipment fault reports', () => {
   test('the outdoor project types: three to a line, a tap hands the type back', async ({ page, backend }) => {
     void backend;
     await page.goto('/');
-    await page.waitForFunction(() => (window as unknown as TestWindow).__tarvelinNav !== undefined);
-    await page.evaluate(() => {
-      const w = window as unknown as TestWindow & { __picked?: unknown };
+    await handlesUp(page, '__tarvelinNav');
+    await inWindow(page, (w: TestWindow & { __picked?: unknown }) => {
       w.__tarvelinNav.navigator.push('/jianshen/all', { poppedResult: (value: unknown) => (w.__picked = value) });
     });
     const types = page.getByTestId('jianshen-type');
@@ -130,7 +129,7 @@ test.describe('equipment fault reports', () => {
     await expectAccessible(page);
     await types.nth(1).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __picked?: unknown }).__picked))
+      .poll(() => inWindow(page, (w: { __picked?: unknown }) => w.__picked))
       .toEqual({ id: 2, typeName: '骑行', typeCode: 101, typeImg: '/media/scene/cycling.png' });
     expect((await topRoute(page))?.name).not.toBe('/jianshen/all');
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible, hostCalls, openRoute, popPage, sheetIn, shot, signIn, type TestWindow, toasts, topRoute } from './app';
+import { expectAccessible, hostCalls, inWindow, openRoute, popPage, sheetIn, shot, signIn, toasts, topRoute } from './app';
 import { expect, test, watchConsole } from './fixtures';
 
 const top = (page: Page) => page.locator('ion-nav > .ion-page:last-child');
@@ -11,7 +11,7 @@ async function nothingOdd(page: Page): Promise<void> {
 
 /** The addresses handed to the dialler and other outside apps. */
 function launched(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as TestWindow).__tarvelinLauncher?.opened ?? []);
+  return inWindow(page, (w) => w.__tarvelinLauncher?.opened ?? []);
 }
 
 async function shared(page: Page): Promise<unknown[]> {
@@ -19,7 +19,7 @@ async function shared(page: Page): Promise<unknown[]> {
 }
 
 function stackNames(page: Page): Promise<(string | undefined)[]> {
-  return page.evaluate(() => (window as unknown as TestWindow).__tarvelinNav.stack().map((e) => e.settings?.name));
+  return inWindow(page, (w) => w.__tarvelinNav.stack().map((e) => e.settings?.name));
 }
 
 test.describe('fitness tests', () => {
@@ -185,7 +185,7 @@ test.describe('fitness tests', () => {
     await expectAccessible(page);
     // Android's back key, as the native host delivers it
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await page.evaluate(() => (window as unknown as TestWindow).__tarvelinNav.idle());
+    await inWindow(page, (w) => w.__tarvelinNav.idle());
     expect((await topRoute(page))?.name).toBe('/tizhijiance/quxiaoyuyue/result');
     await result.getByTestId('tizhi-back-home').click();
     await expect.poll(() => stackNames(page)).toEqual(['/main']);

@@ -1,5 +1,4 @@
-import type { TestWindow } from '../src/app/test_handles';
-import { expectAccessible, SHOTS } from './app';
+import { expectAccessible, inWindow, SHOTS } from './app';
 import { expect, seedPreferences, test, watchConsole } from './fixtures';
 
 test.describe('start-up', () => {
@@ -42,7 +41,7 @@ test.describe('native host in the browser', () => {
     void backend;
     await page.goto('/');
     await expect(page.getByTestId('main-page')).toBeVisible();
-    await page.evaluate(() => (window as unknown as TestWindow).__tarvelinHost.invokeMethod('kErrorToastMethod', { msg: '网络开小差了' }));
+    await inWindow(page, (w) => w.__tarvelinHost.invokeMethod('kErrorToastMethod', { msg: '网络开小差了' }));
     const toast = page.locator('.tv-toast-error');
     await expect(toast).toHaveText(/网络开小差了/);
     await page.screenshot({ path: `${SHOTS}/foundation-toast.png` });
@@ -54,9 +53,9 @@ test.describe('native host in the browser', () => {
     void backend;
     await page.goto('/');
     await expect(page.getByTestId('main-page')).toBeVisible();
-    await page.evaluate(() => (window as unknown as TestWindow).__tarvelinHost.invokeMethod('kLoadingToastMethod'));
+    await inWindow(page, (w) => w.__tarvelinHost.invokeMethod('kLoadingToastMethod'));
     await expect(page.locator('.tv-loading')).toBeVisible();
-    await page.evaluate(() => (window as unknown as TestWindow).__tarvelinHost.invokeMethod('kCancelToastMethod'));
+    await inWindow(page, (w) => w.__tarvelinHost.invokeMethod('kCancelToastMethod'));
     await expect(page.locator('.tv-loading')).toHaveCount(0);
   });
 
@@ -68,14 +67,14 @@ test.describe('native host in the browser', () => {
       void backend;
       await page.goto('/');
       await expect(page.getByTestId('main-page')).toBeVisible();
-      await page.evaluate((m) => (window as unknown as TestWindow).__tarvelinHost.invokeMethod(m, { data: 'order' }), method);
+      await inWindow(page, (w, m) => w.__tarvelinHost.invokeMethod(m, { data: 'order' }), method);
       await expect(page.getByRole('button', { name: '支付成功' })).toBeVisible();
       await expect(page.getByRole('button', { name: '取消支付' })).toBeVisible();
       if (status === '0') await page.screenshot({ path: `${SHOTS}/foundation-pay-sheet.png` });
       await expectAccessible(page);
       await page.getByRole('button', { name: button }).click();
       await expect(page.locator('.tv-pay-sheet')).toHaveCount(0);
-      const events = await page.evaluate(() => (window as unknown as TestWindow).__tarvelinHost.events);
+      const events = await inWindow(page, (w) => w.__tarvelinHost.events);
       expect(events).toEqual([expect.objectContaining({ name, status })]);
     });
   }
@@ -84,7 +83,7 @@ test.describe('native host in the browser', () => {
     void backend;
     await page.goto('/');
     await expect(page.getByTestId('main-page')).toBeVisible();
-    await page.evaluate(() => (window as unknown as TestWindow).__tarvelinHost.invokeMethod('kExitApp'));
+    await inWindow(page, (w) => w.__tarvelinHost.invokeMethod('kExitApp'));
     await expect(page.getByText('应用已退出')).toBeVisible();
   });
 });

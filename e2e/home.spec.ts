@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import type { TestWindow } from '../src/app/test_handles';
 import {
   expectAccessible,
   hostMethods,
+  inWindow,
+  nextFrames,
   popPage,
   pullDown,
   SHOTS,
@@ -21,12 +22,7 @@ import { expect, test, watchConsole } from './fixtures';
  * has been done by then.
  */
 async function quiet(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    for (let frame = 0; frame < 3; frame += 1) {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      await new Promise((resolve) => requestIdleCallback(resolve));
-    }
-  });
+  await nextFrames(page, 3, { idle: true });
 }
 
 const CLAUSES = [
@@ -128,7 +124,7 @@ test.describe('version check', () => {
     // still there: "确定" can be tapped, and it is the way out
     await page.getByRole('button', { name: '确定' }).click();
     await expect(dialog).toHaveCount(0);
-    const opened = await page.evaluate(() => (window as unknown as TestWindow).__tarvelinLauncher.opened);
+    const opened = await inWindow(page, (w) => w.__tarvelinLauncher.opened);
     expect(opened).toEqual(['https://example.com/tarvelin.apk']);
   });
 

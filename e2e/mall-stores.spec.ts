@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   expectAccessible,
+  inWindow,
   openRoute,
   popPage,
   pullDown,
@@ -159,8 +160,7 @@ test.describe('mall tab and stores', () => {
     await popPage(page);
 
     // the category list hands the chosen chip back as the map it pops with
-    await page.evaluate(() => {
-      const w = window as unknown as TestWindow & { __fenlei?: unknown };
+    await inWindow(page, (w: TestWindow & { __fenlei?: unknown }) => {
       w.__tarvelinNav.navigator.push('/mall/dianpu_fenlei_list', {
         params: { storeId: 2 },
         poppedResult: (value: unknown) => {
@@ -176,7 +176,7 @@ test.describe('mall tab and stores', () => {
     await expectAccessible(page);
     await fenlei.getByTestId('dianpu-category-chip').nth(1).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __fenlei?: unknown }).__fenlei))
+      .poll(() => inWindow(page, (w: { __fenlei?: unknown }) => w.__fenlei))
       .toEqual({
         storeCategoryId: 21,
         storeCategoryIdL2: 212,

@@ -1,17 +1,17 @@
 import type { Page } from '@playwright/test';
 import type { NavTestEntry, TestWindow } from '../src/app/test_handles';
-import { expectAccessible, SHOTS } from './app';
+import { expectAccessible, inWindow, SHOTS } from './app';
 import { expect, seedPreferences, test, watchConsole } from './fixtures';
 
 // The navigator in the browser, driven through `window.__tarvelinNav`. Route names
 // whose pages are not built yet open the empty page, which is all these tests need.
 
-type Win = TestWindow & { __log: unknown[] };
+type Win = TestWindow & { __log: unknown[]; __release?: () => void };
 
 /** The names on the stack (bottom first) once the navigator has settled; null for unnamed pages. */
 async function names(page: Page): Promise<(string | null)[]> {
-  return page.evaluate(async () => {
-    const nav = (window as unknown as Win).__tarvelinNav;
+  return inWindow(page, async (w) => {
+    const nav = w.__tarvelinNav;
     await nav.idle();
     return nav.stack().map((e) => e.name ?? null);
   });
@@ -29,22 +29,25 @@ async function start(page: Page): Promise<void> {
   await expect(page.getByTestId('main-page')).toBeVisible();
   // The page chunks fetched in idle time only add preloads (no style sheet applies before its page is
   // opened), and they go on at their own pace for minutes: the tests need not wait for them.
-  await page.evaluate(() => {
-    (window as unknown as Win).__log = [];
+  await inWindow(page, (w: Win) => {
+    w.__log = [];
   });
   expect(await names(page)).toEqual(['/main']);
 }
 
 async function push(page: Page, ...routes: string[]): Promise<void> {
-  await page.evaluate((list) => {
-    const w = window as unknown as Win;
-    for (const name of list) w.__tarvelinNav.navigator.push(name, { poppedResult: (value) => w.__log.push({ name, value }) });
-  }, routes);
+  await inWindow(
+    page,
+    (w: Win, list) => {
+      for (const name of list) w.__tarvelinNav.navigator.push(name, { poppedResult: (value) => w.__log.push({ name, value }) });
+    },
+    routes,
+  );
   await names(page);
 }
 
 async function log(page: Page): Promise<unknown[]> {
-  return page.evaluate(() => (window as unknown as Win).__log);
+  return inWindow(page, (w: Win) => w.__log);
 }
 
 /** Android's back key, as the native host delivers it to Ionic. */
@@ -60,7 +63,7 @@ test.describe('results handed back', () => {
     await start(page);
     await push(page, '/shebei/baoxiu_tips');
     await expect(page.locator('.ion-page[data-route="/shebei/baoxiu_tips"]')).toBeVisible();
-    await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop({ params: { ok: 1 } }));
+    await inWindow(page, (w) => w.__tarvelinNav.navigator.pop({ params: { ok: 1 } }));
     expect(await names(page)).toEqual(['/main']);
     expect(await log(page)).toEqual([{ name: '/shebei/baoxiu_tips', value: { ok: 1 } }]);
     expect(errors).toEqual([]);
@@ -69,8 +72,8 @@ test.describe('results handed back', () => {
   const closers: [string, (page: Page) => Promise<void>][] = [
     ['the back button', (page) => page.locator('.ion-page[data-route="/peixun/list"]').getByTestId('search-bar-back').click()],
     ["Android's back key", hardwareBack],
-    ['a pop without a map', (page) => page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop())],
-    ['popUntil', (page) => page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.popUntil((r) => r.name === '/main'))],
+    ['a pop without a map', (page) => inWindow(page, (w) => w.__tarvelinNav.navigator.pop())],
+    ['popUntil', (page) => inWindow(page, (w) => w.__tarvelinNav.navigator.popUntil((r) => r.name === '/main'))],
   ];
   for (const [how, close] of closers) {
     test(`${how} runs no callback`, async ({ page, backend }) => {
@@ -91,7 +94,7 @@ test.describe('popping and replacing several pages', () => {
     await push(page, '/shebei/baoxiu_tips', '/no/such/page', '/peixun/list', '/huodong/list');
     expect(await names(page)).toEqual(['/main', '/shebei/baoxiu_tips', null, '/peixun/list', '/huodong/list']);
     await expect(pages(page)).toHaveCount(5);
-    await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.popUntil((r) => r.name === '/main'));
+    await inWindow(page, (w) => w.__tarvelinNav.navigator.popUntil((r) => r.name === '/main'));
     expect(await names(page)).toEqual(['/main']);
     await expect(pages(page)).toHaveCount(1);
     await expect(page.getByTestId('main-page')).toBeVisible();
@@ -102,7 +105,7 @@ test.describe('popping and replacing several pages', () => {
     void backend;
     await start(page);
     await push(page, '/me/changguan', '/me/changguan/order/detail', '/me/changguan', '/me/changguan/order/refund');
-    await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.popUntil((r) => r.name === '/me/changguan'));
+    await inWindow(page, (w) => w.__tarvelinNav.navigator.popUntil((r) => r.name === '/me/changguan'));
     expect(await names(page)).toEqual(['/main', '/me/changguan', '/me/changguan/order/detail', '/me/changguan']);
   });
 
@@ -116,19 +119,22 @@ test.describe('popping and replacing several pages', () => {
       void backend;
       await start(page);
       await push(page, '/shebei/baoxiu_tips', '/peixun/list', '/huodong/list');
-      await page.evaluate((kept) => {
-        const w = window as unknown as Win;
-        void w.__tarvelinNav.navigator
-          .pushNamedAndRemoveUntil('/login', (r) => kept !== null && r.name === kept, { arguments: { a: 1 } })
-          .then((value) => w.__log.push({ name: 'new page', value }));
-      }, keep);
+      await inWindow(
+        page,
+        (w: Win, kept) => {
+          void w.__tarvelinNav.navigator
+            .pushNamedAndRemoveUntil('/login', (r) => kept !== null && r.name === kept, { arguments: { a: 1 } })
+            .then((value) => w.__log.push({ name: 'new page', value }));
+        },
+        keep,
+      );
       expect(await names(page)).toEqual(expected);
       await expect(pages(page)).toHaveCount(expected.length);
       await expect(page.locator('.ion-page[data-route="/login"]:not(.ion-page-hidden)')).toBeVisible();
       // Pages taken out from below never complete.
       expect(await log(page)).toEqual([]);
       if (expected.length > 1) {
-        await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop({ params: { done: true } }));
+        await inWindow(page, (w) => w.__tarvelinNav.navigator.pop({ params: { done: true } }));
         expect(await names(page)).toEqual(expected.slice(0, -1));
         await expect.poll(() => log(page)).toEqual([{ name: 'new page', value: { done: true } }]);
       }
@@ -154,7 +160,7 @@ test.describe('covered pages', () => {
     });
     await push(page, '/peixun/list');
     await expect(covered).toHaveClass(/ion-page-hidden/);
-    await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop());
+    await inWindow(page, (w) => w.__tarvelinNav.navigator.pop());
     expect(await names(page)).toEqual(['/main', '/shebei/baoxiu_tips']);
     await expect(covered).toBeVisible();
     const state = await covered.evaluate(async (el) => {
@@ -168,8 +174,7 @@ test.describe('covered pages', () => {
     void backend;
     await start(page);
     await push(page, '/shebei/baoxiu_tips');
-    await page.evaluate(() => {
-      const w = window as unknown as Win;
+    await inWindow(page, (w: Win) => {
       const covered = w.__tarvelinNav.stack().at(-1) as object;
       w.__tarvelinNav.routeObserver.subscribe(
         {
@@ -182,11 +187,11 @@ test.describe('covered pages', () => {
       );
     });
     await push(page, '/peixun/list');
-    await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop());
+    await inWindow(page, (w) => w.__tarvelinNav.navigator.pop());
     await names(page);
     expect(await log(page)).toEqual(['didPush', 'didPushNext', 'didPopNext']);
     await push(page, '/peixun/list', '/huodong/list');
-    await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.popUntil((r) => r.name === '/shebei/baoxiu_tips'));
+    await inWindow(page, (w) => w.__tarvelinNav.navigator.popUntil((r) => r.name === '/shebei/baoxiu_tips'));
     await names(page);
     expect(await log(page)).toEqual(['didPush', 'didPushNext', 'didPopNext', 'didPushNext', 'didPopNext']);
     await hardwareBack(page);
@@ -198,13 +203,13 @@ test.describe('covered pages', () => {
     await start(page);
     await push(page, '/shebei/baoxiu_tips');
     const phases = () =>
-      page.evaluate(async () => {
-        const nav = (window as unknown as Win).__tarvelinNav;
+      inWindow(page, async (w) => {
+        const nav = w.__tarvelinNav;
         await nav.idle();
         return nav.stack().map((e) => e.lifecycle.phase);
       });
     expect(await phases()).toEqual(['inactive', 'active']);
-    await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop());
+    await inWindow(page, (w) => w.__tarvelinNav.navigator.pop());
     expect(await phases()).toEqual(['active']);
   });
 });
@@ -214,11 +219,8 @@ test.describe('the system back action', () => {
     void backend;
     await start(page);
     await push(page, '/shebei/baoxiu_tips', '/peixun/list');
-    await page.evaluate(() => {
-      const w = window as unknown as Win;
-      (w as unknown as { __release: () => void }).__release = (w.__tarvelinNav.stack().at(-1) as NavTestEntry).refuseBack(() =>
-        w.__log.push('refused'),
-      );
+    await inWindow(page, (w: Win) => {
+      w.__release = (w.__tarvelinNav.stack().at(-1) as NavTestEntry).refuseBack(() => w.__log.push('refused'));
     });
     await hardwareBack(page);
     expect(await names(page)).toEqual(['/main', '/shebei/baoxiu_tips', '/peixun/list']);
@@ -226,7 +228,7 @@ test.describe('the system back action', () => {
     expect(await page.locator('ion-nav').evaluate((nav) => (nav as HTMLIonNavElement).swipeGesture)).toBe(false);
     await swipeBack(page);
     expect(await names(page)).toEqual(['/main', '/shebei/baoxiu_tips', '/peixun/list']);
-    await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop());
+    await inWindow(page, (w) => w.__tarvelinNav.navigator.pop());
     expect(await names(page)).toEqual(['/main', '/shebei/baoxiu_tips']);
     expect(await page.locator('ion-nav').evaluate((nav) => (nav as HTMLIonNavElement).swipeGesture)).toBe(true);
   });
@@ -247,7 +249,7 @@ test.describe('the system back action', () => {
     await expect.poll(() => names(page)).toEqual(['/main', '/shebei/baoxiu_tips']);
     await expect(pages(page)).toHaveCount(2);
     expect(await log(page)).toEqual([]);
-    await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop({ params: { x: 'y' } }));
+    await inWindow(page, (w) => w.__tarvelinNav.navigator.pop({ params: { x: 'y' } }));
     expect(await names(page)).toEqual(['/main']);
     expect(await log(page)).toEqual([{ name: '/shebei/baoxiu_tips', value: { x: 'y' } }]);
   });
@@ -266,22 +268,22 @@ test('a double tap on a close button closes only the page on top', async ({ page
   await start(page);
   await push(page, '/shebei/baoxiu_tips', '/peixun/list');
   expect(await names(page)).toEqual(['/main', '/shebei/baoxiu_tips', '/peixun/list']);
-  await page.evaluate(() => {
-    const nav = (window as unknown as Win).__tarvelinNav.navigator;
+  await inWindow(page, (w) => {
+    const nav = w.__tarvelinNav.navigator;
     nav.pop({ params: { tap: 1 } });
     nav.pop({ params: { tap: 2 } });
   });
   expect(await names(page)).toEqual(['/main', '/shebei/baoxiu_tips']);
   expect(await log(page)).toEqual([{ name: '/peixun/list', value: { tap: 1 } }]);
   // the next pop, once the first has landed, closes the next page as usual
-  await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop());
+  await inWindow(page, (w) => w.__tarvelinNav.navigator.pop());
   expect(await names(page)).toEqual(['/main']);
 });
 
 test('every push pushes: two pushes of one page with the same arguments, even before the first is in, open it twice', async ({ page }) => {
   await start(page);
-  await page.evaluate(() => {
-    const nav = (window as unknown as Win).__tarvelinNav.navigator;
+  await inWindow(page, (w) => {
+    const nav = w.__tarvelinNav.navigator;
     nav.push('/peixun/list', { params: { tap: 1 } });
     nav.push('/peixun/list', { params: { tap: 1 } });
     nav.push('/shebei/baoxiu_tips');
@@ -301,7 +303,7 @@ test('50 push and pop cycles leave the pages and the DOM as they were', async ({
   const count = () => page.evaluate(() => document.querySelectorAll('*:not(link[rel="modulepreload"], link[rel="prefetch"])').length);
   const cycle = async (i: number) => {
     await push(page, i % 2 ? '/shebei/baoxiu_tips' : '/no/such/page');
-    await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop({ params: { i: 1 } }));
+    await inWindow(page, (w) => w.__tarvelinNav.navigator.pop({ params: { i: 1 } }));
     await names(page);
   };
   // The first push of each page adds its style sheets (and those of the controls it uses), once for the app's life.
@@ -323,7 +325,7 @@ test('screenshots of the empty page and the unknown-route page', async ({ page, 
   await expect(page.getByTestId('empty-page').last()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/navigation-empty-page.png` });
   await expectAccessible(page);
-  await page.evaluate(() => (window as unknown as Win).__tarvelinNav.pushUnknownRoute('/no/such/page'));
+  await inWindow(page, (w) => w.__tarvelinNav.pushUnknownRoute('/no/such/page'));
   await names(page);
   await expect(page.getByText('暂未找到页面，路由错误！')).toBeVisible();
   const text = page.getByText('暂未找到页面，路由错误！');
@@ -336,8 +338,7 @@ test.describe('unnamed pages', () => {
   test('a transparent page fading in keeps the page below visible and resolves with its result', async ({ page, backend }) => {
     void backend;
     await start(page);
-    await page.evaluate(() => {
-      const w = window as unknown as Win;
+    await inWindow(page, (w: Win) => {
       void w.__tarvelinNav.navigator
         .pushPage(() => '照片浏览', { animation: 'fade', transparent: true })
         .then((value) => w.__log.push({ name: 'photo', value }));
@@ -347,7 +348,7 @@ test.describe('unnamed pages', () => {
     await expect(page.getByTestId('main-page')).toBeVisible();
     // Only named and sliding pages can be swiped back.
     expect(await page.locator('ion-nav').evaluate((nav) => (nav as HTMLIonNavElement).swipeGesture)).toBe(false);
-    await page.evaluate(() => (window as unknown as Win).__tarvelinNav.navigator.pop({ params: { index: 2 } }));
+    await inWindow(page, (w) => w.__tarvelinNav.navigator.pop({ params: { index: 2 } }));
     expect(await names(page)).toEqual(['/main']);
     await expect.poll(() => log(page)).toEqual([{ name: 'photo', value: { index: 2 } }]);
   });
@@ -355,8 +356,7 @@ test.describe('unnamed pages', () => {
   test('a page that fails to draw shows the error page, and the app goes on', async ({ page, backend }) => {
     void backend;
     await start(page);
-    await page.evaluate(() => {
-      const w = window as unknown as Win;
+    await inWindow(page, (w) => {
       void w.__tarvelinNav.navigator.pushPage(() => {
         throw new Error('broken page');
       });
@@ -373,23 +373,27 @@ test('every operation takes the keyboard focus away first', async ({ page, backe
   void backend;
   await start(page);
   const stillFocused = (op: string) =>
-    page.evaluate(async (which) => {
-      const nav = (window as unknown as Win).__tarvelinNav;
-      await nav.idle();
-      const field = document.createElement('input');
-      nav.stack().at(-1)?.element?.querySelector('ion-content')?.appendChild(field);
-      field.focus();
-      if (document.activeElement !== field) throw new Error('the field did not take the focus');
-      const ops: Record<string, () => unknown> = {
-        push: () => nav.navigator.push('/shebei/baoxiu_tips'),
-        pushUnknown: () => nav.navigator.push('/no/such/page'),
-        pop: () => nav.navigator.pop(),
-        popUntil: () => nav.navigator.popUntil((r) => r.name === '/main'),
-        pushNamedAndRemoveUntil: () => nav.navigator.pushNamedAndRemoveUntil('/login', () => true),
-      };
-      ops[which]();
-      // Checked at once: the focus goes before the page changes.
-      return document.activeElement === field;
-    }, op);
+    inWindow(
+      page,
+      async (w, which) => {
+        const nav = w.__tarvelinNav;
+        await nav.idle();
+        const field = document.createElement('input');
+        nav.stack().at(-1)?.element?.querySelector('ion-content')?.appendChild(field);
+        field.focus();
+        if (document.activeElement !== field) throw new Error('the field did not take the focus');
+        const ops: Record<string, () => unknown> = {
+          push: () => nav.navigator.push('/shebei/baoxiu_tips'),
+          pushUnknown: () => nav.navigator.push('/no/such/page'),
+          pop: () => nav.navigator.pop(),
+          popUntil: () => nav.navigator.popUntil((r) => r.name === '/main'),
+          pushNamedAndRemoveUntil: () => nav.navigator.pushNamedAndRemoveUntil('/login', () => true),
+        };
+        ops[which]();
+        // Checked at once: the focus goes before the page changes.
+        return document.activeElement === field;
+      },
+      op,
+    );
   for (const op of ['push', 'pop', 'pushUnknown', 'popUntil', 'pushNamedAndRemoveUntil']) expect(await stillFocused(op), op).toBe(false);
 });

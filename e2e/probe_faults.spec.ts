@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { errorToasts, expectAccessible, openRoute, shot, signIn, swipeRight, topRoute } from './app';
+import { errorToasts, expectAccessible, inWindow, openRoute, shot, signIn, swipeRight, topRoute } from './app';
 import { expect, test } from './fixtures';
 
 // What a careless user or an attacker could do to the built pages: script links,
@@ -40,7 +40,7 @@ test.describe('backend texts and links', () => {
     await rows.first().click();
     await expect.poll(() => topRoute(page).then((r) => r?.name)).toBe('/main');
     await expect(page.getByTestId('webview-page')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as Stolen).__stolen)).toBeUndefined();
+    expect(await inWindow(page, (w: Stolen) => w.__stolen)).toBeUndefined();
     // the override turns only its own title around
     await rows.nth(2).scrollIntoViewIfNeeded();
     await expect(rows.nth(2)).toContainText('随后的标题不受影响');

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO_CODE, expectAccessible, openRoute, shot, signIn, type TestWindow, toasts } from './app';
+import { DEMO_CODE, expectAccessible, inWindow, openRoute, shot, signIn, toasts } from './app';
 import { expect, seedPreferences, test } from './fixtures';
 
 // What a probe as an attacker and as a careless user found: a kept run offered to
@@ -10,7 +10,7 @@ type State = Record<string, Record<string, Record<string, unknown>[]>>;
 
 /** The addresses the browser's launcher was asked to open. */
 function launched(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as TestWindow).__tarvelinLauncher?.opened ?? []);
+  return inWindow(page, (w) => w.__tarvelinLauncher?.opened ?? []);
 }
 
 async function backendState(request: APIRequestContext, url: string): Promise<State> {
@@ -110,8 +110,9 @@ test.describe('backend telephones', () => {
     await expect(frameLocator.getByRole('heading', { name: '体育视频大赛' })).toBeVisible();
     const frame = page.frames().find((f) => f.url().includes('/web/video.html'))!;
     for (const phone of [...HOSTILE, '**21*13800138000#']) {
-      await frame.evaluate(
-        (p) => (window as unknown as { JTPage: { post(c: string, m: string): boolean } }).JTPage.post('CallTelPhone', p),
+      await inWindow(
+        frame,
+        (w: Window & { JTPage: { post(c: string, m: string): boolean } }, p) => w.JTPage.post('CallTelPhone', p),
         phone,
       );
     }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectAccessible, openRoute, shot, signIn, slidIn } from './app';
+import { expectAccessible, inWindow, openRoute, shot, signIn, slidIn } from './app';
 import { expect, test } from './fixtures';
 
 // What a resident sees drawn, measured on the screen as it stands: text that ends
@@ -202,7 +202,7 @@ test.describe('hairlines', () => {
       const lines = page.locator(divider);
       await expect(lines.nth(2)).toBeAttached();
       await expect.poll(async () => (await boxesInView(lines)).length).toBeGreaterThanOrEqual(3);
-      await page.evaluate(() => (window as unknown as { __tarvelinNav: { idle(): Promise<void> } }).__tarvelinNav.idle());
+      await inWindow(page, (w) => w.__tarvelinNav.idle());
       // a list opened with a refresh holds its header above the rows a moment after
       // they came, then the rows move up: their places are read once it has gone
       await expect(page.locator('[data-testid="refresh-header"]:not(ion-refresher *)')).toHaveCount(0);

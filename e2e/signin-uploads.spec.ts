@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import type { TestWindow } from '../src/app/test_handles';
-import { expectAccessible, SHOTS } from './app';
+import { expectAccessible, handlesUp, inWindow, SHOTS } from './app';
 import { expect, seedPreferences, test, watchConsole } from './fixtures';
 
 // The helpers are loaded through the browser's test hook `window.__tarvelinFiles`.
@@ -13,16 +12,16 @@ async function start(page: Page, options: { oneTap?: boolean } = {}) {
   await seedPreferences(page, { user_private: '0' });
   if (options.oneTap) await page.addInitScript(() => localStorage.setItem('tarvelin.oneTap', 'available'));
   await page.goto('/');
-  await page.waitForFunction(() => 'localStorage' in window && (window as unknown as TestWindow).__tarvelinFiles !== undefined);
+  await handlesUp(page, '__tarvelinFiles');
   // a page pushed before the navigator is there would go nowhere
-  await page.waitForFunction(() => (window as unknown as TestWindow).__tarvelinNav !== undefined);
-  await page.evaluate(() => (window as unknown as TestWindow).__tarvelinNav.idle());
+  await handlesUp(page, '__tarvelinNav');
+  await inWindow(page, (w) => w.__tarvelinNav.idle());
 }
 
 /** What the tab shell does once the SDK answers, then a page asks for sign-in. */
 async function openOneTap(page: Page) {
-  await page.evaluate(async () => {
-    const h = (window as unknown as TestWindow).__tarvelinFiles.helpers;
+  await inWindow(page, async (w) => {
+    const h = w.__tarvelinFiles.helpers;
     const { Global } = await h.global();
     const sdk = (await h.oneTap()).oneTapLogin();
     Global.oneTapLoginState.sdkReady = (await sdk.init('demoand1')).code === 1000;
@@ -33,8 +32,8 @@ async function openOneTap(page: Page) {
 }
 
 function signedIn(page: Page) {
-  return page.evaluate(async () => {
-    const { Global } = await (window as unknown as TestWindow).__tarvelinFiles.helpers.global();
+  return inWindow(page, async (w) => {
+    const { Global } = await w.__tarvelinFiles.helpers.global();
     return { isLogin: Global.profile.isLogin, id: Global.profile.user?.id ?? 0, token: Global.profile.token ?? '' };
   });
 }
@@ -109,17 +108,21 @@ test.describe('uploads', () => {
   test('a chunked upload reaches the demo backend in checked 2 MiB chunks and is served back whole', async ({ page, backend }) => {
     await start(page);
     const length = 2 * MiB2 + 123;
-    const result = await page.evaluate(async (n) => {
-      const bytes = new Uint8Array(n);
-      for (let i = 0; i < n; i++) bytes[i] = (i * 7 + (i >> 13)) & 0xff;
-      const hooks = (window as unknown as TestWindow).__tarvelinFiles;
-      await hooks.files.write('/tmp/contest/entry.mp4', new Blob([bytes]));
-      const { UploadUtils } = await hooks.helpers.uploads();
-      const text = await UploadUtils.uploadFile('/tmp/contest/entry.mp4', 'video');
-      const url = JSON.parse(text).url as string;
-      const back = new Uint8Array(await (await fetch(url)).arrayBuffer());
-      return { text, length: back.length, same: back.every((b, i) => b === bytes[i]) };
-    }, length);
+    const result = await inWindow(
+      page,
+      async (w, n) => {
+        const bytes = new Uint8Array(n);
+        for (let i = 0; i < n; i++) bytes[i] = (i * 7 + (i >> 13)) & 0xff;
+        const hooks = w.__tarvelinFiles;
+        await hooks.files.write('/tmp/contest/entry.mp4', new Blob([bytes]));
+        const { UploadUtils } = await hooks.helpers.uploads();
+        const text = await UploadUtils.uploadFile('/tmp/contest/entry.mp4', 'video');
+        const url = JSON.parse(text).url as string;
+        const back = new Uint8Array(await (await fetch(url)).arrayBuffer());
+        return { text, length: back.length, same: back.every((b, i) => b === bytes[i]) };
+      },
+      length,
+    );
     const reply = JSON.parse(result.text);
     expect(reply).toEqual({ type: 'video', url: expect.stringMatching(/\/media\/uploads\/\d{17}\.mp4$/) });
     expect(result).toMatchObject({ length, same: true });
@@ -140,7 +143,7 @@ test.describe('uploads', () => {
   test('a single image upload answers its address, and the image shows', async ({ page, backend }) => {
     void backend;
     await start(page);
-    const text = await page.evaluate(async () => {
+    const text = await inWindow(page, async (w) => {
       const canvas = document.createElement('canvas');
       canvas.width = 40;
       canvas.height = 30;
@@ -150,7 +153,7 @@ test.describe('uploads', () => {
         g.fillRect(0, 0, 40, 30);
       }
       const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b as Blob), 'image/png'));
-      const { UploadUtils } = await (window as unknown as TestWindow).__tarvelinFiles.helpers.uploads();
+      const { UploadUtils } = await w.__tarvelinFiles.helpers.uploads();
       return UploadUtils.uploadToLocalServer(new File([blob], 'photo.png', { type: 'image/png' }), '1');
     });
     const reply = JSON.parse(text);
@@ -166,8 +169,8 @@ test.describe('uploads', () => {
 
   test('an object-storage upload is signed, carries none of the backend headers and is stored under its key', async ({ page, backend }) => {
     await start(page);
-    const key = await page.evaluate(async () => {
-      const h = (window as unknown as TestWindow).__tarvelinFiles.helpers;
+    const key = await inWindow(page, async (w) => {
+      const h = w.__tarvelinFiles.helpers;
       const { Global } = await h.global();
       Global.profile.token = 'e2e-signed-in-token';
       const { OssUtils } = await h.oss();
@@ -196,8 +199,8 @@ test.describe('uploads', () => {
       },
     });
     await start(page);
-    const result = await page.evaluate(async () => {
-      const { OssUtils } = await (window as unknown as TestWindow).__tarvelinFiles.helpers.oss();
+    const result = await inWindow(page, async (w) => {
+      const { OssUtils } = await w.__tarvelinFiles.helpers.oss();
       return OssUtils.getOSS(new File(['x'], 'clip.mp4'));
     });
     expect(result).toBe('未知错误！');
@@ -208,8 +211,8 @@ test.describe('uploads', () => {
 
 test.describe('map-app hand-off', () => {
   async function showSheet(page: Page) {
-    await page.evaluate(async () => {
-      const { MapUtils } = await (window as unknown as TestWindow).__tarvelinFiles.helpers.map();
+    await inWindow(page, async (w) => {
+      const { MapUtils } = await w.__tarvelinFiles.helpers.map();
       void MapUtils.showMapBottomSheet('30.274084', '120.155070');
     });
     const sheet = page.locator('ion-action-sheet');
@@ -232,9 +235,8 @@ test.describe('map-app hand-off', () => {
     // The launcher exists once the first sheet has asked it.
     await (await showSheet(page)).getByRole('button', { name: '取消' }).click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-    await page.evaluate(() => {
-      for (const scheme of ['androidamap', 'baidumap', 'qqmap'])
-        (window as unknown as TestWindow).__tarvelinLauncher.openableSchemes.add(scheme);
+    await inWindow(page, (w) => {
+      for (const scheme of ['androidamap', 'baidumap', 'qqmap']) w.__tarvelinLauncher.openableSchemes.add(scheme);
     });
     const sheet = await showSheet(page);
     await expect(sheet.locator('button.action-sheet-button')).toHaveText(['高德地图', '百度地图', '腾讯地图', '取消']);
@@ -243,7 +245,7 @@ test.describe('map-app hand-off', () => {
     await sheet.getByRole('button', { name: '百度地图' }).click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as TestWindow).__tarvelinLauncher.opened))
+      .poll(() => inWindow(page, (w) => w.__tarvelinLauncher.opened))
       .toEqual(['baidumap://map/direction?destination=30.274084,120.155070&coord_type=gcj02&mode=driving']);
   });
 });

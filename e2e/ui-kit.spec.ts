@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { TestWindow } from '../src/app/test_handles';
-import { SHOTS as APP_SHOTS, expectAccessible } from './app';
+import { SHOTS as APP_SHOTS, expectAccessible, inWindow } from './app';
 import { startBackend } from './fixtures';
 
 // The UI kit in the browser: each control on a page of the kit's harness
@@ -112,10 +112,10 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-const log = (page: Page) => page.evaluate(() => (window as unknown as KitWindow).__kit.log);
+const log = (page: Page) => inWindow(page, (w: KitWindow) => w.__kit.log);
 const stackSize = (page: Page) =>
-  page.evaluate(async () => {
-    const nav = (window as unknown as KitWindow).__tarvelinNav;
+  inWindow(page, async (w) => {
+    const nav = w.__tarvelinNav;
     await nav.idle();
     return nav.stack().length;
   });
@@ -149,8 +149,8 @@ test('the refreshing list shows the header and footer texts and pages as it scro
   await expect(page.getByText('场馆预约成功通知 第 10 条')).toBeVisible();
 
   // A refresh from code: the header with the spinner and "正在刷新...", then "刷新完成".
-  await page.evaluate(() => {
-    (window as unknown as KitWindow).__kit.hold = true;
+  await inWindow(page, (w: KitWindow) => {
+    w.__kit.hold = true;
   });
   await page.getByTestId('request-refresh').click();
   const header = page.getByTestId('refresh-header').filter({ visible: true });
@@ -158,7 +158,7 @@ test('the refreshing list shows the header and footer texts and pages as it scro
   await expect(header).toContainText('更新于');
   await shot(page, 'list-refreshing');
   await expectAccessible(page);
-  await page.evaluate(() => (window as unknown as KitWindow).__kit.release());
+  await inWindow(page, (w: KitWindow) => w.__kit.release());
   await expect(header).toContainText('刷新完成');
   await shot(page, 'list-refresh-done');
   await expectAccessible(page);
@@ -170,15 +170,15 @@ test('the refreshing list shows the header and footer texts and pages as it scro
   await expect(footer).toContainText('正在加载...');
   await shot(page, 'list-loading');
   await expectAccessible(page);
-  await page.evaluate(() => {
-    const kit = (window as unknown as KitWindow).__kit;
+  await inWindow(page, (w: KitWindow) => {
+    const kit = w.__kit;
     kit.failNext = true;
     kit.release();
   });
   // The failed page 2 is asked again on the next pull-up: no rows lost.
   await expect(footer).toContainText('加载失败');
-  await page.evaluate(() => {
-    (window as unknown as KitWindow).__kit.hold = false;
+  await inWindow(page, (w: KitWindow) => {
+    w.__kit.hold = false;
   });
   await footer.click();
   await expect(page.getByText('场馆预约成功通知 第 20 条')).toBeAttached();
@@ -188,26 +188,24 @@ test('the refreshing list shows the header and footer texts and pages as it scro
   await expect(footer).toContainText('没有更多数据');
   await shot(page, 'list-no-more');
   await expectAccessible(page);
-  const pages = await page.evaluate(() => (window as unknown as KitWindow).__kit.requests.map((r) => r.page));
+  const pages = await inWindow(page, (w: KitWindow) => w.__kit.requests.map((r) => r.page));
   expect(pages).toEqual([1, 1, 2, 2, 3]);
   expect(await page.locator('.kit-notice').count()).toBe(26);
 
   // A failed pull-down marks the load failed as a failed pull-up does; the rows stay.
-  await page.evaluate(() => {
-    (window as unknown as KitWindow).__kit.failNext = true;
+  await inWindow(page, (w: KitWindow) => {
+    w.__kit.failNext = true;
   });
   await page.getByTestId('request-refresh').click();
   await expect(footer).toContainText('加载失败');
   await expect(page.getByTestId('refresh-header').filter({ visible: true })).toHaveCount(0);
   expect(await page.locator('.kit-notice').count()).toBe(26);
   // The next pull-up asks for the page after the rows on screen (failing too, here).
-  await page.evaluate(() => {
-    (window as unknown as KitWindow).__kit.failNext = true;
+  await inWindow(page, (w: KitWindow) => {
+    w.__kit.failNext = true;
   });
   await footer.scrollIntoViewIfNeeded();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as KitWindow).__kit.requests.map((r) => r.page)))
-    .toEqual([1, 1, 2, 2, 3, 1, 4]);
+  await expect.poll(() => inWindow(page, (w: KitWindow) => w.__kit.requests.map((r) => r.page))).toEqual([1, 1, 2, 2, 3, 1, 4]);
   await expect(footer).toContainText('加载失败');
   await shot(page, 'list-refresh-failed');
   await expectAccessible(page);
@@ -217,8 +215,8 @@ test('the refreshing list shows the header and footer texts and pages as it scro
 test('pulling the list down shows the arrow and "释放刷新", and refreshes on release', async ({ page }) => {
   await open(page, 'list');
   await expect(page.getByText('场馆预约成功通知 第 1 条')).toBeVisible();
-  await page.evaluate(() => {
-    (window as unknown as KitWindow).__kit.hold = true;
+  await inWindow(page, (w: KitWindow) => {
+    w.__kit.hold = true;
   });
   const box = await page.locator('.kit-notice').first().boundingBox();
   if (!box) throw new Error('no row');
@@ -233,7 +231,7 @@ test('pulling the list down shows the arrow and "释放刷新", and refreshes on
   await expectAccessible(page);
   await page.mouse.up();
   await expect(header).toContainText('正在刷新...');
-  await page.evaluate(() => (window as unknown as KitWindow).__kit.release());
+  await inWindow(page, (w: KitWindow) => w.__kit.release());
   await expect(header).toContainText('刷新完成');
 });
 
@@ -248,8 +246,8 @@ test('the long list draws only the rows in view, pulls to refresh and still page
   await expect(page.locator('.jt-refresher [data-testid="refresh-header"]')).toHaveAttribute('data-status', 'canRefresh');
   await page.mouse.up();
   // The release asked for page 1 again.
-  await expect.poll(() => page.evaluate(() => (window as unknown as KitWindow).__kit.requests.at(-1)?.page)).toBe(1);
-  await expect.poll(() => page.evaluate(() => (window as unknown as KitWindow).__kit.requests.length)).toBeGreaterThan(1);
+  await expect.poll(() => inWindow(page, (w: KitWindow) => w.__kit.requests.at(-1)?.page)).toBe(1);
+  await expect.poll(() => inWindow(page, (w: KitWindow) => w.__kit.requests.length)).toBeGreaterThan(1);
   await expect(page.locator('.ion-content-scroll-host')).toHaveCount(1);
   // Scrolled to its end, the list loads page after page until there is no more.
   await expect
@@ -261,7 +259,7 @@ test('the long list draws only the rows in view, pulls to refresh and still page
   await expect(page.getByText('场馆预约成功通知 第 26 条')).toBeAttached();
   // Only the rows in view are in the page.
   expect(await page.locator('.kit-notice').count()).toBeLessThan(26);
-  const pages = await page.evaluate(() => (window as unknown as KitWindow).__kit.requests.map((r) => r.page));
+  const pages = await inWindow(page, (w: KitWindow) => w.__kit.requests.map((r) => r.page));
   expect(pages.slice(-3)).toEqual([1, 2, 3]);
   expect(errors).toEqual([]);
 });
@@ -295,17 +293,20 @@ test('the app dialog refuses the back key and the browser back, and closes throu
 
   // With the keyboard open the dialog moves up and keeps 24 units from the keyboard and the top.
   const keyboard = (height: number) =>
-    page.evaluate((h) => {
-      const w = window as unknown as { realViewport?: VisualViewport | null };
-      w.realViewport ??= window.visualViewport;
-      const real = w.realViewport;
-      const fake = { height: window.innerHeight - h, offsetTop: 0, scale: 1, width: window.innerWidth };
-      Object.defineProperty(window, 'visualViewport', {
-        configurable: true,
-        get: () => ({ ...fake, addEventListener() {}, removeEventListener() {} }),
-      });
-      real?.dispatchEvent(new Event('resize'));
-    }, height);
+    inWindow(
+      page,
+      (w: { realViewport?: VisualViewport | null }, h) => {
+        w.realViewport ??= window.visualViewport;
+        const real = w.realViewport;
+        const fake = { height: window.innerHeight - h, offsetTop: 0, scale: 1, width: window.innerWidth };
+        Object.defineProperty(window, 'visualViewport', {
+          configurable: true,
+          get: () => ({ ...fake, addEventListener() {}, removeEventListener() {} }),
+        });
+        real?.dispatchEvent(new Event('resize'));
+      },
+      height,
+    );
   const box = () => page.getByTestId('jt-dialog').boundingBox();
   await page.getByTestId('open-dialog').click();
   await presented(page, 'jt-dialog');
@@ -615,9 +616,10 @@ test.describe('the HTTP client on a slow link', () => {
 
   /** One call of the client with the test's limits: a GET, or an upload of `bytes` bytes. */
   function call(page: Page, url: string, bytes?: number) {
-    return page.evaluate(
-      async ({ url, limits, bytes }) => {
-        const http = (window as unknown as KitWindow).__kit.http;
+    return inWindow(
+      page,
+      async (w: KitWindow, { url, limits, bytes }) => {
+        const http = w.__kit.http;
         http.reset(limits);
         const started = performance.now();
         const res =

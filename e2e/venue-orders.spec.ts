@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expectAccessible, openRoute, scrollToEnd, shot, signIn, type TestWindow, toasts, topRoute } from './app';
+import { expectAccessible, inWindow, openRoute, scrollToEnd, shot, signIn, toasts, topRoute } from './app';
 import { expect, test } from './fixtures';
 
 interface Row {
@@ -40,7 +40,7 @@ async function backKey(page: Page): Promise<void> {
 
 /** The names of the routes on the navigator's stack. */
 function stackNames(page: Page): Promise<(string | undefined)[]> {
-  return page.evaluate(() => (window as unknown as TestWindow).__tarvelinNav.stack().map((e) => e.settings?.name));
+  return inWindow(page, (w) => w.__tarvelinNav.stack().map((e) => e.settings?.name));
 }
 
 const list = (page: Page) => page.getByTestId('venue-orders-page');

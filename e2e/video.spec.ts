@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { expectAccessible, hostCalls, openRoute, popPage, shot, signIn, startWithConsent, type TestWindow, toasts, topRoute } from './app';
+import { expectAccessible, hostCalls, inWindow, openRoute, popPage, shot, signIn, startWithConsent, toasts, topRoute } from './app';
 import { expect, test, watchConsole } from './fixtures';
 
 // Video contests against the demo backend: contest list and detail, the works
@@ -187,7 +187,7 @@ test.describe('video contests', () => {
     expect(picked.url).toMatch(/^\/tmp\/video_picker_.*\.mp4$/);
     await frame.getByRole('button', { name: '上传文件' }).click();
     await expect(answer('link')).toContainText(/\{"type":"1","url":"http[^"]+\.mp4"\}/);
-    const exists = (path: string) => page.evaluate((p) => (window as unknown as TestWindow).__tarvelinFiles.files.exists(p), path);
+    const exists = (path: string) => inWindow(page, (w, p) => w.__tarvelinFiles.files.exists(p), path);
     expect(await exists(picked.url)).toBe(false);
     // a second upload without a new pick fails
     await frame.getByRole('button', { name: '上传文件' }).click();
@@ -201,7 +201,7 @@ test.describe('video contests', () => {
     // the native side answers with the open id, which the page gets with the user's phone
     await expect(answer('userInfoCallback').nth(1)).toContainText(/openid demo-openid-0001，手机 13800138000$/);
     await frame.getByRole('button', { name: '拨打电话' }).click();
-    const opened = () => page.evaluate(() => (window as unknown as TestWindow).__tarvelinLauncher?.opened ?? []);
+    const opened = () => inWindow(page, (w) => w.__tarvelinLauncher?.opened ?? []);
     await expect.poll(opened).toContain('tel:0571-88886666');
     const popup = page.waitForEvent('popup');
     await frame.getByRole('button', { name: '打开文件' }).click();

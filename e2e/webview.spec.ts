@@ -1,6 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import type { TestWindow } from '../src/app/test_handles';
-import { expectAccessible, SHOTS } from './app';
+import { expectAccessible, inWindow, SHOTS } from './app';
 import { expect, seedPreferences, test, watchConsole } from './fixtures';
 
 // The in-app web page against the demo backend's web pages. The page is opened
@@ -33,7 +32,7 @@ async function expectBackOnMain(page: Page): Promise<void> {
   await expect(page.getByTestId('webview-page')).toHaveCount(0);
   await expect(mainPage(page)).toBeVisible();
   await settle(page);
-  expect(await page.evaluate(() => (window as unknown as TestWindow).__tarvelinNav.stack().map((e) => e.name))).toEqual(['/main']);
+  expect(await inWindow(page, (w) => w.__tarvelinNav.stack().map((e) => e.name))).toEqual(['/main']);
 }
 
 /** The signed-in state as kept in the preference store. */
@@ -43,21 +42,18 @@ function stored(page: Page): Promise<(string | null)[]> {
 
 /** Waits until the navigator has finished its page changes (the slide-in included). */
 function settle(page: Page): Promise<void> {
-  return page.evaluate(() => (window as unknown as TestWindow).__tarvelinNav.idle());
+  return inWindow(page, (w) => w.__tarvelinNav.idle());
 }
 
 async function openWebPage(page: Page, params: Record<string, string>): Promise<FrameLocator> {
-  await page.evaluate((p) => (window as unknown as TestWindow).__tarvelinNav.navigator.push('/webview', { params: p }), params);
+  await inWindow(page, (w, p) => w.__tarvelinNav.navigator.push('/webview', { params: p }), params);
   await expect(page.getByTestId('webview-page')).toBeVisible();
   await settle(page);
   return page.frameLocator('iframe.jt-web-view-frame');
 }
 
 function hostCalls(page: Page, method: string): Promise<unknown[]> {
-  return page.evaluate(
-    (m) => (window as unknown as TestWindow).__tarvelinHost.calls.filter((c) => c.method === m).map((c) => c.args),
-    method,
-  );
+  return inWindow(page, (w, m) => w.__tarvelinHost.calls.filter((c) => c.method === m).map((c) => c.args), method);
 }
 
 const title = (page: Page) => page.getByTestId('webview-page').locator('.jt-app-bar-title');
@@ -96,7 +92,7 @@ test.describe('the in-app web page', () => {
     expect(picked.url).toMatch(/^\/tmp\//);
     await frame.getByRole('button', { name: '上传图片' }).click();
     await expect(answer(frame, 'link')).toContainText(/\{"type":"1","url":"http[^"]+"\}/);
-    const stillThere = await page.evaluate((path) => (window as unknown as TestWindow).__tarvelinFiles.files.exists(path), picked.url);
+    const stillThere = await inWindow(page, (w, path) => w.__tarvelinFiles.files.exists(path), picked.url);
     expect(stillThere).toBe(false);
 
     // user record and token
@@ -111,7 +107,7 @@ test.describe('the in-app web page', () => {
     await expect.poll(() => hostCalls(page, 'kWechatUserInfoMethod')).toEqual([{}]);
     await frame.getByRole('button', { name: '拨打电话' }).click();
     // the launcher is made when something first opens an address
-    const opened = () => page.evaluate(() => (window as unknown as TestWindow).__tarvelinLauncher?.opened ?? []);
+    const opened = () => inWindow(page, (w) => w.__tarvelinLauncher?.opened ?? []);
     await expect.poll(opened).toContain('tel:0571-88886666');
     const popup = page.waitForEvent('popup');
     await frame.getByRole('button', { name: '打开文件' }).click();
@@ -119,7 +115,7 @@ test.describe('the in-app web page', () => {
     await expect.poll(opened).toContain(`${backend.url}/web/apply.html#/download`);
 
     // map guidance: the sheet offers the apps that can be opened
-    await page.evaluate(() => (window as unknown as TestWindow).__tarvelinLauncher.openableSchemes.add('baidumap'));
+    await inWindow(page, (w) => w.__tarvelinLauncher.openableSchemes.add('baidumap'));
     await frame.getByRole('button', { name: '地图导航' }).click();
     await page.locator('.jt-map-sheet').getByRole('button', { name: '百度地图' }).click();
     await expect.poll(opened).toContainEqual(expect.stringMatching(/^baidumap:\/\/map\/direction\?destination=30\.274084,120\.155070&/));
@@ -192,12 +188,12 @@ test.describe('the in-app web page', () => {
 
     // a quick double tap closes the web page only, never the page below it
     const names = () =>
-      page.evaluate(async () => {
-        const nav = (window as unknown as TestWindow).__tarvelinNav;
+      inWindow(page, async (w) => {
+        const nav = w.__tarvelinNav;
         await nav.idle();
         return nav.stack().map((e) => e.name);
       });
-    await page.evaluate(() => (window as unknown as TestWindow).__tarvelinNav.navigator.push('/me/setting', {}));
+    await inWindow(page, (w) => w.__tarvelinNav.navigator.push('/me/setting', {}));
     await expect.poll(names).toEqual(['/main', '/me/setting']);
     await openWebPage(page, { url: `${backend.url}/web/app/#/cg/cglist`, title: '' });
     await page.getByTestId('webview-close').dblclick();
@@ -235,9 +231,9 @@ test.describe('the in-app web page', () => {
 
     // Listen for the page's last forged message before the page sends any: once
     // it has arrived, every message before it has been seen (and refused).
-    await page.evaluate(() => {
+    await inWindow(page, (w: { lastForged: Promise<void> }) => {
       const frameWindow = document.querySelector<HTMLIFrameElement>('iframe.jt-web-view-frame')?.contentWindow;
-      (window as unknown as { lastForged: Promise<void> }).lastForged = new Promise<void>((resolve) => {
+      w.lastForged = new Promise<void>((resolve) => {
         const seen = (event: MessageEvent) => {
           if (event.source === frameWindow && event.data?.__tarvelinWebView === 'closePage') {
             window.removeEventListener('message', seen);
@@ -261,11 +257,11 @@ test.describe('the in-app web page', () => {
     ];
     for (const name of buttons) await frame.getByRole('button', { name, exact: true }).click();
     await expect(frame.locator('#answers li.refused')).toHaveCount(buttons.length);
-    await page.evaluate(() => (window as unknown as { lastForged: Promise<void> }).lastForged);
+    await inWindow(page, (w: { lastForged: Promise<void> }) => w.lastForged);
     await expect(frame.locator('#answers li:not(.refused)')).toHaveCount(0);
-    const calls = await page.evaluate(() => (window as unknown as TestWindow).__tarvelinHost.calls.map((c) => c.method));
+    const calls = await inWindow(page, (w) => w.__tarvelinHost.calls.map((c) => c.method));
     expect(calls).toEqual([]);
-    const opened = await page.evaluate(() => (window as unknown as TestWindow).__tarvelinLauncher?.opened ?? []);
+    const opened = await inWindow(page, (w) => w.__tarvelinLauncher?.opened ?? []);
     expect(opened).toEqual([]);
     await expect(page.locator('.jt-map-sheet')).toHaveCount(0);
     await expect(page.getByTestId('webview-page')).toBeVisible();
