@@ -7,6 +7,8 @@ import { CompetitionGroup, HuoDongModel } from '../pages/huodong/huodong_model';
 import { reviewInfo } from '../pages/mall/mall_goods_widgets';
 import { CommentListData, MallYouhuiquanData } from '../pages/mall/mall_models';
 import { _buildYouhuiDesc } from '../pages/mall/mall_pay_order_models';
+import { AddressModel } from '../pages/me/address_model';
+import { MeChangGuanShouCang } from '../pages/me/me_shoucang_model';
 import { PeiXunKeChengXiangQing } from '../pages/peixun/peixun_models';
 import { courseLine2 } from '../pages/peixun/peixun_rules';
 import { closedText, isolated } from './bidi_text';
@@ -90,6 +92,18 @@ describe('outside texts joined with our own', () => {
       'a goods coupon',
       () => _buildYouhuiDesc(MallYouhuiquanData.parse({ type: 1, discount: 5, goodsName: open('跑鞋') }), false),
       `减5.0元：商品券(${iso('跑鞋')})`,
+    ],
+    [
+      'a shipping address',
+      () =>
+        AddressModel.fromJson({ provinceName: open('浙江省'), cityName: '杭州市', countyName: '西湖区', addressDetail: '文三路' })
+          .fullAddress,
+      `${iso('浙江省')} 杭州市 西湖区 文三路`,
+    ],
+    [
+      'the location of a favourite',
+      () => MeChangGuanShouCang.fromJson({ pname: '浙江省', cityname: open('杭州市'), address: '文三路' }).locationLine,
+      `浙江省 ${iso('杭州市')} 文三路`,
     ],
   ])('%s', (_name, text, expected) => {
     expect(text()).toBe(expected);
