@@ -68,6 +68,7 @@ export interface FilesTestHandle {
     oneTap(): Promise<typeof import('../platform/one_tap_login')>;
     map(): Promise<typeof import('../utils/map_utils')>;
     global(): Promise<typeof import('../common/global')>;
+    http(): Promise<typeof import('../net/dio_utils')>;
   };
 }
 

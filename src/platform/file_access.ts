@@ -1,4 +1,5 @@
 import * as globalModule from '../common/global';
+import * as httpModule from '../net/dio_utils';
 import { isNative } from './platform_info';
 
 // Access to the files the app itself holds (its temporary directory). On a phone
@@ -136,8 +137,9 @@ export function openFile(file: AppFile, access: FileAccess = fileAccess): Opened
 }
 
 // Browser tests put files among the app's files here and load the helpers that
-// use them (and the other service helpers they drive) on demand. `Global` is part
-// of every start already, so it is handed over as it is.
+// use them (and the other service helpers they drive) on demand. `Global` and the
+// HTTP client (whose limits a test may shorten) are part of every start already,
+// so they are handed over as they are.
 if (typeof window !== 'undefined' && !isNative() && !Object.hasOwn(window, '__tarvelinFiles')) {
   Object.defineProperty(window, '__tarvelinFiles', {
     configurable: true,
@@ -150,6 +152,7 @@ if (typeof window !== 'undefined' && !isNative() && !Object.hasOwn(window, '__ta
         oneTap: () => import('./one_tap_login'),
         map: () => import('../utils/map_utils'),
         global: async () => globalModule,
+        http: async () => httpModule,
       },
     },
   });

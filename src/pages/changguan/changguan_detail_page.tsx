@@ -16,6 +16,7 @@ import { ChangGuanItemWidget } from './changguan_item_widget';
 import { likeDisplay, openingState, packageTips, shownPackages } from './changguan_rules';
 import './changguan.css';
 import { isolated } from '../../utils/bidi_text';
+import { OutsideText } from '../../widgets/outside_text';
 
 const TAB2 = '\u2003\u2003';
 
@@ -116,7 +117,7 @@ export default function ChangGuanDetailPage(props: RoutePageProps) {
           <div className="cg-detail-fact">
             <span>
               容纳人数{TAB2}
-              <bdi>{detail?.quantity ?? ''}</bdi>人
+              <OutsideText text={detail?.quantity} />人
             </span>
             <span>
               最近装修{TAB2}

@@ -2,6 +2,7 @@ import { JTNavigator } from '../../app/navigator';
 import type { Int } from '../../common/json_readers';
 import { StringExtension } from '../../utils/string_extension';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
+import { OutsideText } from '../../widgets/outside_text';
 import type { ChangGuanXiangQing, ChangGuanXiangQingJingXuanItem, ChangGuanYuDingRiQiItem } from './changguan_models';
 import { packageDiscount } from './changguan_rules';
 
@@ -35,7 +36,9 @@ export function ChangGuanYuDingItemWidget({ date, lessPrice, venueId, earliest }
     >
       <span className="cg-date-card-day">{date.weekDate ?? ''}</span>
       <span className="cg-date-card-line">
-        最早<bdi>{earliest}</bdi>可订
+        最早
+        <OutsideText text={earliest} />
+        可订
       </span>
       <span className="cg-date-card-price">¥{price}元起 &gt;</span>
     </button>

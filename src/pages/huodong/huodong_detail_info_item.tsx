@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { OutsideText } from '../../widgets/outside_text';
 import { groupChip, groupGender, groupHeadCount, groupPriceText } from './huodong_format';
 import type { HuoDongModel } from './huodong_model';
 import './huodong.css';
@@ -49,7 +50,7 @@ export function HuoDongDetailInfoItem({ activity, onSelect }: { activity: HuoDon
               <span>{groupHeadCount(group)}</span>
               <span className="jt-huodong-red">{groupPriceText(group)}元</span>
               <span>
-                <bdi>{group.ageBracket ?? ''}</bdi>岁
+                <OutsideText text={group.ageBracket} />岁
               </span>
               <span>{groupGender(group)}</span>
             </div>

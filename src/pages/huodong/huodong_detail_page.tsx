@@ -3,6 +3,7 @@ import type { RoutePageProps } from '../../app/route_types';
 import { usePageState } from '../../common/page_state';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { LoadNetworkImage } from '../../widgets/load_image';
+import { OutsideText } from '../../widgets/outside_text';
 import { HuoDongDetailInfoItem } from './huodong_detail_info_item';
 import { HuoDongDetailPageState } from './huodong_detail_state';
 import { activityHeadCount, BUTTON_GREY, groupPriceText, HUODONG_BLUE, lessPriceText, minuteTime } from './huodong_format';
@@ -54,7 +55,8 @@ export default function HuoDongDetailPage(props: RoutePageProps) {
           </Fact>
           <Fact label="报名费用：">
             <span className="jt-huodong-red">
-              <bdi>{lessPriceText(a)}</bdi>元起
+              <OutsideText text={lessPriceText(a)} />
+              元起
             </span>
           </Fact>
           <Fact label="活动人数：">{activityHeadCount(a)}</Fact>

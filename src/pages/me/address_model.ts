@@ -1,5 +1,6 @@
 import { asStrictInt, asStrictText } from '../../common/json_readers';
 import { JsonRecord } from '../../common/json_record';
+import { isolated } from '../../utils/bidi_text';
 
 /**
  * A shipping address. Values are taken only as they come: a text key must hold a
@@ -32,9 +33,9 @@ export class AddressModel extends JsonRecord({
     return this.isDefault === 1;
   }
 
-  /** Province, city, county and detail joined by single spaces; a missing part is an empty text. */
+  /** Province, city, county and detail joined by single spaces, each isolated; a missing part is an empty text. */
   get fullAddress(): string {
-    return [this.provinceName, this.cityName, this.countyName, this.addressDetail].map((part) => part ?? '').join(' ');
+    return [this.provinceName, this.cityName, this.countyName, this.addressDetail].map((part) => isolated(part ?? '')).join(' ');
   }
 }
 

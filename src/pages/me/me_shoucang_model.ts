@@ -1,4 +1,5 @@
 import { asInt, asText, type Int, isMap, orNull } from '../../common/json_readers';
+import { isolated } from '../../utils/bidi_text';
 import { StringExtension } from '../../utils/string_extension';
 
 const INT_KEYS = new Set(['id', 'quantity', 'auditStatus', 'businessStatus', 'deleteState', 'balance', 'recommend', 'xjStatus', 'guanZhu']);
@@ -97,11 +98,12 @@ export class MeChangGuanShouCang {
     return this.name ?? '';
   }
 
-  /** "pname", "cityname", "adname" and "address" joined by single spaces; a missing part is left out. */
+  /** "pname", "cityname", "adname" and "address" joined by single spaces, each isolated; a missing part is left out. */
   get locationLine(): string {
     return (['pname', 'cityname', 'adname', 'address'] as const)
       .map((key) => this.text(key))
       .filter((part): part is string => part !== undefined)
+      .map(isolated)
       .join(' ');
   }
 

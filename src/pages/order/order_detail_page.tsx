@@ -22,6 +22,7 @@ import {
 import type { LogisticsModel, MyOrderGoodsModel, MyOrderModel } from './order_models';
 import { MyOrderDetailGoodsItem, OrderBottomButton } from './order_widgets';
 import './order.css';
+import { isolated } from '../../utils/bidi_text';
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -62,7 +63,7 @@ function MyOrderDetailHeader({
         <div className="order-detail-address">
           <LoadAssetImage name="mall/mall_order_dingwei" width={20} height={20} />
           <div>
-            <b className="order-one-line">{`${address?.name ?? ''}    ${address?.tel ?? ''}`}</b>
+            <b className="order-one-line">{`${isolated(address?.name ?? '')}    ${isolated(address?.tel ?? '')}`}</b>
             <span className="order-grey">
               {joined(address?.provinceName, address?.cityName, address?.countyName, address?.addressDetail)}
             </span>

@@ -7,6 +7,7 @@ import { StringExtension } from '../../utils/string_extension';
 import { JTAppBar } from '../../widgets/jt_app_bar';
 import { JTRefreshList } from '../../widgets/jt_refresh';
 import { LoadNetworkImage } from '../../widgets/load_image';
+import { OutsideText } from '../../widgets/outside_text';
 import type { QuanZiListModel, QuanZiZanUserModel } from './quanzi_model';
 import { ageText } from './quanzi_msg_state';
 import { QuanZiMsgXiangQingPageState } from './quanzi_msg_xiangqing_state';
@@ -45,7 +46,7 @@ export function QuanZiMsgXiangQingPingLunItem({ post, index }: { post: QuanZiLis
           <>
             回复
             <span className="quanzi-blue">
-              <bdi>{comment.himUserName}</bdi>：
+              <OutsideText text={comment.himUserName} />：
             </span>
           </>
         )}

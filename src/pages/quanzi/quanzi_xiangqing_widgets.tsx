@@ -3,6 +3,7 @@ import type { Int } from '../../common/json_readers';
 import { StringExtension } from '../../utils/string_extension';
 import { GalleryItem, JTGallery } from '../../widgets/jt_gallery';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
+import { OutsideText } from '../../widgets/outside_text';
 import { type QuanZiLiker, signedInOrToast, threadRouteOf } from './quanzi_actions';
 import { headerSubtitle } from './quanzi_list_item';
 import type { QuanZiListModel, QuanZiXiangQingSubCommentInfoModel, QuanZiZanUserModel } from './quanzi_model';
@@ -174,7 +175,7 @@ export function QuanZiXiangQingPingLunItem({
             // biome-ignore lint/suspicious/noArrayIndexKey: rows without an id fall back to their position
             <div className="quanzi-reply-line" key={`${r.id ?? 'r'}-${i}`}>
               <span className="quanzi-reply-name">
-                <bdi>{r.appHostCircleUserNext?.nickname ?? ''}</bdi>
+                <OutsideText text={r.appHostCircleUserNext?.nickname} />
                 {byAuthor(r, post) ? '（作者）：' : '：'}
               </span>
               {r.content ?? ''}

@@ -1,4 +1,5 @@
 import type { Int } from '../../common/json_readers';
+import { isolated } from '../../utils/bidi_text';
 import { LoadNetworkImage } from '../../widgets/load_image';
 import { type VideoActivityItem, videoActivityStateOf } from './video_models';
 
@@ -17,7 +18,7 @@ export function VideoActivityItemItemWidget({ item, onTap }: { item: VideoActivi
         <span className="jt-video-card-project">{item.project ?? ''}</span>
         <VideoActivityChip state={item.state} />
       </div>
-      <div className="jt-video-card-period">{`${item.assessBeginTime ?? ''} - ${item.assessFinishTime ?? ''}`}</div>
+      <div className="jt-video-card-period">{`${isolated(item.assessBeginTime ?? '')} - ${isolated(item.assessFinishTime ?? '')}`}</div>
     </button>
   );
 }
