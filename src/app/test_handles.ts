@@ -1,5 +1,8 @@
 // The handles that browser tests reach through `window` (outside a device only).
 // Their types are written here once; e2e/app.ts imports them.
+import * as globalModule from '../common/global';
+import { fileAccess } from '../platform/file_access';
+import { isNative } from '../platform/platform_info';
 import type { RoutePredicate, RouteSettings } from './route_types';
 
 /** One page on the navigator's stack, as a test sees it. */
@@ -77,3 +80,25 @@ export type TestWindow = Window & {
   __tarvelinLauncher: LauncherTestHandle;
   __tarvelinFiles: FilesTestHandle;
 };
+
+/**
+ * Puts `window.__tarvelinFiles` in place: browser tests put files among the app's
+ * files through it and load the helpers that use them (and the other service
+ * helpers they drive) on demand. `Global` is part of every start already, so it is
+ * handed over as it is.
+ */
+export function installFilesTestHandle(): void {
+  if (typeof window === 'undefined' || isNative() || Object.hasOwn(window, '__tarvelinFiles')) return;
+  const handle: FilesTestHandle = {
+    files: fileAccess,
+    helpers: {
+      uploads: () => import('../utils/upload_utils'),
+      oss: () => import('../utils/oss_utils'),
+      login: () => import('../utils/login_utils'),
+      oneTap: () => import('../platform/one_tap_login'),
+      map: () => import('../utils/map_utils'),
+      global: async () => globalModule,
+    },
+  };
+  Object.defineProperty(window, '__tarvelinFiles', { configurable: true, value: handle });
+}

@@ -1,4 +1,3 @@
-import * as globalModule from '../common/global';
 import { isNative } from './platform_info';
 
 // Access to the files the app itself holds (its temporary directory). On a phone
@@ -133,24 +132,4 @@ export function openFile(file: AppFile, access: FileAccess = fileAccess): Opened
     read: async (start, end) => new Uint8Array(await file.slice(start, end).arrayBuffer()),
     blob: async () => file,
   };
-}
-
-// Browser tests put files among the app's files here and load the helpers that
-// use them (and the other service helpers they drive) on demand. `Global` is part
-// of every start already, so it is handed over as it is.
-if (typeof window !== 'undefined' && !isNative() && !Object.hasOwn(window, '__tarvelinFiles')) {
-  Object.defineProperty(window, '__tarvelinFiles', {
-    configurable: true,
-    value: {
-      files: fileAccess,
-      helpers: {
-        uploads: () => import('../utils/upload_utils'),
-        oss: () => import('../utils/oss_utils'),
-        login: () => import('../utils/login_utils'),
-        oneTap: () => import('./one_tap_login'),
-        map: () => import('../utils/map_utils'),
-        global: async () => globalModule,
-      },
-    },
-  });
 }
