@@ -85,7 +85,7 @@ describe('the checkout records', () => {
 
 describe('the lines the cart and the goods pages hand over', () => {
   it("reads the cart's checked lines back into the cart's own line records", () => {
-    const cart = MallGouWuCheModel.parse({
+    const cart = MallGouWuCheModel.readOrUndefined({
       ProductList: [
         { id: 101, goodsId: 1, price: 56, amount: '2', cartId: '6', specifications: '["红色","M"]' },
         { id: 601, goodsId: 6, price: 10, amount: '1', cartId: '1' },
