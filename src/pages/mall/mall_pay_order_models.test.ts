@@ -135,6 +135,15 @@ describe('the lines the cart and the goods pages hand over', () => {
     const order = MallPayOrderModel.fromJson({ list: [{ storeInfo: { id: 1 }, goodsList }] });
     expect(order.list[0].goodsList.map((l) => l.id)).toEqual(ids);
   });
+
+  it('reads a group that is no object, or has no store or lines, as an empty group, and no list as no groups', () => {
+    const order = MallPayOrderModel.fromJson({ list: [5, { storeInfo: 3, goodsList: 'x' }] });
+    expect(order.list.map((g) => [g.storeModel, g.goodsList, g.totalPrice, g.useYouhuiquanPrice])).toEqual([
+      [undefined, [], 0, 0],
+      [undefined, [], 0, 0],
+    ]);
+    expect(MallPayOrderModel.fromJson({ list: {} }).list).toEqual([]);
+  });
 });
 
 describe('_bestSolution', () => {
