@@ -1,5 +1,6 @@
 // The handles that browser tests reach through `window` (outside a device only).
-// Their types are written here once; e2e/app.ts imports them.
+// Their types are written here once; e2e/app.ts imports them. The files handle,
+// which no module of the app's own holds, is also installed from here.
 import * as globalModule from '../common/global';
 import { fileAccess } from '../platform/file_access';
 import { isNative } from '../platform/platform_info';
