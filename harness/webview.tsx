@@ -1,6 +1,7 @@
 // A test bed for the in-app web page: the app's navigator with a route table in
 // which "/webview" opens the web page and "/main" is a plain stand-in for the tab
-// shell. Browser tests push pages through `window.__tarvelinNav`.
+// shell. Browser tests push pages through `window.__tarvelinNav` and reach the
+// app's files through `window.__tarvelinFiles`.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -12,6 +13,7 @@ import { JTNavigatorView } from '../src/app/navigator';
 import { ROUTE_TABLE } from '../src/app/route_table';
 import type { RouteTableEntry } from '../src/app/route_types';
 import { JTRoutesManager } from '../src/app/routes_manager';
+import { installFilesTestHandle } from '../src/app/test_handles';
 import { Global } from '../src/common/global';
 import '../src/platform/native_host';
 import { rootUserProvider, UserProviderScope, useUserProvider } from '../src/providers/user_providers';
@@ -40,6 +42,7 @@ const table: RouteTableEntry[] = ROUTE_TABLE.map((entry) => {
 });
 
 async function main(): Promise<void> {
+  installFilesTestHandle();
   await Global.init();
   const routes = new JTRoutesManager();
   routes.registerRoutes(table);

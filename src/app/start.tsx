@@ -5,6 +5,7 @@ import '../platform/native_host';
 import { isIOS, isNative } from '../platform/platform_info';
 import { handleError } from '../utils/handle_error_utils';
 import { appRoutes, MyApp } from './app';
+import { installFilesTestHandle } from './test_handles';
 
 async function lockPortrait(): Promise<void> {
   if (!isNative()) return;
@@ -21,6 +22,7 @@ async function setStatusBar(): Promise<void> {
 
 /** Opens the stores, sends the home tab's requests and draws the app into `#root`. */
 export async function startApp(): Promise<void> {
+  installFilesTestHandle();
   void lockPortrait().catch(() => {});
   // The root page's chunk loads while the stores open, so that the tab shell is
   // drawn at once, without a loading page first.

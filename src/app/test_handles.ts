@@ -1,5 +1,10 @@
 // The handles that browser tests reach through `window` (outside a device only).
-// Their types are written here once; e2e/app.ts imports them.
+// Their types are written here once; e2e/app.ts imports them. The files handle,
+// which no module of the app's own holds, is also installed from here.
+import * as globalModule from '../common/global';
+import * as httpModule from '../net/dio_utils';
+import { fileAccess } from '../platform/file_access';
+import { isNative } from '../platform/platform_info';
 import type { RoutePredicate, RouteSettings } from './route_types';
 
 /** One page on the navigator's stack, as a test sees it. */
@@ -78,3 +83,26 @@ export type TestWindow = Window & {
   __tarvelinLauncher: LauncherTestHandle;
   __tarvelinFiles: FilesTestHandle;
 };
+
+/**
+ * Puts `window.__tarvelinFiles` in place: browser tests put files among the app's
+ * files through it and load the helpers that use them (and the other service
+ * helpers they drive) on demand. `Global` and the HTTP client (whose limits a test
+ * may shorten) are part of every start already, so they are handed over as they are.
+ */
+export function installFilesTestHandle(): void {
+  if (typeof window === 'undefined' || isNative() || Object.hasOwn(window, '__tarvelinFiles')) return;
+  const handle: FilesTestHandle = {
+    files: fileAccess,
+    helpers: {
+      uploads: () => import('../utils/upload_utils'),
+      oss: () => import('../utils/oss_utils'),
+      login: () => import('../utils/login_utils'),
+      oneTap: () => import('../platform/one_tap_login'),
+      map: () => import('../utils/map_utils'),
+      global: async () => globalModule,
+      http: async () => httpModule,
+    },
+  };
+  Object.defineProperty(window, '__tarvelinFiles', { configurable: true, value: handle });
+}

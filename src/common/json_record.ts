@@ -1,4 +1,4 @@
-import type { ApiFailure, ApiReply } from '../net/api';
+import type { ApiFailure, ApiReply } from '../net/api_reply';
 import { BaseResponse } from '../net/base_res';
 import { asBool, asInt, isMap, type JsonMap, writtenNumberText } from './json_readers';
 

@@ -1,5 +1,3 @@
-import * as globalModule from '../common/global';
-import * as httpModule from '../net/dio_utils';
 import { isNative } from './platform_info';
 
 // Access to the files the app itself holds (its temporary directory). On a phone
@@ -134,26 +132,4 @@ export function openFile(file: AppFile, access: FileAccess = fileAccess): Opened
     read: async (start, end) => new Uint8Array(await file.slice(start, end).arrayBuffer()),
     blob: async () => file,
   };
-}
-
-// Browser tests put files among the app's files here and load the helpers that
-// use them (and the other service helpers they drive) on demand. `Global` and the
-// HTTP client (whose limits a test may shorten) are part of every start already,
-// so they are handed over as they are.
-if (typeof window !== 'undefined' && !isNative() && !Object.hasOwn(window, '__tarvelinFiles')) {
-  Object.defineProperty(window, '__tarvelinFiles', {
-    configurable: true,
-    value: {
-      files: fileAccess,
-      helpers: {
-        uploads: () => import('../utils/upload_utils'),
-        oss: () => import('../utils/oss_utils'),
-        login: () => import('../utils/login_utils'),
-        oneTap: () => import('./one_tap_login'),
-        map: () => import('../utils/map_utils'),
-        global: async () => globalModule,
-        http: async () => httpModule,
-      },
-    },
-  });
 }

@@ -14,7 +14,6 @@ vi.mock('swiper/react', () => ({
   Swiper: ({ children }: { children: ReactNode }) => <div>{children}</div>,
   SwiperSlide: ({ children }: { children: ReactNode }) => <div>{children}</div>,
 }));
-vi.mock('swiper/modules', () => ({ Autoplay: 'Autoplay' }));
 
 beforeAll(async () => {
   await loadCarouselPager();

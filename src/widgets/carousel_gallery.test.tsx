@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CarouselTurner } from './carousel_turning';
-import { CAROUSEL_INTERVAL_MS, CAROUSEL_TURN_MS, carouselAutoplay, JTCarouselSlider, loadCarouselPager } from './jt_carousel_slider';
+import { CAROUSEL_INTERVAL_MS, CAROUSEL_TURN_MS, carouselTurnInterval, JTCarouselSlider, loadCarouselPager } from './jt_carousel_slider';
 import { GALLERY_MAX_SCALE, GALLERY_MIN_SCALE, GalleryItem, GalleryPhotoViewWrapper, galleryCounterText, JTGallery } from './jt_gallery';
 
 const nav = vi.hoisted(() => ({ pop: vi.fn(), pushPage: vi.fn(() => Promise.resolve(undefined)) }));
@@ -17,7 +17,7 @@ vi.mock('swiper/react', () => ({
   },
   SwiperSlide: ({ children }: { children: ReactNode }) => <div className="slide">{children}</div>,
 }));
-vi.mock('swiper/modules', () => ({ Autoplay: 'Autoplay', Zoom: 'Zoom' }));
+vi.mock('swiper/modules', () => ({ Zoom: 'Zoom' }));
 
 function turnTo(realIndex: number) {
   const props = swiper.props.at(-1) as { onRealIndexChange?: (s: unknown) => void; onSlideChange?: (s: unknown) => void };
@@ -112,12 +112,12 @@ describe('JTCarouselSlider', () => {
   });
 
   it.each([
-    { count: 0, interval: 4000, autoplay: false },
-    { count: 1, interval: 4000, autoplay: false },
-    { count: 2, interval: 4000, autoplay: 4000 },
-    { count: 5, interval: 3000, autoplay: 3000 },
-  ])('turns by itself only with more than one image ($count images, every $interval ms)', ({ count, interval, autoplay }) => {
-    expect(carouselAutoplay(count, interval)).toEqual(autoplay);
+    { count: 0, interval: 4000, turnInterval: false },
+    { count: 1, interval: 4000, turnInterval: false },
+    { count: 2, interval: 4000, turnInterval: 4000 },
+    { count: 5, interval: 3000, turnInterval: 3000 },
+  ])('turns by itself only with more than one image ($count images, every $interval ms)', ({ count, interval, turnInterval }) => {
+    expect(carouselTurnInterval(count, interval)).toEqual(turnInterval);
   });
 
   it.each([

@@ -10,7 +10,7 @@ export interface CarouselPagerProps {
   initialIndex: number;
   turnMs: number;
   /** The time between automatic turns (ms); false: it does not turn by itself. */
-  autoplay: false | number;
+  turnIntervalMs: false | number;
   onIndexChange: (index: number) => void;
   renderPage: (index: number) => React.ReactNode;
 }
@@ -21,9 +21,9 @@ export interface CarouselPagerProps {
  * current page standing still. A turn is the pager's own transition of its strip of
  * pages, on a timer of its own, and tells `onIndexChange`; nothing is drawn again.
  */
-export default function CarouselPager({ count, initialIndex, turnMs, autoplay, onIndexChange, renderPage }: CarouselPagerProps) {
+export default function CarouselPager({ count, initialIndex, turnMs, turnIntervalMs, onIndexChange, renderPage }: CarouselPagerProps) {
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
-  useSwiperTurning(swiper, autoplay, turnMs);
+  useSwiperTurning(swiper, turnIntervalMs, turnMs);
   // The wrapping is set up when the pager is made: a list that comes to hold more
   // than one image (or only one) makes it anew, at the stored position. The start
   // is read then only; a later one handed in is no change of the pager's settings.

@@ -20,7 +20,7 @@ export const CAROUSEL_TURN_MS = 800;
 export const CAROUSEL_INTERVAL_MS = 4000;
 
 /** The time between automatic turns: they come only with more than one image (false: it does not turn by itself). */
-export function carouselAutoplay(count: number, intervalMs: number): false | number {
+export function carouselTurnInterval(count: number, intervalMs: number): false | number {
   return count > 1 ? intervalMs : false;
 }
 
@@ -235,7 +235,7 @@ export function JTCarouselSlider({
     borderRadius: typeof borderRadius === 'number' ? `${borderRadius}px` : borderRadius,
     aspectRatio: String(aspectRatio),
   };
-  const autoplay = carouselAutoplay(list.length, autoPlayInterval);
+  const turnIntervalMs = carouselTurnInterval(list.length, autoPlayInterval);
   // read, not watched: a pager made (anew) starts here; the bars follow the turns themselves
   const shown = position.value < list.length ? position.value : 0;
   const hasPicture = isFetchableImageUrl(list[shown]);
@@ -268,7 +268,7 @@ export function JTCarouselSlider({
           count={list.length}
           initialIndex={shown}
           turnMs={CAROUSEL_TURN_MS}
-          autoplay={autoplay}
+          turnIntervalMs={turnIntervalMs}
           onIndexChange={position.set}
           renderPage={page}
         />

@@ -1,6 +1,8 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { type FooterStatus, JTRefreshFooter, JTRefreshHeader, type RefreshStatus, scrolledToEnd } from './jt_refresh';
+import { type FooterStatus, type RefreshStatus, scrolledToEnd } from './jt_refresh';
+import { JTRefreshFooter } from './jt_refresh_footer';
+import { JTRefreshHeader } from './jt_refresh_header';
 
 function indicatorOf(container: HTMLElement): string {
   if (container.querySelector('ion-spinner')) return 'spinner';

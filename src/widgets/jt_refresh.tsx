@@ -1,5 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
-import dayjs from 'dayjs';
+import { IonContent } from '@ionic/react';
 import {
   type CSSProperties,
   createContext,
@@ -15,7 +14,9 @@ import {
 } from 'react';
 import { useNotifier } from '../common/change_notifier';
 import { IonInfiniteScroll, IonRefresher } from './ionic/refresher';
-import type { FooterStatus, JTRefreshController, RefreshListBinding, RefreshStatus } from './jt_refresh_controller';
+import type { JTRefreshController, RefreshListBinding } from './jt_refresh_controller';
+import { JTRefreshFooter } from './jt_refresh_footer';
+import { JTRefreshHeader } from './jt_refresh_header';
 import './jt_refresh.css';
 
 export type { FooterStatus, RefreshStatus } from './jt_refresh_controller';
@@ -89,102 +90,6 @@ export function scrolledToEnd(el: Pick<HTMLElement, 'scrollTop' | 'scrollHeight'
   if (!el) return false;
   return el.scrollHeight > el.clientHeight + AT_END_PX && el.scrollTop + el.clientHeight >= el.scrollHeight - within;
 }
-
-// ---------- header ----------
-
-function Arrow({ up }: { up: boolean }) {
-  return (
-    <svg className={`jt-refresh-arrow ${up ? 'jt-refresh-arrow-up' : ''}`} width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M12 4 V19 M6 13 L12 19 L18 13" fill="none" stroke="#666666" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-function Tick() {
-  return (
-    <svg className="jt-refresh-tick" width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M4.5 12.5 L9.5 17.5 L19.5 7" fill="none" stroke="#666666" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-function Spinner() {
-  return <IonSpinner name="crescent" className="jt-refresh-spinner" aria-hidden="true" />;
-}
-
-/** The header's state text. */
-export function refreshStatusText(status: RefreshStatus): string {
-  if (status === 'refreshing') return '正在刷新...';
-  if (status === 'completed') return '刷新完成';
-  return '释放刷新';
-}
-
-/** The footer's text. */
-export function footerStatusText(status: FooterStatus): string {
-  switch (status) {
-    case 'canLoading':
-      return '释放加载';
-    case 'loading':
-      return '正在加载...';
-    case 'noMore':
-      return '没有更多数据';
-    case 'failed':
-      return '加载失败';
-    default:
-      return '上拉加载';
-  }
-}
-
-function headerIndicator(status: RefreshStatus): ReactNode {
-  if (status === 'canRefresh') return <Arrow up />;
-  if (status === 'refreshing') return <Spinner />;
-  if (status === 'completed') return <Tick />;
-  return <Arrow up={false} />;
-}
-
-/** The header of all lists: arrow, spinner or tick beside the state text and the clock time. */
-export function JTRefreshHeader({ status, now = new Date() }: { status: RefreshStatus; now?: Date }) {
-  return (
-    <div className="jt-refresh-header" data-testid="refresh-header" data-status={status}>
-      <div className="jt-refresh-row">
-        {headerIndicator(status)}
-        <span className="jt-refresh-gap" />
-        <span className="jt-refresh-texts">
-          <span className="jt-refresh-state-text">{refreshStatusText(status)}</span>
-          <span className="jt-refresh-time">{`\n更新于  ${dayjs(now).format('HH:mm')}`}</span>
-        </span>
-      </div>
-    </div>
-  );
-}
-
-/** The footer of all lists: arrow or spinner beside the load text. */
-export function JTRefreshFooter({ status, onTap }: { status: FooterStatus; onTap?: () => void }) {
-  const indicator =
-    status === 'idle' || status === 'canLoading' ? (
-      <>
-        <Arrow up />
-        <span className="jt-refresh-gap" />
-      </>
-    ) : status === 'loading' ? (
-      <>
-        <Spinner />
-        <span className="jt-refresh-gap" />
-      </>
-    ) : null;
-  return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a failed page is asked again by a tap, as by a pull-up
-    // biome-ignore lint/a11y/useKeyWithClickEvents: see above
-    <div className="jt-refresh-footer" data-testid="refresh-footer" data-status={status} onClick={onTap}>
-      <div className="jt-refresh-row">
-        {indicator}
-        <span className="jt-refresh-footer-text">{footerStatusText(status)}</span>
-      </div>
-    </div>
-  );
-}
-
-// ---------- list ----------
 
 // Only virtual lists need the list library: it loads with the first one.
 const VirtualRowsView = lazy(() => import('./jt_refresh_virtual_rows'));

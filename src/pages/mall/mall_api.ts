@@ -53,7 +53,8 @@ export const MallApi = {
     Api.post('goods/appCart/addCart', { params: { userId, productId, number }, tips: true }),
 
   /** The user's whole cart; undefined data when it cannot be read. */
-  cartFindAll: (userId: Int) => Api.get('goods/appCart/findAll', { params: { userId }, tips: true, read: MallGouWuCheModel.parse }),
+  cartFindAll: (userId: Int) =>
+    Api.get('goods/appCart/findAll', { params: { userId }, tips: true, read: MallGouWuCheModel.readOrUndefined }),
 
   /** Takes cart rows (their ids joined by ",") out of the user's cart. */
   cartDelete: (cartIdList: string, userId: Int) => Api.get('goods/appCart/deleteCartList', { params: { cartIdList, userId }, tips: true }),

@@ -6,7 +6,7 @@ import { useNotifier } from '../../common/change_notifier';
 import type { Int } from '../../common/json_readers';
 import { StringExtension } from '../../utils/string_extension';
 import { useSwiperTurning } from '../../widgets/carousel_turning';
-import { CAROUSEL_INTERVAL_MS, CAROUSEL_TURN_MS, carouselAutoplay } from '../../widgets/jt_carousel_slider';
+import { CAROUSEL_INTERVAL_MS, CAROUSEL_TURN_MS, carouselTurnInterval } from '../../widgets/jt_carousel_slider';
 import { JTEmptyWidget } from '../../widgets/jt_empty_widget';
 import { JTRefreshList } from '../../widgets/jt_refresh';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
@@ -34,7 +34,7 @@ export function JTMallGoodsXiangQingCarouselSlider({
 }) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
-  useSwiperTurning(swiper, carouselAutoplay(images.length, CAROUSEL_INTERVAL_MS), CAROUSEL_TURN_MS);
+  useSwiperTurning(swiper, carouselTurnInterval(images.length, CAROUSEL_INTERVAL_MS), CAROUSEL_TURN_MS);
   return (
     <div className="mall-goods-carousel" style={{ backgroundColor: color }} data-testid="goods-carousel">
       {images.length > 0 && (

@@ -119,7 +119,7 @@ export class MallGouWuCheModel {
   list: MallGouWuCheListModel[] = [];
 
   /** The cart read from the reply's data; undefined when it is no object, lacks one of the three lists or cannot be read. */
-  static parse(data: unknown): MallGouWuCheModel | undefined {
+  static readOrUndefined(data: unknown): MallGouWuCheModel | undefined {
     if (!isMap(data)) return undefined;
     const lists = readOrUndefined(data, (json) => strictFields(CART_LISTS, json));
     if (!lists?.ProductList || !lists.StoreList || !lists.GoodsList) return undefined;

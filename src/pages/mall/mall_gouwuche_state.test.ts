@@ -29,7 +29,7 @@ function cartData(stores: unknown[], goodsList: unknown[], skus: Sku[]) {
 }
 
 function cart(stores: unknown[], goodsList: unknown[], skus: Sku[]): MallGouWuCheModel {
-  const model = MallGouWuCheModel.parse(cartData(stores, goodsList, skus));
+  const model = MallGouWuCheModel.readOrUndefined(cartData(stores, goodsList, skus));
   if (!model) throw new Error('unreadable cart');
   return model;
 }
@@ -96,7 +96,7 @@ describe('reading the cart into store groups', () => {
       ],
     ],
   ])('%s', (_, data, groups) => {
-    const model = MallGouWuCheModel.parse(data);
+    const model = MallGouWuCheModel.readOrUndefined(data);
     expect(model && shape(model)).toEqual(groups);
   });
 
@@ -108,7 +108,7 @@ describe('reading the cart into store groups', () => {
     ['a goods record of the wrong kind', cartData([], [{ id: '1' }], [])],
     ['a list element that is no object', { ProductList: [3], StoreList: [], GoodsList: [] }],
   ])('cannot be read with %s', (_, data) => {
-    expect(MallGouWuCheModel.parse(data)).toBeUndefined();
+    expect(MallGouWuCheModel.readOrUndefined(data)).toBeUndefined();
   });
 
   it('makes every line its own record, also for two SKUs of one goods', () => {

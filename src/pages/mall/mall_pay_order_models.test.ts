@@ -85,7 +85,7 @@ describe('the checkout records', () => {
 
 describe('the lines the cart and the goods pages hand over', () => {
   it("reads the cart's checked lines back into the cart's own line records", () => {
-    const cart = MallGouWuCheModel.parse({
+    const cart = MallGouWuCheModel.readOrUndefined({
       ProductList: [
         { id: 101, goodsId: 1, price: 56, amount: '2', cartId: '6', specifications: '["红色","M"]' },
         { id: 601, goodsId: 6, price: 10, amount: '1', cartId: '1' },
@@ -134,6 +134,15 @@ describe('the lines the cart and the goods pages hand over', () => {
   ])('%s is left out', (_name, goodsList, ids) => {
     const order = MallPayOrderModel.fromJson({ list: [{ storeInfo: { id: 1 }, goodsList }] });
     expect(order.list[0].goodsList.map((l) => l.id)).toEqual(ids);
+  });
+
+  it('reads a group that is no object, or has no store or lines, as an empty group, and no list as no groups', () => {
+    const order = MallPayOrderModel.fromJson({ list: [5, { storeInfo: 3, goodsList: 'x' }] });
+    expect(order.list.map((g) => [g.storeModel, g.goodsList, g.totalPrice, g.useYouhuiquanPrice])).toEqual([
+      [undefined, [], 0, 0],
+      [undefined, [], 0, 0],
+    ]);
+    expect(MallPayOrderModel.fromJson({ list: {} }).list).toEqual([]);
   });
 });
 
@@ -366,7 +375,9 @@ describe('the request bodies', () => {
   it('ids beyond the safe range go into the cart order body whole', () => {
     const big = 9007199254740993n;
     const g = storeGroup([{ goodsId: 1, price: 10, cartId: String(big) }], [coupon(1, 0, 5, { couponUserId: big })]);
-    const body = MallPayOrderPostParams.of(new MallPayOrderModel([g]), big);
+    const order = MallPayOrderModel.fromJson({});
+    order.list = [g];
+    const body = MallPayOrderPostParams.of(order, big);
     body.couponUserId = _bestSolution(g);
     expect(body.toJson()).toMatchObject({ cartId: [big], couponUserId: [big], userId: big });
   });

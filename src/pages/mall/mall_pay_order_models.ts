@@ -1,5 +1,5 @@
 import { asDouble, asInt, type Int, isMap, type JsonMap } from '../../common/json_readers';
-import { listOf, readList, readOrUndefined, strictRecordOf } from '../../common/json_record';
+import { JsonRecord, listOf, readOrUndefined, recordOf, strictRecordOf } from '../../common/json_record';
 import { isolated } from '../../utils/bidi_text';
 import { decimalText, fenText, toFen } from '../../utils/money_utils';
 import { discountFen } from './mall_coupon_rules';
@@ -34,30 +34,38 @@ export class MallStoreYouhuiquanData {
   kuaidiYouhuiquan: MallYouhuiquanData[] = [];
 }
 
-/** One store group of the checkout; amounts in fen. */
-export class MallPayOrderListModel {
+/** One store group of the checkout, as handed over under "list"; amounts in fen. */
+export class MallPayOrderListModel extends JsonRecord({
+  storeInfo: recordOf(StoreInfo),
+  goodsList: listOf(readLine),
+}) {
+  declare static fromJson: (json: unknown) => MallPayOrderListModel;
+  /** The goods lines in order; none when "goodsList" is no list. */
+  goodsList: MallGouWuCheListGoodsItemModel[] = [];
   youhuiquan = new MallStoreYouhuiquanData();
-  /** The goods amount before coupons. */
-  readonly totalPrice: number;
-  /** The goods amount after coupons, from the last calculation. */
-  useYouhuiquanPrice: number;
   /** The freight before coupons, from the last calculation. */
   expressPrice = 0;
   /** The freight after coupons, from the last calculation. */
   useYouhuiquanExpressPrice = 0;
+  private afterCouponsFen: number | undefined;
 
-  constructor(
-    readonly storeModel: StoreInfo | undefined,
-    readonly goodsList: MallGouWuCheListGoodsItemModel[],
-  ) {
-    this.totalPrice = goodsList.reduce((sum, line) => sum + line.totalFen, 0);
-    this.useYouhuiquanPrice = this.totalPrice;
+  /** The store; absent when "storeInfo" is no object. */
+  get storeModel(): StoreInfo | undefined {
+    return this.storeInfo;
   }
 
-  static fromJson(json: unknown): MallPayOrderListModel {
-    const map = isMap(json) ? json : {};
-    const store = isMap(map.storeInfo) ? StoreInfo.fromJson(map.storeInfo) : undefined;
-    return new MallPayOrderListModel(store, listOf(readLine)(map.goodsList) ?? []);
+  /** The goods amount before coupons. */
+  get totalPrice(): number {
+    return this.goodsList.reduce((sum, line) => sum + line.totalFen, 0);
+  }
+
+  /** The goods amount after coupons, from the last calculation; the amount before coupons until then. */
+  get useYouhuiquanPrice(): number {
+    return this.afterCouponsFen ?? this.totalPrice;
+  }
+
+  set useYouhuiquanPrice(fen: number) {
+    this.afterCouponsFen = fen;
   }
 
   get storeId(): Int | undefined {
@@ -95,13 +103,13 @@ export class MallPayOrderListModel {
 }
 
 /** The whole checkout. */
-export class MallPayOrderModel {
-  constructor(readonly list: MallPayOrderListModel[]) {}
-
-  static fromJson(json: unknown): MallPayOrderModel {
-    const map = isMap(json) ? json : {};
-    return new MallPayOrderModel(readList(map.list, MallPayOrderListModel.fromJson));
-  }
+export class MallPayOrderModel extends JsonRecord({
+  // every entry, in order; one that is no object reads as a group without store or lines
+  list: listOf(MallPayOrderListModel.fromJson),
+}) {
+  declare static fromJson: (json: unknown) => MallPayOrderModel;
+  /** The store groups; none when "list" is no list. */
+  list: MallPayOrderListModel[] = [];
 
   /** The goods amount of all groups before coupons, in fen. */
   get totalPrice(): number {

@@ -1,4 +1,5 @@
-import { asInt, asText, type Int, isMap, type JsonMap } from '../../common/json_readers';
+import { asInt, asText, type Int, type JsonMap } from '../../common/json_readers';
+import { JsonRecord, listOf, type Reader } from '../../common/json_record';
 
 // The request records of the mall-wide goods search and the filter data of its
 // drawer ("goods/appGoods/filtrateGoods").
@@ -56,114 +57,63 @@ export class JTMallSearchParams implements SearchConditions {
 }
 
 /** One goods category of the filter drawer, with the selection flag that only the phone keeps. */
-export class MallShaiXuanCategories {
-  id: Int | undefined;
-  name: string | undefined;
-  keywords: string | undefined;
-  description: string | undefined;
-  pid: Int | undefined;
-  iconUrl: string | undefined;
-  picUrl: string | undefined;
-  level: string | undefined;
-  sortOrder: Int | undefined;
-  addTime: string | undefined;
-  updateTime: string | undefined;
-  deleteState: Int | undefined;
+export class MallShaiXuanCategories extends JsonRecord({
+  id: asInt,
+  name: asText,
+  keywords: asText,
+  description: asText,
+  pid: asInt,
+  iconUrl: asText,
+  picUrl: asText,
+  level: asText,
+  sortOrder: asInt,
+  addTime: asText,
+  updateTime: asText,
+  deleteState: asInt,
+}) {
+  declare static fromJson: (json: unknown) => MallShaiXuanCategories;
   /** Unset counts as not selected. */
   isSelected: boolean | undefined;
-
-  static fromJson(json: unknown): MallShaiXuanCategories {
-    const m = isMap(json) ? json : {};
-    const c = new MallShaiXuanCategories();
-    c.id = asInt(m.id);
-    c.name = asText(m.name);
-    c.keywords = asText(m.keywords);
-    c.description = asText(m.description);
-    c.pid = asInt(m.pid);
-    c.iconUrl = asText(m.iconUrl);
-    c.picUrl = asText(m.picUrl);
-    c.level = asText(m.level);
-    c.sortOrder = asInt(m.sortOrder);
-    c.addTime = asText(m.addTime);
-    c.updateTime = asText(m.updateTime);
-    c.deleteState = asInt(m.deleteState);
-    return c;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      keywords: this.keywords ?? null,
-      description: this.description ?? null,
-      pid: this.pid ?? null,
-      iconUrl: this.iconUrl ?? null,
-      picUrl: this.picUrl ?? null,
-      level: this.level ?? null,
-      sortOrder: this.sortOrder ?? null,
-      addTime: this.addTime ?? null,
-      updateTime: this.updateTime ?? null,
-      deleteState: this.deleteState ?? null,
-    };
-  }
 }
 
 /** A service entry of the filter data; carried, never shown. */
-export class MallShaiXuanServeParams {
-  id: Int | undefined;
-  name: string | undefined;
+export class MallShaiXuanServeParams extends JsonRecord({ id: asInt, name: asText }) {
+  declare static fromJson: (json: unknown) => MallShaiXuanServeParams;
   isSelected: boolean | undefined;
-
-  static fromJson(json: unknown): MallShaiXuanServeParams {
-    const m = isMap(json) ? json : {};
-    const s = new MallShaiXuanServeParams();
-    s.id = asInt(m.id);
-    s.name = asText(m.name);
-    return s;
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id ?? null, name: this.name ?? null };
-  }
 }
 
 /** The categories of the filter data with their count. */
-export class MallShaiXuanDataCategories {
-  total: Int | undefined;
-  rows: MallShaiXuanCategories[] | undefined;
+export class MallShaiXuanDataCategories extends JsonRecord({
+  total: asInt,
+  // every entry, in reply order; one that is no object reads as an empty category
+  rows: listOf(MallShaiXuanCategories.fromJson),
+}) {
+  declare static fromJson: (json: unknown) => MallShaiXuanDataCategories;
 
-  static fromJson(json: unknown): MallShaiXuanDataCategories {
-    const m = isMap(json) ? json : {};
-    const d = new MallShaiXuanDataCategories();
-    d.total = asInt(m.total);
-    d.rows = Array.isArray(m.rows) ? m.rows.map((row) => MallShaiXuanCategories.fromJson(row)) : undefined;
-    return d;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { total: this.total ?? null };
-    if (this.rows !== undefined) out.rows = this.rows.map((row) => row.toJson());
+  /** "total", then "rows" only when present. */
+  override toJson(): JsonMap {
+    const out = super.toJson();
+    if (this.rows === undefined) delete out.rows;
     return out;
   }
 }
 
+/** The filter data's categories: any value but null is read, one that is no object as empty categories. */
+const categoriesOf: Reader<MallShaiXuanDataCategories> = (value) =>
+  value === null || value === undefined ? undefined : MallShaiXuanDataCategories.fromJson(value);
+
 /** The filter data of the goods search drawer. */
-export class MallShaiXuanList {
-  categories: MallShaiXuanDataCategories | undefined;
-  serve: MallShaiXuanServeParams[] | undefined;
+export class MallShaiXuanList extends JsonRecord({
+  categories: categoriesOf,
+  serve: listOf(MallShaiXuanServeParams.fromJson),
+}) {
+  declare static fromJson: (json: unknown) => MallShaiXuanList;
 
-  static fromJson(json: unknown): MallShaiXuanList {
-    const m = isMap(json) ? json : {};
-    const l = new MallShaiXuanList();
-    l.categories = m.categories === null || m.categories === undefined ? undefined : MallShaiXuanDataCategories.fromJson(m.categories);
-    l.serve = Array.isArray(m.serve) ? m.serve.map((entry) => MallShaiXuanServeParams.fromJson(entry)) : undefined;
-    return l;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.categories !== undefined) out.categories = this.categories.toJson();
-    if (this.serve !== undefined) out.serve = this.serve.map((entry) => entry.toJson());
+  /** Each key only when present. */
+  override toJson(): JsonMap {
+    const out = super.toJson();
+    if (this.categories === undefined) delete out.categories;
+    if (this.serve === undefined) delete out.serve;
     return out;
   }
 

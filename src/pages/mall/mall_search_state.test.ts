@@ -155,6 +155,11 @@ describe('search records', () => {
     expect([bare.categories?.rows, bare.serve, bare.categoryRows]).toEqual([undefined, undefined, []]);
     expect(bare.toJson()).toEqual({ categories: { total: 0 } });
     expect(MallShaiXuanList.fromJson(null).toJson()).toEqual({});
+    // a value that is no object, inside the data or as a list entry, reads as an empty record
+    expect(MallShaiXuanList.fromJson({ categories: 'x', serve: [null] }).toJson()).toEqual({
+      categories: { total: null },
+      serve: [{ id: null, name: null }],
+    });
   });
 
   it('selects at most one category; a second tap and "重置" deselect', () => {
