@@ -551,7 +551,7 @@ export function register(api, ctx) {
           endTime: period.endTime,
           addTime: base.addTime,
           salesStatue: 0,
-          detail: '',
+          detail: `${date.deliveryDate} ${period.startTime}-${period.endTime}`,
         });
       }
       const total = yuan(goods.reduce((sum, g) => sum + Math.round(g.nowPrice * 100), 0) / 100);
