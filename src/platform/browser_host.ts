@@ -196,7 +196,7 @@ export class BrowserNativeHost implements NativeHost {
     // as the payment provider would, the demo tells the backend of a completed
     // payment (when the order asked for it) before the app hears of it; a plain
     // cross-origin POST, which the backend answers for any origin (an opaque
-    // no-cors reply of JSON would be blocked by the browser and logged as failed)
+    // no-cors reply of JSON is cut off by the browser and shows as a failed request)
     ok.addEventListener('click', () => {
       mask.remove();
       const told = notify ? fetch(notify, { method: 'POST' }).catch(() => undefined) : Promise.resolve();
