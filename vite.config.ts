@@ -170,7 +170,9 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
-    rolldownOptions: { output: { codeSplitting: { groups: [{ name: startChunks(), includeDependenciesRecursively: false }] } } },
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [{ name: startChunks(), debugName: 'start chunks', includeDependenciesRecursively: false }] } },
+    },
     // Each lazily loaded page carries, in the start-up chunk, the list of chunks to
     // fetch beside it. The pages keep only their style sheets (so they never draw
     // unstyled): their code is fetched by the module loader as it meets their

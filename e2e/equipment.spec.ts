@@ -1,6 +1,18 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { errorToasts, expectAccessible, handlesUp, inWindow, openRoute, shot, signIn, type TestWindow, toasts, topRoute } from './app';
+import {
+  errorToasts,
+  expectAccessible,
+  handlesUp,
+  inWindow,
+  openRoute,
+  shot,
+  signIn,
+  slidIn,
+  type TestWindow,
+  toasts,
+  topRoute,
+} from './app';
 import { expect, test, watchConsole } from './fixtures';
 
 const PICTURE = 'fake-backend/media/me/venue_swim.png';
@@ -103,6 +115,25 @@ test.describe('equipment fault reports', () => {
     await expectAccessible(page);
     expect(errors).toEqual([]);
   });
+
+  // the sample codes the README points to, picked as a newcomer picks them
+  for (const { file, device, name, number } of [
+    { file: 'fake-backend/samples/equipment-101.png', device: '101', name: '双人漫步机', number: 'JS-2026-0101' },
+    { file: 'fake-backend/samples/equipment-105.png', device: '105', name: '双杠', number: 'JS-2026-0105' },
+  ]) {
+    test(`the sample code ${file} opens the report form of device ${device}`, async ({ page, request, backend }) => {
+      await signIn(page, request, backend.url);
+      await openRoute(page, '/shebei/baoxiu_tips');
+      await page.getByTestId('shebei-scan').click();
+      await slidIn(page, 'shebei-scan-page');
+      await page.getByTestId('qr-picture-input').setInputFiles(file);
+      await expect.poll(async () => (await topRoute(page))?.name).toBe('/shebei/baoxiu2');
+      expect((await topRoute(page))?.arguments).toEqual({ value: device });
+      const form = page.getByTestId('shebei-baoxiu2-page');
+      await expect(form.getByPlaceholder('请输入设备名称')).toHaveValue(name);
+      await expect(form.getByPlaceholder('请输入设备编码')).toHaveValue(number);
+    });
+  }
 
   test('the manual form checks its rows in order', async ({ page, request, backend }) => {
     await signIn(page, request, backend.url);

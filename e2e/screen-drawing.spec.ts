@@ -182,6 +182,41 @@ test.describe('two-line goods names', () => {
   }
 });
 
+test('the mall tab: a goods card fills its cell, with a price or without one', async ({ page, request }) => {
+  await signIn(page, request);
+  // every other goods item comes without a price
+  await page.route('**/goods/appGoods/homepageGoods*', async (route) => {
+    const res = await route.fetch();
+    const body = await res.json();
+    body.data.rows.forEach((row: Record<string, unknown>, i: number) => {
+      if (i % 2 === 1) delete row.retailPrice;
+    });
+    await route.fulfill({ response: res, json: body });
+  });
+  await page.goto('/');
+  await page.getByTestId('main-tab-1').click();
+  const cards = page.getByTestId('mall-goods-grid').getByTestId('goods-card');
+  await expect(cards).toHaveCount(20);
+  await expect(cards.nth(0).locator('.mall-goods-card-price')).toHaveCount(1);
+  await expect(cards.nth(1).locator('.mall-goods-card-price')).toHaveCount(0);
+  await cards.nth(2).scrollIntoViewIfNeeded();
+  await shot(page, 'mall-tab-cards-without-price');
+  const gaps = await cards.evaluateAll((els) =>
+    els.map((el) => {
+      const card = el.getBoundingClientRect();
+      const cell = (el.parentElement as HTMLElement).getBoundingClientRect();
+      return {
+        priced: el.querySelector('.mall-goods-card-price') !== null,
+        top: card.top - cell.top,
+        bottom: cell.bottom - card.bottom,
+      };
+    }),
+  );
+  expect(gaps.filter((g) => g.priced)).toHaveLength(10);
+  for (const gap of gaps) expect(gap).toEqual({ priced: gap.priced, top: 0, bottom: 0 });
+  await expectAccessible(page);
+});
+
 test.describe('hairlines', () => {
   for (const { list, open, divider } of [
     { list: 'the notification list', open: (page: Page) => openRoute(page, '/home/msg_list'), divider: '.jt-msg-divider' },

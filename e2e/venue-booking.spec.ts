@@ -10,6 +10,13 @@ test.describe('venue booking', () => {
     page.on('request', (req) => {
       if (req.url().includes(ORDER) && req.method() === 'POST') orders.push(req.url());
     });
+    // nothing the page asks for fails, the payment's notification of the demo backend included
+    const failed: string[] = [];
+    page.on('requestfailed', (req) => failed.push(`${req.url()} ${req.failure()?.errorText}`));
+    page.on('response', (res) => {
+      if (res.status() >= 400) failed.push(`${res.url()} ${res.status()}`);
+    });
+    const placed = page.waitForResponse((res) => res.url().includes(ORDER) && res.request().method() === 'POST');
     await signIn(page, request, backend.url);
     await openRoute(page, '/main');
     await openRoute(page, '/changguan/detail/shiduan/changci', { id: 12, xingqi: '今天' });
@@ -18,6 +25,8 @@ test.describe('venue booking', () => {
     await expect(grid.getByTestId('grid-date-tab')).toHaveCount(7);
     await expect(grid.getByTestId('venue-grid')).toHaveCount(0);
     await grid.getByTestId('grid-date-tab').nth(1).click();
+    const day =
+      /\d{2}-\d{2}/.exec((await grid.getByTestId('grid-date-tab').nth(1).locator('span').first().textContent()) ?? '')?.[0] ?? '-';
     await expect(grid.getByTestId('venue-grid')).toBeVisible();
     const free = grid.locator('[data-testid="grid-slot"]:not(.cg-cell-sold)');
     await free.nth(0).click();
@@ -40,6 +49,13 @@ test.describe('venue booking', () => {
     await expectAccessible(page);
     await result.getByTestId('pay-result-orders').click();
     await expect.poll(async () => (await topRoute(page))?.name).toBe('/me/changguan');
+    // the new order's row tells its booked date and hours, as the seeded ones do
+    const { orderSn } = (await (await placed).json()).data;
+    const row = page.getByTestId('venue-orders-page').getByTestId('order-row').filter({ hasText: orderSn });
+    await expect(row.getByTestId('order-row-status')).toHaveText('待消费');
+    await expect(row.locator('.me-order-row-texts > span').nth(2)).toHaveText(new RegExp(`^\\d{4}-${day} \\d{2}:00-\\d{2}:00$`));
+    await shot(page, 'venue-orders-booked');
+    expect(failed).toEqual([]);
   });
 
   test('a cancelled payment leads to the failure; a package is bought the same way', async ({ page, request, backend }) => {

@@ -96,6 +96,10 @@ test.describe('my venue orders', () => {
 
   test('an unpaid order is paid from its row: checkout, result and the orders again', async ({ page, request, backend }) => {
     test.setTimeout(120_000);
+    const missing: string[] = [];
+    page.on('response', (res) => {
+      if (res.status() >= 400) missing.push(`${res.url()} ${res.status()}`);
+    });
     const token = await signIn(page, request, backend.url);
     await openRoute(page, '/main');
     await openRoute(page, '/me/changguan');
@@ -107,10 +111,12 @@ test.describe('my venue orders', () => {
     await row.getByTestId('order-row-pay').click();
     const pay = page.getByTestId('venue-pay-page');
     await expect(pay.getByTestId('order-info')).toBeVisible();
-    // the venue's picture text goes whole to the image, as one address, even when it lists several
+    // the venue's picture text goes whole to the image; the order holds one address, whose picture shows
     const shopImg = String((await detailOf(request, backend.url, token, unpaid?.orderSn ?? '')).shopImg);
-    expect(shopImg).toContain(',');
+    expect(shopImg).not.toContain(',');
     await expect(pay.locator('.cg-pay-shop .jt-network-image')).toHaveAttribute('data-url', shopImg);
+    await expect(pay.locator('.cg-pay-shop .jt-network-image-picture')).toHaveAttribute('src', shopImg);
+    expect(missing).toEqual([]);
     await pay.getByTestId('pay-button').click();
     await page.getByRole('button', { name: '支付成功' }).click();
     const result = page.getByTestId('pay-result-page');

@@ -551,7 +551,7 @@ export function register(api, ctx) {
           endTime: period.endTime,
           addTime: base.addTime,
           salesStatue: 0,
-          detail: '',
+          detail: `${date.deliveryDate} ${period.startTime}-${period.endTime}`,
         });
       }
       const total = yuan(goods.reduce((sum, g) => sum + Math.round(g.nowPrice * 100), 0) / 100);
@@ -678,7 +678,7 @@ export function register(api, ctx) {
         userMobile: user.phone ?? '',
         shopId: shop.id,
         shopName: shop.name,
-        shopImg: pictures(req, shop.img),
+        shopImg: pictures(req, shop.img).split(',')[0],
         businessWeeks: '周一至周日',
         businessTime: '08:00-22:00',
         shopMinPrice: shop.minimumPrice,

@@ -194,10 +194,12 @@ export class BrowserNativeHost implements NativeHost {
     // for the web page (anything but the number 1 is paid); the number 1 reads as
     // not paid for both.
     // as the payment provider would, the demo tells the backend of a completed
-    // payment (when the order asked for it) before the app hears of it
+    // payment (when the order asked for it) before the app hears of it; a plain
+    // cross-origin POST, which the backend answers for any origin (an opaque
+    // no-cors reply of JSON is cut off by the browser and shows as a failed request)
     ok.addEventListener('click', () => {
       mask.remove();
-      const told = notify ? fetch(notify, { method: 'POST', mode: 'no-cors' }).catch(() => undefined) : Promise.resolve();
+      const told = notify ? fetch(notify, { method: 'POST' }).catch(() => undefined) : Promise.resolve();
       void told.then(() => this.emit({ name, status: '0', msg: '支付成功', type: name }));
     });
     cancel.addEventListener('click', () => {
