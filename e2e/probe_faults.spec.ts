@@ -430,6 +430,12 @@ test.describe('outside texts joined with ours', () => {
 
       await openRoute(page, '/order/myorderdetail', { orderNumber: `D${20261120000 + DEMO_USER_ID * 1000 + 5}`, showQuzhifu: '1' });
       await expectDrawnInOrder(page.locator('.order-detail-address b'), [out('张三'), '13800138000']);
+      await expectDrawnInOrder(page.locator('.order-detail-address .order-grey'), [
+        out('浙江省'),
+        out('杭州市'),
+        out('西湖区'),
+        out('文三路'),
+      ]);
       await shot(page, `probe-bidi-open-order-${open.codePointAt(open.length - 1)?.toString(16)}`);
 
       await openRoute(page, '/me/address_list', { from: 1 });

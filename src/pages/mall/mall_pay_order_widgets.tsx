@@ -2,9 +2,11 @@ import { type CSSProperties, useState } from 'react';
 import type { Int } from '../../common/json_readers';
 import type { LoadStatus } from '../../common/page_state';
 import { TextLimits } from '../../common/text_limits';
+import { isolated } from '../../utils/bidi_text';
 import { decimalText, fenToYuan } from '../../utils/money_utils';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
 import { LoadStatusView } from '../../widgets/load_status_view';
+import { OutsideText } from '../../widgets/outside_text';
 import { showModalBottomSheet, useOverlayClose } from '../../widgets/overlay';
 import type { AddressModel } from '../me/address_model';
 import { selectFreightCoupon, selectStoreCoupon } from './mall_coupon_rules';
@@ -115,12 +117,16 @@ export function MallPayOrderGoodsAddressItem({
           <span className="mall-po-address-bar" />
           <span className="mall-po-address-texts">
             <span className="mall-po-address-head">
-              <span className="mall-po-address-name">{address.name ?? ''}</span>
-              <span className="mall-po-address-tel">{address.tel ?? ''}</span>
+              <span className="mall-po-address-name">
+                <OutsideText text={address.name} />
+              </span>
+              <span className="mall-po-address-tel">
+                <OutsideText text={address.tel} />
+              </span>
               {address.isDefault === 1 && <span className="mall-po-address-default">默认</span>}
             </span>
             <span className="mall-po-address-detail">
-              {[address.provinceName, address.cityName, address.countyName, address.addressDetail].map((p) => p ?? '').join('')}
+              {[address.provinceName, address.cityName, address.countyName, address.addressDetail].map((p) => isolated(p ?? '')).join('')}
             </span>
           </span>
           <LoadAssetImage name="arrow_right_gray" width={6.5} height={11} />

@@ -45,7 +45,8 @@ function MyOrderDetailHeader({
   logistics: LogisticsModel | undefined;
   onLogistics: () => void;
 }) {
-  const joined = (...parts: (string | undefined)[]) => parts.map((p) => p ?? '').join('');
+  // each part isolated: one that leaves an override open must not turn the parts after it
+  const joined = (...parts: (string | undefined)[]) => parts.map((p) => isolated(p ?? '')).join('');
   return (
     <section className="order-detail-header">
       <h2 className="order-detail-status">{detailStatusTitle(order)}</h2>
