@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible, hostCalls, openRoute, sheetIn, shot, signIn, startWithConsent, toasts, topRoute } from './app';
+import { expectAccessible, hostCalls, nextCarouselTurn, openRoute, sheetIn, shot, signIn, startWithConsent, toasts, topRoute } from './app';
 import { expect, test, watchConsole } from './fixtures';
 
 /** Opens goods 1 (颜色 红色/蓝色 × 尺码 M/L; 蓝色M sold out) and waits for its detail. */
@@ -21,6 +21,9 @@ test.describe('goods detail', () => {
     await startWithConsent(page);
     await openGoods(page);
     await expect(page.getByTestId('goods-carousel-counter')).toHaveText('1/3');
+    // the pictures turn by themselves in 800 ms on the fast-out, slow-in curve
+    expect(await nextCarouselTurn(page.getByTestId('goods-carousel'))).toEqual({ duration: '0.8s', curve: 'cubic-bezier(0.4, 0, 0.2, 1)' });
+    await expect(page.getByTestId('goods-carousel-counter')).toHaveText('2/3');
     await expect(page.getByTestId('goods-price')).toContainText('￥');
     await expect(page.getByTestId('guige-选择')).toContainText('速干运动T恤');
     await expect(page.getByTestId('goods-review-strip')).toContainText('用户评价（25）');
