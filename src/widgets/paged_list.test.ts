@@ -130,10 +130,44 @@ describe('PagedList footer marked after a pull-up only', () => {
   it.each<{ name: string; steps: Step[]; footer: string; next: number | undefined }>([
     { name: 'a short first page leaves the footer open', steps: [['refresh', 2]], footer: 'idle', next: 2 },
     { name: 'an empty first page leaves it open too', steps: [['refresh', 0]], footer: 'idle', next: 2 },
-    { name: 'a short pull-up ends the paging', steps: [['refresh', 2], ['more', 0]], footer: 'noMore', next: undefined },
-    { name: 'a full pull-up offers more', steps: [['refresh', 3], ['more', 3]], footer: 'idle', next: 3 },
-    { name: 'a refresh after the end takes back "no more data"', steps: [['refresh', 3], ['more', 1], ['refresh', 1]], footer: 'idle', next: 2 },
-    { name: 'a refresh after a failed pull-up leaves "加载失败"', steps: [['refresh', 3], ['more', 'fail'], ['refresh', 3]], footer: 'failed', next: 2 },
+    {
+      name: 'a short pull-up ends the paging',
+      steps: [
+        ['refresh', 2],
+        ['more', 0],
+      ],
+      footer: 'noMore',
+      next: undefined,
+    },
+    {
+      name: 'a full pull-up offers more',
+      steps: [
+        ['refresh', 3],
+        ['more', 3],
+      ],
+      footer: 'idle',
+      next: 3,
+    },
+    {
+      name: 'a refresh after the end takes back "no more data"',
+      steps: [
+        ['refresh', 3],
+        ['more', 1],
+        ['refresh', 1],
+      ],
+      footer: 'idle',
+      next: 2,
+    },
+    {
+      name: 'a refresh after a failed pull-up leaves "加载失败"',
+      steps: [
+        ['refresh', 3],
+        ['more', 'fail'],
+        ['refresh', 3],
+      ],
+      footer: 'failed',
+      next: 2,
+    },
   ])('$name', async ({ steps, footer, next }) => {
     const backend = new ManualBackend();
     const list = new PagedList<{ id: number }, { keyword: string }>({

@@ -304,11 +304,32 @@ describe("the mall's goods lists: twenty rows or more offer more", () => {
   const rows = (n: number) => Array.from({ length: n }, (_, i) => goodsRow(i + 1));
   // the searches and the store's goods tab tell more or no more after a pull-up only
   const lists = [
-    ['goods search', true, http.post, 'goods/appGoods/goodsList', (n: number) => ({ rows: rows(n) }), () => new MallGoodsSearchState(0).list],
-    ['points exchange', true, http.post, 'goods/appGoods/goodsList', (n: number) => ({ rows: rows(n) }), () => new MallGoodsSearchState(1).list],
+    [
+      'goods search',
+      true,
+      http.post,
+      'goods/appGoods/goodsList',
+      (n: number) => ({ rows: rows(n) }),
+      () => new MallGoodsSearchState(0).list,
+    ],
+    [
+      'points exchange',
+      true,
+      http.post,
+      'goods/appGoods/goodsList',
+      (n: number) => ({ rows: rows(n) }),
+      () => new MallGoodsSearchState(1).list,
+    ],
     ['store goods search', true, http.get, 'goods/appStore/storeGoods', rows, () => new MallShopGoodsSearchPageState({ storeId: 1 }).list],
     ['store goods tab', true, http.get, 'goods/appStore/storeGoods', rows, () => new MallDianPuPageState(1).goods],
-    ['new goods', false, http.get, 'goods/appGoods/lovingHeart', (n: number) => ({ rows: rows(n) }), () => new MallGoodsXinPinPageState().list],
+    [
+      'new goods',
+      false,
+      http.get,
+      'goods/appGoods/lovingHeart',
+      (n: number) => ({ rows: rows(n) }),
+      () => new MallGoodsXinPinPageState().list,
+    ],
     [
       'reviews',
       false,
@@ -319,7 +340,9 @@ describe("the mall's goods lists: twenty rows or more offer more", () => {
     ],
   ] as const;
   it.each(
-    lists.flatMap(([name, pullUpOnly, method, path, data, make]) => [19, 20, 21].map((n) => ({ name, pullUpOnly, method, path, data, make, n }))),
+    lists.flatMap(([name, pullUpOnly, method, path, data, make]) =>
+      [19, 20, 21].map((n) => ({ name, pullUpOnly, method, path, data, make, n })),
+    ),
   )('$name: $n rows', async ({ pullUpOnly, method, path, data, make, n }) => {
     server.use(method(`${API}${path}`, () => ok(data(n))));
     const list = make();
