@@ -198,10 +198,10 @@ test.describe('goods search', () => {
   test('a first page of 19 goods leaves the footer open; the next page, shorter than twenty, ends it', async ({ page, backend }) => {
     await startWithConsent(page);
     // the first page of "系列" (39 goods) comes with 19 of its 20; its first card priced out of range (1e400)
-    await page.route('**/goods/appGoods/goodsList', async (route) => {
+    await page.route(/\/goods\/appGoods\/goodsList\b/, async (route) => {
       const response = await route.fetch();
       const reply = (await response.json()) as { data: { rows: { id: number }[] } };
-      if (route.request().postDataJSON()?.page !== 1) return route.fulfill({ response });
+      if (new URL(route.request().url()).searchParams.get('page') !== '1') return route.fulfill({ response });
       const [first, ...rest] = reply.data.rows.slice(0, 19);
       const rows = [JSON.stringify(first).replace(/"retailPrice":[\d.]+/, '"retailPrice":1e400'), ...rest.map((r) => JSON.stringify(r))];
       await route.fulfill({ response, body: `{"code":20000,"message":"ok","data":{"rows":[${rows.join(',')}]}}` });
