@@ -318,3 +318,28 @@ export async function swipeLeft(page: Page, target: Locator): Promise<void> {
   await touch('touchEnd', start - 160);
   await cdp.detach();
 }
+
+/**
+ * The next turn of a carousel that turns by itself, as its strip of pages moves:
+ * the transition's duration and curve, read when the transition starts (within 9 s).
+ */
+export function nextCarouselTurn(carousel: Locator): Promise<{ duration: string; curve: string }> {
+  return carousel
+    .locator('.swiper-wrapper')
+    .first()
+    .evaluate(
+      (el) =>
+        new Promise<{ duration: string; curve: string }>((resolve, reject) => {
+          const timer = setTimeout(() => reject(new Error('the carousel did not turn')), 9000);
+          el.addEventListener(
+            'transitionstart',
+            () => {
+              clearTimeout(timer);
+              const style = getComputedStyle(el);
+              resolve({ duration: style.transitionDuration, curve: style.transitionTimingFunction });
+            },
+            { once: true },
+          );
+        }),
+    );
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible, hostCalls, openRoute, sheetIn, shot, signIn, startWithConsent, toasts, topRoute } from './app';
+import { expectAccessible, hostCalls, nextCarouselTurn, openRoute, sheetIn, shot, signIn, startWithConsent, toasts, topRoute } from './app';
 import { expect, test, watchConsole } from './fixtures';
 
 /** Opens goods 1 (颜色 红色/蓝色 × 尺码 M/L; 蓝色M sold out) and waits for its detail. */
@@ -21,6 +21,9 @@ test.describe('goods detail', () => {
     await startWithConsent(page);
     await openGoods(page);
     await expect(page.getByTestId('goods-carousel-counter')).toHaveText('1/3');
+    // the pictures turn by themselves in 800 ms on the fast-out, slow-in curve
+    expect(await nextCarouselTurn(page.getByTestId('goods-carousel'))).toEqual({ duration: '0.8s', curve: 'cubic-bezier(0.4, 0, 0.2, 1)' });
+    await expect(page.getByTestId('goods-carousel-counter')).toHaveText('2/3');
     await expect(page.getByTestId('goods-price')).toContainText('￥');
     await expect(page.getByTestId('guige-选择')).toContainText('速干运动T恤');
     await expect(page.getByTestId('goods-review-strip')).toContainText('用户评价（25）');
@@ -112,6 +115,36 @@ test.describe('goods detail', () => {
     expect(args.list[0].storeInfo.id).toBe(1);
     expect(args.list[0].goodsList[0].id).toBe(1);
     expect(args.list[0].goodsList[0].productEntities).toMatchObject({ id: 102, amount: '2', specifications: '["红色","L"]' });
+  });
+
+  test('a SKU without a price shows none on the sheet and on the order confirmation line', async ({ page, request, baseURL }) => {
+    await signIn(page, request, baseURL as string);
+    // 红色 L (SKU 102) comes without its price
+    await page.route('**/goods/appGoods/appGoodsDetails**', async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { data: { trenoyGoodsProductEntities: { id: number; price?: number }[] } };
+      for (const sku of reply.data.trenoyGoodsProductEntities) if (sku.id === 102) delete sku.price;
+      await route.fulfill({ response, json: reply });
+    });
+    await openGoods(page);
+    await page.getByTestId('bottom-buy').click();
+    await sheetIn(page, 'goods-spec-layer');
+    await choose(page, '颜色', '蓝色');
+    await choose(page, '尺码', 'L');
+    await expect(page.getByTestId('sheet-price')).toContainText(/^￥\d+\.\d+$/);
+    await choose(page, '颜色', '红色');
+    await expect(page.getByTestId('sheet-chosen')).toHaveText('已选: 红色 L');
+    await expect(page.getByTestId('sheet-price')).toHaveText('');
+    await expect(sheet(page)).not.toContainText(/￥|null|NaN/);
+    await shot(page, 'goods-spec-sheet-no-price');
+    await page.getByTestId('sheet-buy').click();
+    await expect.poll(async () => (await topRoute(page))?.name).toBe('/mall/pay_order');
+    const line = page.getByTestId('mall-pay-order-page').getByTestId('po-goods');
+    await expect(line).toContainText('规格：红色,L');
+    await expect(line.locator('.mall-po-goods-price')).toHaveText('');
+    await expect(line).not.toContainText(/￥|null|NaN/);
+    await shot(page, 'pay-order-line-no-price');
+    await expectAccessible(page);
   });
 
   test('an unknown goods item shows 暂无数据 with the reply message', async ({ page }) => {

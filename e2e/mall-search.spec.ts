@@ -195,6 +195,37 @@ test.describe('goods search', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a first page of 19 goods leaves the footer open; the next page, shorter than twenty, ends it', async ({ page, backend }) => {
+    await startWithConsent(page);
+    // the first page of "系列" (39 goods) comes with 19 of its 20; its first card priced out of range (1e400)
+    await page.route(/\/goods\/appGoods\/goodsList\b/, async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { data: { rows: { id: number }[] } };
+      if (new URL(route.request().url()).searchParams.get('page') !== '1') return route.fulfill({ response });
+      const [first, ...rest] = reply.data.rows.slice(0, 19);
+      const rows = [JSON.stringify(first).replace(/"retailPrice":[\d.]+/, '"retailPrice":1e400'), ...rest.map((r) => JSON.stringify(r))];
+      await route.fulfill({ response, body: `{"code":20000,"message":"ok","data":{"rows":[${rows.join(',')}]}}` });
+    });
+    await openRoute(page, '/mall/goods_search', { keywords: '系列' });
+    await slidIn(page, 'goods-search-page');
+    const results = page.getByTestId('goods-search-page');
+    const cards = results.getByTestId('search-grid').getByTestId('goods-card');
+    await expect(cards).toHaveCount(19);
+    // a price out of range reads as none: the card stands, without a price
+    await expect(cards.first().locator('.mall-goods-card-price')).toHaveCount(0);
+    await expect(cards.nth(1).locator('.mall-goods-card-price')).toContainText('￥');
+    await expect(results).not.toContainText(/Infinity|null|undefined|NaN/);
+    await expect(results.getByTestId('refresh-footer')).toHaveAttribute('data-status', 'idle');
+    await expect(results).not.toContainText('没有更多数据');
+    await shot(page, 'mall-search-19-first');
+    await scrollToEnd(page, '[data-testid="goods-search-page"]');
+    await expect(cards).toHaveCount(38);
+    await expect(results.getByTestId('refresh-footer')).toHaveText('没有更多数据');
+    const pages = (await backend.requests()).filter((r) => r.path.includes('goods/appGoods/goodsList'));
+    expect(pages).toHaveLength(2);
+    await expectAccessible(page);
+  });
+
   test('a long history shows two rows until "历史搜索" expands it', async ({ page }) => {
     await startWithConsent(page);
     const keywords = Array.from({ length: 14 }, (_, i) => `关键词${i + 1}`);

@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { TestWindow } from '../src/app/test_handles';
-import { SHOTS as APP_SHOTS, expectAccessible, inWindow } from './app';
+import { SHOTS as APP_SHOTS, expectAccessible, inWindow, nextCarouselTurn } from './app';
 import { startBackend } from './fixtures';
 
 // The UI kit in the browser: each control on a page of the kit's harness
@@ -357,7 +357,8 @@ test('the carousel turns by itself, reports the tapped page and never shows a br
   const lit = () =>
     first.locator('.jt-carousel-bar').evaluateAll((bars) => bars.findIndex((b) => b.classList.contains('jt-carousel-bar-on')));
   expect(await lit()).toBe(0);
-  // It turns on its own after 4 s.
+  // It turns on its own after 4 s, in 800 ms on the fast-out, slow-in curve.
+  expect(await nextCarouselTurn(first)).toEqual({ duration: '0.8s', curve: 'cubic-bezier(0.4, 0, 0.2, 1)' });
   await expect.poll(lit, { timeout: 9000 }).toBe(1);
   await first.locator('.swiper-slide-active .jt-carousel-page').click();
   await expect.poll(async () => (await log(page)).at(-1)).toEqual({ tap: 1 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readArgs } from '../app/route_params';
-import { asInt, asStrictInt, asStrictText, asText } from './json_readers';
+import { parseReply } from '../net/reply_parser';
+import { asDouble, asInt, asStrictInt, asStrictText, asText } from './json_readers';
 import {
   JsonRecord,
   listOf,
@@ -92,6 +93,21 @@ describe('reading a record strictly', () => {
   ])('%s', (_name, json, key) => {
     if (key === undefined) expect(Shelf.parse(json)).toBeInstanceOf(Shelf);
     else expect(() => Shelf.parse(json)).toThrow(expect.objectContaining({ name: 'RecordReadError', key }));
+  });
+
+  it.each([
+    ['a decimal of 1e400', '{"price":1e400}', { price: undefined }],
+    ['a decimal of -1e400', '{"price":-1e400}', { price: undefined }],
+    ['a decimal beside it', '{"price":12.5}', { price: 12.5 }],
+    ['a text in a decimal field', '{"price":"12.5"}', 'price'],
+    ['an integer of 1e400', '{"id":1e400}', 'id'],
+    ['a text of 1e400', '{"title":1e400}', 'title'],
+  ])('a number out of range: %s', (_name, text, read) => {
+    const table = { id: asStrictInt, title: asStrictText, price: asDouble };
+    const json = parseReply(text);
+    if (typeof read === 'string')
+      expect(() => strictFields(table, json)).toThrow(expect.objectContaining({ name: 'RecordReadError', key: read }));
+    else expect(strictFields(table, json)).toEqual(JSON.parse(JSON.stringify(read)));
   });
 
   it('keeps what it read, leaves out nulls, and checks keys it does not keep', () => {

@@ -1,6 +1,6 @@
 import type { ApiFailure, ApiReply } from '../net/api_reply';
 import { BaseResponse } from '../net/base_res';
-import { asBool, asInt, isMap, type JsonMap, writtenNumberText } from './json_readers';
+import { asBool, asDouble, asInt, isMap, type JsonMap, writtenNumberText } from './json_readers';
 
 /**
  * Reads one field of a record; undefined leaves the field absent. Readers never
@@ -92,10 +92,13 @@ export function strictFields<S extends Schema>(schema: S, json: unknown, target:
 
 /**
  * One value read strictly with `read` (the value at `key`, by default the data of
- * a reply): null or missing gives undefined, a value `read` does not take fails.
+ * a reply): null or missing gives undefined, as does a decimal out of range; a
+ * value `read` does not take fails.
  */
 export function strictValue<T>(read: Reader<T>, value: unknown, key = '(data)', written?: string): T | undefined {
   if (value === null || value === undefined) return undefined;
+  // a decimal out of range (read as Infinity) is a number all the same: absent, as the lenient reading takes it
+  if (read === asDouble && typeof value === 'number' && !Number.isFinite(value)) return undefined;
   const taken = within(key, () => read(value, written));
   if (taken === undefined) throw new RecordReadError(key);
   return taken;

@@ -30,6 +30,11 @@ export function decimalText(value: number | undefined | null): string {
   return Number.isInteger(v) ? v.toFixed(1) : String(v);
 }
 
+/** A price as the mall shows it (`decimalText`); undefined when there is none, which shows no figure at all. */
+export function priceText(value: number | undefined | null): string | undefined {
+  return value === undefined || value === null ? undefined : decimalText(value);
+}
+
 /** A fen amount as the mall shows it: 1000 → "10.0", 990 → "9.9". */
 export function fenText(fen: number): string {
   return decimalText(fen / 100);

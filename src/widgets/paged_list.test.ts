@@ -125,6 +125,91 @@ describe('PagedList paging rule', () => {
   });
 });
 
+describe('PagedList footer marked after a pull-up only', () => {
+  type Step = ['refresh' | 'more', number | 'fail'];
+  it.each<{ name: string; steps: Step[]; footer: string; next: number | undefined }>([
+    { name: 'a short first page leaves the footer open', steps: [['refresh', 2]], footer: 'idle', next: 2 },
+    { name: 'an empty first page leaves it open too', steps: [['refresh', 0]], footer: 'idle', next: 2 },
+    {
+      name: 'a short pull-up ends the paging',
+      steps: [
+        ['refresh', 2],
+        ['more', 0],
+      ],
+      footer: 'noMore',
+      next: undefined,
+    },
+    {
+      name: 'a full pull-up offers more',
+      steps: [
+        ['refresh', 3],
+        ['more', 3],
+      ],
+      footer: 'idle',
+      next: 3,
+    },
+    {
+      name: 'a refresh after the end takes back "no more data"',
+      steps: [
+        ['refresh', 3],
+        ['more', 1],
+        ['refresh', 1],
+      ],
+      footer: 'idle',
+      next: 2,
+    },
+    {
+      name: 'a refresh after a failed pull-up leaves "加载失败"',
+      steps: [
+        ['refresh', 3],
+        ['more', 'fail'],
+        ['refresh', 3],
+      ],
+      footer: 'failed',
+      next: 2,
+    },
+  ])('$name', async ({ steps, footer, next }) => {
+    const backend = new ManualBackend();
+    const list = new PagedList<{ id: number }, { keyword: string }>({
+      pageSize: 3,
+      moreWhen: 'exactly',
+      footerMarks: 'onPullUp',
+      fetch: backend.fetch,
+      filter: { keyword: '' },
+    });
+    for (const [kind, reply] of steps) {
+      const done = kind === 'refresh' ? list.refresh() : list.loadMore();
+      backend.calls.at(-1)?.resolve(reply === 'fail' ? failed() : ok({ list: rows(1, reply) }));
+      await done;
+    }
+    expect(list.controller.footerStatus).toBe(footer);
+    const asked = backend.calls.length;
+    void list.loadMore();
+    expect(backend.calls.slice(asked).map((c) => c.request.page)).toEqual(next === undefined ? [] : [next]);
+  });
+
+  it('ends a pull-up that a refresh overtook', async () => {
+    const backend = new ManualBackend();
+    const list = new PagedList<{ id: number }, { keyword: string }>({
+      pageSize: 3,
+      moreWhen: 'exactly',
+      footerMarks: 'onPullUp',
+      fetch: backend.fetch,
+      filter: { keyword: '' },
+    });
+    let done = list.refresh();
+    backend.calls[0].resolve(ok({ list: rows(1, 3) }));
+    await done;
+    void list.loadMore();
+    expect(list.controller.footerStatus).toBe('loading');
+    done = list.refresh();
+    backend.calls[2].resolve(ok({ list: rows(1, 2) }));
+    await done;
+    expect(list.controller.footerStatus).toBe('idle');
+    expect(list.items).toHaveLength(2);
+  });
+});
+
 describe('PagedList failed pages', () => {
   type Step = 'refresh' | 'more';
   it.each<{ name: string; footerFails?: 'always' | 'onPullUp'; before: number[]; failing: Step; footer: string; next: number }>([

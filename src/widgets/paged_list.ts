@@ -32,6 +32,12 @@ export interface PagedListOptions<T, F, D = unknown> {
   moreWhen: MoreRule;
   /** Which failed pages put the footer into "加载失败": every one (the default), or a pull-up's only. */
   footerFails?: 'always' | 'onPullUp';
+  /**
+   * Which pages mark the footer with more or "没有更多数据": every one (the
+   * default), or a pull-up's only: then a refresh's page, the first included,
+   * leaves the footer as it was, except that a refresh takes back "no more data".
+   */
+  footerMarks?: 'always' | 'onPullUp';
   /** Asks the backend for one page; the page chooses the path and its keys. */
   fetch: (request: PageRequest<F>) => Promise<ApiReply<D>>;
   /** Reads one row (a record's `fromJson`); rows are kept as they come when absent. */
@@ -58,7 +64,8 @@ export function defaultRowsOf(data: unknown): unknown[] {
 /**
  * The paging of every list page, in one place. Pull-down asks for page 1 and
  * replaces the rows; pull-up asks for the page after the last one loaded and
- * appends. Whether a page offers more is the list's own rule (`moreWhen`).
+ * appends. Whether a page offers more is the list's own rule (`moreWhen`), and
+ * whether a refresh's page tells the footer so is another (`footerMarks`).
  *
  * A failed page, the first included, puts the footer into "加载失败"; it does not
  * count as loaded, so the next pull-up asks for it again and no rows are lost; a reply that arrives after a newer request of the list
@@ -184,8 +191,15 @@ export class PagedList<T, F = Record<string, unknown>> extends ChangeNotifier {
     }
     this.page = page;
     this.loaded = true;
-    if (offersMore(this.options.moreWhen, rows.length, this.pageSize)) controller.loadComplete();
-    else controller.loadNoData();
+    if (kind === 'more' || this.options.footerMarks !== 'onPullUp') {
+      if (offersMore(this.options.moreWhen, rows.length, this.pageSize)) controller.loadComplete();
+      else controller.loadNoData();
+    } else if (controller.footerStatus === 'loading') {
+      // a pull-up that this refresh overtook is over
+      controller.setFooter('idle');
+    } else {
+      controller.resetNoData();
+    }
     this.notifyListeners();
   }
 

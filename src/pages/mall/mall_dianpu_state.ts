@@ -40,6 +40,8 @@ export class MallDianPuPageState extends PageState {
     this.goods = this.pagedList<TrenoyGoodsEntity, null, TrenoyGoodsEntity[]>({
       pageSize: DIANPU_GOODS_PAGE_SIZE,
       moreWhen: 'atLeast',
+      // more or no more is told after a pull-up only; a refresh leaves the footer open
+      footerMarks: 'onPullUp',
       filter: null,
       fetch: async ({ page }) => {
         const res = await MallApi.storeGoods(new JTMallShopSearchParams({ page, storeId }));

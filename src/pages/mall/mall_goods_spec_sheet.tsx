@@ -54,7 +54,10 @@ export function MallGoodsXiangQingXuanZeNeiRong({ detailModel, notifier, addToCa
         <div className="mall-sheet-head">
           <LoadNetworkImage url={notifier.picUrl ?? ''} width={82} height={82} />
           <div className="mall-sheet-head-text">
-            {points ? (
+            {/* a SKU without a price shows none: no figure is made up for it */}
+            {notifier.price === undefined ? (
+              <span className="mall-sheet-price" data-testid="sheet-price" />
+            ) : points ? (
               <span className="mall-sheet-price" data-testid="sheet-price">{`${decimalText(notifier.price)}积分`}</span>
             ) : (
               <span className="mall-sheet-price" data-testid="sheet-price">

@@ -25,6 +25,8 @@ export abstract class KeywordGoodsListState<F extends { name: string }> extends 
     this.list = this.pagedList<TrenoyGoodsEntity, F, TrenoyGoodsEntity[]>({
       pageSize: SEARCH_PAGE_SIZE,
       moreWhen: 'atLeast',
+      // more or no more is told after a pull-up only; a refresh leaves the footer open
+      footerMarks: 'onPullUp',
       controller,
       filter,
       fetch: async ({ page, filter }) => {

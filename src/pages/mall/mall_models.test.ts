@@ -43,6 +43,23 @@ describe('goods records', () => {
     ).toEqual(ids);
   });
 
+  it.each([
+    ['a selling price of 1e400', '{"id":1,"name":"跑鞋","retailPrice":1e400}', { retailPrice: undefined, counterPrice: undefined }],
+    [
+      'a reference price of -1e400',
+      '{"id":1,"name":"跑鞋","retailPrice":99,"counterPrice":-1e400}',
+      { retailPrice: 99, counterPrice: undefined },
+    ],
+  ])('a goods row with %s reads it as absent, and the rest of the reply stands', (_, row, prices) => {
+    const goods = readList(parseReply(`[{"id":7,"retailPrice":10},${row}]`), TrenoyGoodsEntity.parse, { strict: true });
+    expect(goods?.map((g) => [g.id, g.name])).toEqual([
+      [7, undefined],
+      [1, '跑鞋'],
+    ]);
+    expect({ retailPrice: goods?.[1].retailPrice, counterPrice: goods?.[1].counterPrice }).toEqual(prices);
+    expect(goods?.[1].toJson().retailPrice).toBe(prices.retailPrice ?? null);
+  });
+
   it("reads a store's goods row with the goods keys but isCollection, keeping the loose ones as they came", () => {
     const row = StoreInfo.parse({ trenoyGoodsEntities: [{ id: 3, brand: 7, isOnSale: '1', isCollection: 1, retailPrice: 9.9 }] })
       .trenoyGoodsEntities?.[0];

@@ -3,7 +3,7 @@ import type { Int } from '../../common/json_readers';
 import type { LoadStatus } from '../../common/page_state';
 import { TextLimits } from '../../common/text_limits';
 import { isolated } from '../../utils/bidi_text';
-import { decimalText, fenToYuan } from '../../utils/money_utils';
+import { fenToYuan, priceText } from '../../utils/money_utils';
 import { LoadAssetImage, LoadNetworkImage } from '../../widgets/load_image';
 import { LoadStatusView } from '../../widgets/load_status_view';
 import { OutsideText } from '../../widgets/outside_text';
@@ -25,7 +25,8 @@ import {
 /** One goods row: picture, name, specification, price and quantity. */
 export function MallPayOrderGoodsItem({ line }: { line: MallGouWuCheListGoodsItemModel }) {
   const sku = line.productEntities;
-  const price = decimalText(sku?.price);
+  // a SKU without a price shows none, neither the sign nor a made-up 0.0
+  const price = priceText(sku?.price);
   return (
     <div className="mall-po-goods" data-testid="po-goods">
       <LoadNetworkImage url={sku?.url ?? ''} width={76} height={76} placeholder="none" />
@@ -33,7 +34,7 @@ export function MallPayOrderGoodsItem({ line }: { line: MallGouWuCheListGoodsIte
         <div className="mall-po-goods-name">{line.name ?? ''}</div>
         <div className="mall-po-goods-spec">{`规格：${specificationsStr(sku?.specifications)}`}</div>
         <div className="mall-po-goods-price-line">
-          <span className="mall-po-goods-price">{isPointsLine(line) ? `  ${price}积分` : `￥  ${price}`}</span>
+          <span className="mall-po-goods-price">{price === undefined ? '' : isPointsLine(line) ? `  ${price}积分` : `￥  ${price}`}</span>
           <span className="mall-po-goods-amount">{`X${sku?.amount ?? '1'}`}</span>
         </div>
       </div>

@@ -7,7 +7,7 @@ import { LoadNetworkImage } from '../../widgets/load_image';
 import type { StoreInfo } from './mall_models';
 import { goodsPicture, type MallPinPaiLianMingPageState, MallPinPaiLianMingPageState as State } from './mall_pinpai_lianming_state';
 import './mall_pinpai.css';
-import { decimalText } from '../../utils/money_utils';
+import { decimalText, priceText } from '../../utils/money_utils';
 
 /** The "进入店铺" button. */
 export function MallJinRuDianPuButton({ onTap }: { onTap: () => void }) {
@@ -18,22 +18,29 @@ export function MallJinRuDianPuButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** A goods picture with its price tag; the whole tile is the tap target. */
+/** A goods picture with its price tag (none for a goods without a price); the whole tile is the tap target. */
 export function MallDianPuTuiJianImageStackItem({
   price,
   url,
   side,
   onTap,
 }: {
-  price: string;
+  price: string | undefined;
   url: string;
   side: number;
   onTap: () => void;
 }) {
+  const tag = price === undefined ? undefined : `￥${price}`;
   return (
-    <button type="button" className="mall-pinpai-picture" style={{ width: side, height: side }} aria-label={`￥${price}`} onClick={onTap}>
+    <button
+      type="button"
+      className="mall-pinpai-picture"
+      style={{ width: side, height: side }}
+      aria-label={tag ?? '商品图片'}
+      onClick={onTap}
+    >
       {url !== '' && <LoadNetworkImage url={url} width={side} height={side} />}
-      <span className="mall-pinpai-price">{`￥${price}`}</span>
+      {tag !== undefined && <span className="mall-pinpai-price">{tag}</span>}
     </button>
   );
 }
@@ -44,7 +51,7 @@ export function MallDianPuTuiJianItem({ store, state }: { store: StoreInfo; stat
   const goods = store.trenoyGoodsEntities ?? [];
   const picture = (position: number, side: number) => (
     <MallDianPuTuiJianImageStackItem
-      price={decimalText(goods[position]?.retailPrice)}
+      price={priceText(goods[position]?.retailPrice)}
       url={goodsPicture(goods[position])}
       side={side}
       onTap={() => state.openGoods(store, position)}

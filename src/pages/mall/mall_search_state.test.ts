@@ -307,30 +307,59 @@ describe('goods search', () => {
 
 describe("the mall's goods lists: twenty rows or more offer more", () => {
   const rows = (n: number) => Array.from({ length: n }, (_, i) => goodsRow(i + 1));
+  // the searches and the store's goods tab tell more or no more after a pull-up only
   const lists = [
-    ['goods search', http.post, 'goods/appGoods/goodsList', (n: number) => ({ rows: rows(n) }), () => new MallGoodsSearchState(0).list],
-    ['points exchange', http.post, 'goods/appGoods/goodsList', (n: number) => ({ rows: rows(n) }), () => new MallGoodsSearchState(1).list],
-    ['store goods search', http.get, 'goods/appStore/storeGoods', rows, () => new MallShopGoodsSearchPageState({ storeId: 1 }).list],
-    ['store goods tab', http.get, 'goods/appStore/storeGoods', rows, () => new MallDianPuPageState(1).goods],
-    ['new goods', http.get, 'goods/appGoods/lovingHeart', (n: number) => ({ rows: rows(n) }), () => new MallGoodsXinPinPageState().list],
+    [
+      'goods search',
+      true,
+      http.post,
+      'goods/appGoods/goodsList',
+      (n: number) => ({ rows: rows(n) }),
+      () => new MallGoodsSearchState(0).list,
+    ],
+    [
+      'points exchange',
+      true,
+      http.post,
+      'goods/appGoods/goodsList',
+      (n: number) => ({ rows: rows(n) }),
+      () => new MallGoodsSearchState(1).list,
+    ],
+    ['store goods search', true, http.get, 'goods/appStore/storeGoods', rows, () => new MallShopGoodsSearchPageState({ storeId: 1 }).list],
+    ['store goods tab', true, http.get, 'goods/appStore/storeGoods', rows, () => new MallDianPuPageState(1).goods],
+    [
+      'new goods',
+      false,
+      http.get,
+      'goods/appGoods/lovingHeart',
+      (n: number) => ({ rows: rows(n) }),
+      () => new MallGoodsXinPinPageState().list,
+    ],
     [
       'reviews',
+      false,
       http.get,
       'goods/appGoods/appGoodsappGoodsComment',
       (n: number) => ({ data: Array.from({ length: n }, (_, i) => ({ id: i + 1 })) }),
       () => new MallGoodsPingjiaPageState(9).list,
     ],
   ] as const;
-  it.each(lists.flatMap(([name, method, path, data, make]) => [19, 20, 21].map((n) => ({ name, method, path, data, make, n }))))(
-    '$name: $n rows',
-    async ({ method, path, data, make, n }) => {
-      server.use(method(`${API}${path}`, () => ok(data(n))));
-      const list = make();
-      await list.refresh();
-      expect(list.items).toHaveLength(n);
-      expect(list.controller.footerStatus).toBe(n >= 20 ? 'idle' : 'noMore');
-    },
-  );
+  it.each(
+    lists.flatMap(([name, pullUpOnly, method, path, data, make]) =>
+      [19, 20, 21].map((n) => ({ name, pullUpOnly, method, path, data, make, n })),
+    ),
+  )('$name: $n rows', async ({ pullUpOnly, method, path, data, make, n }) => {
+    server.use(method(`${API}${path}`, () => ok(data(n))));
+    const list = make();
+    const mark = n >= 20 ? 'idle' : 'noMore';
+    await list.refresh();
+    expect(list.items).toHaveLength(n);
+    expect(list.controller.footerStatus).toBe(pullUpOnly ? 'idle' : mark);
+    if (!pullUpOnly) return;
+    await list.loadMore();
+    expect(list.items).toHaveLength(2 * n);
+    expect(list.controller.footerStatus).toBe(mark);
+  });
 });
 
 describe('store goods search', () => {

@@ -1,4 +1,4 @@
-import { asInt, asText } from '../../common/json_readers';
+import { asInt, asText, type JsonMap } from '../../common/json_readers';
 import { JsonRecord, listOf, recordOf } from '../../common/json_record';
 
 /** A talent type of the programme, as the sign-up form and the selection drawer read it. */
@@ -48,7 +48,14 @@ export class RenCaiKaoHeItem extends JsonRecord({
   state: asInt,
   talents: listOf(recordOf(RenCaiKaoHeItemTalents)),
   updateTime: asText,
-}) {}
+}) {
+  /** Every key in order; the applicants only when the reply had a list of them. */
+  override toJson(): JsonMap {
+    const out = super.toJson();
+    if (this.talents === undefined) delete out.talents;
+    return out;
+  }
+}
 
 /** One person of the talent showcase. */
 export class RenCaiZhanShiItem extends JsonRecord({

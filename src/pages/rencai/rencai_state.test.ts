@@ -255,6 +255,33 @@ describe('talent assessment list', () => {
   });
 });
 
+describe('the assessment record', () => {
+  it.each([
+    ['without applicants', {}, false],
+    ['with a null list of applicants', { talents: null }, false],
+    ['with an empty list of applicants', { talents: [] }, true],
+  ])('writes "talents" only when the list is present: %s', (_case, json, written) => {
+    const keys = Object.keys(RenCaiKaoHeItem.fromJson({ id: 4, ...json }).toJson());
+    const all = [
+      'addTime',
+      'img',
+      'applyEndTime',
+      'applyStartTime',
+      'deleteState',
+      'examArea',
+      'examTime',
+      'id',
+      'name',
+      'sprotsTypeId',
+      'sprtosTypeName',
+      'state',
+      'talents',
+      'updateTime',
+    ];
+    expect(keys).toEqual(written ? all : all.filter((k) => k !== 'talents'));
+  });
+});
+
 describe('talent showcase', () => {
   it('a drawer choice sends "classifyId" with the later pages; "全部" and a pull-down send ""', async () => {
     const queries = pages('sports/talents/talentstable/applyslist3', [10, 10, 10, 10, 10]);

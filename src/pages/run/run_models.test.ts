@@ -7,6 +7,7 @@ import {
   paceText,
   parseDateTime,
   RunInfoModel,
+  RunInfoModelRunningEntityPageInfo,
   RunInfoModelRunningEntityPageInfoList,
   routePoints,
   runRecordJson,
@@ -152,5 +153,56 @@ describe('run records', () => {
     expect(runsOf(data)).toHaveLength(1);
     expect(runsOf({ list: [row(1)] })).toEqual([]);
     expect(runsOf('x')).toEqual([]);
+  });
+
+  const pageKeys = (json: Record<string, unknown>) => Object.keys(RunInfoModelRunningEntityPageInfo.fromJson(json).toJson());
+  it.each([
+    [
+      'the totals without a page of runs',
+      () => Object.keys(RunInfoModel.fromJson({ quantity: 2 }).toJson()),
+      ['quantity', 'sumOnceKilometre', 'sumKilocalorie', 'sumWhenTime'],
+    ],
+    [
+      'the totals with a page of runs',
+      () => Object.keys(RunInfoModel.fromJson({ runningEntityPageInfo: {} }).toJson()),
+      ['quantity', 'runningEntityPageInfo', 'sumOnceKilometre', 'sumKilocalorie', 'sumWhenTime'],
+    ],
+    [
+      'a page without its two lists',
+      () => pageKeys({ pageNum: 1, list: null }).filter((k) => k === 'list' || k === 'navigatepageNums'),
+      [],
+    ],
+    [
+      'a page with both lists',
+      () => pageKeys({ list: [], navigatepageNums: [1, 2] }).filter((k) => k === 'list' || k === 'navigatepageNums'),
+      ['list', 'navigatepageNums'],
+    ],
+  ])('writes %s', (_case, keys, expected) => {
+    expect(keys()).toEqual(expected);
+  });
+
+  it('writes a page without its lists with the paging figures in order, absent ones as null', () => {
+    const json = RunInfoModelRunningEntityPageInfo.fromJson({ pageNum: 1, total: 3 }).toJson();
+    expect(Object.keys(json)).toEqual([
+      'pageNum',
+      'pageSize',
+      'size',
+      'startRow',
+      'endRow',
+      'total',
+      'pages',
+      'prePage',
+      'nextPage',
+      'isFirstPage',
+      'isLastPage',
+      'hasPreviousPage',
+      'hasNextPage',
+      'navigatePages',
+      'navigateFirstPage',
+      'navigateLastPage',
+      'lastPage',
+      'firstPage',
+    ]);
+    expect([json.pageNum, json.total, json.pageSize]).toEqual([1, 3, null]);
   });
 });

@@ -19,11 +19,21 @@ describe('fitness-test records', () => {
     expect([odd.id, odd.lat, odd.distance]).toEqual([12, '34.75', 1500]);
   });
 
-  it('leaves the item list absent when the site detail has none', () => {
+  it.each([
+    ['no item list', { HospitalEntityInfo: { id: 3, name: '站' } }, ['HospitalEntityInfo']],
+    ['a null item list', { HospitalEntityInfo: { id: 3, name: '站' }, HospitalItemsEntityList: null }, ['HospitalEntityInfo']],
+    ['an empty item list', { HospitalItemsEntityList: [] }, ['HospitalEntityInfo', 'HospitalItemsEntityList']],
+  ])('writes the site detail with %s: the items only when there is a list', (_case, json, keys) => {
+    const detail = TiZhiJianCeXiangQingModel.fromJson(json);
+    expect(Object.keys(detail.toJson())).toEqual(keys);
+    expect(TiZhiJianCeXiangQingModel.fromJson(detail.toJson()).toJson()).toEqual(detail.toJson());
+  });
+
+  it('reads a site detail without items as an absent list', () => {
     const detail = TiZhiJianCeXiangQingModel.fromJson({ HospitalEntityInfo: { id: 3, name: '站' } });
     expect(detail.HospitalEntityInfo?.name).toBe('站');
     expect(detail.HospitalItemsEntityList).toBeUndefined();
-    expect(Object.keys(detail.toJson())).toContain('HospitalEntityInfo');
+    expect(detail.toJson().HospitalEntityInfo).toMatchObject({ id: 3, name: '站' });
   });
 
   it.each([
