@@ -314,6 +314,20 @@ test.describe('numbers out of range', () => {
 });
 
 test.describe('missing prices', () => {
+  test('a cart line without a price shows none, never "￥ 0.00"', async ({ page, request, backend }) => {
+    await signIn(page, request, backend.url);
+    await page.route(/goods\/appCart\/findAll/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(/"price"\s*:\s*-?[\d.]+/g, '"price":null');
+      await route.fulfill({ response, body });
+    });
+    await openRoute(page, '/mall/gouwuche');
+    const prices = page.getByTestId('gwc-line-price');
+    await expect(prices.first()).toBeAttached();
+    for (const text of await prices.allTextContents()) expect(text).toBe('');
+    await shot(page, 'probe-cart-no-price');
+  });
+
   test('goods cards, new goods and favourites without a price show none, never "￥0.0" or "null"', async ({ page, request, backend }) => {
     await signIn(page, request, backend.url);
     let stripped = 0;

@@ -98,7 +98,10 @@ export const MallGouWuCheListItem = memo(function MallGouWuCheListItem({
               <div className="gwc-line-name">{goods.name ?? ''}</div>
               <div className="gwc-line-spec">{`规格：${specificationsStr(product?.specifications)}`}</div>
               <div className="gwc-line-bottom">
-                <span className="gwc-line-price" data-testid="gwc-line-price">{`￥ ${fenToYuan(toFen(product?.price))}`}</span>
+                <span className="gwc-line-price" data-testid="gwc-line-price">
+                  {/* a line without a price shows none, not a made-up 0 */}
+                  {product?.price === undefined ? '' : `￥ ${fenToYuan(toFen(product.price))}`}
+                </span>
                 <span className="gwc-stepper">
                   <button
                     type="button"
