@@ -7,6 +7,12 @@ import type { Swiper as SwiperInstance } from 'swiper';
  * task per turn and nothing between turns. While anything holds it (a finger on
  * it, the carousel out of view) it does not turn; once the last hold is released it
  * turns again a full interval later.
+ *
+ * The carousel library's own autoplay is not used: it counted its delay from the
+ * end of a turn, so a 4 s carousel turned every 4.8 s, and it ran an animation-frame
+ * loop in each carousel (about 1,700 calls in 15 s on the home) and drew every slide
+ * again at each turn. On this timer the home at rest (`npm run bench`, 4× CPU) went
+ * from 41.1 % to 22.5 % of the main thread busy over its first 15 s.
  */
 export class CarouselTurner {
   private timer: ReturnType<typeof setInterval> | undefined;
