@@ -2,7 +2,6 @@
 // Their types are written here once; e2e/app.ts imports them. The files handle,
 // which no module of the app's own holds, is also installed from here.
 import * as globalModule from '../common/global';
-import * as httpModule from '../net/dio_utils';
 import { fileAccess } from '../platform/file_access';
 import { isNative } from '../platform/platform_info';
 import type { RoutePredicate, RouteSettings } from './route_types';
@@ -87,8 +86,8 @@ export type TestWindow = Window & {
 /**
  * Puts `window.__tarvelinFiles` in place: browser tests put files among the app's
  * files through it and load the helpers that use them (and the other service
- * helpers they drive) on demand. `Global` and the HTTP client (whose limits a test
- * may shorten) are part of every start already, so they are handed over as they are.
+ * helpers they drive, the HTTP client among them, whose limits a test may shorten)
+ * on demand. `Global` is part of every start already, so it is handed over as it is.
  */
 export function installFilesTestHandle(): void {
   if (typeof window === 'undefined' || isNative() || Object.hasOwn(window, '__tarvelinFiles')) return;
@@ -101,7 +100,7 @@ export function installFilesTestHandle(): void {
       oneTap: () => import('../platform/one_tap_login'),
       map: () => import('../utils/map_utils'),
       global: async () => globalModule,
-      http: async () => httpModule,
+      http: () => import('../net/dio_utils'),
     },
   };
   Object.defineProperty(window, '__tarvelinFiles', { configurable: true, value: handle });

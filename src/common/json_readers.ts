@@ -1,5 +1,3 @@
-import { parseReply } from '../net/reply_parser';
-
 // The reading rules of the backend's records, written once.
 //  - integers come from any JSON number, cut to the whole part, and are 64-bit:
 //    a whole number beyond the safe range is a bigint (see `Int`);
@@ -17,19 +15,6 @@ export function isMap(value: unknown): value is JsonMap {
 
 export function asMap(value: unknown): JsonMap | undefined {
   return isMap(value) ? value : undefined;
-}
-
-/**
- * The object a JSON text holds (several replies carry their data so), read as a
- * reply is, its integers whole; undefined for another text or none.
- */
-export function mapOfJsonText(value: unknown): JsonMap | undefined {
-  if (typeof value !== 'string') return undefined;
-  try {
-    return asMap(parseReply(value));
-  } catch {
-    return undefined;
-  }
 }
 
 /**

@@ -1,4 +1,4 @@
-import { markWrittenFraction } from '../common/json_readers';
+import { asMap, type JsonMap, markWrittenFraction } from '../common/json_readers';
 
 // The one parser of reply texts. Besides the values it keeps two things that a
 // plain parse loses:
@@ -150,3 +150,16 @@ export function replyParser(engine: JsonEngine = JSON as JsonEngine): (text: str
 
 /** Parses a reply's JSON text, its big integers as bigints, keeping the written form of its whole numbers written with a fraction. */
 export const parseReply = replyParser();
+
+/**
+ * The object a JSON text holds (several replies carry their data so), read as a
+ * reply is, its integers whole; undefined for another text or none.
+ */
+export function mapOfJsonText(value: unknown): JsonMap | undefined {
+  if (typeof value !== 'string') return undefined;
+  try {
+    return asMap(parseReply(value));
+  } catch {
+    return undefined;
+  }
+}

@@ -3,7 +3,6 @@ import { ChangeNotifier, useNotifier } from '../common/change_notifier';
 import { Global, PrefKeys } from '../common/global';
 import type { UserInfo } from '../pages/login/user_model';
 import { SignInfo } from '../pages/me/qiandao_model';
-import { RunPending } from '../pages/run/run_pending';
 import { pushSdk } from '../platform/push_sdk';
 import { SecureStore } from '../platform/secure_store';
 import { SpUtil } from '../utils/sp_utils';
@@ -58,7 +57,8 @@ export class UserProvider extends ChangeNotifier {
     void pushSdk.deleteAlias().catch(() => {});
     void SecureStore.remove(PrefKeys.token);
     void SpUtil.remove(PrefKeys.userId);
-    if (userId !== 0) void RunPending.forgetUser(userId);
+    // the runs this user kept unsaved go with them; their store is read only by the run pages and here
+    if (userId !== 0) void import('../pages/run/run_pending').then(({ RunPending }) => RunPending.forgetUser(userId)).catch(() => {});
     this.notifyListeners();
   }
 }

@@ -1,10 +1,12 @@
-import { asMap, asText, isMap, mapOfJsonText } from '../common/json_readers';
+import { asMap, asText, isMap } from '../common/json_readers';
 import type { ApiReply } from '../net/api';
+import { mapOfJsonText } from '../net/reply_parser';
 import { onAppResume } from '../platform/app_resume';
 import { isAndroid, isIOS } from '../platform/platform_info';
 import type { ChannelSubscription } from './channel_utils';
 import { JTChannel } from './channel_utils';
 import { isPayEvent, PayUtils } from './pay_utils';
+import { SpJson } from './sp_json';
 import { SpUtil } from './sp_utils';
 import { StringExtension } from './string_extension';
 import { Toast } from './toast_utils';
@@ -113,7 +115,7 @@ export class CheckoutPayment {
     }
     this.paidChoice = choice;
     this.listen();
-    if (keepsPendingRecord(choice)) void SpUtil.putJson(this.config.recordKey, { orderId: orderSn, type });
+    if (keepsPendingRecord(choice)) void SpJson.put(this.config.recordKey, { orderId: orderSn, type });
     if (this.config.loadingWhilePaying) Toast.showLoading();
     if (choice === ALI_PAY) PayUtils.aliPay({ data: res.data });
     else PayUtils.wxPay(wxParams ?? {});
@@ -145,7 +147,7 @@ export class CheckoutPayment {
   didResume(): void {
     Toast.cancelToast();
     if (!keepsPendingRecord(this.paidChoice ?? this.page.choice())) return;
-    const record = asMap(SpUtil.getJson(this.config.recordKey));
+    const record = asMap(SpJson.get(this.config.recordKey));
     const orderId = asText(record?.orderId);
     const type = asText(record?.type);
     if (StringExtension.jtEmpty(orderId) || StringExtension.jtEmpty(type)) return;

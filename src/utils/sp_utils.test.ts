@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { SpJson } from './sp_json';
 import { SpUtil } from './sp_utils';
 
 beforeEach(async () => {
@@ -20,9 +21,9 @@ describe('the preference store keeps integers beyond the safe range whole', () =
 
   it('in JSON, read back after a restart', async () => {
     const record = { orderId: 9223372036854775807n, ids: [1, -9007199254740993n], type: '2' };
-    await SpUtil.putJson('order', record);
+    await SpJson.put('order', record);
     expect(SpUtil.getString('order')).toBe('{"orderId":9223372036854775807,"ids":[1,-9007199254740993],"type":"2"}');
     await SpUtil.init();
-    expect(SpUtil.getJson('order')).toEqual(record);
+    expect(SpJson.get('order')).toEqual(record);
   });
 });

@@ -1,16 +1,14 @@
 import { Preferences as PlatformPreferences } from '@capacitor/preferences';
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 import { asParsedInt, type Int } from '../common/json_readers';
-import { jsonText } from '../common/json_text';
-import { parseReply } from '../net/reply_parser';
 import { isNative } from '../platform/platform_info';
 
 // The key-value preference store. It is opened once at start-up (`SpUtil.init`),
 // after which reads are synchronous from a memory copy; every write goes to the
 // copy at once and to the platform store in the background.
 // Texts are stored as they are, numbers as decimal text, booleans as
-// "true"/"false", lists and objects as JSON; an integer keeps every digit, also
-// beyond the safe range (see `Int`).
+// "true"/"false", lists and objects as JSON (`SpJson`, sp_json.ts); an integer keeps
+// every digit, also beyond the safe range (see `Int`).
 
 // In the browser the store is the plugin's web layer, taken in directly: through the
 // plugin it would come in a chunk of its own, fetched before anything can be read.
@@ -66,21 +64,6 @@ export const SpUtil = {
     return raw === 'true' ? true : raw === 'false' ? false : undefined;
   },
 
-  getJson(key: string): unknown {
-    const raw = memory.get(key);
-    if (raw === undefined) return undefined;
-    try {
-      return parseReply(raw);
-    } catch {
-      return undefined;
-    }
-  },
-
-  getStringList(key: string): string[] | undefined {
-    const value = SpUtil.getJson(key);
-    return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : undefined;
-  },
-
   putString(key: string, value: string): Promise<void> {
     memory.set(key, value);
     return persist(store().set({ key, value }));
@@ -92,10 +75,6 @@ export const SpUtil = {
 
   putBool(key: string, value: boolean): Promise<void> {
     return SpUtil.putString(key, value ? 'true' : 'false');
-  },
-
-  putJson(key: string, value: unknown): Promise<void> {
-    return SpUtil.putString(key, jsonText(value));
   },
 
   remove(key: string): Promise<void> {

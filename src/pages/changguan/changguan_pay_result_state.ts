@@ -1,7 +1,8 @@
 import { JTNavigator } from '../../app/navigator';
-import { asInt, asText, type Int, mapOfJsonText } from '../../common/json_readers';
+import { asInt, asText, type Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import { Api } from '../../net/api';
+import { mapOfJsonText } from '../../net/reply_parser';
 import { SpUtil } from '../../utils/sp_utils';
 import { Toast } from '../../utils/toast_utils';
 

@@ -5,6 +5,7 @@ import { setRunningPlatform } from '../../platform/platform_info';
 import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
 import { freshHost, okBody as ok, signInDemoUser as signIn } from '../../test/setup_helpers';
 import { ClipboardUtils } from '../../utils/clipboard_utils';
+import { SpJson } from '../../utils/sp_json';
 import { SpUtil } from '../../utils/sp_utils';
 import { TRAINING_ORDERS } from '../peixun/me_peixun_road';
 import { TRAINING_CHECKOUT } from '../peixun/peixun_pay_state';
@@ -231,10 +232,10 @@ describe.each(ROADS)('the $orders road', (r) => {
     expect(state.hint).toBe('a\nb');
     await state._pay();
     expect(sent.filter((s) => s.path === r.prepay).map((s) => [s.method, s.query])).toEqual([['POST', { orderSn: 'S3', type: '1' }]]);
-    expect(SpUtil.getJson(r.recordKey)).toEqual({ orderId: 'S3', type: 'wx' });
+    expect(SpJson.get(r.recordKey)).toEqual({ orderId: 'S3', type: 'wx' });
     host.emit({ name: 'wxpay', status: '0' });
     expect(push).toHaveBeenCalledWith('/changguan/pay_result', { params: { orderId: 'S3', type: 'wx', from: r.from } });
-    expect(SpUtil.getJson(r.recordKey)).toBeUndefined();
+    expect(SpJson.get(r.recordKey)).toBeUndefined();
     state.dispose();
   });
 
@@ -247,10 +248,10 @@ describe.each(ROADS)('the $orders road', (r) => {
     state.initState();
     await settle();
     await SpUtil.remove(r.recordKey);
-    await SpUtil.putJson(other, { orderId: 'S4', type: 'wx' });
+    await SpJson.put(other, { orderId: 'S4', type: 'wx' });
     state.checkout.didResume();
     expect(push).not.toHaveBeenCalled();
-    await SpUtil.putJson(r.recordKey, { orderId: 'S4', type: 'zfb' });
+    await SpJson.put(r.recordKey, { orderId: 'S4', type: 'zfb' });
     state.checkout.didResume();
     expect(push).toHaveBeenCalledWith('/changguan/pay_result', { params: { orderId: 'S4', type: 'zfb', from: r.from } });
     expect(state.checkout.listening).toBe(false);

@@ -1,5 +1,6 @@
 import { JTNavigator } from '../../app/navigator';
 import { PageState } from '../../common/page_state';
+import { SpJson } from '../../utils/sp_json';
 import { SpUtil } from '../../utils/sp_utils';
 import { MallApi } from './mall_api';
 import type { TrenoyGoodsEntity } from './mall_models';
@@ -17,14 +18,14 @@ export const HISTORY_COLLAPSED_HEIGHT = 70;
 export const SearchHistory = {
   /** The stored history; empty when none is stored. */
   _queryAll(): string[] {
-    return SpUtil.getStringList(SEARCH_LOGS_KEY) ?? [];
+    return SpJson.getStringList(SEARCH_LOGS_KEY) ?? [];
   },
 
   /** Appends a keyword unless it is stored already. */
   async _add(keyword: string): Promise<void> {
     const logs = SearchHistory._queryAll();
     if (logs.includes(keyword)) return;
-    await SpUtil.putJson(SEARCH_LOGS_KEY, [...logs, keyword]);
+    await SpJson.put(SEARCH_LOGS_KEY, [...logs, keyword]);
   },
 
   /** Forgets every keyword. */

@@ -5,7 +5,7 @@ import { setRunningPlatform } from '../../platform/platform_info';
 import { API, flush, mockServer, type RecordingHost } from '../../test/fakes';
 import { freshHost, ok, signInDemoUser, toasts } from '../../test/setup_helpers';
 import { isPayEvent } from '../../utils/pay_utils';
-import { SpUtil } from '../../utils/sp_utils';
+import { SpJson } from '../../utils/sp_json';
 import { MallPayOrderPageState, NEED_ADDRESS } from './mall_pay_order_state';
 import { MallPayResultPageState, readAudit } from './mall_pay_result_state';
 import { MALL_PAY_RECORD, MallPayTypePageState } from './mall_pay_type_state';
@@ -299,13 +299,13 @@ describe('the payment type page', () => {
     state.choose(1);
     await state._pay();
     expect(bodies).toEqual([{ orderSn: 'M1', type: 'zfb' }]);
-    expect(SpUtil.getJson(MALL_PAY_RECORD)).toEqual({ orderId: 'M1', type: 'zfb' });
+    expect(SpJson.get(MALL_PAY_RECORD)).toEqual({ orderId: 'M1', type: 'zfb' });
     expect(host.methods()).toContain('kAliPayMethod');
     const event = { name: 'alipay', status: '0', msg: '' };
     expect(isPayEvent(event)).toBe(true);
     host.emit(event);
     expect(push).toHaveBeenCalledWith('/mall/pay_result', { params: { orderId: 'M1', type: 'zfb' } });
-    expect(SpUtil.getJson(MALL_PAY_RECORD)).toBeUndefined();
+    expect(SpJson.get(MALL_PAY_RECORD)).toBeUndefined();
     state.dispose();
   });
 });
@@ -326,7 +326,7 @@ describe('the payment result', () => {
   });
 
   it('removes the pending record, asks with the type and order number and shows the outcome after both queries', async () => {
-    await SpUtil.putJson(MALL_PAY_RECORD, { orderId: 'M1', type: 'wx' });
+    await SpJson.put(MALL_PAY_RECORD, { orderId: 'M1', type: 'wx' });
     const queries: Record<string, string>[] = [];
     server.use(
       http.get(`${API}goods/AppPay/Audit`, ({ request }) => {
@@ -340,7 +340,7 @@ describe('the payment result', () => {
     state.initState();
     expect(state.loadStatus).toBe('loading');
     await settle();
-    expect(SpUtil.getJson(MALL_PAY_RECORD)).toBeUndefined();
+    expect(SpJson.get(MALL_PAY_RECORD)).toBeUndefined();
     expect(queries).toEqual([{ type: '', orderSn: 'M1' }]);
     expect(state.loadStatus).toBe('loaded');
     expect(state.success).toBe(true);

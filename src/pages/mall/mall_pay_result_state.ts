@@ -1,7 +1,8 @@
 import { JTNavigator, withName } from '../../app/navigator';
 import type { RouteName } from '../../app/route_params';
-import { asText, type Int, mapOfJsonText } from '../../common/json_readers';
+import { asText, type Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
+import { mapOfJsonText } from '../../net/reply_parser';
 import { toFen } from '../../utils/money_utils';
 import { SpUtil } from '../../utils/sp_utils';
 import { MallApi } from './mall_api';

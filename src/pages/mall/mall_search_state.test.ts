@@ -4,6 +4,7 @@ import { JTNavigator } from '../../app/navigator';
 import { webRoot } from '../../config/settings';
 import { API, mockServer, type RecordingHost } from '../../test/fakes';
 import { freshHost, mounted, ok, refused, signInDemoUser as signIn, toasts } from '../../test/setup_helpers';
+import { SpJson } from '../../utils/sp_json';
 import { SpUtil } from '../../utils/sp_utils';
 import { MeGuanZhuListPageState } from '../me/me_guanzhu_state';
 import { MallDianPuPageState } from './mall_dianpu_state';
@@ -52,7 +53,7 @@ describe('search history', () => {
     ['the first search starts the history', [], '瑜伽垫', ['瑜伽垫']],
   ];
   it.each(cases)('%s', async (_name, before, text, after) => {
-    if (before.length > 0) await SpUtil.putJson(SEARCH_LOGS_KEY, before);
+    if (before.length > 0) await SpJson.put(SEARCH_LOGS_KEY, before);
     const push = vi.spyOn(JTNavigator, 'push').mockImplementation(() => {});
     const state = mounted(new MallGoodsSearchHistoryPageState());
     await state.search(text);
@@ -63,7 +64,7 @@ describe('search history', () => {
   });
 
   it('opens a history chip without storing it again, and forgets everything on delete', async () => {
-    await SpUtil.putJson(SEARCH_LOGS_KEY, ['跑鞋', '篮球']);
+    await SpJson.put(SEARCH_LOGS_KEY, ['跑鞋', '篮球']);
     const push = vi.spyOn(JTNavigator, 'push').mockImplementation(() => {});
     const state = mounted(new MallGoodsSearchHistoryPageState());
     state.openResults('篮球');

@@ -1,6 +1,7 @@
-import { asBool, asDouble, asInt, asStrictText, asText, type Int, isMap, type JsonMap, mapOfJsonText } from '../../common/json_readers';
+import { asBool, asDouble, asInt, asStrictText, asText, type Int, isMap, type JsonMap } from '../../common/json_readers';
 import { JsonRecord, listOf, type Reader, readOrUndefined, recordOf, strictFields, strictListOf } from '../../common/json_record';
 import { jsonText } from '../../common/json_text';
+import { mapOfJsonText } from '../../net/reply_parser';
 import { StoreInfo } from '../mall/mall_models';
 
 // The user's mall orders as the order list and the order detail send them, and

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
-import { asInt, asParsedInt, asText, type Int, isMap, mapOfJsonText } from '../../common/json_readers';
+import { asInt, asParsedInt, asText, type Int, isMap } from '../../common/json_readers';
 import { ListPageState } from '../../common/page_state';
+import { mapOfJsonText } from '../../net/reply_parser';
 import { QuanZiTimeUtils } from '../../utils/quanzi_time_utils';
 import { HomeApi } from '../home/home_api';
 import { MsgListModel } from '../home/home_models';

@@ -1,5 +1,6 @@
 import { Global } from '../../common/global';
 import { asInt, type Int, isMap } from '../../common/json_readers';
+import { SpJson } from '../../utils/sp_json';
 import { SpUtil } from '../../utils/sp_utils';
 
 // Finished runs stay on the phone until the backend has saved them: a failed
@@ -12,12 +13,12 @@ const KEY = 'run_unsaved_records';
 type RunRecord = Record<string, unknown>;
 
 function all(): RunRecord[] {
-  const value = SpUtil.getJson(KEY);
+  const value = SpJson.get(KEY);
   return Array.isArray(value) ? value.filter(isMap) : [];
 }
 
 function store(records: RunRecord[]): Promise<void> {
-  return records.length ? SpUtil.putJson(KEY, records) : SpUtil.remove(KEY);
+  return records.length ? SpJson.put(KEY, records) : SpUtil.remove(KEY);
 }
 
 const same = (a: RunRecord, b: RunRecord) => a.userId === b.userId && a.startTime === b.startTime && a.endTime === b.endTime;
