@@ -135,6 +135,16 @@ test.describe('equipment fault reports', () => {
     });
   }
 
+  test('a code read while the scan page still slides in opens the report form', async ({ page, request, backend }) => {
+    await signIn(page, request, backend.url);
+    await openRoute(page, '/shebei/baoxiu_tips');
+    await page.getByTestId('shebei-scan').click();
+    // a camera's first frames come long before the page's slide has ended
+    await page.getByTestId('qr-picture-input').setInputFiles('fake-backend/samples/equipment-101.png');
+    await expect.poll(async () => (await topRoute(page))?.name).toBe('/shebei/baoxiu2');
+    await expect(page.getByTestId('shebei-baoxiu2-page').getByPlaceholder('请输入设备名称')).toHaveValue('双人漫步机');
+  });
+
   test('the manual form checks its rows in order', async ({ page, request, backend }) => {
     await signIn(page, request, backend.url);
     await openRoute(page, '/shebei/baoxiu');
