@@ -125,10 +125,16 @@ export interface RecordClass<S extends Schema> {
   readonly parse: (json: unknown) => RecordOf<S>;
 }
 
+export interface RecordOptions<S extends Schema> {
+  /** Keys that `toJson` writes only when the field is present; every other key absent is written as null. */
+  writtenWhenPresent?: readonly (keyof S & string)[];
+}
+
 /**
  * The base class of a backend record, written once as a table of its keys and the
  * reader of each (from `json_readers.ts`): the table gives the fields and their
- * types, `fromJson` and `toJson` (every key in table order, absent ones as null).
+ * types, `fromJson` and `toJson` (every key in table order, absent ones as null, or
+ * left out where `writtenWhenPresent` names them).
  * `parse` reads the same table strictly, as a whole or not at all (`strictFields`).
  *
  *     export class News extends JsonRecord({ id: asInt, title: asText }) {
@@ -141,7 +147,8 @@ export interface RecordClass<S extends Schema> {
  * lists of them with `listOf(recordOf(Other))`; in a record read strictly with
  * `strictRecordOf(Other)` and `strictListOf(...)`.
  */
-export function JsonRecord<S extends Schema>(schema: S): RecordClass<S> {
+export function JsonRecord<S extends Schema>(schema: S, options: RecordOptions<S> = {}): RecordClass<S> {
+  const whenPresent = new Set<string>(options.writtenWhenPresent ?? []);
   class Base {
     static readonly schema = schema;
     static readonly keys = Object.keys(schema);
@@ -166,7 +173,10 @@ export function JsonRecord<S extends Schema>(schema: S): RecordClass<S> {
     toJson(): JsonMap {
       const source = this as unknown as Record<string, unknown>;
       const out: JsonMap = {};
-      for (const key of Object.keys(schema)) out[key] = written(source[key]);
+      for (const key of Object.keys(schema)) {
+        if (source[key] === undefined && whenPresent.has(key)) continue;
+        out[key] = written(source[key]);
+      }
       return out;
     }
   }

@@ -104,15 +104,8 @@ const STORE_INFO_SCHEMA = {
 };
 
 /** One store of the mall. */
-export class StoreInfo extends JsonRecord(STORE_INFO_SCHEMA) {
+export class StoreInfo extends JsonRecord(STORE_INFO_SCHEMA, { writtenWhenPresent: ['trenoyGoodsEntities'] }) {
   declare static fromJson: (json: unknown) => StoreInfo;
-
-  /** Keys in order; the goods list only when present. */
-  override toJson(): JsonMap {
-    const out = super.toJson();
-    if (this.trenoyGoodsEntities === undefined) delete out.trenoyGoodsEntities;
-    return out;
-  }
 }
 
 const STORE_SCHEMA = {
@@ -263,15 +256,8 @@ const COMMENT_LIST_SCHEMA = {
 };
 
 /** The review block of the goods detail: the first reviews and the count of all. */
-export class CommentList extends JsonRecord(COMMENT_LIST_SCHEMA) {
+export class CommentList extends JsonRecord(COMMENT_LIST_SCHEMA, { writtenWhenPresent: ['data'] }) {
   declare static fromJson: (json: unknown) => CommentList;
-
-  /** "data" only when present, then "sum". */
-  override toJson(): JsonMap {
-    const out = super.toJson();
-    if (this.data === undefined) delete out.data;
-    return out;
-  }
 }
 
 // ---- goods ----

@@ -83,19 +83,15 @@ export class MallShaiXuanServeParams extends JsonRecord({ id: asInt, name: asTex
 }
 
 /** The categories of the filter data with their count. */
-export class MallShaiXuanDataCategories extends JsonRecord({
-  total: asInt,
-  // every entry, in reply order; one that is no object reads as an empty category
-  rows: listOf(MallShaiXuanCategories.fromJson),
-}) {
+export class MallShaiXuanDataCategories extends JsonRecord(
+  {
+    total: asInt,
+    // every entry, in reply order; one that is no object reads as an empty category
+    rows: listOf(MallShaiXuanCategories.fromJson),
+  },
+  { writtenWhenPresent: ['rows'] },
+) {
   declare static fromJson: (json: unknown) => MallShaiXuanDataCategories;
-
-  /** "total", then "rows" only when present. */
-  override toJson(): JsonMap {
-    const out = super.toJson();
-    if (this.rows === undefined) delete out.rows;
-    return out;
-  }
 }
 
 /** The filter data's categories: any value but null is read, one that is no object as empty categories. */
@@ -103,19 +99,11 @@ const categoriesOf: Reader<MallShaiXuanDataCategories> = (value) =>
   value === null || value === undefined ? undefined : MallShaiXuanDataCategories.fromJson(value);
 
 /** The filter data of the goods search drawer. */
-export class MallShaiXuanList extends JsonRecord({
-  categories: categoriesOf,
-  serve: listOf(MallShaiXuanServeParams.fromJson),
-}) {
+export class MallShaiXuanList extends JsonRecord(
+  { categories: categoriesOf, serve: listOf(MallShaiXuanServeParams.fromJson) },
+  { writtenWhenPresent: ['categories', 'serve'] },
+) {
   declare static fromJson: (json: unknown) => MallShaiXuanList;
-
-  /** Each key only when present. */
-  override toJson(): JsonMap {
-    const out = super.toJson();
-    if (this.categories === undefined) delete out.categories;
-    if (this.serve === undefined) delete out.serve;
-    return out;
-  }
 
   /** The categories the drawer shows as chips, in reply order. */
   get categoryRows(): MallShaiXuanCategories[] {

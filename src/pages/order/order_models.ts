@@ -119,15 +119,8 @@ const ORDER_SCHEMA = {
 };
 
 /** One order of one store. */
-export class MyOrderModel extends JsonRecord(ORDER_SCHEMA) {
+export class MyOrderModel extends JsonRecord(ORDER_SCHEMA, { writtenWhenPresent: ['subGoods'] }) {
   declare static fromJson: (json: unknown) => MyOrderModel;
-
-  /** "subGoods" only when the order has a goods list. */
-  override toJson(): JsonMap {
-    const out = super.toJson();
-    if (this.subGoods === undefined) delete out.subGoods;
-    return out;
-  }
 
   /** The order as JSON text, as the order pages hand it on. */
   toJsonText(): string {

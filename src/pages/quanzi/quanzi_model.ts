@@ -19,85 +19,60 @@ export class QuanZiListAppHostCircleUser extends JsonRecord({ id: asInt, nicknam
 /** A user who liked a post. */
 export class QuanZiZanUserModel extends JsonRecord({ id: asInt, nickname: asText, avatar: asText }) {}
 
-/** Writes the keys of a record in order: absent users and lists are left out, other absent values are null. */
-function writeLeavingOut(record: object, keys: readonly string[], optional: ReadonlySet<string>): JsonMap {
-  const source = record as Record<string, unknown>;
-  const out: JsonMap = {};
-  for (const key of keys) {
-    const value = source[key];
-    if (value === undefined) {
-      if (!optional.has(key)) out[key] = null;
-      continue;
-    }
-    if (Array.isArray(value))
-      out[key] = value.map((v) => (v && typeof v === 'object' && 'toJson' in v ? (v as { toJson(): unknown }).toJson() : v));
-    else if (value && typeof value === 'object' && 'toJson' in value) out[key] = (value as { toJson(): unknown }).toJson();
-    else out[key] = value;
-  }
-  return out;
-}
-
 const user = recordOf(QuanZiListAppHostCircleUser);
 
 /** One first-level comment of a post; its inline replies are records of the same kind. */
-export class QuanZiXiangQingSubCommentInfoModel extends JsonRecord({
-  circleId: asInt,
-  id: asInt,
-  userId: asInt,
-  himUserId: asText,
-  content: asText,
-  addTime: asText,
-  dianZan: asInt,
-  appHostCircleUser: user,
-  appHostCircleUserNext: user,
-  appCircleCommentInfoNextEntityList: ((value) => subComments(value)) as Reader<QuanZiXiangQingSubCommentInfoModel[]>,
-  count: asInt,
-  dianZanState: asInt,
-  himUserName: asText,
-  fid: asInt,
-  zid: asInt,
-}) {
+export class QuanZiXiangQingSubCommentInfoModel extends JsonRecord(
+  {
+    circleId: asInt,
+    id: asInt,
+    userId: asInt,
+    himUserId: asText,
+    content: asText,
+    addTime: asText,
+    dianZan: asInt,
+    appHostCircleUser: user,
+    appHostCircleUserNext: user,
+    appCircleCommentInfoNextEntityList: ((value) => subComments(value)) as Reader<QuanZiXiangQingSubCommentInfoModel[]>,
+    count: asInt,
+    dianZanState: asInt,
+    himUserName: asText,
+    fid: asInt,
+    zid: asInt,
+  },
+  // absent users and replies are left out, other absent values are null
+  { writtenWhenPresent: ['appHostCircleUser', 'appHostCircleUserNext', 'appCircleCommentInfoNextEntityList'] },
+) {
   declare static fromJson: (json: unknown) => QuanZiXiangQingSubCommentInfoModel;
-
-  override toJson(): JsonMap {
-    return writeLeavingOut(this, SUB_KEYS, new Set(['appHostCircleUser', 'appHostCircleUserNext', 'appCircleCommentInfoNextEntityList']));
-  }
 }
-const SUB_KEYS = Object.keys(QuanZiXiangQingSubCommentInfoModel.schema);
 const subComments = listOf(recordOf(QuanZiXiangQingSubCommentInfoModel));
 
 /** One server page of a post's first-level comments. */
-export class QuanZiXiangQingCommentInfoModel extends JsonRecord(pageInfoSchema(subComments)) {
+export class QuanZiXiangQingCommentInfoModel extends JsonRecord(pageInfoSchema(subComments), { writtenWhenPresent: ['list'] }) {
   declare static fromJson: (json: unknown) => QuanZiXiangQingCommentInfoModel;
-
-  override toJson(): JsonMap {
-    return writeLeavingOut(this, PAGE_KEYS, new Set(['list']));
-  }
 }
-const PAGE_KEYS = Object.keys(QuanZiXiangQingCommentInfoModel.schema);
 
 /** One comment of a reply thread; its replies are records of the same kind. */
-export class QuanZiCommentListModel extends JsonRecord({
-  circleId: asInt,
-  id: asInt,
-  userId: asInt,
-  himUserId: asInt,
-  content: asText,
-  addTime: asText,
-  appHostCircleUser: user,
-  appHimCircleUser: user,
-  appZComments: ((value) => threadComments(value)) as Reader<QuanZiCommentListModel[]>,
-  himUserName: asText,
-  fid: asInt,
-  zid: asInt,
-}) {
+export class QuanZiCommentListModel extends JsonRecord(
+  {
+    circleId: asInt,
+    id: asInt,
+    userId: asInt,
+    himUserId: asInt,
+    content: asText,
+    addTime: asText,
+    appHostCircleUser: user,
+    appHimCircleUser: user,
+    appZComments: ((value) => threadComments(value)) as Reader<QuanZiCommentListModel[]>,
+    himUserName: asText,
+    fid: asInt,
+    zid: asInt,
+  },
+  // absent users and replies are left out, other absent values are null
+  { writtenWhenPresent: ['appHostCircleUser', 'appHimCircleUser', 'appZComments'] },
+) {
   declare static fromJson: (json: unknown) => QuanZiCommentListModel;
-
-  override toJson(): JsonMap {
-    return writeLeavingOut(this, THREAD_KEYS, new Set(['appHostCircleUser', 'appHimCircleUser', 'appZComments']));
-  }
 }
-const THREAD_KEYS = Object.keys(QuanZiCommentListModel.schema);
 const threadComments = listOf(recordOf(QuanZiCommentListModel));
 
 /** One community post. */

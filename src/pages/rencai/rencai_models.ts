@@ -1,4 +1,4 @@
-import { asInt, asText, type JsonMap } from '../../common/json_readers';
+import { asInt, asText } from '../../common/json_readers';
 import { JsonRecord, listOf, recordOf } from '../../common/json_record';
 
 /** A talent type of the programme, as the sign-up form and the selection drawer read it. */
@@ -33,29 +33,26 @@ export class RenCaiKaoHeItemTalents extends JsonRecord({
 }) {}
 
 /** One assessment of the programme. */
-export class RenCaiKaoHeItem extends JsonRecord({
-  addTime: asText,
-  img: asText,
-  applyEndTime: asText,
-  applyStartTime: asText,
-  deleteState: asInt,
-  examArea: asText,
-  examTime: asText,
-  id: asInt,
-  name: asText,
-  sprotsTypeId: asInt,
-  sprtosTypeName: asText,
-  state: asInt,
-  talents: listOf(recordOf(RenCaiKaoHeItemTalents)),
-  updateTime: asText,
-}) {
-  /** Every key in order; the applicants only when the reply had a list of them. */
-  override toJson(): JsonMap {
-    const out = super.toJson();
-    if (this.talents === undefined) delete out.talents;
-    return out;
-  }
-}
+export class RenCaiKaoHeItem extends JsonRecord(
+  {
+    addTime: asText,
+    img: asText,
+    applyEndTime: asText,
+    applyStartTime: asText,
+    deleteState: asInt,
+    examArea: asText,
+    examTime: asText,
+    id: asInt,
+    name: asText,
+    sprotsTypeId: asInt,
+    sprtosTypeName: asText,
+    state: asInt,
+    talents: listOf(recordOf(RenCaiKaoHeItemTalents)),
+    updateTime: asText,
+  },
+  // the applicants only when the reply had a list of them
+  { writtenWhenPresent: ['talents'] },
+) {}
 
 /** One person of the talent showcase. */
 export class RenCaiZhanShiItem extends JsonRecord({

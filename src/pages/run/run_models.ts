@@ -1,4 +1,4 @@
-import { asDouble, asInt, asText, type Int, isMap, type JsonMap } from '../../common/json_readers';
+import { asDouble, asInt, asText, type Int, isMap } from '../../common/json_readers';
 import { JsonRecord, listOf, pageInfoSchema, recordOf } from '../../common/json_record';
 import { type LatLng, mapPointOf } from '../../platform/map_view';
 import type { LocationModel } from './location_model';
@@ -153,31 +153,22 @@ export class RunInfoModelRunningEntityPageInfo extends JsonRecord(
   pageInfoSchema(listOf(recordOf({ fromJson: (json: unknown) => RunInfoModelRunningEntityPageInfoList.read(json) })), {
     lastPageFirst: true,
   }),
-) {
-  /** The paging figures; the runs and the page numbers only when the reply had them. */
-  override toJson(): JsonMap {
-    const out = super.toJson();
-    if (this.list === undefined) delete out.list;
-    if (this.navigatepageNums === undefined) delete out.navigatepageNums;
-    return out;
-  }
-}
+  // the runs and the page numbers only when the reply had them
+  { writtenWhenPresent: ['list', 'navigatepageNums'] },
+) {}
 
 /** The runs reply: the user's totals and one page of runs. */
-export class RunInfoModel extends JsonRecord({
-  quantity: asInt,
-  runningEntityPageInfo: recordOf(RunInfoModelRunningEntityPageInfo),
-  sumOnceKilometre: asInt,
-  sumKilocalorie: asDouble,
-  sumWhenTime: asInt,
-}) {
-  /** The totals; the page of runs only when the reply had one. */
-  override toJson(): JsonMap {
-    const out = super.toJson();
-    if (this.runningEntityPageInfo === undefined) delete out.runningEntityPageInfo;
-    return out;
-  }
-}
+export class RunInfoModel extends JsonRecord(
+  {
+    quantity: asInt,
+    runningEntityPageInfo: recordOf(RunInfoModelRunningEntityPageInfo),
+    sumOnceKilometre: asInt,
+    sumKilocalorie: asDouble,
+    sumWhenTime: asInt,
+  },
+  // the page of runs only when the reply had one
+  { writtenWhenPresent: ['runningEntityPageInfo'] },
+) {}
 
 /** What the live page knows of a finished run. */
 export interface FinishedRun {

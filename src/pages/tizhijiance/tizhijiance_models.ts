@@ -1,4 +1,4 @@
-import { asInt, asText, type Int, type JsonMap } from '../../common/json_readers';
+import { asInt, asText, type Int } from '../../common/json_readers';
 import { JsonRecord, listOf, recordOf } from '../../common/json_record';
 import { StringExtension } from '../../utils/string_extension';
 
@@ -46,17 +46,14 @@ export class TiZhiJianCeHospitalItemsEntityModel extends JsonRecord({
 }) {}
 
 /** The site detail's reply: the site and one page of its items. */
-export class TiZhiJianCeXiangQingModel extends JsonRecord({
-  HospitalEntityInfo: recordOf(TiZhiJianCeListModel),
-  HospitalItemsEntityList: listOf(recordOf(TiZhiJianCeHospitalItemsEntityModel)),
-}) {
-  /** The site as its map or null; the items only when the reply had a list of them. */
-  override toJson(): JsonMap {
-    const out = super.toJson();
-    if (this.HospitalItemsEntityList === undefined) delete out.HospitalItemsEntityList;
-    return out;
-  }
-}
+export class TiZhiJianCeXiangQingModel extends JsonRecord(
+  {
+    HospitalEntityInfo: recordOf(TiZhiJianCeListModel),
+    HospitalItemsEntityList: listOf(recordOf(TiZhiJianCeHospitalItemsEntityModel)),
+  },
+  // the site as its map or null; the items only when the reply had a list of them
+  { writtenWhenPresent: ['HospitalItemsEntityList'] },
+) {}
 
 /** One category of sites; the list filters by its name. */
 export class TiZhiJianCeFenLeiModel extends JsonRecord({
