@@ -1,3 +1,4 @@
+import { JTNavigator } from '../../app/navigator';
 import { PageState } from '../../common/page_state';
 import type { ApiReply } from '../../net/api';
 import { CheckoutPayment, type PayChoice, type PayType, WX_PAY } from '../../utils/checkout_payment';
@@ -47,7 +48,7 @@ export class CheckoutPageState<O> extends PageState {
       {
         recordKey: road.recordKey,
         prepay: road.prepay,
-        openResult: ({ orderId, type }) => this.pushNext('/changguan/pay_result', { params: { orderId, type, from: road.from } }),
+        openResult: ({ orderId, type }) => JTNavigator.push('/changguan/pay_result', { params: { orderId, type, from: road.from } }),
       },
       { orderSn: () => this.orderSn, choice: () => this.payType, mounted: () => this.mounted },
     );

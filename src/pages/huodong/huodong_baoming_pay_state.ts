@@ -1,3 +1,4 @@
+import { JTNavigator } from '../../app/navigator';
 import { readArgs } from '../../app/route_params';
 import { Global } from '../../common/global';
 import { asIdOrText, asInt, asText, type Int } from '../../common/json_readers';
@@ -141,6 +142,6 @@ export class HuoDongBaoMingPayPageState extends PageState {
   }
 
   private openResult(orderId: string, type: string): void {
-    this.pushNext('/huodong/baomingPayResult', { params: { orderId, type, baomingId: this.baomingId } });
+    JTNavigator.push('/huodong/baomingPayResult', { params: { orderId, type, baomingId: this.baomingId } });
   }
 }

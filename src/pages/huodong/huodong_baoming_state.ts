@@ -1,6 +1,6 @@
 import { readArgs } from '../../app/route_params';
 import { Global } from '../../common/global';
-import { asInt, type Int } from '../../common/json_readers';
+import { asIdOrText, asInt, type Int } from '../../common/json_readers';
 import { PageState } from '../../common/page_state';
 import type { TextLimitName } from '../../common/text_limits';
 import { isMobileNumber } from '../../utils/phone_utils';
@@ -91,7 +91,7 @@ export class HuoDongBaoMingPageState extends PageState {
       );
       if (!res) return;
       Toast.cancelToast();
-      const baomingId = typeof res.data === 'number' || typeof res.data === 'bigint' || typeof res.data === 'string' ? res.data : 0;
+      const baomingId = asIdOrText(res.data) ?? 0;
       this.pushNext('/huodong/baomingPay', { params: { caId: this.caId, groupId: this.groupId, baomingId } });
     }).then(() => undefined);
   }

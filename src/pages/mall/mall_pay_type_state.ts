@@ -1,3 +1,4 @@
+import { JTNavigator } from '../../app/navigator';
 import { PageState } from '../../common/page_state';
 import { CheckoutPayment, type PayChoice, WX_PAY } from '../../utils/checkout_payment';
 import { MallPayApi } from './mall_pay_api';
@@ -19,7 +20,7 @@ export class MallPayTypePageState extends PageState {
       {
         recordKey: MALL_PAY_RECORD,
         prepay: MallPayApi.appPrepayment,
-        openResult: ({ orderId, type }) => this.pushNext('/mall/pay_result', { params: { orderId, type } }),
+        openResult: ({ orderId, type }) => JTNavigator.push('/mall/pay_result', { params: { orderId, type } }),
         loadingWhilePaying: true,
       },
       { orderSn: () => this.orderId, choice: () => this.choice, mounted: () => this.mounted },
